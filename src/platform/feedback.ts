@@ -1,0 +1,154 @@
+import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms; default 1500 */
+  duration?: number
+  /** block touches while shown */
+  mask?: boolean
+  position?: 'top' | 'middle' | 'bottom'
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/**
+ * Toasts, the loading indicator and modal dialogs. Toast and loading indicator share one
+ * place on the screen: showing either closes the other; hiding the loading indicator leaves
+ * a showing toast alone.
+ */
+export interface FeedbackService {
+  /** Resolves once the toast is on screen. */
+  showToast(options: ToastOptions): Promise<void>
+  hideToast(): void
+  showLoading(options?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  /** The platform's own long toast, centred. */
+  nativeToast(message: string): void
+}
+
+export function createVantFeedback(): FeedbackService {
+  let current: 'toast' | 'loading' | null = null
+  return {
+    showToast(o) {
+      current = 'toast'
+      vantToast({
+        message: o.title,
+        type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text',
+        duration: o.duration ?? 1500,
+        forbidClick: o.mask ?? false,
+        overlay: false,
+        position: o.position ?? 'middle',
+        onClose: () => {
+          if (current === 'toast') current = null
+        },
+      })
+      return Promise.resolve()
+    },
+    hideToast() {
+      if (current === 'toast') {
+        closeToast()
+        current = null
+      }
+    },
+    showLoading(o) {
+      current = 'loading'
+      showLoadingToast({ message: o?.title ?? '', forbidClick: o?.mask ?? true, duration: 0, loadingType: 'spinner' })
+    },
+    hideLoading() {
+      if (current === 'loading') {
+        closeToast()
+        current = null
+      }
+    },
+    async showModal(o) {
+      const opts = {
+        title: o.title || undefined,
+        message: o.content,
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonText: o.cancelText ?? '取消',
+        confirmButtonColor: o.confirmColor ?? '#1989fa',
+        cancelButtonColor: o.cancelColor,
+        messageAlign: 'center' as const,
+        allowHtml: false,
+      }
+      try {
+        if (o.showCancel === false) await showDialog(opts)
+        else await showConfirmDialog(opts)
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    nativeToast(message) {
+      current = 'toast'
+      vantToast({ message, type: 'text', duration: 3500, position: 'middle', wordBreak: 'break-word' })
+    },
+  }
+}
+
+export interface FeedbackDouble extends FeedbackService {
+  toasts: ToastOptions[]
+  nativeToasts: string[]
+  modals: ModalOptions[]
+  /** what is on the shared toast place now */
+  current: { kind: 'toast'; title: string } | { kind: 'loading' } | null
+  loadingShown: number
+  loadingHidden: number
+  /** answers for the next modals, in order; default confirm */
+  modalAnswers: boolean[]
+}
+
+export function createFeedbackDouble(): FeedbackDouble {
+  const d: FeedbackDouble = {
+    toasts: [],
+    nativeToasts: [],
+    modals: [],
+    current: null,
+    loadingShown: 0,
+    loadingHidden: 0,
+    modalAnswers: [],
+    showToast(o) {
+      d.toasts.push(o)
+      d.current = { kind: 'toast', title: o.title }
+      return Promise.resolve()
+    },
+    hideToast() {
+      if (d.current?.kind === 'toast') d.current = null
+    },
+    showLoading() {
+      d.loadingShown++
+      d.current = { kind: 'loading' }
+    },
+    hideLoading() {
+      d.loadingHidden++
+      if (d.current?.kind === 'loading') d.current = null
+    },
+    showModal(o) {
+      d.modals.push(o)
+      const yes = d.modalAnswers.length ? (d.modalAnswers.shift() as boolean) : true
+      return Promise.resolve({ confirm: yes, cancel: !yes })
+    },
+    nativeToast(m) {
+      d.nativeToasts.push(m)
+      d.current = { kind: 'toast', title: m }
+    },
+  }
+  return d
+}

@@ -1,0 +1,145 @@
+/**
+ * End-to-end harness: the sandbox build of the app, served with the sandbox gateway from one
+ * origin, driven in Debian's Chromium at a phone viewport. A test fails on any uncaught page
+ * error or console error, and a failing test leaves a screenshot in test-results/.
+ */
+import { after, afterEach, before, beforeEach } from 'node:test'
+import { mkdirSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startSandbox } from '../../sandbox/server'
+import { findChromium } from '../../scripts/chromium'
+
+export const VIEWPORT = { width: 375, height: 812 }
+const DIST = process.env.E2E_DIST ?? 'dist-sandbox'
+
+export interface Control {
+  url: string
+  post(command: string, body?: unknown): Promise<unknown>
+  get(command: string, query?: Record<string, string>): Promise<unknown>
+  /** the last SMS code the sandbox "sent" to the phone */
+  sms(phone: string, type?: string): Promise<string>
+  requests(path: string): Promise<Array<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }>>
+  fail(spec: { path: string; kind: string; [k: string]: unknown }): Promise<void>
+  merchant(phone: string, patch: Record<string, unknown>): Promise<void>
+}
+
+export interface World {
+  page: Page
+  context: BrowserContext
+  control: Control
+  /** errors seen on the page since the test began */
+  errors: string[]
+  /** open the app root as a fresh device (empty storage) unless keepStorage */
+  launch(opts?: { keepStorage?: boolean; storage?: Record<string, unknown> }): Promise<void>
+  /** the path of the page on top of the stack */
+  topPath(): Promise<string>
+  /** wait until the page on top has this path */
+  waitForPage(path: string, timeout?: number): Promise<void>
+  /** locator scoped to the visible page */
+  top(): ReturnType<Page['locator']>
+  storage(key: string): Promise<unknown>
+  /** push any page directly (sandbox build test handle) */
+  open(url: string): Promise<void>
+}
+
+/**
+ * Sets up one browser and one sandbox for the file, and a fresh context per test.
+ * Call at the top level of an e2e file; use the returned world inside tests.
+ */
+export function useWorld(): World {
+  let browser: Browser
+  let sandbox: { url: string; close(): Promise<void> }
+  const w = { errors: [] as string[] } as World
+
+  before(async () => {
+    sandbox = await startSandbox({ port: 0, quiet: true, staticDir: DIST })
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    })
+    const base = sandbox.url
+    const call = async (method: string, command: string, body?: unknown, query?: Record<string, string>): Promise<unknown> => {
+      const qs = query ? `?${new URLSearchParams(query).toString()}` : ''
+      const r = await fetch(`${base}/__control/${command}${qs}`, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+      const text = await r.text()
+      if (!r.ok) throw new Error(`control ${command}: ${r.status} ${text}`)
+      return text ? (JSON.parse(text) as unknown) : null
+    }
+    w.control = {
+      url: base,
+      post: (c, b) => call('POST', c, b ?? {}),
+      get: (c, q) => call('GET', c, undefined, q),
+      async sms(phone, type) {
+        const r = (await call('GET', 'sms', undefined, type ? { phone, type } : { phone })) as { code?: string } | string
+        return typeof r === 'string' ? r : String(r?.code ?? '')
+      },
+      requests: async (path) => (await call('GET', 'requests', undefined, { path })) as Awaited<ReturnType<Control['requests']>>,
+      fail: async (spec) => void (await call('POST', 'fail', spec)),
+      merchant: async (phone, patch) => void (await call('POST', 'merchant', { phone, patch })),
+    }
+  })
+
+  beforeEach(async () => {
+    await w.control.post('reset')
+    w.errors = []
+    w.context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+    w.page = await w.context.newPage()
+    w.page.on('pageerror', (e) => w.errors.push(`pageerror: ${e.message}`))
+    w.page.on('console', (m) => {
+      if (m.type() === 'error') w.errors.push(`console.error: ${m.text()}`)
+    })
+  })
+
+  afterEach(async (t) => {
+    const name = (t as unknown as { name?: string }).name ?? 'test'
+    const errors = w.errors
+    const failed = (t as unknown as { passed?: boolean }).passed === false
+    if (failed || errors.length) {
+      mkdirSync('test-results', { recursive: true })
+      await w.page.screenshot({ path: `test-results/${name.replace(/[^\w一-龥-]+/g, '_')}.png` }).catch(() => undefined)
+    }
+    await w.context.close()
+    if (errors.length) throw new Error(`page errors:\n${errors.join('\n')}`)
+  })
+
+  after(async () => {
+    await browser?.close()
+    await sandbox?.close()
+  })
+
+  w.launch = async (opts = {}) => {
+    if (!opts.keepStorage || opts.storage) {
+      await w.page.goto(`${sandbox.url}/blank-for-storage`, { waitUntil: 'commit' }).catch(() => undefined)
+      await w.page.evaluate((entries) => {
+        if (entries.clear) localStorage.clear()
+        for (const [k, v] of Object.entries(entries.set)) localStorage.setItem(`vx:${k}`, JSON.stringify({ v }))
+      }, { clear: !opts.keepStorage, set: opts.storage ?? {} })
+    }
+    await w.page.goto(`${sandbox.url}/`)
+  }
+  w.topPath = () => w.page.evaluate(() => document.querySelector('.vx-page:not(.vx-page--covered)')?.getAttribute('data-page') ?? '')
+  w.waitForPage = async (path, timeout = 10000) => {
+    await w.page.waitForFunction((p) => document.querySelector('.vx-page:not(.vx-page--covered)')?.getAttribute('data-page') === p, path.replace(/^\//, ''), { timeout })
+  }
+  w.top = () => w.page.locator('.vx-page:not(.vx-page--covered)')
+  w.storage = (key) =>
+    w.page.evaluate((k) => {
+      const raw = localStorage.getItem(`vx:${k}`)
+      if (raw === null) return ''
+      try {
+        return (JSON.parse(raw) as { v: unknown }).v
+      } catch {
+        return ''
+      }
+    }, key)
+  w.open = async (url) => {
+    await w.page.waitForFunction(() => !!(window as unknown as { __vxTest?: unknown }).__vxTest)
+    await w.page.evaluate((u) => (window as unknown as { __vxTest: { navigateTo(u: string): Promise<void> } }).__vxTest.navigateTo(u), url)
+    await w.waitForPage(url.split('?')[0])
+  }
+  return w
+}

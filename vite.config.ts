@@ -1,0 +1,37 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { checkSettings } from './src/common/settingsCheck'
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  if (command === 'build') {
+    const problems = checkSettings(env)
+    if (problems.length) throw new Error(`构建设置有误 (mode ${mode}):\n- ${problems.join('\n- ')}`)
+  }
+  const sandboxPort = process.env.SANDBOX_PORT ?? '8787'
+  return {
+    base: './',
+    plugins: [vue()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: {
+      // Android WebViews in the field lag far behind Vite's default target
+      target: ['es2019', 'chrome64', 'safari12'],
+      cssTarget: ['chrome61', 'safari12'],
+      outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
+      rollupOptions: {
+        input: {
+          main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        },
+      },
+    },
+    server: {
+      host: '127.0.0.1',
+      proxy: {
+        '/gateway': `http://127.0.0.1:${sandboxPort}`,
+        '/api': `http://127.0.0.1:${sandboxPort}`,
+        '/sandbox-assets': `http://127.0.0.1:${sandboxPort}`,
+      },
+    },
+  }
+})
