@@ -43,7 +43,12 @@ export interface FeedbackService {
   nativeToast(message: string): void
 }
 
+let stylesReady: Promise<unknown> | null = null
+/** loads the toast and dialog styles once, off the first paint */
+export const loadFeedbackStyles = (): Promise<unknown> => (stylesReady ??= import('./feedbackStyles'))
+
 export function createVantFeedback(): FeedbackService {
+  void loadFeedbackStyles()
   let current: 'toast' | 'loading' | null = null
   return {
     showToast(o) {

@@ -23,6 +23,10 @@ export class PageContext {
 
   constructor(readonly entry: PageEntry) {}
 
+  setRefreshing(on: boolean): void {
+    this.ui.refreshing = on
+  }
+
   apply(fx: Effect): void {
     if (fx.type === 'show') this.ui.visible = true
     if (fx.type === 'hide' || fx.type === 'unload') this.ui.visible = false
@@ -112,7 +116,6 @@ function guard(move: () => Effect[], direction: 'forward' | 'back' | 'none'): Pr
   } catch (e) {
     if (e instanceof StackError) {
       void feedback().showToast({ title: e.message, icon: 'none', duration: 2000 })
-      console.warn('[router]', e.message)
       return Promise.reject(e)
     }
     throw e

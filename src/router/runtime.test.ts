@@ -1,0 +1,114 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { eventBus, feedback, appRuntime } from '@/platform'
+import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { createAppRuntimeDouble, type AppRuntimeDouble } from '@/platform/appRuntime'
+
+const log: string[] = []
+
+// every page is one small component that counts taps and listens on the bus
+vi.mock('./pages', () => ({
+  hasPageFile: () => true,
+  loadPage: async (path: string) => {
+    const { onLoad, onShow, onHide, onUnload, onBackPress } = await import('./runtime')
+    return defineComponent({
+      setup() {
+        const taps = ref(0)
+        const heard = ref(0)
+        const listener = () => heard.value++
+        onLoad((q) => {
+          log.push(`load:${path}:${JSON.stringify(q)}`)
+          eventBus().on('ping', listener)
+        })
+        onShow(() => log.push(`show:${path}`))
+        onHide(() => log.push(`hide:${path}`))
+        onUnload(() => {
+          log.push(`unload:${path}`)
+          eventBus().off('ping', listener)
+        })
+        onBackPress(() => path === 'pagesmy/pages/settings')
+        return () => h('div', { class: 'probe', onClick: () => taps.value++ }, `${taps.value}/${heard.value}`)
+      },
+    })
+  },
+}))
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+let fb: FeedbackDouble
+let rt: AppRuntimeDouble
+beforeEach(() => {
+  log.length = 0
+  fb = createFeedbackDouble()
+  rt = createAppRuntimeDouble()
+  feedback.set(fb)
+  appRuntime.set(rt)
+})
+
+describe('page runtime bound to Vue', async () => {
+  const runtime = await import('./runtime')
+  const PageHost = (await import('./PageHost.vue')).default
+
+  it('keeps a covered page mounted with its state and listener, and unloads it on back', async () => {
+    const host = mount(PageHost, { attachTo: document.body })
+    await runtime.reLaunch('/pages/login/login?phone=138')
+    await flush()
+    const first = host.find('[data-page="pages/login/login"] .probe')
+    await first.trigger('click')
+    await first.trigger('click')
+    await runtime.navigateTo('/pages/login/register')
+    await flush()
+    eventBus().emit('ping')
+    await flush()
+    // the covered login page still counts and hears
+    expect(host.find('[data-page="pages/login/login"] .probe').text()).toBe('2/1')
+    expect(host.find('[data-page="pages/login/login"]').classes()).toContain('vx-page--covered')
+    await runtime.navigateBack(1)
+    await flush()
+    expect(log).toEqual([
+      'load:pages/login/login:{"phone":"138"}',
+      'show:pages/login/login',
+      'hide:pages/login/login',
+      'load:pages/login/register:{}',
+      'show:pages/login/register',
+      'unload:pages/login/register',
+      'show:pages/login/login',
+    ])
+    expect(eventBus().count('ping')).toBe(1)
+    expect(host.findAll('.vx-page')).toHaveLength(1)
+    host.unmount()
+  })
+
+  it('a move to an unknown page toasts and leaves the stack as it was', async () => {
+    await runtime.reLaunch('/pages/login/login')
+    await expect(runtime.navigateTo('/pages/nowhere')).rejects.toThrow('页面不存在')
+    expect(fb.toasts.map((t) => t.title)).toEqual(['页面不存在：pages/nowhere'])
+    expect(runtime.currentPages().map((p) => p.path)).toEqual(['pages/login/login'])
+    await expect(runtime.navigateTo('/pages/home/index')).rejects.toThrow('标签页')
+  })
+
+  it('system back: a page can take it over; a root page leaves the app', async () => {
+    const host = mount(PageHost, { attachTo: document.body })
+    await runtime.switchTab('/pages/home/index')
+    await runtime.navigateTo('/pagesmy/pages/settings')
+    await flush()
+    runtime.systemBack()
+    expect(runtime.currentPages()).toHaveLength(2)
+    await runtime.redirectTo('/pagesmy/pages/version')
+    await flush()
+    runtime.systemBack()
+    await flush()
+    expect(runtime.currentPages().map((p) => p.path)).toEqual(['pages/home/index'])
+    expect(rt.quits).toBe(0)
+    runtime.systemBack()
+    expect(rt.quits).toBe(1)
+    host.unmount()
+  })
+})
