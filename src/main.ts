@@ -1,16 +1,31 @@
 import { createApp as createVueApp } from 'vue'
 import './styles/app.css'
 import Root from './App.vue'
-import { createApp } from './app/App'
+import { createApp, registerLaunchCheck } from './app/App'
 import { appRuntime, eventBus, feedback } from './platform'
 import { history } from './platform/history'
 import { exposeTestHandle } from './platform/testHandle'
 import { currentPages, launch, liveContexts, navigateTo, onStackMove, reLaunch, switchTab, systemBack } from './router/runtime'
+import { installStore } from './store'
+import { registerGlobalComponents } from './components'
+import { installHelpers } from './common/helpers'
+import { installHttp } from './common/http'
+import { settingsProblems } from './common/settings'
+import { installUpdateChecks } from './common/update'
+import './styles/elder.css'
 
-// Start-up, in order: UI kit, store, top bars, the app object, page helpers, request hooks,
-// API catalogue, then mount and open the entry page.
+// Start-up, in this order: the UI kit (Vant is imported per component), the shared store,
+// the two top bars, the app object, the page helpers, the request hooks with the gateway
+// address, the API catalogue (plain modules, nothing to install), then mount and open the
+// entry page.
 const vue = createVueApp(Root)
+installStore(vue)
+registerGlobalComponents(vue)
 const app = createApp()
+installUpdateChecks(registerLaunchCheck)
+installHelpers(vue)
+installHttp()
+if (settingsProblems.length) console.error(`[settings] ${settingsProblems.join('; ')}`)
 
 vue.mount('#app')
 

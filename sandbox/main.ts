@@ -1,0 +1,26 @@
+import { DEMO_ACCOUNT_PHONE, DEMO_MERCHANT_PHONE, SEED_PASSWORD } from './fixtures/accounts'
+import { startSandbox } from './server'
+
+const port = Number(process.env.SANDBOX_PORT ?? 8787)
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`SANDBOX_PORT must be a port number, got "${process.env.SANDBOX_PORT}"`)
+  process.exit(1)
+}
+
+const sandbox = await startSandbox({
+  port,
+  host: process.env.SANDBOX_HOST,
+  staticDir: process.env.SANDBOX_STATIC || undefined,
+  onSms: (phone, type, code) => console.log(`[短信] ${phone} ${type} 验证码 ${code}`),
+})
+
+console.log(`Vornex sandbox gateway: ${sandbox.url}`)
+console.log(`  demo merchant: ${DEMO_MERCHANT_PHONE} / ${SEED_PASSWORD}`)
+console.log(`  demo account:  ${DEMO_ACCOUNT_PHONE} / ${SEED_PASSWORD}`)
+console.log(`  control:       ${sandbox.url}/__control/ (test only)`)
+
+const stop = () => {
+  void sandbox.close().then(() => process.exit(0))
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

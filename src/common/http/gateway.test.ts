@@ -1,0 +1,205 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { feedback, storage } from '@/platform'
+import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { createFetchTransport, transport } from '@/platform/transport'
+import { startSandbox, type Sandbox } from '../../../sandbox/server'
+import { get, post, setConfig } from './request'
+import { encryptAdmin } from './cipher'
+import { api1_getCardBin, api1_getDictMap, api2_authLogin, api2_queryAgreement, api2_updatePhone } from './api'
+
+const relaunch = vi.hoisted(() => vi.fn((_url: string) => Promise.resolve()))
+vi.mock('@/router', () => ({ reLaunch: relaunch }))
+
+let gw: Sandbox
+let other: Sandbox
+let fb: FeedbackDouble
+
+const control = async (path: string, body?: unknown) => {
+  const res = await fetch(`${gw.url}/__control/${path}`, { method: body === undefined ? 'GET' : 'POST', body: body === undefined ? undefined : JSON.stringify(body) })
+  return res.json() as Promise<unknown>
+}
+const fail = (spec: Record<string, unknown>) => control('fail', { path: '/gateway/test/echo', ...spec })
+type Logged = { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }
+const requests = async (s: Sandbox, path = '/gateway/test/echo') => (await (await fetch(`${s.url}/__control/requests?path=${encodeURIComponent(path)}`)).json()) as Logged[]
+const settle = <T>(p: Promise<T>) => p.then((value) => ({ ok: true as const, value }), (reason: unknown) => ({ ok: false as const, reason }))
+
+beforeAll(async () => {
+  gw = await startSandbox({ port: 0, quiet: true })
+  other = await startSandbox({ port: 0, quiet: true })
+})
+afterAll(async () => {
+  await gw?.close()
+  await other?.close()
+})
+
+beforeEach(async () => {
+  transport.set(createFetchTransport())
+  fb = createFeedbackDouble()
+  feedback.set(fb)
+  setConfig({ baseUrl: gw.url })
+  relaunch.mockClear()
+  await control('reset', {})
+  await fetch(`${other.url}/__control/reset`, { method: 'POST' })
+})
+
+const rich = {
+  bussinessName: '小店 "一号"',
+  open: true,
+  closed: false,
+  amount: 0,
+  rate: 0.38,
+  remark: 'undefined',
+  nothing: null,
+  empty: '',
+  list: [],
+  ext: {},
+  customer: { legalPerson: '张三', idCard: '' },
+  businessImgList: [{ id: 'a1', type: 'PLACE_IMG' }, { id: '', type: 'STORE_IMG' }],
+  dictNames: ['pay_way', 'supplemented_status'],
+  Name: 'B',
+  name: 'a',
+}
+
+describe('against the sandbox gateway', () => {
+  it('a rich POST record passes the gateway signature check and arrives cleaned', async () => {
+    const data = await post<Record<string, unknown>>('/gateway/test/echo', { ...rich })
+    expect(data).toMatchObject({ open: 1, closed: 0, empty: null, customer: { legalPerson: '张三', idCard: null }, businessImgList: [{ id: 'a1' }, { id: null }] })
+    expect(fb.toasts).toEqual([])
+  })
+
+  it('a GET record travels in the query and passes the signature check', async () => {
+    const data = await get<Record<string, string>>('/gateway/test/echo', { page: 0, size: 10, sort: 'createTime,desc', createMonth: '2024-05', flag: true, name: '张 三&x' })
+    expect(data).toMatchObject({ page: '0', size: '10', sort: 'createTime,desc', createMonth: '2024-05', flag: '1', name: '张 三&x' })
+  })
+
+  it('a call without fields goes without body and without data_sign', async () => {
+    await post('/gateway/test/echo', {})
+    const [logged] = await requests(gw)
+    expect(logged.body).toBeNull()
+    expect(logged.query).toEqual({})
+  })
+
+  it('the path segment travels encoded and decodes to the value', async () => {
+    await settle(api1_getCardBin({ cardNo: '6222/02?x' }))
+    const logged = await requests(gw, '/gateway/customer/base/cardBinInfo/getCardBin/6222%2F02%3Fx')
+    expect(logged).toHaveLength(1)
+    expect(logged[0]).toMatchObject({ method: 'POST', body: null, query: {} })
+  })
+
+  it('sends Version always and Authorization only with a token and only to the gateway origin', async () => {
+    await post('/gateway/test/echo', { a: 1 })
+    storage().set('token', 'tok-abc')
+    await post('/gateway/test/echo', { a: 2 })
+    await post(`${other.url}/gateway/test/echo`, { a: 3 })
+    const [without, withToken] = await requests(gw)
+    expect(without.headers.version).toBe('2.2.4.19')
+    expect(without.headers).not.toHaveProperty('authorization')
+    expect(withToken.headers.authorization).toBe('tok-abc')
+    const [elsewhere] = await requests(other)
+    expect(elsewhere.headers.version).toBe('2.2.4.19')
+    expect(elsewhere.headers).not.toHaveProperty('authorization')
+  })
+
+  it('logs in with the password cipher, and the issued token opens an operation that needs one', async () => {
+    const reply = await api2_authLogin({ username: '13800138000', password: await encryptAdmin('Vornex123'), loginType: 'PASSWORD', systemType: 'CUSTOMER', deviceType: 'PHONE' })
+    expect(typeof reply.token).toBe('string')
+    storage().set('token', reply.token)
+    // the sandbox answers 401 without a valid token; a failed code here means the token was taken
+    const out = await settle(api2_updatePhone({ systemType: 'CUSTOMER', oldPhoneNo: '13000000000', newPhoneNo: '13100000000' }))
+    expect(out).toEqual({ ok: false, reason: '原手机号与登录账号不符' })
+    await vi.waitFor(() => expect(fb.toasts).toHaveLength(1))
+  })
+
+  it('catalogue calls with fixed and array fields pass the signature check', async () => {
+    await expect(api2_queryAgreement()).resolves.toMatchObject({ privacyPolicyLinkUrl: expect.stringMatching(/^https:/) })
+    await expect(api1_getDictMap({ dictNames: ['pay_way', 'customer_status'] })).resolves.toHaveProperty('pay_way')
+  })
+
+  it.each([
+    ['code "00"', { kind: 'malformed', body: '{"code":"00","msg":"ok","data":{"x":1}}' }, { x: 1 }],
+    ['no code: the whole body', { kind: 'malformed', body: '{"rows":[1,2]}' }, { rows: [1, 2] }],
+  ])('%s', async (_n, spec, value) => {
+    await fail(spec)
+    await expect(post('/gateway/test/echo', { a: 1 })).resolves.toEqual(value)
+    expect(fb.toasts).toEqual([])
+    expect(fb.nativeToasts).toEqual([])
+  })
+
+  it.each([
+    ['payload exactly false', '{"code":"00","data":false}'],
+    ['body exactly false', 'false'],
+  ])('%s rejects with the raw reply and no toast', async (_n, body) => {
+    await fail({ kind: 'malformed', body })
+    fb.showLoading()
+    const out = await settle(post('/gateway/test/echo', { a: 1 }))
+    expect(out.ok).toBe(false)
+    expect(out.ok ? null : out.reason).toMatchObject({ statusCode: 200, errMsg: 'request:ok' })
+    expect(fb.toasts).toEqual([])
+    expect(fb.current).toBeNull()
+  })
+
+  it('a failed code with a long, dirty text: one filtered toast of 140 characters, rejection with the full text', async () => {
+    const msg = `交易失败(E-01)：金额1.5元<script>x</script>\n${'请'.repeat(150)}`
+    await fail({ kind: 'code', code: '01', msg })
+    const out = await settle(post('/gateway/test/echo', { a: 1 }))
+    expect(out).toEqual({ ok: false, reason: msg })
+    await vi.waitFor(() => expect(fb.toasts).toHaveLength(1))
+    const shown = `交易失败E01：金额1.5元scriptxscript ${'请'.repeat(150)}`.slice(0, 140) + '...'
+    expect(fb.toasts[0]).toEqual({ title: shown, icon: 'none', duration: 3000, mask: true })
+  })
+
+  it('a failed code without msg falls back to message, then the default', async () => {
+    await fail({ kind: 'code', code: '02', message: '参数不全' })
+    expect(await settle(post('/gateway/test/echo', { a: 1 }))).toEqual({ ok: false, reason: '参数不全' })
+    await fail({ kind: 'code', code: '03' })
+    expect(await settle(post('/gateway/test/echo', { a: 1 }))).toEqual({ ok: false, reason: '系统异常请稍后再试' })
+    await vi.waitFor(() => expect(fb.toasts.map((t) => t.title)).toEqual(['参数不全', '系统异常请稍后再试']))
+  })
+
+  it('401 removes the token, sets the flags, toasts once and relaunches the login page', async () => {
+    storage().set('token', 'stale')
+    await fail({ kind: 'http401', times: 2 })
+    const outs = await Promise.all([settle(post('/gateway/test/echo', { a: 1 })), settle(post('/gateway/test/echo', { a: 2 }))])
+    expect(outs).toEqual([
+      { ok: false, reason: '登录状态过期' },
+      { ok: false, reason: '登录状态过期' },
+    ])
+    expect(storage().get('token')).toBe('')
+    expect([storage().get('isGuide'), storage().get('isAgree')]).toEqual([1, 1])
+    await vi.waitFor(() => expect(relaunch).toHaveBeenCalled(), { timeout: 4000 })
+    expect(relaunch.mock.calls).toEqual([['/pages/login/login']])
+    expect(fb.toasts).toEqual([{ title: '登录状态已失效，请重新登录', icon: 'none' }])
+  })
+
+  it.each([
+    ['500 with msg', { kind: 'http500', msg: '网关维护中' }, '网关维护中'],
+    ['500 without msg or message', { kind: 'http500' }, '系统异常请稍后再试！错误码【500】'],
+    ['500 with a code', { kind: 'http500', body: { code: 'E77' } }, '系统异常请稍后再试！错误码【E77】'],
+    ['malformed JSON on 200', { kind: 'malformed' }, '系统异常请稍后再试！错误码【200】'],
+  ])('%s: native toast, rejection with the raw reply', async (_n, spec, text) => {
+    await fail(spec)
+    fb.showLoading()
+    const out = await settle(post('/gateway/test/echo', { a: 1 }))
+    expect(out.ok).toBe(false)
+    expect(out.ok ? null : out.reason).toMatchObject({ errMsg: 'request:ok' })
+    expect(fb.nativeToasts).toEqual([text])
+    expect(fb.current).toEqual({ kind: 'toast', title: text })
+  })
+
+  it('a dropped connection: no status, the network text with the failure', async () => {
+    await fail({ kind: 'drop' })
+    const out = await settle(post('/gateway/test/echo', { a: 1 }))
+    expect(out.ok).toBe(false)
+    const raw = out.ok ? null : (out.reason as { statusCode?: number; errMsg: string })
+    expect(raw?.statusCode).toBeUndefined()
+    expect(raw?.errMsg).toMatch(/^request:fail /)
+    expect(fb.nativeToasts).toEqual([`网络环境不佳，请稍后再试！${raw?.errMsg}`])
+  })
+
+  it('the transport gives up after its time-out with a failure text, never retrying', async () => {
+    await fail({ kind: 'slow', delayMs: 1500 })
+    const reply = await createFetchTransport().send({ url: `${gw.url}/gateway/test/echo`, method: 'POST', header: { Version: '2.2.4.19' }, timeout: 100 })
+    expect(reply).toEqual({ data: '', header: {}, errMsg: 'request:fail timeout' })
+    expect(await requests(gw)).toHaveLength(1)
+  })
+})

@@ -1,0 +1,146 @@
+import { feedback, storage } from '@/platform'
+import type { HttpMethod, RawReply } from '@/platform/transport'
+import { reLaunch } from '@/router'
+import { versionHeader } from '@/common/version'
+import { buildAddress, queryString, sameOrigin, withQuery } from './address'
+import { requireBodyCipher } from './cipher'
+import { cleanRecord, isRecord, type ParamRecord } from './clean'
+import { DEFAULT_FAILURE_TEXT, filterFailureText, readEnvelope } from './envelope'
+import { readymd5 } from './sign'
+
+export interface RequestOptions {
+  /** a path such as "/gateway/admin/auth/login", or a full address */
+  url: string
+  method?: HttpMethod
+  /** the parameter record; `encrypt` and `showLoading` in it are call options and never travel */
+  data?: ParamRecord
+  header?: Record<string, string>
+}
+
+export interface RequestConfig {
+  baseUrl: string
+  /** the layer never shows a loading indicator of its own */
+  showLoading: boolean
+  loadingText: string
+  loadingTime: number
+  method: HttpMethod
+  dataType: 'json'
+  responseType: 'text'
+  header: Record<string, string>
+}
+
+/** What the request hook makes of the options: ready for the transport. */
+export interface PreparedRequest {
+  url: string
+  method: HttpMethod
+  header: Record<string, string>
+  body?: string
+  encrypt: boolean
+}
+
+export const LOGIN_PAGE_URL = '/pages/login/login'
+export const LOGIN_END_TOAST = '登录状态已失效，请重新登录'
+export const LOGIN_EXPIRED_TEXT = '登录状态过期'
+const LOGIN_RELAUNCH_DELAY = 1500
+const FAILURE_TOAST_DELAY = 50
+
+/** Request hook: clean, add token and version, sign or encrypt, address. The caller's record is not changed. */
+export async function requestHook(options: RequestOptions, config: RequestConfig): Promise<PreparedRequest> {
+  const record: ParamRecord = { ...(options.data ?? {}) }
+  const encrypt = !!record.encrypt
+  delete record.encrypt
+  delete record.showLoading
+  const cleaned = cleanRecord(record)
+  const method = options.method ?? config.method
+  let url = buildAddress(config.baseUrl, options.url)
+
+  const header: Record<string, string> = { ...(options.header ?? {}) }
+  const token = storage().get<unknown>('token')
+  // the login token is for our gateway only, never for an outside address
+  if (token !== '' && token !== null && token !== undefined && sameOrigin(url, config.baseUrl)) header.Authorization = String(token)
+  header.Version = versionHeader
+
+  let body: string | undefined
+  const json = JSON.stringify(cleaned)
+  if (encrypt) {
+    header['Encryption-Flag'] = 'true'
+    const cipher = requireBodyCipher()
+    if (json !== '{}') {
+      const data = await cipher.encrypt(json)
+      if (method === 'GET') url = withQuery(url, queryString({ data }))
+      else body = JSON.stringify({ data })
+    }
+  } else if (json !== '{}') {
+    readymd5(cleaned)
+    if (method === 'GET') url = withQuery(url, queryString(cleaned))
+    else body = JSON.stringify(cleaned)
+  }
+
+  const headers = { ...config.header, ...header }
+  if (body === undefined) {
+    for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k]
+  }
+  return { url, method, header: headers, body, encrypt }
+}
+
+/** Closes any showing toast, then 50 ms later shows the filtered failure text (3 s, masked, no icon). */
+export function showFailureToast(text: string): void {
+  const fb = feedback()
+  try {
+    fb.hideToast()
+  } catch (e) {
+    console.error('[http] closing the toast failed', e)
+  }
+  const shown = filterFailureText(text)
+  setTimeout(() => {
+    Promise.resolve()
+      .then(() => fb.showToast({ title: shown, icon: 'none', duration: 3000, mask: true }))
+      .catch((e: unknown) => console.error('[http] failure toast not shown:', shown, e))
+  }, FAILURE_TOAST_DELAY)
+}
+
+let endingLogin = false
+
+/**
+ * Ends the stored login after a 401. Replies that arrive while the login page is being
+ * relaunched clear the same keys but show no second toast and relaunch nothing.
+ */
+export function endLogin(): void {
+  storage().remove('token')
+  storage().set('isGuide', 1)
+  storage().set('isAgree', 1)
+  if (endingLogin) return
+  endingLogin = true
+  const fb = feedback()
+  Promise.resolve()
+    .then(() => fb.showToast({ title: LOGIN_END_TOAST, icon: 'none' }))
+    .then(() => new Promise<void>((resolve) => setTimeout(resolve, LOGIN_RELAUNCH_DELAY)))
+    .then(() => reLaunch(LOGIN_PAGE_URL))
+    .catch((e: unknown) => console.error('[http] relaunch of the login page failed', e))
+    .finally(() => {
+      endingLogin = false
+    })
+}
+
+/** Response hook: the payload for the caller, or a rejection after the failure is shown. */
+export async function responseHook(raw: RawReply): Promise<unknown> {
+  if (raw.encrypt && isRecord(raw.data) && raw.data.data) {
+    try {
+      raw.data = JSON.parse(await requireBodyCipher().decrypt(String(raw.data.data))) as unknown
+    } catch {
+      feedback().hideLoading()
+      showFailureToast(DEFAULT_FAILURE_TEXT)
+      throw DEFAULT_FAILURE_TEXT
+    }
+  }
+  if (raw.statusCode === 401) {
+    endLogin()
+    throw LOGIN_EXPIRED_TEXT
+  }
+  const reading = readEnvelope(raw.data)
+  if (reading.kind === 'whole') return reading.value
+  if (reading.kind === 'ok') return reading.data
+  feedback().hideLoading()
+  showFailureToast(reading.text)
+  throw reading.text
+}

@@ -1,0 +1,7 @@
+export { request, post, get, put, del, setConfig, getConfig, interceptor, installHttp } from './request'
+export { requestHook, responseHook, showFailureToast, LOGIN_END_TOAST, LOGIN_EXPIRED_TEXT, type RequestOptions, type RequestConfig, type PreparedRequest } from './http.interceptor'
+export { cleanRecord, isRecord, type ParamRecord } from './clean'
+export { readymd5, signingText, md5Hex } from './sign'
+export { readEnvelope, filterFailureText, networkText, bodyMessage, DEFAULT_FAILURE_TEXT } from './envelope'
+export { buildAddress, isFullAddress, sameOrigin } from './address'
+export { encryptAdmin, setBodyCipher, NO_BODY_CIPHER_TEXT, type BodyCipher } from './cipher'

@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { feedback, storage } from '@/platform'
+import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { createTransportDouble, replyOf, transport, type RawReply, type TransportDouble } from '@/platform/transport'
+import { request, post, get, setConfig } from './request'
+import { setBodyCipher } from './cipher'
+
+const relaunch = vi.hoisted(() => vi.fn((_url: string) => Promise.resolve()))
+vi.mock('@/router', () => ({ reLaunch: relaunch }))
+
+const BASE = 'https://gw.example.com'
+let fb: FeedbackDouble
+let tx: TransportDouble
+
+beforeEach(() => {
+  fb = createFeedbackDouble()
+  feedback.set(fb)
+  tx = createTransportDouble()
+  transport.set(tx)
+  setConfig({ baseUrl: BASE })
+  setBodyCipher(null)
+  relaunch.mockClear()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const settle = <T>(p: Promise<T>) => p.then((value) => ({ ok: true as const, value }), (reason: unknown) => ({ ok: false as const, reason }))
+
+describe('sending', () => {
+  it('sends a cleaned, signed JSON body with the Version header and no token when none is stored', async () => {
+    tx.replies.push(replyOf({ code: '00', data: 7 }))
+    await expect(post('/gateway/test/echo', { name: '', open: true, showLoading: true, encrypt: false })).resolves.toBe(7)
+    const [req] = tx.sent
+    expect(req.url).toBe('https://gw.example.com/gateway/test/echo')
+    expect(req.method).toBe('POST')
+    expect(req.header.Version).toBe('2.2.4.19')
+    expect(req.header).not.toHaveProperty('Authorization')
+    // open=1Sbx8Salt
+    expect(JSON.parse(req.data ?? '')).toEqual({ name: null, open: 1, data_sign: '324459e319a768d1f201e1d1b567d076' })
+  })
+
+  it('sends GET fields, data_sign included, in the query', async () => {
+    await get('gateway/x', { page: 0, size: 10 })
+    // page=0&size=10Sbx8Salt
+    expect(tx.sent[0].url).toBe('https://gw.example.com/gateway/x?page=0&size=10&data_sign=849ba47d5914f748983ed59a971bd49a')
+    expect(tx.sent[0].data).toBeUndefined()
+  })
+
+  it.each([
+    ['POST', {}],
+    ['POST', { a: undefined }],
+    ['GET', {}],
+  ] as const)('%s with a record of no fields %j goes without body, query or data_sign', async (method, record) => {
+    await request({ url: '/gateway/x', method, data: record })
+    expect(tx.sent[0].url).toBe('https://gw.example.com/gateway/x')
+    expect(tx.sent[0].data).toBeUndefined()
+  })
+
+  it('does not change the record the caller holds', async () => {
+    const form = { name: '', open: true, encrypt: false }
+    await post('/gateway/x', form)
+    expect(form).toEqual({ name: '', open: true, encrypt: false })
+  })
+
+  it.each([
+    ['the gateway path', '/gateway/x', true],
+    ['a full address on the gateway origin', 'https://gw.example.com/other', true],
+    ['a full address elsewhere', 'https://evil.example.net/collect', false],
+    ['the same host over http', 'http://gw.example.com/x', false],
+  ])('sends the stored token unchanged to %s: %s', async (_n, url, sent) => {
+    storage().set('token', 'tok-123')
+    await post(url, { a: 1 })
+    expect(tx.sent[0].header.Authorization).toBe(sent ? 'tok-123' : undefined)
+  })
+
+  it('lets Authorization and Version win over caller headers', async () => {
+    storage().set('token', 'tok-1')
+    await post('/gateway/x', { a: 1 }, { Authorization: 'forged', Version: '0', 'X-Extra': 'y' })
+    expect(tx.sent[0].header).toMatchObject({ Authorization: 'tok-1', Version: '2.2.4.19', 'X-Extra': 'y' })
+  })
+})
+
+describe('encrypted calls', () => {
+  it('fail with a clear message and send nothing when no body cipher is configured', async () => {
+    vi.useFakeTimers()
+    const out = settle(post('/gateway/x', { a: 1, encrypt: true }))
+    await vi.advanceTimersByTimeAsync(60)
+    expect(await out).toEqual({ ok: false, reason: '加密通道未配置' })
+    expect(tx.sent).toHaveLength(0)
+    expect(fb.toasts).toEqual([{ title: '加密通道未配置', icon: 'none', duration: 3000, mask: true }])
+  })
+
+  it('send the cipher of the JSON text under Encryption-Flag, unsigned, and read the encrypted reply', async () => {
+    setBodyCipher({ encrypt: async (t) => `enc(${t})`, decrypt: async (t) => t.replace(/^enc\((.*)\)$/, '$1') })
+    tx.replies.push(replyOf({ data: 'enc({"code":"00","data":{"ok":1}})' }))
+    await expect(post('/gateway/x', { a: '', encrypt: 1 })).resolves.toEqual({ ok: 1 })
+    expect(tx.sent[0].header['Encryption-Flag']).toBe('true')
+    expect(JSON.parse(tx.sent[0].data ?? '')).toEqual({ data: 'enc({"a":null})' })
+  })
+})
+
+describe('outcomes', () => {
+  const raw = (data: unknown, statusCode?: number, errMsg = 'request:ok', extra: Partial<RawReply> = {}): RawReply => ({ statusCode, data, header: {}, errMsg, ...extra })
+
+  it.each<[string, RawReply, unknown]>([
+    ['code 00: the payload', raw({ code: '00', data: { a: 1 } }, 200), { a: 1 }],
+    ['no code: the whole body', raw({ rows: [] }, 201), { rows: [] }],
+    ['null body', raw(null, 200), null],
+    ['a text body', raw('true', 200), 'true'],
+    ['code 00 with payload 0 is not false', raw({ code: '00', data: 0 }, 200), 0],
+  ])('%s', async (_n, reply, value) => {
+    tx.replies.push(reply)
+    await expect(post('/gateway/x')).resolves.toEqual(value)
+    expect(fb.toasts).toHaveLength(0)
+    expect(fb.nativeToasts).toHaveLength(0)
+  })
+
+  it.each([
+    ['payload exactly false', { code: '00', data: false }],
+    ['body exactly false', false],
+  ])('%s rejects with the raw reply, no toast, loading hidden', async (_n, body) => {
+    const reply = raw(body, 200)
+    tx.replies.push(reply)
+    fb.showLoading()
+    const out = await settle(post('/gateway/x'))
+    expect(out).toEqual({ ok: false, reason: { ...reply, encrypt: false } })
+    expect(fb.toasts).toHaveLength(0)
+    expect(fb.current).toBeNull()
+  })
+
+  it('a failed code: closes the showing toast, 50 ms later shows the filtered text, rejects with the full text', async () => {
+    vi.useFakeTimers()
+    tx.replies.push(raw({ code: '01', msg: '余额不足(1.5元)！\n请充值 😀' }, 200))
+    void fb.showToast({ title: 'earlier' })
+    fb.showLoading()
+    const out = settle(post('/gateway/x'))
+    await vi.advanceTimersByTimeAsync(49)
+    expect(fb.current).toBeNull()
+    expect(fb.toasts).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fb.toasts[1]).toEqual({ title: '余额不足1.5元！ 请充值 ', icon: 'none', duration: 3000, mask: true })
+    expect(await out).toEqual({ ok: false, reason: '余额不足(1.5元)！\n请充值 😀' })
+  })
+
+  it.each<[string, RawReply, string]>([
+    ['500 with msg', raw({ msg: '服务维护中' }, 500), '服务维护中'],
+    ['500 with code only', raw({ code: 'E9' }, 500), '系统异常请稍后再试！错误码【E9】'],
+    ['no reply', raw('', undefined, 'request:fail connection refused'), '网络环境不佳，请稍后再试！request:fail connection refused'],
+    ['2xx body that is not JSON', raw('{oops', 200, 'request:ok', { malformed: true }), '系统异常请稍后再试！错误码【200】'],
+  ])('%s: native toast, rejects with the raw reply', async (_n, reply, text) => {
+    tx.replies.push(reply)
+    fb.showLoading()
+    const out = await settle(post('/gateway/x'))
+    expect(out.ok).toBe(false)
+    expect(!out.ok && out.reason).toBe(reply)
+    expect(fb.nativeToasts).toEqual([text])
+    expect(fb.loadingHidden).toBeGreaterThan(0)
+  })
+})
+
+describe('401', () => {
+  it('ends the login once for replies in flight together and relaunches after the toast and 1500 ms', async () => {
+    vi.useFakeTimers()
+    storage().set('token', 'tok')
+    storage().set('isGuide', 0)
+    tx.answer = () => raw401()
+    const calls = [settle(post('/gateway/a')), settle(post('/gateway/b')), settle(get('/gateway/c'))]
+    const outs = await Promise.all(calls)
+    expect(outs).toEqual(Array(3).fill({ ok: false, reason: '登录状态过期' }))
+    expect(storage().get('token')).toBe('')
+    expect(storage().get('isGuide')).toBe(1)
+    expect(storage().get('isAgree')).toBe(1)
+    expect(fb.toasts).toEqual([{ title: '登录状态已失效，请重新登录', icon: 'none' }])
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(relaunch).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(relaunch.mock.calls).toEqual([['/pages/login/login']])
+
+    // once the login page is relaunched, a later 401 ends the login again
+    await settle(post('/gateway/d'))
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(fb.toasts).toHaveLength(2)
+    expect(relaunch).toHaveBeenCalledTimes(2)
+  })
+
+  function raw401(): RawReply {
+    return { statusCode: 401, data: { msg: 'unauthorized' }, header: {}, errMsg: 'request:ok' }
+  }
+})

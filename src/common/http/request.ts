@@ -1,0 +1,97 @@
+import { feedback } from '@/platform'
+import { REQUEST_OK, REQUEST_TIMEOUT, transport, type RawReply } from '@/platform/transport'
+import { settings } from '@/common/settings'
+import type { ParamRecord } from './clean'
+import { networkText } from './envelope'
+import { requestHook, responseHook, showFailureToast, type PreparedRequest, type RequestConfig, type RequestOptions } from './http.interceptor'
+
+type DeepPartial<T> = { [K in keyof T]?: T[K] extends Record<string, unknown> ? DeepPartial<T[K]> : T[K] }
+
+const config: RequestConfig = {
+  baseUrl: settings.baseUrl,
+  showLoading: false,
+  loadingText: '',
+  loadingTime: 0,
+  method: 'POST',
+  dataType: 'json',
+  responseType: 'text',
+  header: { 'Content-Type': 'application/json;charset=UTF-8' },
+}
+
+function mergeInto(target: Record<string, unknown>, patch: Record<string, unknown>): void {
+  for (const k of Object.keys(patch)) {
+    const v = patch[k]
+    const cur = target[k]
+    if (v && typeof v === 'object' && !Array.isArray(v) && cur && typeof cur === 'object' && !Array.isArray(cur)) {
+      mergeInto(cur as Record<string, unknown>, v as Record<string, unknown>)
+    } else if (v !== undefined) target[k] = v
+  }
+}
+
+/** Merges the record deeply into the request configuration. */
+export function setConfig(patch: DeepPartial<RequestConfig>): void {
+  mergeInto(config as unknown as Record<string, unknown>, patch as Record<string, unknown>)
+}
+
+export function getConfig(): Readonly<RequestConfig> {
+  return config
+}
+
+/** The two hooks; start-up may put others in place, tests rarely need to. */
+export const interceptor: {
+  request: (options: RequestOptions, config: RequestConfig) => Promise<PreparedRequest>
+  response: (raw: RawReply) => Promise<unknown>
+} = { request: requestHook, response: responseHook }
+
+const isSuccess = (raw: RawReply) => raw.errMsg === REQUEST_OK && raw.statusCode !== undefined && raw.statusCode >= 200 && raw.statusCode < 300
+
+/**
+ * The only way to the gateway. Resolves with the payload; every failure is shown here once
+ * and then rejects: a text for a failed code, 401 or a call that could not be prepared, the
+ * raw reply for another status, no reply, an unreadable body or a payload that is exactly false.
+ */
+export async function request<T = unknown>(options: RequestOptions): Promise<T> {
+  let prepared: PreparedRequest
+  try {
+    prepared = await interceptor.request(options, config)
+  } catch (e) {
+    const text = e instanceof Error ? e.message : String(e)
+    feedback().hideLoading()
+    showFailureToast(text)
+    throw text
+  }
+  const raw = await transport().send({ url: prepared.url, method: prepared.method, header: prepared.header, data: prepared.body, timeout: REQUEST_TIMEOUT })
+  raw.encrypt = prepared.encrypt
+
+  if (isSuccess(raw) && !raw.malformed) {
+    const result = await interceptor.response(raw)
+    if (result === false) {
+      feedback().hideLoading()
+      throw raw
+    }
+    return result as T
+  }
+  if (raw.errMsg === REQUEST_OK && raw.statusCode === 401) {
+    feedback().hideLoading()
+    return (await interceptor.response(raw)) as T
+  }
+  // another status, no reply, or a 2xx body that is not JSON
+  feedback().hideLoading()
+  feedback().nativeToast(networkText(raw))
+  throw raw
+}
+
+const call =
+  (method: 'POST' | 'GET' | 'PUT' | 'DELETE') =>
+  <T = unknown>(path: string, record?: ParamRecord, header?: Record<string, string>): Promise<T> =>
+    request<T>({ url: path, method, data: record ?? {}, header: header ?? {} })
+
+export const post = call('POST')
+export const get = call('GET')
+export const put = call('PUT')
+export const del = call('DELETE')
+
+/** Start-up: the gateway address and the layer's settings. */
+export function installHttp(baseUrl: string = settings.baseUrl): void {
+  setConfig({ showLoading: false, baseUrl, loadingText: '', loadingTime: 0 })
+}

@@ -1,0 +1,53 @@
+import { md5 } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import type { ParamRecord } from './clean'
+
+// Free of settings and build variables, so scripts (bench) can load it directly.
+
+/** Shortest decimal form without exponent, as the gateway writes numbers. */
+export function numberText(n: number): string {
+  const s = String(n)
+  if (!/e/i.test(s)) return s
+  if (Number.isInteger(n)) return BigInt(n).toString()
+  const [mant, exp] = s.split(/e/i)
+  const decimals = (mant.split('.')[1] ?? '').length
+  return n.toFixed(Math.min(100, Math.max(0, decimals - Number(exp))))
+}
+
+/**
+ * The text that is digested: fields that count, by name in UTF-16 order, as name=value
+ * joined by "&", then the salt. Also rewrites top-level flags of `sent` to 1/0.
+ */
+export function signingText(record: ParamRecord, salt: string, sent: ParamRecord = record): string {
+  const copy: ParamRecord = { ...record }
+  const parts: string[] = []
+  // default sort compares UTF-16 code units, no locale
+  for (const name of Object.keys(copy).sort()) {
+    let v = copy[name]
+    if (Array.isArray(v)) {
+      if (v.length === 0) continue
+      v = JSON.stringify(v)
+    }
+    if (v === '') continue
+    if (v !== null && typeof v === 'object' && JSON.stringify(v) === '{}') continue
+    if (typeof v === 'boolean') {
+      v = v ? 1 : 0
+      sent[name] = v
+    }
+    if (name === 'data_sign' || v === null || v === undefined || v === 'undefined') continue
+    let text: string
+    if (typeof v === 'string') text = v
+    else if (typeof v === 'number') {
+      // NaN and Infinity travel as null in JSON, so they cannot count in the digest either
+      if (!Number.isFinite(v)) continue
+      text = numberText(v)
+    } else if (typeof v === 'object') text = '[object Object]'
+    else if (typeof v === 'bigint') text = v.toString()
+    else continue
+    parts.push(`${name}=${text}`)
+  }
+  return parts.join('&') + salt
+}
+
+export const md5Hex = (text: string): string => bytesToHex(md5(utf8ToBytes(text)))
+

@@ -1,0 +1,236 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  encryptCard,
+  encryptName,
+  encryptPhone,
+  formatPhone,
+  getDictLabel,
+  getMaskName,
+  getQueryParam,
+  inuptPassRegTest,
+  isVaildDate,
+  plusXing,
+  regMoney,
+  unitConversion,
+  validateAndAdjustDateRange,
+} from './utils'
+
+describe('display masks', () => {
+  it.each([
+    ['6222021234567890', '622202******7890'],
+    ['6222021234567890123', '622202******0123'],
+    ['1234567890', '1234567890'],
+    ['11010519491231002X', '110105******1002X'],
+    ['卡号 6222021234567890 尾', '卡号 622202******7890 尾'],
+    ['', ''],
+  ])('encryptCard(%j) = %j', (input, out) => {
+    expect(encryptCard(input)).toBe(out)
+  })
+
+  it.each([
+    ['13812345678', '138****5678'],
+    ['12345678', '123****5678'],
+    ['1234567', '1234567'],
+    ['电话:13812345678', '电话:138****5678'],
+  ])('encryptPhone(%j) = %j', (input, out) => {
+    expect(encryptPhone(input)).toBe(out)
+  })
+
+  it.each([
+    ['', ''],
+    ['张', '张'],
+    ['张三', '张*'],
+    ['张三丰', '张*丰'],
+    ['欧阳娜娜', '欧*娜'],
+  ])('encryptName(%j) = %j', (input, out) => {
+    expect(encryptName(input)).toBe(out)
+  })
+
+  it.each([
+    ['6222021234567890123', 4, 4, '*', 4, '6222 **** **** 0123'],
+    ['6222021234567890', 4, 4, '*', 4, '6222 **** **** 7890'],
+    ['13812345678', 3, 4, '*', 0, '138****5678'],
+    ['张三丰', 1, 0, '*', 0, '张**'],
+    ['abcdefghijklmn', 1, 0, '*', 0, 'a********'],
+    ['ab', 1, 1, '*', 0, 'ab'],
+    ['a', 3, 4, '*', 0, 'a'],
+  ])('plusXing(%j, %i, %i, %j, %i) = %j', (text, front, end, cha, group, out) => {
+    expect(plusXing(text, front, end, cha, group)).toBe(out)
+  })
+
+  it.each([
+    ['', ''],
+    ['   ', ''],
+    ['张三', '张*'],
+    ['张三丰', '张*丰'],
+    ['某某个体李四', '某某个体李*'],
+    ['个体户王小明', '个体户**明'],
+    ['杭州个体张三丰', '杭州个体张*丰'],
+    ['甲个体乙个体丙', '甲个体乙'],
+  ])('getMaskName(%j) = %j', (name, out) => {
+    expect(getMaskName(name)).toBe(out)
+  })
+})
+
+describe('regMoney', () => {
+  it.each([
+    ['12.345', '12.34'],
+    ['a1b2', '12'],
+    ['0012', '12'],
+    ['1.2.3', '1.2'],
+    ['00.5', '00.5'],
+    ['000', '000'],
+    ['.5', '5'],
+    ['1..5', '1.5'],
+    ['1.', '1.'],
+    ['¥1,234.5', '1234.5'],
+    ['abc', ''],
+    ['', ''],
+  ])('%j → %j', (typed, out) => {
+    expect(regMoney(typed)).toBe(out)
+  })
+})
+
+describe('unitConversion', () => {
+  it.each([
+    [9999.99, 9999.99],
+    ['9999', '9999'],
+    [0, 0],
+    [10000, '1.00万'],
+    [12345.67, '1.23万'],
+    ['12345.67', '1.23万'],
+    [15550, '1.56万'],
+    [99999999, '10000.00万'],
+    [100000000, '1.00亿'],
+    [123456789.12, '1.23亿'],
+    [1005000, '100.50万'],
+  ])('%j → %j', (value, out) => {
+    expect(unitConversion(value)).toBe(out)
+  })
+
+  it('returns an absent value as it came', () => {
+    expect(unitConversion(undefined)).toBe(undefined)
+    expect(unitConversion('')).toBe('')
+  })
+})
+
+describe('lookups and texts', () => {
+  const list = [
+    { value: '1', label: '微信' },
+    { value: 2, label: '支付宝' },
+    { value: '3', label: '' },
+  ]
+  it.each([
+    [list, '1', '微信'],
+    [list, 1, '微信'],
+    [list, '2', '支付宝'],
+    [list, '3', ''],
+    [list, '9', ''],
+    [[], '1', ''],
+  ])('getDictLabel(%#)', (l, v, out) => {
+    expect(getDictLabel(l, v)).toBe(out)
+  })
+
+  it.each([
+    ['13812345678', '138 1234 5678'],
+    ['1381234567', '1381234567'],
+    ['138123456789', '138123456789'],
+    ['138-1234-567', '138-1234-567'],
+    ['', ''],
+  ])('formatPhone(%j) = %j', (phone, out) => {
+    expect(formatPhone(phone)).toBe(out)
+  })
+
+  it.each([
+    ['https://a.cn/reg?popularizeCode=AB12&x=1', 'popularizeCode', 'AB12'],
+    ['https://a.cn/reg&popularizeCode=AB12', 'popularizeCode', 'AB12'],
+    ['https://a.cn/reg?a=1&a=2', 'a', '2'],
+    ['https://a.cn/reg?name=%E5%BC%A0', 'name', '%E5%BC%A0'],
+    ['https://a.cn/reg?x=1', 'popularizeCode', ''],
+    ['https://a.cn/reg?x=1', '', false],
+  ])('getQueryParam(%j, %j) = %j', (url, name, out) => {
+    expect(getQueryParam(url, name)).toBe(out)
+  })
+
+  it.each([
+    ['Abcdefg1', true],
+    ['Abc defg_1', true],
+    ['Abcdef1', false],
+    ['abcdefg1', false],
+    ['ABCDEFG1', false],
+    ['Abcdefgh', false],
+    ['Abcdefg1!', false],
+    ['A1' + 'a'.repeat(30), true],
+    ['A1' + 'a'.repeat(31), false],
+  ])('inuptPassRegTest(%j) = %j', (pw, ok) => {
+    expect(inuptPassRegTest(pw)).toBe(ok)
+  })
+
+  it('isVaildDate accepts only valid Date objects', () => {
+    expect(isVaildDate(new Date(2024, 0, 1))).toBe(true)
+    expect(isVaildDate(new Date('nope'))).toBe(false)
+    expect(isVaildDate('2024-01-01')).toBe(false)
+  })
+})
+
+describe('validateAndAdjustDateRange (today is 2024-03-15)', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2024, 2, 15, 10, 30))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    // start after end
+    ['2024-03-10', '2024-03-01', 30, 'start', '2024-03-10', '2024-03-15', '开始日期不能大于结束日期，已自动调整结束日期'],
+    ['2024-02-01', '2024-01-20', 30, 'start', '2024-02-01', '2024-03-02', '开始日期不能大于结束日期，已自动调整结束日期'],
+    ['2024-03-10', '2024-03-01', 30, 'end', '2024-01-31', '2024-03-01', '开始日期不能大于结束日期，已自动调整开始日期'],
+    // too long
+    ['2024-01-01', '2024-02-01', 30, 'end', '2024-01-02', '2024-02-01', '时间范围超过30天，已自动调整开始日期'],
+    ['2024-01-01', '2024-02-01', 30, 'start', '2024-01-01', '2024-01-31', '时间范围超过30天，已自动调整结束日期'],
+    ['2024-02-20', '2024-03-22', 30, 'start', '2024-02-20', '2024-03-15', '时间范围超过30天，已自动调整结束日期'],
+    ['2024-03-01', '2024-03-10', 7, 'start', '2024-03-01', '2024-03-08', '时间范围超过7天，已自动调整结束日期'],
+    // end after today
+    ['2024-03-10', '2024-03-20', 30, 'start', '2024-03-10', '2024-03-15', '结束日期不能超过当前日期，已自动调整'],
+  ])('%s..%s max %i changed %s → %s..%s', (start, end, max, changed, s2, e2, reason) => {
+    const r = validateAndAdjustDateRange(start, end, max, changed as 'start' | 'end')
+    expect(r).toEqual({ startDate: s2, endDate: e2, adjusted: true, reason })
+  })
+
+  // the repaired cases: a rule fired, and the plain adjustment would still break another rule
+  it.each([
+    ['2024-03-20', '2024-03-18', 30, 'start', '2024-03-15', '2024-03-15', '开始日期不能大于结束日期，已自动调整结束日期'],
+    ['2024-03-25', '2024-03-20', 30, 'end', '2024-02-14', '2024-03-15', '开始日期不能大于结束日期，已自动调整开始日期'],
+    ['2024-01-01', '2024-04-30', 30, 'end', '2024-02-14', '2024-03-15', '时间范围超过30天，已自动调整开始日期'],
+    ['2024-03-16', '2024-03-20', 30, 'start', '2024-03-15', '2024-03-15', '结束日期不能超过当前日期，已自动调整'],
+  ])('%s..%s max %i changed %s still ends in a valid range %s..%s', (start, end, max, changed, s2, e2, reason) => {
+    const r = validateAndAdjustDateRange(start, end, max, changed as 'start' | 'end')
+    expect(r).toEqual({ startDate: s2, endDate: e2, adjusted: true, reason })
+  })
+
+  it.each([
+    ['2024-02-14', '2024-03-15', 30, 30],
+    ['2024-03-15', '2024-03-15', 30, 0],
+    ['2024-1-5', '2024-1-9', 30, 4],
+    ['2023-12-20', '2024-01-10', 30, 21],
+  ])('%s..%s stands with %i days', (start, end, max, days) => {
+    expect(validateAndAdjustDateRange(start, end, max)).toEqual({
+      startDate: start.replace(/-(\d)(?=-|$)/g, '-0$1'),
+      endDate: end.replace(/-(\d)(?=-|$)/g, '-0$1'),
+      adjusted: false,
+      reason: '日期范围有效',
+      actualDays: days,
+    })
+  })
+
+  it('defaults to 30 days anchored at the start', () => {
+    expect(validateAndAdjustDateRange('2024-01-01', '2024-03-01')).toEqual({
+      startDate: '2024-01-01',
+      endDate: '2024-01-31',
+      adjusted: true,
+      reason: '时间范围超过30天，已自动调整结束日期',
+    })
+  })
+})

@@ -1,0 +1,135 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { config, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { system } from '@/platform'
+import { createSystemDouble } from '@/platform/system'
+
+const router = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/router', () => router)
+vi.mock('@/common/http/api', () => ({ api1_getDictMap: vi.fn() }))
+
+import Tabbar from './Tabbar.vue'
+import Toolbar from './Toolbar.vue'
+import Capsule from './Capsule.vue'
+import TitleBar from './TitleBar.vue'
+import InputLabel from './InputLabel.vue'
+
+beforeEach(() => {
+  router.navigateBack.mockClear()
+  system.set(createSystemDouble({ statusBarHeight: 20 }))
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  config.global.plugins = [pinia]
+})
+
+describe.each([
+  ['Tabbar', Tabbar],
+  ['Toolbar', Toolbar],
+])('%s back rules', (_name, Bar) => {
+  it.each([
+    [{}, 1],
+    [{ back: '2' }, 2],
+    [{ back: 3 }, 3],
+    [{ toHome: true }, 20],
+    [{ toHome: true, back: '2' }, 20],
+  ])('props %j go back %i', async (props, delta) => {
+    const w = mount(Bar, { props })
+    await w.get('[data-test="back"]').trigger('click')
+    expect(router.navigateBack.mock.calls).toEqual([[delta]])
+    expect(w.emitted('navBack')).toBeUndefined()
+  })
+
+  it('customBack emits navBack and leaves the stack alone, whatever toHome and back say', async () => {
+    const w = mount(Bar, { props: { customBack: true, toHome: true, back: '3' } })
+    await w.get('[data-test="back"]').trigger('click')
+    expect(w.emitted('navBack')).toEqual([[]])
+    expect(router.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('shows the title and the page’s own content at the right', () => {
+    const w = mount(Bar, { props: { title: '商户信息' }, slots: { default: '<span class="mine">保存</span>' } })
+    expect(w.text()).toContain('商户信息')
+    expect(w.find('.mine').exists()).toBe(true)
+  })
+
+  it('leaves a blank of the status bar (doubled) plus 88 units in the page flow', () => {
+    const w = mount(Bar)
+    expect(w.get('[data-test="spacer"]').attributes('style')).toContain('calc(128 * var(--rpx')
+  })
+})
+
+describe('Toolbar background and blank', () => {
+  it.each([
+    ['none', 'background: transparent'],
+    ['#ffffff', 'background-color: #ffffff'],
+    ['linear-gradient(to right,#FC2639, #FF8500 )', 'background-image: linear-gradient'],
+  ])('bgColor %j', (bgColor, css) => {
+    const w = mount(Toolbar, { props: { bgColor } })
+    expect(w.get('[data-test="bar"]').attributes('style')).toContain(css)
+  })
+
+  it('flag false leaves no blank', () => {
+    expect(mount(Toolbar, { props: { flag: false } }).find('[data-test="spacer"]').exists()).toBe(false)
+  })
+
+  it('showBackBtnC shows "返回"', () => {
+    expect(mount(Toolbar, { props: { showBackBtnC: true } }).get('[data-test="back"]').text()).toContain('返回')
+  })
+})
+
+describe('Capsule and TitleBar', () => {
+  it('emits submit on every tap', async () => {
+    const w = mount(Capsule, { props: { buttonName: '下一步' } })
+    await w.get('button').trigger('click')
+    await w.get('button').trigger('click')
+    expect(w.emitted('submit')).toHaveLength(2)
+    expect(w.get('button').text()).toBe('下一步')
+  })
+
+  it.each([
+    ['btnAuto', 460, 'width: 100%'],
+    ['btn', 460, 'width: calc(460 * var(--rpx'],
+  ])('type %s with btnWidth %i', (type, btnWidth, css) => {
+    const w = mount(Capsule, { props: { type, btnWidth } })
+    expect(w.get('button').attributes('style')).toContain(css)
+  })
+
+  it('TitleBar shows "（选填）" only when asked and has a right slot', () => {
+    const plain = mount(TitleBar, { props: { name: '结算信息', imageurl: '/static/a.png' }, slots: { right: '<i class="r"></i>' } })
+    expect(plain.text()).toBe('结算信息')
+    expect(plain.find('img').attributes('src')).toBe('/static/a.png')
+    expect(plain.find('.r').exists()).toBe(true)
+    expect(mount(TitleBar, { props: { name: '补充', showTips: true } }).text()).toBe('补充（选填）')
+  })
+})
+
+describe('InputLabel', () => {
+  it('is two-way, keeps typed text within maxlength and reports blur', async () => {
+    const w = mount(InputLabel, { props: { label: '商户名称', modelValue: '', maxlength: 5 } })
+    const input = w.get('input')
+    await input.setValue('一二三四五六七')
+    expect(w.emitted('update:modelValue')?.at(-1)).toEqual(['一二三四五'])
+    await input.trigger('blur')
+    expect(w.emitted('blur')).toHaveLength(1)
+  })
+
+  it.each([
+    ['text', 'input'],
+    ['number', 'input'],
+    ['textarea', 'textarea'],
+  ])('type %s draws a %s', (type, tag) => {
+    const w = mount(InputLabel, { props: { type: type as 'text', placeholderName: '请输入' } })
+    expect(w.get(tag).attributes('placeholder')).toBe('请输入')
+  })
+
+  it('a disabled row with a select arrow passes taps to the row', async () => {
+    const onClick = vi.fn()
+    const w = mount(InputLabel, { props: { label: '所在地区', disabled: true, showSelect: true, modelValue: '浙江省-杭州市-西湖区' }, attrs: { onClick } })
+    expect(w.get('input').element.disabled).toBe(true)
+    expect(w.get('input').element.value).toBe('浙江省-杭州市-西湖区')
+    await w.trigger('click')
+    expect(onClick).toHaveBeenCalledOnce()
+    expect(w.find('.vx-input-label__arrow').exists()).toBe(true)
+  })
+})

@@ -1,0 +1,239 @@
+import type { App } from 'vue'
+import { createPinia, defineStore, type Pinia } from 'pinia'
+import { storage, system } from '@/platform'
+import { appVersion, wgtVersion } from '@/common/version'
+import { api1_getDictMap } from '@/common/http/api'
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+const tabItems = (): TabBarItem[] => [
+  { pagePath: '/pages/home/index', text: '首页', iconPath: '/static/img/tabbar/homevx.png', selectedIconPath: '/static/img/tabbar/homeSelectvx.png' },
+  { pagePath: '/pages/my/index', text: '我的', iconPath: '/static/img/tabbar/myvx.png', selectedIconPath: '/static/img/tabbar/mySelectvx.png' },
+]
+
+/** Index 0 for normal mode, 1 for large-text mode (the two are equal). */
+export const TAB_BAR_LISTS: readonly TabBarItem[][] = [tabItems(), tabItems()]
+
+/** Image type → preview slot filled by `settingBase64`. */
+export const PREVIEW_SLOTS = {
+  LEGAL_PERSON_ID_POSITIVE: 'idCardFront',
+  LEGAL_PERSON_ID_BACK: 'idCardBack',
+  SETTLE_CARD_IMG: 'bankCardImg',
+  PLACE_IMG: 'placeImg',
+  STORE_IMG: 'storeImg',
+  CASH_SPACE_IMG: 'cashSpaceImg',
+  CARDHOLDER_SIGN: 'signImg',
+  CARDHOLDER_WITH_ID: 'cardholderWithIdImg',
+  APPLICANT_WITH_ID: 'idcard_holdImage',
+  BANK_CARD_IMG: 'credit_cardImage',
+} as const
+
+type PreviewSlot = (typeof PREVIEW_SLOTS)[keyof typeof PREVIEW_SLOTS]
+
+/** A photo slot of the unfreeze application: the picture to show and the uploaded image's id. */
+export interface PhotoSlot {
+  localPath: string
+  uploadPath: string
+}
+
+export interface MerchantsInfo {
+  legalPerson: string
+  idCard: string
+  idNoEffectiveBegin: string
+  idNoEffectiveEnd: string
+  bussinessName: string
+  bussinessAddress: string
+  unionOrgCode: string
+  [field: string]: unknown
+}
+
+export interface SettleCardDraft {
+  phoneNo: string
+  accountNo: string
+  bankName: string
+  cardType: string
+  accountType: string
+  [field: string]: unknown
+}
+
+export interface AuthenticationDraft {
+  customerNo: string
+  [field: string]: unknown
+}
+
+type Record_ = Record<string, unknown>
+
+const emptySlot = (): PhotoSlot => ({ localPath: '', uploadPath: '' })
+
+function initialState() {
+  const info = system().info()
+  const elderMode = Boolean(storage().get('elderMode'))
+  return {
+    appName: 'Vornex',
+    channelCode: 'VORNX',
+    appVersion,
+    wgtVersion,
+    updateWgt: 'TRUE',
+    statusBarHeight: info.statusBarHeight,
+    windowHeight: info.windowHeight,
+    elderMode,
+    tabBarList: TAB_BAR_LISTS[elderMode ? 1 : 0].map((t) => ({ ...t })),
+    idCardFront: '',
+    idCardBack: '',
+    bankCardImg: '',
+    placeImg: '',
+    storeImg: '',
+    cashSpaceImg: '',
+    signImg: '',
+    cardholderWithIdImg: '',
+    idcard_holdImage: '',
+    credit_cardImage: '',
+    merchantsInfo: {
+      legalPerson: '',
+      idCard: '',
+      idNoEffectiveBegin: '',
+      idNoEffectiveEnd: '',
+      bussinessName: '',
+      bussinessAddress: '',
+      unionOrgCode: '',
+    } as MerchantsInfo,
+    settleCard: { phoneNo: '', accountNo: '', bankName: '', cardType: '', accountType: 'TO_PRIVATE' } as SettleCardDraft,
+    authentication: { customerNo: '' } as AuthenticationDraft,
+    bsAuthFailReason: '',
+    /** dictionary name → value → label */
+    dicts: {} as Record<string, Record<string, string>>,
+    idCaedRs: emptySlot(),
+    bankCardRs: emptySlot(),
+    transEvidence: emptySlot(),
+    place1: emptySlot(),
+    place2: emptySlot(),
+    admitTrans: emptySlot(),
+  }
+}
+
+export type StoreState = ReturnType<typeof initialState>
+
+const pick = (from: Record_ | null | undefined, fields: string[]): Record_ => {
+  const out: Record_ = {}
+  if (!from || typeof from !== 'object') return out
+  for (const f of fields) if (f in from) out[f] = from[f]
+  return out
+}
+
+const isRecord = (v: unknown): v is Record_ => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * The one shared store. Every mutation is an action of the same name taking one payload;
+ * `getDictionary` loads dictionaries from the gateway.
+ */
+export const useStore = defineStore('vx', {
+  state: initialState,
+  actions: {
+    changeUpdateWgt(value: string) {
+      this.updateWgt = value
+    },
+    settingBase64(payload: { type: string; base64: string }) {
+      const slot = (PREVIEW_SLOTS as Record<string, PreviewSlot | undefined>)[payload?.type]
+      if (slot) this[slot] = payload.base64
+    },
+    resettingImg(_payload?: unknown) {
+      for (const slot of Object.values(PREVIEW_SLOTS)) this[slot] = ''
+    },
+    changeDeviceNo(materialsNo: string) {
+      this.merchantsInfo.materialsNo = materialsNo
+    },
+    changeUser(payload: Record_) {
+      Object.assign(this.merchantsInfo, payload)
+    },
+    changeOwner(payload: Record_) {
+      Object.assign(this.merchantsInfo, pick(payload, ['legalPerson', 'idCard', 'idNoEffectiveBegin', 'idNoEffectiveEnd', 'nationality']))
+    },
+    changeBank(payload: Record_) {
+      Object.assign(
+        this.merchantsInfo,
+        pick(payload, ['phoneNo', 'accountNo', 'bankCode', 'bankName', 'branchName', 'unionCode', 'cityName', 'cardType']),
+      )
+    },
+    changeSignature(payload: { showSign?: unknown }) {
+      this.merchantsInfo.showSign = payload?.showSign
+    },
+    changeSettle(payload: Record_) {
+      Object.assign(this.settleCard, payload)
+    },
+    setElderMode(on: boolean) {
+      this.elderMode = on
+      this.tabBarList = TAB_BAR_LISTS[on ? 1 : 0].map((t) => ({ ...t }))
+      storage().set('tabBarList', this.tabBarList)
+      storage().set('elderMode', on)
+    },
+    updateAuth(payload: Record_) {
+      Object.assign(this.authentication, payload)
+    },
+    setReason(reason: string) {
+      this.bsAuthFailReason = reason
+    },
+    /** Fills the cache from a dictionary answer: name → list of { value, label }. */
+    setDict(answer: unknown) {
+      if (!isRecord(answer)) {
+        console.warn('[dict] answer is not a record; cache unchanged')
+        return
+      }
+      for (const [name, list] of Object.entries(answer)) {
+        if (!Array.isArray(list)) {
+          console.warn(`[dict] "${name}" is not a list; stopped filling there`)
+          return
+        }
+        const map: Record<string, string> = {}
+        for (const item of list) {
+          if (!isRecord(item) || item.value == null) continue
+          map[String(item.value)] = item.label == null ? '' : String(item.label)
+        }
+        this.dicts = { ...this.dicts, [name]: map }
+      }
+    },
+    ID_CARD_FRONT(payload: Partial<PhotoSlot>) {
+      this.idCaedRs = { ...this.idCaedRs, ...payload }
+    },
+    TRADE_CARD_FRONT(payload: Partial<PhotoSlot>) {
+      this.bankCardRs = { ...this.bankCardRs, ...payload }
+    },
+    TRADE_VOUCHER(payload: Partial<PhotoSlot>) {
+      this.transEvidence = { ...this.transEvidence, ...payload }
+    },
+    MERCHANT_SCENARIO_ONE(payload: Partial<PhotoSlot>) {
+      this.place1 = { ...this.place1, ...payload }
+    },
+    MERCHANT_SCENARIO_TWO(payload: Partial<PhotoSlot>) {
+      this.place2 = { ...this.place2, ...payload }
+    },
+    ACK_TRADE(payload: Partial<PhotoSlot>) {
+      this.admitTrans = { ...this.admitTrans, ...payload }
+    },
+    /**
+     * Fetches the named dictionaries every time (the cache is never consulted first). A
+     * failure has been shown by the request layer; the cache keeps what it had.
+     */
+    async getDictionary(dictNames: string[]): Promise<void> {
+      let answer: unknown
+      try {
+        answer = await api1_getDictMap({ dictNames })
+      } catch (e) {
+        console.warn('[dict] request failed:', e instanceof Error ? e.message : typeof e === 'string' ? e : 'no usable reply')
+        return
+      }
+      this.setDict(answer)
+    },
+  },
+})
+
+/** Creates the store's Pinia and attaches it to the app (once per launch). */
+export function installStore(app: App): Pinia {
+  const pinia = createPinia()
+  app.use(pinia)
+  return pinia
+}
