@@ -13,20 +13,20 @@ describe('app frame', () => {
     const swipe = w.top().locator('.van-swipe')
     const box = await swipe.boundingBox()
     assert.ok(box)
+    const y = box.y + box.height / 2
+    // taps on the first slides do nothing
+    await w.top().locator('[data-slide="1"]').tap()
+    await w.page.waitForTimeout(300)
+    assert.equal(await w.topPath(), 'pages/home/pages/guide')
     for (let i = 0; i < 2; i++) {
-      await w.page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2)
-      await w.page.mouse.down()
-      await w.page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 })
-      await w.page.mouse.up()
+      await w.swipe({ x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y })
       await w.page.waitForTimeout(700)
     }
-    await w.top().locator('[data-slide="3"]').click()
+    await w.top().locator('[data-slide="3"]').tap()
     await w.waitForPage('pages/home/index')
     assert.ok(await w.page.locator('.vx-tabbar').isVisible())
     await w.page.locator('.vx-tabbar__item', { hasText: '我的' }).click()
     await w.waitForPage('pages/my/index')
-    // the address never carries a page query
-    assert.match(w.page.url(), /#\/pages\/my\/index$/)
   })
 
   it('a stored token skips the guide', async () => {
@@ -34,9 +34,26 @@ describe('app frame', () => {
     await w.waitForPage('pages/home/index', 5000)
   })
 
-  it('browser back goes back one page', async () => {
+  it('without a token the start page opens the login page; browser back goes back one page', async () => {
     await w.launch({ storage: { isGuide: 1 } })
     await w.waitForPage('pages/login/login', 5000)
-    await w.page.evaluate(() => undefined)
+    await w.open('/pageshome/pages/coupon')
+    await w.open('/pageshome/pages/sign')
+    await w.page.goBack()
+    await w.waitForPage('pageshome/pages/coupon')
+    await w.page.goBack()
+    await w.waitForPage('pages/login/login')
+    // the address shows the page path only
+    assert.match(w.page.url(), /#\/pages\/login\/login$/)
+  })
+
+  it('a page not built yet opens the shared placeholder with a back action', async () => {
+    await w.launch({ storage: { isGuide: 1 } })
+    await w.waitForPage('pages/login/login', 5000)
+    await w.open('/pageshome/pages/coupon?x=1')
+    await w.top().getByText('该功能正在建设中').waitFor()
+    assert.doesNotMatch(w.page.url(), /x=1/)
+    await w.top().getByRole('button', { name: '返回' }).tap()
+    await w.waitForPage('pages/login/login')
   })
 })

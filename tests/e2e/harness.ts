@@ -38,6 +38,8 @@ export interface World {
   /** locator scoped to the visible page */
   top(): ReturnType<Page['locator']>
   storage(key: string): Promise<unknown>
+  /** a finger swipe across the screen, from and to (x, y) in CSS pixels */
+  swipe(from: { x: number; y: number }, to: { x: number; y: number }, steps?: number): Promise<void>
   /** push any page directly (sandbox build test handle) */
   open(url: string): Promise<void>
 }
@@ -90,7 +92,10 @@ export function useWorld(): World {
     w.page = await w.context.newPage()
     w.page.on('pageerror', (e) => w.errors.push(`pageerror: ${e.message}`))
     w.page.on('console', (m) => {
-      if (m.type() === 'error') w.errors.push(`console.error: ${m.text()}`)
+      if (m.type() !== 'error') return
+      // Chromium reports every gateway failure status itself; the tests provoke those on purpose
+      if (m.text().startsWith('Failed to load resource') && /\/(gateway|api)\//.test(m.location().url)) return
+      w.errors.push(`console.error: ${m.text()}`)
     })
   })
 
@@ -136,6 +141,19 @@ export function useWorld(): World {
         return ''
       }
     }, key)
+  w.swipe = async (from, to, steps = 10) => {
+    const cdp = await w.context.newCDPSession(w.page)
+    const point = (x: number, y: number) => [{ x, y, id: 1 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) })
+    for (let i = 1; i <= steps; i++) {
+      const x = from.x + ((to.x - from.x) * i) / steps
+      const y = from.y + ((to.y - from.y) * i) / steps
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
+      await w.page.waitForTimeout(16)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
   w.open = async (url) => {
     await w.page.waitForFunction(() => !!(window as unknown as { __vxTest?: unknown }).__vxTest)
     await w.page.evaluate((u) => (window as unknown as { __vxTest: { navigateTo(u: string): Promise<void> } }).__vxTest.navigateTo(u), url)
