@@ -53,25 +53,14 @@ async function firstPaint(browser: Browser, url: string, waitFor: string): Promi
   return fcp
 }
 
-/** gzip size of the JS and CSS the entry page loads (the page's own requests, not lazy chunks) */
-async function entryWeight(browser: Browser, url: string): Promise<{ js: number; css: number }> {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } })
-  const page = await ctx.newPage()
-  const seen = new Set<string>()
-  page.on('requestfinished', (r) => {
-    const u = r.url()
-    if (/\.(js|css)(\?|$)/.test(u)) seen.add(new URL(u).pathname)
-  })
-  await page.goto(url)
-  await page.waitForSelector('[data-page="pages/home/pages/start"] img')
-  await page.waitForTimeout(300)
-  await ctx.close()
+/** gzip size of the JS and CSS that index.html loads before anything else (entry, preloads, styles) */
+function entryWeight(): { js: number; css: number } {
+  const html = readFileSync('dist-sandbox/index.html', 'utf8')
   let js = 0
   let css = 0
-  for (const p of seen) {
-    const file = join('dist-sandbox', p.replace(/^\//, ''))
-    const size = gzipSync(readFileSync(file)).length
-    if (p.endsWith('.js')) js += size
+  for (const m of html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(js|css))"/g)) {
+    const size = gzipSync(readFileSync(join('dist-sandbox', m[1]))).length
+    if (m[2] === 'js') js += size
     else css += size
   }
   return { js, css }
@@ -81,11 +70,13 @@ async function tabSwitch(browser: Browser, url: string): Promise<number[]> {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } })
   const page = await ctx.newPage()
   await page.goto(`${url}blank-for-storage`).catch(() => undefined)
-  await page.evaluate(() => {
+  const reply = (await (await fetch(`${url}__control/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13800138000' }) })).json()) as { token: string; user: unknown }
+  await page.evaluate((r) => {
     localStorage.clear()
     localStorage.setItem('vx:isGuide', JSON.stringify({ v: 1 }))
-    localStorage.setItem('vx:token', JSON.stringify({ v: 'bench' }))
-  })
+    localStorage.setItem('vx:token', JSON.stringify({ v: r.token }))
+    localStorage.setItem('vx:userinfo', JSON.stringify({ v: r.user }))
+  }, reply)
   await page.goto(url)
   await page.waitForSelector('.vx-tabbar')
   const cdp = await ctx.newCDPSession(page)
@@ -94,21 +85,18 @@ async function tabSwitch(browser: Browser, url: string): Promise<number[]> {
   for (let i = 0; i < RUNS * 2; i++) {
     const label = i % 2 === 0 ? '我的' : '首页'
     const target = i % 2 === 0 ? 'pages/my/index' : 'pages/home/index'
-    const t = await page.evaluate(
-      ({ label, target }) =>
-        new Promise<number>((resolve) => {
-          const btn = Array.from(document.querySelectorAll('.vx-tabbar__item')).find((b) => b.textContent?.includes(label)) as HTMLElement
-          const t0 = performance.now()
-          btn.click()
-          const wait = (): void => {
-            const top = document.querySelector('.vx-page:not(.vx-page--covered)')
-            if (top?.getAttribute('data-page') === target) requestAnimationFrame(() => resolve(performance.now() - t0))
-            else requestAnimationFrame(wait)
-          }
-          wait()
-        }),
-      { label, target },
-    )
+    // a plain text script: tsx would wrap named functions in a helper the page lacks
+    const t = (await page.evaluate(`new Promise((resolve) => {
+      const btn = Array.from(document.querySelectorAll('.vx-tabbar__item')).find((b) => b.textContent.includes(${JSON.stringify(label)}))
+      const t0 = performance.now()
+      btn.click()
+      const wait = () => {
+        const top = document.querySelector('.vx-page:not(.vx-page--covered)')
+        if (top && top.getAttribute('data-page') === ${JSON.stringify(target)}) requestAnimationFrame(() => resolve(performance.now() - t0))
+        else requestAnimationFrame(wait)
+      }
+      wait()
+    })`)) as number
     times.push(t)
   }
   await ctx.close()
@@ -179,7 +167,7 @@ async function main(): Promise<void> {
     const fpBase = median(base)
     console.log('\n== start page, 4x CPU, median of', RUNS, 'cold loads')
     console.log(`first paint: app ${fmt(fpApp)}, blank Vue page ${fmt(fpBase)}, ratio ${(fpApp / fpBase).toFixed(2)} (goal <= 1.3)`)
-    const w = await entryWeight(browser, `${sandbox.url}/`)
+    const w = entryWeight()
     console.log(`entry page gzip: JS ${(w.js / 1024).toFixed(1)} kB (goal <= 60), CSS ${(w.css / 1024).toFixed(1)} kB (goal <= 10); ratios ${(w.js / 1024 / 60).toFixed(2)} / ${(w.css / 1024 / 10).toFixed(2)}`)
     const taps = median(await tabSwitch(browser, `${sandbox.url}/`))
     console.log(`tab tap to next paint, 4x CPU: ${fmt(taps)} (goal <= 100 ms; ratio ${(taps / 100).toFixed(2)})`)

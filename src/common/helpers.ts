@@ -5,9 +5,8 @@
  */
 import type { App } from 'vue'
 import { feedback, system, isCancelled } from '@/platform'
-import { scan as scanPlugin, type ScanAnswer } from '@/platform/scan'
+import type { ScanAnswer } from '@/platform/scan'
 import { rejections } from '@/platform/rejections'
-import { requestAndroid, CAMERA, WRITE_EXTERNAL_STORAGE } from './permission'
 import { encryptCard, encryptName, encryptPhone } from './utils'
 
 /** Thrown by `$null` to stop the handler it runs in; never reported as an error. */
@@ -52,11 +51,13 @@ export function $null(value: unknown, message: string, onFail?: () => void): voi
  */
 export async function $scan(callback: (answer: ScanAnswer) => void): Promise<void> {
   if (system().info().os === 'android') {
+    const { requestAndroid, CAMERA, WRITE_EXTERNAL_STORAGE } = await import('./permission')
     const granted = await requestAndroid(CAMERA, WRITE_EXTERNAL_STORAGE)
     if (granted !== 1) return
   }
   let answer: ScanAnswer
   try {
+    const { scan: scanPlugin } = await import('@/platform/scan')
     answer = await scanPlugin().mpaasScan({ scanType: ['qrCode', 'barCode'], hideAlbum: false })
   } catch (e) {
     if (!isCancelled(e)) $alert(e instanceof Error ? e.message : String(e))

@@ -1,21 +1,19 @@
-import type { App } from 'vue'
-import Tabbar from './Tabbar.vue'
-import Toolbar from './Toolbar.vue'
+import { defineAsyncComponent, type App } from 'vue'
+import type TabbarType from './Tabbar.vue'
+import type ToolbarType from './Toolbar.vue'
 
-/** The two top bars are available on every page without an import. */
+/**
+ * The two top bars are available on every page without an import. They load with the first
+ * page that draws one, so the start page carries neither.
+ */
 export function registerGlobalComponents(app: App): void {
-  app.component('Tabbar', Tabbar)
-  app.component('Toolbar', Toolbar)
+  app.component('Tabbar', defineAsyncComponent(() => import('./Tabbar.vue')))
+  app.component('Toolbar', defineAsyncComponent(() => import('./Toolbar.vue')))
 }
 
 declare module 'vue' {
   interface GlobalComponents {
-    Tabbar: typeof Tabbar
-    Toolbar: typeof Toolbar
+    Tabbar: typeof TabbarType
+    Toolbar: typeof ToolbarType
   }
 }
-
-export { Tabbar, Toolbar }
-export { default as TitleBar } from './TitleBar.vue'
-export { default as Capsule } from './Capsule.vue'
-export { default as InputLabel } from './InputLabel.vue'

@@ -1,4 +1,3 @@
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -43,46 +42,66 @@ export interface FeedbackService {
   nativeToast(message: string): void
 }
 
-let stylesReady: Promise<unknown> | null = null
-/** loads the toast and dialog styles once, off the first paint */
-export const loadFeedbackStyles = (): Promise<unknown> => (stylesReady ??= import('./feedbackStyles'))
+type VantFeedback = typeof import('./feedbackVant')
+let vant: VantFeedback | null = null
+let vantReady: Promise<VantFeedback> | null = null
+/** Vant's toast and dialog (with their styles and icon font) load once, off the first paint. */
+export const loadFeedbackKit = (): Promise<VantFeedback> =>
+  (vantReady ??= import('./feedbackVant').then((m) => (vant = m)))
 
 export function createVantFeedback(): FeedbackService {
-  void loadFeedbackStyles()
+  void loadFeedbackKit()
   let current: 'toast' | 'loading' | null = null
+  // a move made before the kit has arrived is replayed once it is there; only the latest counts
+  let queued: (() => void) | null = null
+  const run = (show: (v: VantFeedback) => void): void => {
+    if (vant) {
+      show(vant)
+      return
+    }
+    queued = () => show(vant as VantFeedback)
+    void loadFeedbackKit().then(() => {
+      const q = queued
+      queued = null
+      q?.()
+    })
+  }
   return {
-    showToast(o) {
+    async showToast(o) {
       current = 'toast'
-      vantToast({
-        message: o.title,
-        type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text',
-        duration: o.duration ?? 1500,
-        forbidClick: o.mask ?? false,
-        overlay: false,
-        position: o.position ?? 'middle',
-        onClose: () => {
-          if (current === 'toast') current = null
-        },
-      })
-      return Promise.resolve()
+      await loadFeedbackKit()
+      run((v) =>
+        v.showToast({
+          message: o.title,
+          type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text',
+          duration: o.duration ?? 1500,
+          forbidClick: o.mask ?? false,
+          overlay: false,
+          position: o.position ?? 'middle',
+          onClose: () => {
+            if (current === 'toast') current = null
+          },
+        }),
+      )
     },
     hideToast() {
-      if (current === 'toast') {
-        closeToast()
-        current = null
-      }
+      if (current !== 'toast') return
+      current = null
+      queued = null
+      vant?.closeToast()
     },
     showLoading(o) {
       current = 'loading'
-      showLoadingToast({ message: o?.title ?? '', forbidClick: o?.mask ?? true, duration: 0, loadingType: 'spinner' })
+      run((v) => v.showLoadingToast({ message: o?.title ?? '', forbidClick: o?.mask ?? true, duration: 0, loadingType: 'spinner' }))
     },
     hideLoading() {
-      if (current === 'loading') {
-        closeToast()
-        current = null
-      }
+      if (current !== 'loading') return
+      current = null
+      queued = null
+      vant?.closeToast()
     },
     async showModal(o) {
+      const v = await loadFeedbackKit()
       const opts = {
         title: o.title || undefined,
         message: o.content,
@@ -94,8 +113,8 @@ export function createVantFeedback(): FeedbackService {
         allowHtml: false,
       }
       try {
-        if (o.showCancel === false) await showDialog(opts)
-        else await showConfirmDialog(opts)
+        if (o.showCancel === false) await v.showDialog(opts)
+        else await v.showConfirmDialog(opts)
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }
@@ -103,7 +122,7 @@ export function createVantFeedback(): FeedbackService {
     },
     nativeToast(message) {
       current = 'toast'
-      vantToast({ message, type: 'text', duration: 3500, position: 'middle', wordBreak: 'break-word' })
+      run((v) => v.showToast({ message, type: 'text', duration: 3500, position: 'middle', wordBreak: 'break-word' }))
     },
   }
 }

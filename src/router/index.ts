@@ -22,6 +22,7 @@ export {
   stopPullDownRefresh,
   startPullDownRefresh,
   usePageQuery,
+  useNavigationBarTitle,
 } from './runtime'
 export { buildUrl, parseUrl, type Query } from './stack'
 export { routes, findRoute, isTabPath, ENTRY_PAGE, HOME_TAB, MY_TAB, LOGIN_PAGE, type RouteRecord } from './routes'

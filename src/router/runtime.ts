@@ -18,8 +18,8 @@ export class PageContext {
   }
   mounted = false
   private pending: Effect[] = []
-  /** true while a pull-down refresh is running; the frame binds to it */
-  readonly ui = shallowReactive({ refreshing: false, visible: false })
+  /** true while a pull-down refresh is running; the frame binds to it. `title`: the page's own navigation-bar title */
+  readonly ui = shallowReactive({ refreshing: false, visible: false, title: '' })
 
   constructor(readonly entry: PageEntry) {}
 
@@ -208,6 +208,14 @@ export const onReachBottom = hook('reachBottom')
 /** the query this page was opened with */
 export function usePageQuery(): Query {
   return { ...usePage().entry.query }
+}
+
+/** Sets the system navigation bar's title of this page (pages that show the bar); call in setup. */
+export function useNavigationBarTitle(): (title: string) => void {
+  const ctx = usePage()
+  return (title) => {
+    ctx.ui.title = title
+  }
 }
 
 export function stopPullDownRefresh(): void {

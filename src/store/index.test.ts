@@ -6,7 +6,7 @@ import { createSystemDouble } from '@/platform/system'
 import { system } from '@/platform'
 
 const getDictMap = vi.hoisted(() => vi.fn())
-vi.mock('@/common/http/api', () => ({ api1_getDictMap: getDictMap }))
+vi.mock('@/common/http/api/api_1', () => ({ api1_getDictMap: getDictMap }))
 
 import { useStore } from './index'
 

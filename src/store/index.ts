@@ -2,7 +2,6 @@ import type { App } from 'vue'
 import { createPinia, defineStore, type Pinia } from 'pinia'
 import { storage, system } from '@/platform'
 import { appVersion, wgtVersion } from '@/common/version'
-import { api1_getDictMap } from '@/common/http/api'
 
 export interface TabBarItem {
   pagePath: string
@@ -221,6 +220,8 @@ export const useStore = defineStore('vx', {
     async getDictionary(dictNames: string[]): Promise<void> {
       let answer: unknown
       try {
+        // the catalogue loads with the first page that needs it, not with start-up
+        const { api1_getDictMap } = await import('@/common/http/api/api_1')
         answer = await api1_getDictMap({ dictNames })
       } catch (e) {
         console.warn('[dict] request failed:', e instanceof Error ? e.message : typeof e === 'string' ? e : 'no usable reply')

@@ -1,0 +1,116 @@
+/**
+ * The SMS-code button: a label, a busy flag and one `send` that guards, counts and frees.
+ *
+ *   const sms = useSmsCountdown({ seconds: 180, suffix: 's后重发', doneLabel: '发送验证码' })
+ *   <button :disabled="sms.busy.value" @click="onCode">{{ sms.label.value }}</button>
+ *   async function onCode() {
+ *     if (!isMobile(phone)) return $alert('请输入合理有效的手机号')
+ *     const r = await sms.send(() => api2_getAuthSmsSend({ ... }))   // r.ok false: busy or failed
+ *   }
+ *
+ * `startOn: 'tap'` (the login page) counts from the tap and is freed at once by a failed send;
+ * `startOn: 'success'` (the default) waits for the answer and counts only after a success.
+ * While counting the label is the remaining seconds followed by `suffix`; it reads `seconds`
+ * when the count starts and 1 one second before the end. The count runs on a one-second
+ * timer and stops when the calling component (effect scope) goes away.
+ */
+import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+
+export interface SmsCountdownOptions {
+  /** 60 for "LOGIN", 180 for every other kind */
+  seconds: number
+  /** text after the remaining seconds: "s", "s后重发", "S" */
+  suffix: string
+  /** label before the first send; default "获取验证码" */
+  idleLabel?: string
+  /** label once a count has ended; default the idle label */
+  doneLabel?: string
+  /** when the count starts; default 'success' */
+  startOn?: 'tap' | 'success'
+}
+
+export interface SmsCountdown {
+  label: ComputedRef<string>
+  /** waiting for the send's answer or counting: taps do nothing */
+  busy: ComputedRef<boolean>
+  counting: Ref<boolean>
+  remaining: Ref<number>
+  /**
+   * Runs the send unless busy. Resolves `{ ok: true, value }` on success; `{ ok: false }`
+   * when busy, or `{ ok: false, error }` when the send rejected (a gateway failure has
+   * already been shown by the request layer). Never rejects.
+   */
+  send<T>(run: () => Promise<T>): Promise<SmsSendResult<T>>
+  /** stops a running count and frees the button */
+  reset(): void
+}
+
+export type SmsSendResult<T> = { ok: true; value: T } | { ok: false; error?: unknown }
+
+export const SMS_IDLE_LABEL = '获取验证码'
+
+export function useSmsCountdown(options: SmsCountdownOptions): SmsCountdown {
+  const idle = options.idleLabel ?? SMS_IDLE_LABEL
+  const done = options.doneLabel ?? idle
+  const startOn = options.startOn ?? 'success'
+
+  const waiting = ref(false)
+  const counting = ref(false)
+  const remaining = ref(options.seconds)
+  const ended = ref(false)
+  let timer: ReturnType<typeof setInterval> | null = null
+
+  const stopTimer = () => {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+  }
+
+  const start = () => {
+    stopTimer()
+    remaining.value = options.seconds
+    counting.value = true
+    timer = setInterval(() => {
+      remaining.value -= 1
+      if (remaining.value <= 0) finish()
+    }, 1000)
+  }
+
+  function finish(): void {
+    stopTimer()
+    counting.value = false
+    remaining.value = options.seconds
+    ended.value = true
+  }
+
+  const reset = () => {
+    if (counting.value) finish()
+    waiting.value = false
+  }
+
+  async function send<T>(run: () => Promise<T>): Promise<SmsSendResult<T>> {
+    if (waiting.value || counting.value) return { ok: false }
+    if (startOn === 'tap') start()
+    waiting.value = true
+    try {
+      const value = await run()
+      waiting.value = false
+      if (startOn === 'success') start()
+      return { ok: true, value }
+    } catch (error) {
+      waiting.value = false
+      if (counting.value) finish()
+      return { ok: false, error }
+    }
+  }
+
+  if (getCurrentScope()) onScopeDispose(stopTimer)
+
+  return {
+    label: computed(() => (counting.value ? `${remaining.value}${options.suffix}` : ended.value ? done : idle)),
+    busy: computed(() => waiting.value || counting.value),
+    counting,
+    remaining,
+    send,
+    reset,
+  }
+}

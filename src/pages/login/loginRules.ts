@@ -1,0 +1,194 @@
+/**
+ * Decisions of the login, registration and password-reset pages, kept free of the screen:
+ * form checks in their order, the records sent to the gateway, and what the gateway's and
+ * the scanner's answers mean for the form.
+ */
+import { getQueryParam, inuptPassRegTest } from '@/common/utils'
+import type { LoginReply } from '@/common/http/types'
+import { buildUrl } from '@/router/stack'
+
+/** The mobile-number test of the forms: 11 digits, a leading 1 and a second digit 3 to 9. */
+export function isMobile(phone: unknown): boolean {
+  return typeof phone === 'string' && /^1[3-9]\d{9}$/.test(phone)
+}
+
+const blank = (text: unknown): boolean => String(text ?? '').trim() === ''
+
+/** A failed form check: the toast text and how long it shows. */
+export interface FormFailure {
+  text: string
+  duration: 2000 | 3000
+}
+
+export const PHONE_INVALID_TEXT = '请输入合理有效的手机号'
+export const SMS_SENT_TEXT = '发送短信成功，请注意查收！'
+export const REGISTER_SMS_SENT_TEXT = '短信验证码已发送'
+export const AGREEMENT_LINK_FAILED_TEXT = '地址获取失败，请重试！'
+export const RISK_TEXT = '检测到您的设备存在ROOT风险，请谨慎操作'
+
+// ---------------------------------------------------------------- login
+
+export const LOGIN_AGREEMENT_TEXT = '请阅读并同意《用户注册协议》和《隐私政策》'
+
+export interface LoginForm {
+  phone: string
+  password: string
+  authCode: string
+  device: string
+}
+
+/** The field check after the agreement tick; the phone is left to the gateway. */
+export function loginFailure(form: Pick<LoginForm, 'password' | 'authCode'>, isPassword: boolean): FormFailure | null {
+  if (isPassword && blank(form.password)) return { text: '请输入登录密码', duration: 2000 }
+  if (!isPassword && blank(form.authCode)) return { text: '请输入验证码', duration: 2000 }
+  return null
+}
+
+const isPlainRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * The record handed to `api2_authLogin` (which adds `deviceType`). In code mode the fields of
+ * the last LOGIN send's answer are added and win over the page's own.
+ */
+export function buildLoginRequest(
+  form: LoginForm,
+  isPassword: boolean,
+  cipheredPassword: string,
+  loginCodeParam: unknown,
+): Record<string, unknown> {
+  if (isPassword) {
+    return { username: form.phone, systemType: 'CUSTOMER', password: cipheredPassword, loginType: 'PASSWORD', device: form.device }
+  }
+  const record: Record<string, unknown> = { username: form.phone, systemType: 'CUSTOMER', smsCode: form.authCode, loginType: 'CODE', device: form.device }
+  if (isPlainRecord(loginCodeParam)) Object.assign(record, loginCodeParam)
+  return record
+}
+
+/** The LOGIN send's fields for the record. */
+export function loginSmsRecord(phone: string): Record<string, unknown> {
+  return { messageChannel: 'XX', systemType: 'CUSTOMER', type: 'LOGIN', phoneNo: phone, version: '1' }
+}
+
+/**
+ * The LOGIN send's payload, JSON text of further login fields; an empty payload is an empty
+ * record. Throws on text that is not JSON, which the page treats as a failed send.
+ */
+export function parseLoginCodeParam(payload: unknown): unknown {
+  if (payload === undefined || payload === null || payload === '') return {}
+  if (typeof payload !== 'string') return payload
+  return JSON.parse(payload) as unknown
+}
+
+/** A login reply fit to be stored: a token text and a user record. */
+export function isLoginReply(reply: unknown): reply is LoginReply {
+  return isPlainRecord(reply) && typeof reply.token === 'string' && reply.token !== '' && isPlainRecord(reply.user)
+}
+
+// ---------------------------------------------------------------- registration
+
+export interface RegisterForm {
+  inviteCode: string
+  phone: string
+  code: string
+  password: string
+  password_1: string
+}
+
+export const REGISTER_AGREEMENT_TEXT = '请阅读并同意《用户协议》和《隐私协议》'
+export const PASSWORD_RULE_TEXT = '设置密码需包含大小写字母、数字三种元素、长度8-32位'
+
+/** The registration checks in their order; each message shows for 3 s. */
+export function registerFailure(form: RegisterForm, invite: boolean, select: boolean): FormFailure | null {
+  const fail = (text: string): FormFailure => ({ text, duration: 3000 })
+  if (!isMobile(form.phone)) return fail(PHONE_INVALID_TEXT)
+  if (invite && blank(form.inviteCode)) return fail('邀请码或设备SN不能为空')
+  if (blank(form.code)) return fail('验证码不能为空')
+  if (String(form.password ?? '').length < 8) return fail('密码必须不少于8位')
+  if (!inuptPassRegTest(form.password)) return fail(PASSWORD_RULE_TEXT)
+  if (form.password_1 !== form.password) return fail('密码不一致')
+  if (!select) return fail(REGISTER_AGREEMENT_TEXT)
+  return null
+}
+
+export function buildRegisterRecord(form: RegisterForm, invite: boolean, cipheredPassword: string): Record<string, unknown> {
+  const record: Record<string, unknown> = { phone: form.phone, password: cipheredPassword, smsCode: form.code }
+  if (invite) record.inviteCode = form.inviteCode
+  return record
+}
+
+export function registerSmsRecord(phone: string): Record<string, unknown> {
+  return { messageChannel: 'XX', phoneNo: phone, systemType: 'CUSTOMER', type: 'REGISTER' }
+}
+
+/** The invitation field shows only for the text "true". */
+export function inviteFieldShown(answer: unknown): boolean {
+  return answer === 'true'
+}
+
+/**
+ * After a rejected flag query: a success whose payload is exactly false (the request layer
+ * rejects it with the 2xx raw reply and no toast) means no field; a real failure keeps it.
+ */
+export function inviteFieldShownAfterFailure(error: unknown): boolean {
+  if (!isPlainRecord(error)) return true
+  const status = error.statusCode
+  const falsePayload = error.errMsg === 'request:ok' && typeof status === 'number' && status >= 200 && status < 300 && !error.malformed
+  return !falsePayload
+}
+
+/**
+ * What a scan puts into the invitation field: the `popularizeCode` of a scanned address
+ * (empty when it has none) or the scanned text itself; null leaves the field alone.
+ */
+export function scannedInviteCode(answer: { resp_code?: unknown; resp_result?: unknown } | null | undefined): string | null {
+  if (!answer || answer.resp_code !== 1000) return null
+  const text = String(answer.resp_result ?? '')
+  if (text.includes('http')) return getQueryParam(text, 'popularizeCode') || ''
+  return text
+}
+
+// ---------------------------------------------------------------- password reset
+
+export interface ResetForm {
+  phone: string
+  newPwd: string
+  confirmPwd: string
+  authCode: string
+}
+
+export function resetFailure(form: ResetForm): FormFailure | null {
+  if (!isMobile(form.phone)) return { text: PHONE_INVALID_TEXT, duration: 3000 }
+  if (blank(form.newPwd)) return { text: '请输入密码', duration: 2000 }
+  if (!inuptPassRegTest(form.newPwd)) return { text: PASSWORD_RULE_TEXT, duration: 3000 }
+  if (form.confirmPwd !== form.newPwd) return { text: '两次输入的密码不一致', duration: 3000 }
+  if (blank(form.authCode)) return { text: '请输入验证码', duration: 2000 }
+  return null
+}
+
+export function buildResetRecord(form: ResetForm, cipheredPassword: string): Record<string, unknown> {
+  return { phone: form.phone, newPassword: cipheredPassword, smsCode: form.authCode, systemType: 'CUSTOMER' }
+}
+
+export function resetSmsRecord(phone: string): Record<string, unknown> {
+  return { messageChannel: 'XX', systemType: 'CUSTOMER', type: 'RETRIEVE_PWD', phoneNo: phone }
+}
+
+// ---------------------------------------------------------------- agreement documents
+
+export type AgreementKind = 'privacy' | 'agreement'
+
+/**
+ * The page address for one agreement document, or null when the gateway gave no usable
+ * address. Only an https address is opened: the link comes from outside.
+ */
+export function agreementPageUrl(links: unknown, kind: AgreementKind): string | null {
+  const rec = isPlainRecord(links) ? links : {}
+  const raw = kind === 'privacy' ? rec.privacyPolicyLinkUrl : rec.registerAgreementUrl
+  if (typeof raw !== 'string' || raw === '') return null
+  try {
+    if (new URL(raw).protocol !== 'https:') return null
+  } catch {
+    return null
+  }
+  return buildUrl('/pagesmy/pages/privacyPolicy', { type: kind, linkUrl: raw })
+}
