@@ -22,6 +22,8 @@ export default defineConfig(({ mode, command }) => {
       rollupOptions: {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
+          // the willingness-check result page, a plain web page served as /willface/
+          willface: fileURLToPath(new URL('./willface/index.html', import.meta.url)),
         },
       },
     },

@@ -1,4 +1,4 @@
-import { createApp as createVueApp } from 'vue'
+import { createApp as createVueApp, defineAsyncComponent } from 'vue'
 import './styles/app.css'
 import Root from './App.vue'
 import { createApp, registerLaunchCheck } from './app/App'
@@ -11,7 +11,7 @@ import { registerGlobalComponents } from './components'
 import { installHelpers } from './common/helpers'
 import { installHttp } from './common/http'
 import { settingsProblems } from './common/settings'
-import { installUpdateChecks } from './common/update'
+import { registerHomeOverlay, registerHomeShowHook } from './pages/home/hooks'
 import './styles/elder.css'
 
 // Start-up, in this order: the UI kit (Vant is imported per component), the shared store,
@@ -22,7 +22,11 @@ const vue = createVueApp(Root)
 installStore(vue)
 registerGlobalComponents(vue)
 const app = createApp()
-installUpdateChecks(registerLaunchCheck)
+// the update checks load on their first run, keeping the start page light
+const updates = () => import('./common/update')
+registerLaunchCheck(() => void updates().then((m) => m.launchUpdateCheck()))
+registerHomeShowHook(() => updates().then((m) => m.getWGTUpdate(m.homeUpdater)))
+registerHomeOverlay(defineAsyncComponent(() => import('./components/homeUpdateOverlay').then((m) => m.HomeUpdateOverlay)))
 installHelpers(vue)
 installHttp()
 if (settingsProblems.length) console.error(`[settings] ${settingsProblems.join('; ')}`)

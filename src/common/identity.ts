@@ -1,0 +1,179 @@
+/**
+ * The home tab's identity checks on the native face and willingness plugins. The gateway
+ * issues the plugin parameters and judges the outcome; failures of its calls have been shown
+ * by the request layer, so these only stop.
+ */
+import { feedback, isCancelled, isNotAvailable, system } from '@/platform'
+import { face, type FaceStartOptions } from '@/platform/face'
+import { willingness, type WillingnessAnswer } from '@/platform/willingness'
+import { buildUrl, navigateTo } from '@/router'
+import { api1_getVerifyIdentity, api1_saveFaceImgRelation, api2_getFaceVerifyStatus, api2_getFacesign } from '@/common/http/api'
+import type { CustomerDetail, FaceResult, FaceStart, VerifyIdentityStart } from '@/common/http/types'
+import { legalIdPhotoId } from './identityPhoto'
+import { $alert, $showLoading } from './helpers'
+import { CAMERA, RECORD_AUDIO, WRITE_EXTERNAL_STORAGE, requestAndroid } from './permission'
+
+export const FACE_SDK_CONFIG = Object.freeze({
+  showSuccessPage: false,
+  showFailurePage: false,
+  recordVideo: false,
+  checkVideo: false,
+  playVoice: false,
+  theme: '1',
+  customerTipsLoc: '0',
+  customerTipsInLive: '',
+  customerTipsInUpload: '',
+  customerLongTip: '',
+  isEnableLog: true,
+  windowLevel: '1',
+  manualCookie: true,
+  useWindowSecene: false,
+})
+
+export const NO_WILLINGNESS_TEXT = '您不需要意愿核身'
+export const WILLINGNESS_PERMISSION_TEXT = '意愿核身需要请求相机、麦克风、存储权限'
+export const FACE_SUBMITTED_TEXT = '已提交审核，请等待审核结果'
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const isOn = (v: unknown): boolean => v === true || v === 1 || v === 'TRUE' || v === 'true' || v === '1'
+const hide = () => feedback().hideLoading()
+
+export interface FaceHost {
+  /** the home tab's last merchant record */
+  record(): CustomerDetail
+  /** the merchant-record refresh `getMerchantModifyInfo` */
+  refresh(): void
+}
+
+/** The face comparison of the legal person against the identity-card photo on file. */
+export async function useTencentBasics(host: FaceHost): Promise<void> {
+  const record = host.record() ?? {}
+  const c = record.customer ?? {}
+  const name = str(c.legalPerson)
+  const idNo = str(c.idCard)
+  $showLoading()
+  const photoId = legalIdPhotoId(record)
+  if (!photoId) return hide()
+
+  let start: FaceStart
+  try {
+    start = (await api2_getFacesign({ name, idNo, sourcePhotoStr: photoId })) ?? {}
+  } catch {
+    return
+  }
+  hide()
+  if (!isOn(start.faceSwitch)) return
+
+  const options: FaceStartOptions = {
+    userId: str(start.userId),
+    nonce: str(start.nonce),
+    sign: str(start.sign),
+    appId: str(start.appId),
+    orderNo: str(start.orderNo),
+    licence: str(start.licence),
+    faceId: str(start.faceId),
+    apiVersion: '1.0.0',
+    compareType: '0',
+    sdkConfig: { ...FACE_SDK_CONFIG },
+  }
+  try {
+    await face().startWbFaceVerifyService(options)
+  } catch (e) {
+    // every capture ends in the result query, except where there is no plugin at all
+    if (isNotAvailable(e)) return $alert(e.message)
+    if (!isCancelled(e)) console.info('[face] plugin ended with', e instanceof Error ? e.message : e)
+  }
+
+  $showLoading()
+  let result: FaceResult
+  try {
+    result = (await api2_getFaceVerifyStatus({ bussinessType: 'user', orderNo: options.orderNo, nonce: options.nonce, name, idNo, sourcePhotoId: photoId })) ?? {}
+  } catch {
+    return
+  }
+  hide()
+
+  if (result.status === 'SUCCESS' && str(result.picId)) {
+    $showLoading()
+    try {
+      await api1_saveFaceImgRelation({ id: str(result.picId), type: 'OCR_FACE' })
+    } catch {
+      return
+    }
+    hide()
+    $alert(FACE_SUBMITTED_TEXT)
+    host.refresh()
+    return
+  }
+  void navigateTo(
+    buildUrl('/pageshome/pages/authFaceResult', {
+      faceLivenceResult: str(result.msg),
+      faceLivencePath: str(result.photo),
+      name,
+      idNo,
+      sourcePhotoStr: photoId,
+    }),
+  ).catch(() => undefined)
+}
+
+/** `action` "willface" with `value` 1 (the result page sends true, which counts as 1). */
+export const willingnessPassed = (a: WillingnessAnswer | null | undefined): boolean => a?.action === 'willface' && (a.value === 1 || a.value === true)
+
+export type WillingnessOutcome = 'passed' | 'other' | 'stopped'
+
+/**
+ * Steps shared by the home check and the cashback offer once the gateway has answered: the
+ * "not needed" answer, the Android permissions, then the plugin. `onStart` runs just before it.
+ */
+export async function runWillingness(reply: VerifyIdentityStart | null | undefined, onStart: () => void = () => undefined): Promise<WillingnessOutcome> {
+  if (!reply || typeof reply !== 'object' || (!reply.verifyIdentityUrl && !reply.eidToken)) {
+    $alert(NO_WILLINGNESS_TEXT)
+    return 'stopped'
+  }
+  if (system().info().os === 'android') {
+    const granted = await requestAndroid(RECORD_AUDIO, CAMERA, WRITE_EXTERNAL_STORAGE)
+    if (granted !== 1) {
+      $alert(WILLINGNESS_PERMISSION_TEXT)
+      return 'stopped'
+    }
+  }
+  onStart()
+  let answer: WillingnessAnswer
+  try {
+    answer = await willingness().initFaceH5({ url: str(reply.verifyIdentityUrl), showType: '1', fullScreen: true })
+  } catch (e) {
+    if (isNotAvailable(e)) {
+      $alert(e.message)
+      return 'stopped'
+    }
+    return 'other'
+  }
+  return willingnessPassed(answer) ? 'passed' : 'other'
+}
+
+export interface WillingnessHost {
+  /** adds 1 to the page's `verifyIdentityFlag` (closes the willingness pop-up) */
+  bumpFlag(): void
+  refresh(): void
+}
+
+let willingnessRunning = false
+
+/** The home tab's willingness check; taps while one runs start nothing. */
+export async function goVerifyIdentity(host: WillingnessHost): Promise<void> {
+  if (willingnessRunning) return
+  willingnessRunning = true
+  try {
+    $showLoading()
+    let reply: VerifyIdentityStart
+    try {
+      reply = await api1_getVerifyIdentity({})
+    } catch {
+      return
+    }
+    hide()
+    if ((await runWillingness(reply, () => host.bumpFlag())) === 'passed') host.refresh()
+  } finally {
+    willingnessRunning = false
+  }
+}

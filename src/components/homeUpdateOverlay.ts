@@ -1,0 +1,9 @@
+import { defineComponent, h } from 'vue'
+import UpdateApp from './updateApp.vue'
+import { homeUpdater } from '@/common/update'
+
+/** The home tab's `updateApp`, bound to the updater its background check drives. */
+export const HomeUpdateOverlay = defineComponent({
+  name: 'HomeUpdateOverlay',
+  setup: () => () => h(UpdateApp, { updater: homeUpdater }),
+})

@@ -1,0 +1,143 @@
+/**
+ * Decisions of the my tab: the merchant-kind label, which lists to show, and where a list or
+ * wallet entry leads with which gates.
+ */
+import type { FunctionConfig, FunctionItem } from '@/common/http/types'
+import { buildUrl } from '@/router/stack'
+
+export type Gate = 'login' | 'onboarding'
+
+export const NO_MERCHANT_NAME = '请先开通商户'
+export const UNFREE_PATH = '/pagesmy/pages/unfree/index'
+export const UPDATE_TEL_PATH = '/pagesmy/pages/updateTel'
+
+export function customerTypeName(type: unknown): string {
+  if (type === 'INDIVIDUAL') return '个体户'
+  if (type === 'ENTERPRISE') return '企业商户'
+  if (type === 'SMALL') return '小微商户'
+  return ''
+}
+
+/** A list entry's target and the gates it passes first, in order. */
+export interface RouteDecision {
+  gates: Gate[]
+  url: string
+}
+
+const OPEN: Record<string, Gate[]> = {
+  '/pagesmy/pages/Privacy': [],
+  '/pagesmy/pages/version': [],
+  '/pagesmy/pages/updateTel': [],
+  '/pagesmy/pages/updatePwd': ['login'],
+}
+
+export function routeFor(functionUrl: string, functionName: string): RouteDecision {
+  const url = String(functionUrl ?? '')
+  if (url.startsWith('https')) {
+    return { gates: [], url: buildUrl('/pageshome/pages/webPage', { url, title: functionName ?? '', backto: 'my' }) }
+  }
+  if (url === '/pagesmy/pages/settings') return { gates: ['login'], url: buildUrl('/pagesmy/pages/settings', { type: 'set' }) }
+  if (url in OPEN) return { gates: OPEN[url], url }
+  return { gates: ['login', 'onboarding'], url }
+}
+
+export type WalletAction = 'toCashPage' | 'toActivityCash'
+
+export function walletFor(keyword: string): { gates: Gate[]; action: WalletAction } | null {
+  if (keyword === 'toCashPage' || keyword === 'toActivityCash') return { gates: ['login', 'onboarding'], action: keyword }
+  return null
+}
+
+export interface WalletBalance {
+  walletStatus?: string
+  walletOpenFlag?: number | string
+  [field: string]: unknown
+}
+
+/** Where "toCashPage" leads for a balance reply. */
+export function cashPageUrl(balance: WalletBalance): string {
+  const open = balance.walletStatus === 'OPEN' || balance.walletOpenFlag === 1 || balance.walletOpenFlag === '1'
+  if (!open) return buildUrl('/pagesmy/pages/wallet/setting', { tag: 'my', status: balance.walletStatus ?? '' })
+  return buildUrl('/pagesmy/pages/wallet/index', { data: JSON.stringify(balance) })
+}
+
+export interface MyLists {
+  commonFunc: FunctionItem[]
+  walletFunc: FunctionItem[]
+}
+
+const isEmptyConfig = (c: unknown): boolean => c === undefined || c === null || (typeof c === 'object' && Object.keys(c as object).length === 0)
+
+/**
+ * The lists after a configuration reply: an empty reply means the built-in configuration; a
+ * missing area keeps what was shown.
+ */
+export function listsFromConfig(
+  reply: FunctionConfig | null | undefined,
+  builtIn: FunctionConfig,
+  previous: MyLists,
+  opts: { miniProgram: boolean; canShowActivityWallet: boolean },
+): MyLists {
+  const config = isEmptyConfig(reply) || typeof reply !== 'object' ? builtIn : (reply as FunctionConfig)
+  const out: MyLists = { commonFunc: previous.commonFunc, walletFunc: previous.walletFunc }
+  if (Array.isArray(config.COMMON_FUNCTION)) {
+    out.commonFunc = opts.miniProgram ? config.COMMON_FUNCTION.filter((f) => f.functionUrl !== UPDATE_TEL_PATH) : config.COMMON_FUNCTION
+  }
+  if (Array.isArray(config.WALLET)) {
+    out.walletFunc = opts.canShowActivityWallet ? config.WALLET : config.WALLET.filter((f) => f.functionUrl !== 'toActivityCash')
+  }
+  return out
+}
+
+/** The red note on the frozen-order row, or '' when there is none. */
+export function unfreeNote(functionUrl: string | undefined, count: unknown): string {
+  const n = typeof count === 'number' ? count : Number(count)
+  if (functionUrl !== UNFREE_PATH || !Number.isFinite(n) || n <= 0) return ''
+  return `您有${n}条冻结数据`
+}
+
+const entry = (functionArea: string, functionName: string, functionUrl: string, sort: number, id: string): FunctionItem => ({
+  id,
+  functionArea,
+  functionName,
+  functionUrl,
+  functionIcon: '',
+  productName: 'VRNX',
+  productType: 'CUSTOMER',
+  status: 'TRUE',
+  sort,
+  createTime: '2024-01-01 00:00:00',
+})
+
+/** The my tab's part of the built-in configuration (the wallet entries share the first list entry's id). */
+export const MY_BUILT_IN: FunctionConfig = {
+  WALLET: [entry('COMMON_FUNCTION', '我的钱包', 'toCashPage', 2, 'cf-1'), entry('COMMON_FUNCTION', '活动钱包', 'toActivityCash', 2, 'cf-1')],
+  COMMON_FUNCTION: [
+    entry('COMMON_FUNCTION', '修改密码', '/pagesmy/pages/updatePwd', 2, 'cf-1'),
+    entry('COMMON_FUNCTION', '隐私', '/pagesmy/pages/Privacy', 3, 'cf-2'),
+    entry('COMMON_FUNCTION', '其他设置', '/pagesmy/pages/settings', 5, 'cf-3'),
+    entry('COMMON_FUNCTION', '查看版本', '/pagesmy/pages/version', 6, 'cf-4'),
+    entry('COMMON_FUNCTION', '修改登录手机号', '/pagesmy/pages/updateTel', 7, 'cf-5'),
+  ],
+}
+
+/** Runs the last call of a burst once, after a quiet wait. */
+export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, ms = 500): (...args: A) => void {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  return (...args: A) => {
+    if (timer !== null) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = null
+      void fn(...args)
+    }, ms)
+  }
+}
+
+/** The stored login record's `user`, or null when the record is missing or unreadable. */
+export function storedUser(info: unknown): { bussinessNo: string; phone: string } | null {
+  if (!info || typeof info !== 'object') return null
+  const u = (info as { user?: unknown }).user
+  if (!u || typeof u !== 'object') return null
+  const { bussinessNo, phone } = u as { bussinessNo?: unknown; phone?: unknown }
+  return { bussinessNo: typeof bussinessNo === 'string' ? bussinessNo : '', phone: typeof phone === 'string' ? phone : '' }
+}

@@ -1,0 +1,149 @@
+/**
+ * Decisions of the account pages (settings, password, login phone, pay password): form checks
+ * in their order, the records sent to the gateway, the pay-password rule and the in-memory
+ * hand-over of the pay-password digits between the second and third page.
+ */
+import { inuptPassRegTest } from '@/common/utils'
+
+export { isMobile } from '@/pages/login/loginRules'
+
+const blank = (text: unknown): boolean => String(text ?? '').trim() === ''
+
+/** A failed form check: the toast text and how long it shows. */
+export interface FormFailure {
+  text: string
+  duration: 2000 | 3000
+}
+
+const fail2 = (text: string): FormFailure => ({ text, duration: 2000 })
+const fail3 = (text: string): FormFailure => ({ text, duration: 3000 })
+
+export const PASSWORD_RULE_TEXT = '设置密码需包含大小写字母、数字三种元素、长度8-32位'
+export const MISMATCH_TEXT = '两次输入的密码不一致'
+
+// ---- login-password change
+
+export interface PasswordForm {
+  oldPwd: string
+  newPwd: string
+  confirmPwd: string
+  authCode: string
+}
+
+export function passwordFailure(form: PasswordForm): FormFailure | null {
+  if (blank(form.oldPwd)) return fail2('请输入旧密码')
+  if (!inuptPassRegTest(form.newPwd)) return fail3(PASSWORD_RULE_TEXT)
+  if (form.confirmPwd !== form.newPwd) return fail3(MISMATCH_TEXT)
+  if (blank(form.authCode)) return fail2('请输入验证码')
+  return null
+}
+
+export function passwordChangeRecord(p: { newPass: string; oldPass: string; phoneNo: string; uuid: string; code: string }): Record<string, unknown> {
+  return { newPass: p.newPass, oldPass: p.oldPass, phoneNo: p.phoneNo, systemType: 'CUSTOMER', codeType: 'IMAGE_CODE', uuid: p.uuid, code: p.code }
+}
+
+// ---- login-phone change
+
+export interface PhoneForm {
+  old_login_phone: string
+  old_login_code: string
+  new_login_phone: string
+  new_login_code: string
+}
+
+export function phoneFailure(form: PhoneForm): FormFailure | null {
+  if (blank(form.old_login_code)) return fail3('请输入旧手机号验证码！')
+  if (blank(form.new_login_phone)) return fail3('请输入新手机号！')
+  if (blank(form.new_login_code)) return fail3('请输入新手机号验证码！')
+  return null
+}
+
+export function phoneChangeRecord(form: PhoneForm): Record<string, unknown> {
+  return {
+    newPhoneNo: form.new_login_phone,
+    newSmsCode: form.new_login_code,
+    oldPhoneNo: form.old_login_phone,
+    oldSmsCode: form.old_login_code,
+    systemType: 'CUSTOMER',
+  }
+}
+
+export type SmsKind = 'CANCEL_ACCOUNT' | 'MODIFY_OLD_LOGIN' | 'MODIFY_LOGIN' | 'SETUP_PAY_PWD'
+
+/** The code send record; the merchant number goes along for the kinds tied to a merchant. */
+export function smsRecord(type: SmsKind, phoneNo: string, businessNo?: string): Record<string, unknown> {
+  const rec: Record<string, unknown> = { messageChannel: 'XX', phoneNo, systemType: 'CUSTOMER', type }
+  if (type === 'CANCEL_ACCOUNT' || type === 'SETUP_PAY_PWD') rec.businessNo = businessNo ?? ''
+  return rec
+}
+
+// ---- cancellation
+
+export function cancellationRecord(phoneNo: string, smsCode: string, bussinessNo: string): Record<string, unknown> {
+  return { phoneNo, smsCode, systemType: 'CUSTOMER', bussinessNo }
+}
+
+export function elderPrompt(on: boolean): { verb: string; danger: boolean } {
+  return on ? { verb: '关闭', danger: true } : { verb: '前往', danger: false }
+}
+
+export function settingsTitle(type: string | undefined): string {
+  return type === 'old' ? '长辈模式' : '其他设置'
+}
+
+// ---- pay password
+
+export const PAY_PWD_RULE_TEXT = '支付密码不能是相同或连续的数字'
+
+/**
+ * Six digits, not all the same and not six consecutive digits either way. Answers the
+ * message to show, or null when the digits pass.
+ */
+export function regPayPwd(digits: string): string | null {
+  if (!/^\d{6}$/.test(digits)) return '请输入6位数字支付密码'
+  const d = [...digits].map(Number)
+  const steps = d.slice(1).map((x, i) => x - d[i])
+  if (steps.every((s) => s === 0) || steps.every((s) => s === 1) || steps.every((s) => s === -1)) return PAY_PWD_RULE_TEXT
+  return null
+}
+
+export function payCodeCheckRecord(smsCode: string, phoneNo: string): Record<string, unknown> {
+  return { smsCode, phoneNo, systemType: 'CUSTOMER', type: 'SETUP_PAY_PWD' }
+}
+
+export function payPasswordRecord(paymentPassword: string, deviceNo: unknown, businessNo: string): Record<string, unknown> {
+  return { paymentPassword, deviceNo: typeof deviceNo === 'string' ? deviceNo : '', businessNo }
+}
+
+/** The phone of the pay-password code: the gateway's, else the login phone. */
+export function payPhone(reply: unknown, loginPhone: string): string {
+  const p = reply && typeof reply === 'object' ? (reply as { phoneNo?: unknown }).phoneNo : undefined
+  return typeof p === 'string' && p !== '' ? p : loginPhone
+}
+
+let handOver: string | null = null
+
+/** The second page leaves the digits here; they never go into a page address. */
+export function leavePayDigits(digits: string): void {
+  handOver = digits
+}
+
+/** The third page takes them once; a second read answers ''. */
+export function takePayDigits(): string {
+  const d = handOver ?? ''
+  handOver = null
+  return d
+}
+
+/** The captcha picture as an address the page may show: a picture data address or https only (an <img> runs no script, SVG included). */
+export function captchaSrc(img: unknown): string {
+  if (typeof img !== 'string' || !img) return ''
+  if (/^data:image\/(png|jpe?g|gif|webp|svg\+xml);base64,[A-Za-z0-9+/=\s]+$/.test(img)) return img
+  if (/^[A-Za-z0-9+/]+={0,2}$/.test(img)) return `data:image/png;base64,${img}`
+  try {
+    const u = new URL(img)
+    return u.protocol === 'https:' ? u.href : ''
+  } catch {
+    return ''
+  }
+}

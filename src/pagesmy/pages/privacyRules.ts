@@ -1,0 +1,109 @@
+import { buildUrl } from '@/router'
+import type { AgreementLinks } from '@/common/http/types'
+
+/** The document kinds of the document page, passed as its query `type`. */
+export type DocKind = 'privacy' | 'agreement' | 'application'
+
+export const DOCUMENT_PAGE = '/pagesmy/pages/privacyPolicy'
+export const DEFAULT_DOC_TITLE = '隐私政策'
+export const ADDRESS_FAILED_TEXT = '地址获取失败，请重试！'
+export const APP_PERMISSION_TITLE = 'APP应用权限'
+
+export const DOC_TITLES: Record<DocKind, string> = {
+  privacy: '隐私政策',
+  agreement: '商户注册协议',
+  application: APP_PERMISSION_TITLE,
+}
+
+/** The menu rows of the privacy page: label and the kind it opens. */
+export const PRIVACY_MENU: ReadonlyArray<{ label: string; kind: 'privacy' | 'agreement' }> = [
+  { label: '隐私政策', kind: 'privacy' },
+  { label: '用户注册协议', kind: 'agreement' },
+]
+
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
+
+/** The address of a kind in the agreement record: the privacy policy, else the registration agreement. */
+export function agreementAddress(kind: string, record: unknown): string {
+  if (!record || typeof record !== 'object') return ''
+  const links = record as AgreementLinks
+  return text(kind === 'privacy' ? links.privacyPolicyLinkUrl : links.registerAgreementUrl)
+}
+
+/**
+ * An address these pages may load or frame: an https address; in the sandbox build also one on
+ * the sandbox gateway's own origin (`trustedOrigin`, '' elsewhere), which serves its documents
+ * over plain http. Returns the parsed address or ''.
+ */
+export function safeDocumentUrl(address: unknown, trustedOrigin: string): string {
+  const t = text(address)
+  if (!t) return ''
+  let u: URL
+  try {
+    u = new URL(t)
+  } catch {
+    return ''
+  }
+  if (u.protocol === 'https:') return u.href
+  try {
+    if (trustedOrigin && u.protocol === 'http:' && u.origin === new URL(trustedOrigin).origin) return u.href
+  } catch {
+    // an unreadable origin allows nothing beyond https
+  }
+  return ''
+}
+
+/** The push that opens a document, or null when the address cannot be used. */
+export function documentPageUrl(kind: 'privacy' | 'agreement', record: unknown, trustedOrigin: string): string | null {
+  const address = safeDocumentUrl(agreementAddress(kind, record), trustedOrigin)
+  return address ? buildUrl(DOCUMENT_PAGE, { type: kind, linkUrl: address }) : null
+}
+
+/** The address of the app-permission document: the last entry titled so wins. */
+export function applicationAddress(list: unknown): string {
+  if (!Array.isArray(list)) return ''
+  let found = ''
+  for (const entry of list) {
+    if (entry && typeof entry === 'object' && (entry as { title?: unknown }).title === APP_PERMISSION_TITLE) {
+      found = text((entry as { linkUrl?: unknown }).linkUrl)
+    }
+  }
+  return found
+}
+
+/** What the document page does at load for its query. */
+export type DocumentPlan =
+  | { kind: 'show'; title: string; address: string; refused: boolean }
+  | { kind: 'lookup' }
+  | { kind: 'none' }
+
+export function documentPlan(query: Record<string, string | undefined>, trustedOrigin: string): DocumentPlan {
+  const type = query.type
+  if (type === 'privacy' || type === 'agreement') {
+    const address = safeDocumentUrl(query.linkUrl, trustedOrigin)
+    return { kind: 'show', title: DOC_TITLES[type], address, refused: !address }
+  }
+  // the address of this kind always comes from the protocol list, never from the query
+  if (type === 'application') return { kind: 'lookup' }
+  return { kind: 'none' }
+}
+
+/** The protocol-list query of the app-permission document. */
+export const PROTOCOL_QUERY = { status: 'TRUE', appType: 'CUSTOMER', appName: 'Vornex' } as const
+
+const FRAME_BASE = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+
+/**
+ * The sandbox of a framed document. A document on another origin keeps its own origin (its
+ * cookies and storage, which chat pages need); one served from the app's own origin runs in an
+ * opaque origin, so its scripts cannot reach the app's storage.
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  let origin = ''
+  try {
+    origin = new URL(address).origin
+  } catch {
+    return FRAME_BASE
+  }
+  return appOrigin && origin !== appOrigin ? `${FRAME_BASE} allow-same-origin` : FRAME_BASE
+}

@@ -1,0 +1,4 @@
+import { createApp } from 'vue'
+import WillFace from './WillFace.vue'
+
+createApp(WillFace).mount('#app')
