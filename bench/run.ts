@@ -125,13 +125,14 @@ async function pushBackCycles(browser: Browser, url: string): Promise<{ live: nu
     page.evaluate(async (n) => {
       const h = (window as unknown as { __vxTest: Handle }).__vxTest
       for (let i = 0; i < n; i++) {
-        await h.navigateTo('/pagesmy/pages/channelStatus')
+        await h.navigateTo('/pages/home/pages/guide')
         await new Promise((r) => setTimeout(r, 0))
         h.systemBack()
         await new Promise((r) => setTimeout(r, 0))
       }
     }, n)
-  await cycle(10)
+  // warm up first, so code caches and lazy chunks are in place before the baseline
+  await cycle(100)
   await page.waitForTimeout(600)
   const heapBefore = await heap()
   await cycle(200)

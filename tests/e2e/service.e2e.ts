@@ -40,6 +40,8 @@ describe('privacy and agreement pages', () => {
 
     await w.top().locator('.vx-navbar__back').click()
     await w.waitForPage('pagesmy/pages/Privacy')
+    // the closed page slides out before the menu takes taps again
+    await w.page.locator('.vx-page[data-page="pagesmy/pages/privacyPolicy"]').waitFor({ state: 'detached' })
     await w.top().locator('.van-cell', { hasText: '用户注册协议' }).click()
     await w.waitForPage('pagesmy/pages/privacyPolicy')
     assert.equal(await navTitle(), '商户注册协议')
