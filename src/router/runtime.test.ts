@@ -113,3 +113,22 @@ describe('page runtime bound to Vue', async () => {
     host.unmount()
   })
 })
+
+describe('network-lost notice', async () => {
+  const { network, createNetworkDouble } = await import('@/platform/network')
+  const NetworkLost = (await import('./NetworkLost.vue')).default
+
+  it('shows while the device is offline and goes when it is back', async () => {
+    const net = createNetworkDouble()
+    network.set(net)
+    const w = mount(NetworkLost)
+    expect(w.text()).toBe('')
+    net.set(false)
+    await nextTick()
+    expect(w.text()).toContain('网络连接已断开')
+    net.set(true)
+    await nextTick()
+    expect(w.find('.vx-offline').exists()).toBe(false)
+    w.unmount()
+  })
+})

@@ -56,4 +56,13 @@ describe('app frame', () => {
     await w.top().getByRole('button', { name: '返回' }).tap()
     await w.waitForPage('pages/login/login')
   })
+
+  it('every page carries the network-lost notice while offline', async () => {
+    await w.launch({ storage: { isGuide: 1 } })
+    await w.waitForPage('pages/login/login', 5000)
+    await w.context.setOffline(true)
+    await w.page.getByText('网络连接已断开，请检查网络设置').waitFor()
+    await w.context.setOffline(false)
+    await w.page.getByText('网络连接已断开，请检查网络设置').waitFor({ state: 'detached' })
+  })
 })
