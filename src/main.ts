@@ -46,6 +46,12 @@ exposeTestHandle({
   systemBack,
   liveCount: () => liveContexts().length,
   listenerCount: () => eventBus().count(),
+  // records the payloads of one app event, for tests of pages that answer through the bus
+  record(name: string): unknown[] {
+    const seen: unknown[] = []
+    eventBus().on(name, (payload) => seen.push(payload))
+    return seen
+  },
 })
 app.onLaunch()
 setTimeout(() => feedback(), 0)
