@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { checkSettings } from './src/common/settingsCheck'
+import { checkSettings } from './src/common/settingsCheck.ts'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -22,8 +22,8 @@ export default defineConfig(({ mode, command }) => {
       rollupOptions: {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
-          // the willingness-check result page, a plain web page served as /willface/
-          willface: fileURLToPath(new URL('./willface/index.html', import.meta.url)),
+          // the willingness-check result page `willface/willface`, a plain web page outside the app
+          willface: fileURLToPath(new URL('./willface/willface.html', import.meta.url)),
         },
       },
     },

@@ -60,6 +60,28 @@ describe('privacy and agreement pages', () => {
     }
   })
 
+  it('a document or service address that is not https frames nothing and says so on the page', async () => {
+    await loggedIn()
+    for (const url of [
+      `/pagesmy/pages/privacyPolicy?type=privacy&linkUrl=${encodeURIComponent('javascript:alert(1)')}`,
+      `/pagesmy/pages/service?url=${encodeURIComponent('http://evil.example.com/chat')}`,
+    ]) {
+      await w.open(url)
+      await waitForToast('地址获取失败，请重试！')
+      assert.equal(await w.top().locator('[data-test="address-failed"]').innerText(), '地址获取失败，请重试！')
+      assert.equal(await w.top().locator('iframe').count(), 0)
+    }
+  })
+
+  it('the online-service page frames its https or sandbox address', async () => {
+    await loggedIn()
+    await w.open(`/pagesmy/pages/service?url=${encodeURIComponent(docUrl('register'))}`)
+    const frame = w.top().locator('iframe')
+    await frame.waitFor()
+    assert.equal(await frame.getAttribute('src'), docUrl('register'))
+    assert.equal(await frame.contentFrame().locator('h1').innerText({ timeout: 5000 }), 'Vornex商户注册协议')
+  })
+
   it('the app-permission document comes from the protocol list', async () => {
     await loggedIn()
     await w.open(`/pagesmy/pages/privacyPolicy?type=application&linkUrl=${encodeURIComponent('https://ignored.example.com/')}`)
@@ -184,7 +206,7 @@ describe('willingness-check result page', () => {
       w.errors.push(`unexpected dialog: ${d.message()}`)
       void d.dismiss()
     })
-    await w.page.goto(`${w.control.url}/willface/?orderNo=${encodeURIComponent(orderNo)}`)
+    await w.page.goto(`${w.control.url}/willface/willface.html?orderNo=${encodeURIComponent(orderNo)}`)
     assert.equal(await w.page.title(), '意愿核身')
   }
 

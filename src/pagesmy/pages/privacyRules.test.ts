@@ -81,11 +81,15 @@ describe('applicationAddress', () => {
       ],
       'https://d.example.com/last',
     ],
-    [[{ title: '隐私政策', linkUrl: 'https://d.example.com/p' }], ''],
-    [[{ title: 'APP应用权限 ', linkUrl: 'https://d.example.com/p' }], ''],
+    // the last match wins even without an address
+    [[{ title: 'APP应用权限', linkUrl: 'https://d.example.com/first' }, { title: 'APP应用权限', linkUrl: '' }], ''],
     [[null, 'x', { title: 'APP应用权限' }], ''],
-    [{ title: 'APP应用权限', linkUrl: 'https://d.example.com/p' }, ''],
-    [null, ''],
+    // no entry titled so
+    [[{ title: '隐私政策', linkUrl: 'https://d.example.com/p' }], null],
+    [[{ title: 'APP应用权限 ', linkUrl: 'https://d.example.com/p' }], null],
+    [[], null],
+    [{ title: 'APP应用权限', linkUrl: 'https://d.example.com/p' }, null],
+    [null, null],
   ])('%j → %j', (list, expected) => {
     expect(applicationAddress(list)).toBe(expected)
   })

@@ -59,10 +59,13 @@ export function documentPageUrl(kind: 'privacy' | 'agreement', record: unknown, 
   return address ? buildUrl(DOCUMENT_PAGE, { type: kind, linkUrl: address }) : null
 }
 
-/** The address of the app-permission document: the last entry titled so wins. */
-export function applicationAddress(list: unknown): string {
-  if (!Array.isArray(list)) return ''
-  let found = ''
+/**
+ * The app-permission document in the protocol list: null when no entry is titled so, else the
+ * address of the last such entry ('' when it has none; the title changes all the same).
+ */
+export function applicationAddress(list: unknown): string | null {
+  if (!Array.isArray(list)) return null
+  let found: string | null = null
   for (const entry of list) {
     if (entry && typeof entry === 'object' && (entry as { title?: unknown }).title === APP_PERMISSION_TITLE) {
       found = text((entry as { linkUrl?: unknown }).linkUrl)
