@@ -5,6 +5,7 @@ import { dictionaries } from '../fixtures/dicts'
 import { gwFail, type Gateway, type HandlerContext } from '../gateway'
 import { hashSecret, secretMatches, type SandboxState } from '../state'
 import { SMS_TYPES, type Account, type SmsType } from '../types'
+import { DOCS } from './service'
 
 const MOBILE = /^1\d{10}$/
 /** 8-32 of letters, digits, blank, underscore, with upper, lower and digit */
@@ -223,12 +224,14 @@ export default function account(gw: Gateway): void {
     return null
   })
 
-  gw.post('/gateway/customer/base/agreement/queryAgreement', ({ body }) => {
+  gw.post('/gateway/customer/base/agreement/queryAgreement', ({ body, headers }) => {
     if (body.appType !== 'CUSTOMER') gwFail('应用类型错误')
     if (!Array.isArray(body.docType) || body.docType.length === 0) gwFail('文档类型不能为空')
+    // by default the sandbox's own documents, so a person trying `npm start` can open them
+    const own = (path: string) => `http://${headers.host ?? '127.0.0.1'}${path}`
     return {
-      privacyPolicyLinkUrl: str(state.flags.privacyPolicyLinkUrl) || 'https://vornex.example.com/agreement/privacy.html',
-      registerAgreementUrl: str(state.flags.registerAgreementUrl) || 'https://vornex.example.com/agreement/register.html',
+      privacyPolicyLinkUrl: str(state.flags.privacyPolicyLinkUrl) || own(DOCS.privacy),
+      registerAgreementUrl: str(state.flags.registerAgreementUrl) || own(DOCS.register),
     }
   })
 }

@@ -4,7 +4,7 @@ import { useSmsCountdown, type SmsCountdownOptions } from './useSmsCountdown'
 
 const LOGIN: SmsCountdownOptions = { seconds: 60, suffix: 's', startOn: 'tap' }
 const REGISTER: SmsCountdownOptions = { seconds: 180, suffix: 's后重发', doneLabel: '发送验证码' }
-const RESET: SmsCountdownOptions = { seconds: 180, suffix: 'S' }
+const RESET: SmsCountdownOptions = { seconds: 180, suffix: 'S', holdFirst: true }
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -28,7 +28,7 @@ describe('labels over a full count', () => {
     // options, label at start, after 1 s, one second before the end, at the end
     ['login (60 s)', LOGIN, '60s', '59s', '1s', '获取验证码'],
     ['register (180 s)', REGISTER, '180s后重发', '179s后重发', '1s后重发', '发送验证码'],
-    ['password reset (180 s)', RESET, '180S', '179S', '1S', '获取验证码'],
+    ['password reset (180 s): 179 for the first two seconds', RESET, '179S', '179S', '1S', '获取验证码'],
   ])('%s', async (_name, options, atStart, afterOne, lastSecond, atEnd) => {
     const sms = useSmsCountdown(options)
     expect(sms.label.value).toBe('获取验证码')
@@ -67,9 +67,9 @@ describe('when counting starts', () => {
   })
 
   it.each([
-    ['register', REGISTER],
-    ['password reset', RESET],
-  ])('%s: busy but not counting while waiting; a failed send leaves the label as it was', async (_name, options) => {
+    ['register', REGISTER, '180s后重发'],
+    ['password reset', RESET, '179S'],
+  ])('%s: busy but not counting while waiting; a failed send leaves the label as it was', async (_name, options, started) => {
     const sms = useSmsCountdown(options)
     const d = deferred<unknown>()
     const pending = sms.send(() => d.promise)
@@ -83,7 +83,7 @@ describe('when counting starts', () => {
     // free again at once
     const again = await sms.send(() => Promise.resolve(1))
     expect(again.ok).toBe(true)
-    expect(sms.label.value).toBe(`180${options.suffix}`)
+    expect(sms.label.value).toBe(started)
   })
 
   it('after a finished count a failed send keeps the done label', async () => {

@@ -27,6 +27,11 @@ export interface SmsCountdownOptions {
   doneLabel?: string
   /** when the count starts; default 'success' */
   startOn?: 'tap' | 'success'
+  /**
+   * The password reset's count: it shows `seconds - 1` for the first two seconds, then runs
+   * down as usual, so it still reads 1 one second before the end.
+   */
+  holdFirst?: boolean
 }
 
 export interface SmsCountdown {
@@ -67,9 +72,14 @@ export function useSmsCountdown(options: SmsCountdownOptions): SmsCountdown {
 
   const start = () => {
     stopTimer()
-    remaining.value = options.seconds
+    remaining.value = options.holdFirst ? options.seconds - 1 : options.seconds
     counting.value = true
+    let held = !options.holdFirst
     timer = setInterval(() => {
+      if (!held) {
+        held = true
+        return
+      }
       remaining.value -= 1
       if (remaining.value <= 0) finish()
     }, 1000)

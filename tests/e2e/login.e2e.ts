@@ -158,6 +158,24 @@ describe('login page', () => {
     const own = w.errors.filter((e) => !/status of 401 \(Unauthorized\)/.test(e))
     w.errors.splice(0, w.errors.length, ...own)
   })
+  it('the agreement titles open the sandbox documents and leave the tick alone', async () => {
+    await w.launch({ storage: { isGuide: 1, isAgree: 1 } })
+    await w.waitForPage(LOGIN)
+    const docs: Array<[string, string]> = [
+      ['agreement', 'Vornex商户注册协议'],
+      ['privacy', 'Vornex隐私政策'],
+    ]
+    for (const [kind, heading] of docs) {
+      await w.top().locator(`[data-test="agree"] [data-doc="${kind}"]`).click()
+      await w.waitForPage('pagesmy/pages/privacyPolicy')
+      const frame = w.page.locator('.vx-page[data-page="pagesmy/pages/privacyPolicy"]:not(.vx-page--covered) iframe').last().contentFrame()
+      assert.equal(await frame.locator('h1').innerText({ timeout: 5000 }), heading)
+      await w.page.goBack()
+      await w.waitForPage(LOGIN)
+      await w.page.locator('.vx-page[data-page="pagesmy/pages/privacyPolicy"]').waitFor({ state: 'detached' })
+    }
+    assert.equal(await w.top().locator('[data-test="agree"] .van-icon-checked').count(), 0)
+  })
 })
 
 describe('registration', () => {

@@ -111,7 +111,7 @@ describe('against the sandbox gateway', () => {
   })
 
   it('catalogue calls with fixed and array fields pass the signature check', async () => {
-    await expect(api2_queryAgreement()).resolves.toMatchObject({ privacyPolicyLinkUrl: expect.stringMatching(/^https:/) })
+    await expect(api2_queryAgreement()).resolves.toMatchObject({ privacyPolicyLinkUrl: expect.stringMatching(/\/privacy\.html$/) })
     await expect(api1_getDictMap({ dictNames: ['pay_way', 'customer_status'] })).resolves.toHaveProperty('pay_way')
   })
 

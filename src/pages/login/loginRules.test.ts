@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  agreementPageUrl,
   buildLoginRequest,
   buildRegisterRecord,
   buildResetRecord,
@@ -166,18 +165,4 @@ describe('password-reset checks, in order', () => {
     expect(buildResetRecord(good, 'CIPH')).toEqual({ phone: '13800138000', newPassword: 'CIPH', smsCode: '123456', systemType: 'CUSTOMER' })
     expect(resetSmsRecord('13800138000')).toEqual({ messageChannel: 'XX', systemType: 'CUSTOMER', type: 'RETRIEVE_PWD', phoneNo: '13800138000' })
   })
-})
-
-describe('agreement page address', () => {
-  const links = { privacyPolicyLinkUrl: 'https://docs.example.com/p?x=1&y=2', registerAgreementUrl: 'https://docs.example.com/reg' }
-  it.each([
-    ['privacy', links, '/pagesmy/pages/privacyPolicy?type=privacy&linkUrl=https%3A%2F%2Fdocs.example.com%2Fp%3Fx%3D1%26y%3D2'],
-    ['agreement', links, '/pagesmy/pages/privacyPolicy?type=agreement&linkUrl=https%3A%2F%2Fdocs.example.com%2Freg'],
-    ['privacy', { registerAgreementUrl: 'https://docs.example.com/reg' }, null],
-    ['agreement', { registerAgreementUrl: '' }, null],
-    ['agreement', { registerAgreementUrl: 'javascript:alert(1)' }, null],
-    ['agreement', { registerAgreementUrl: 'http://docs.example.com/reg' }, null],
-    ['privacy', { privacyPolicyLinkUrl: 'not an address' }, null],
-    ['privacy', null, null],
-  ] as const)('%s from %j', (kind, given, expected) => expect(agreementPageUrl(given, kind)).toBe(expected))
 })

@@ -5,7 +5,6 @@
  */
 import { getQueryParam, inuptPassRegTest } from '@/common/utils'
 import type { LoginReply } from '@/common/http/types'
-import { buildUrl } from '@/router/stack'
 
 /** The mobile-number test of the forms: 11 digits, a leading 1 and a second digit 3 to 9. */
 export function isMobile(phone: unknown): boolean {
@@ -23,7 +22,6 @@ export interface FormFailure {
 export const PHONE_INVALID_TEXT = '请输入合理有效的手机号'
 export const SMS_SENT_TEXT = '发送短信成功，请注意查收！'
 export const REGISTER_SMS_SENT_TEXT = '短信验证码已发送'
-export const AGREEMENT_LINK_FAILED_TEXT = '地址获取失败，请重试！'
 export const RISK_TEXT = '检测到您的设备存在ROOT风险，请谨慎操作'
 
 // ---------------------------------------------------------------- login
@@ -171,24 +169,4 @@ export function buildResetRecord(form: ResetForm, cipheredPassword: string): Rec
 
 export function resetSmsRecord(phone: string): Record<string, unknown> {
   return { messageChannel: 'XX', systemType: 'CUSTOMER', type: 'RETRIEVE_PWD', phoneNo: phone }
-}
-
-// ---------------------------------------------------------------- agreement documents
-
-export type AgreementKind = 'privacy' | 'agreement'
-
-/**
- * The page address for one agreement document, or null when the gateway gave no usable
- * address. Only an https address is opened: the link comes from outside.
- */
-export function agreementPageUrl(links: unknown, kind: AgreementKind): string | null {
-  const rec = isPlainRecord(links) ? links : {}
-  const raw = kind === 'privacy' ? rec.privacyPolicyLinkUrl : rec.registerAgreementUrl
-  if (typeof raw !== 'string' || raw === '') return null
-  try {
-    if (new URL(raw).protocol !== 'https:') return null
-  } catch {
-    return null
-  }
-  return buildUrl('/pagesmy/pages/privacyPolicy', { type: kind, linkUrl: raw })
 }

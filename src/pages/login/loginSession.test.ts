@@ -9,7 +9,6 @@ const api = vi.hoisted(() => ({
   api2_authLogin: vi.fn(),
   api2_register: vi.fn(),
   api2_resetPass: vi.fn(),
-  api2_queryAgreement: vi.fn(),
   api1_saveRiskUser: vi.fn(),
 }))
 const router = vi.hoisted(() => ({ switchTab: vi.fn(), navigateTo: vi.fn(), navigateBack: vi.fn() }))
@@ -19,7 +18,7 @@ vi.mock('@/common/http/api', () => api)
 vi.mock('@/router', () => router)
 vi.mock('@/common/http/cipher', () => cipher)
 
-const { submitLogin, submitRegister, submitReset, privacyConsentNeeded, loadDeviceId, resetOnboardingStore, openAgreement, sendRiskReport, debounce } =
+const { submitLogin, submitRegister, submitReset, privacyConsentNeeded, loadDeviceId, resetOnboardingStore, sendRiskReport, debounce } =
   await import('./loginSession')
 
 let fb: FeedbackDouble
@@ -183,20 +182,7 @@ describe('load rules', () => {
   })
 })
 
-describe('agreement documents and risk report', () => {
-  it.each([
-    ['privacy', { privacyPolicyLinkUrl: 'https://d.example.com/p' }, '/pagesmy/pages/privacyPolicy?type=privacy&linkUrl=https%3A%2F%2Fd.example.com%2Fp', []],
-    ['agreement', { privacyPolicyLinkUrl: 'https://d.example.com/p', registerAgreementUrl: '' }, null, ['地址获取失败，请重试！']],
-  ] as const)('%s', async (kind, links, pushed, toasts) => {
-    api.api2_queryAgreement.mockResolvedValue(links)
-    await openAgreement(kind)
-    expect(api.api2_queryAgreement).toHaveBeenCalledWith({})
-    if (pushed) expect(router.navigateTo).toHaveBeenCalledWith(pushed)
-    else expect(router.navigateTo).not.toHaveBeenCalled()
-    expect(fb.toasts.map((t) => t.title)).toEqual(toasts)
-    expect(fb.loadingShown).toBe(1)
-  })
-
+describe('risk report and debounce', () => {
   it('the risk report goes out with the device fields and nobody waits for it', async () => {
     system.set(createSystemDouble({ model: 'Pixel 8', os: 'android', deviceId: 'd-1' }))
     api.api1_saveRiskUser.mockRejectedValue('失败')

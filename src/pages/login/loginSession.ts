@@ -1,20 +1,18 @@
 /**
  * What the login pages do to the device and the gateway beyond the form: the stored login
- * records, the onboarding flags, the store reset at load, the agreement documents and the
- * device-risk report.
+ * records, the onboarding flags, the store reset at load and the device-risk report. The
+ * agreement documents open through '@/pagesmy/pages/openAgreement', as on the privacy menu.
  */
 import { feedback, storage, system } from '@/platform'
-import { navigateBack, navigateTo, switchTab } from '@/router'
-import { api1_saveRiskUser, api2_authLogin, api2_queryAgreement, api2_register, api2_resetPass } from '@/common/http/api'
+import { navigateBack, switchTab } from '@/router'
+import { api1_saveRiskUser, api2_authLogin, api2_register, api2_resetPass } from '@/common/http/api'
 import { encryptAdmin } from '@/common/http/cipher'
 import { DEFAULT_FAILURE_TEXT } from '@/common/http/envelope'
 import { $alert, $showLoading } from '@/common/helpers'
 import type { LoginReply } from '@/common/http/types'
 import { useStore } from '@/store'
 import {
-  AGREEMENT_LINK_FAILED_TEXT,
   RISK_TEXT,
-  agreementPageUrl,
   buildLoginRequest,
   buildRegisterRecord,
   buildResetRecord,
@@ -22,7 +20,6 @@ import {
   loginFailure,
   registerFailure,
   resetFailure,
-  type AgreementKind,
   type LoginForm,
   type RegisterForm,
   type ResetForm,
@@ -39,9 +36,12 @@ export function writeLoginFlags(): void {
   storage().set('isAgree', 1)
 }
 
-/** After a successful login or registration: the records, then large-text mode off. */
-export function saveLoginRecords(phone: string, reply: LoginReply): void {
-  storage().set('loginPhone', phone)
+/**
+ * After a successful login or registration: the records, then large-text mode off. `phone`
+ * null (the WeChat login, where none was typed) keeps the stored `loginPhone`.
+ */
+export function saveLoginRecords(phone: string | null, reply: LoginReply): void {
+  if (phone !== null) storage().set('loginPhone', phone)
   storage().set('token', reply.token)
   storage().set('userinfo', reply.user)
   useStore().setElderMode(false)
@@ -88,28 +88,32 @@ export function resetOnboardingStore(): void {
   store.setElderMode(false)
 }
 
-/** Opens the privacy policy or the registration agreement from the gateway's links. */
-export async function openAgreement(kind: AgreementKind): Promise<void> {
-  $showLoading()
-  let links: unknown
-  try {
-    links = await api2_queryAgreement({})
-  } catch {
-    return // shown by the request layer, which also hid the indicator
-  }
-  feedback().hideLoading()
-  const url = agreementPageUrl(links, kind)
-  if (!url) {
-    $alert(AGREEMENT_LINK_FAILED_TEXT)
-    return
-  }
-  await navigateTo(url).catch(() => undefined)
-}
-
 /** The merchant chose to go on on a compromised device; nothing waits for the answer. */
 export function sendRiskReport(): void {
   const info = system().info()
   api1_saveRiskUser({ phoneModel: info.model, phoneSystem: info.os, device: info.deviceId, remark: RISK_TEXT }).catch(() => undefined)
+}
+
+/**
+ * Sends a request whose payload is a `LoginReply`, under the loading indicator the caller
+ * showed. The reply fit to store, with the indicator still up; or null once the indicator is
+ * hidden and the failure shown (by the request layer, or here for a success without a token,
+ * which would leave the merchant logged out on the home tab).
+ */
+export async function requestLoginReply(send: () => Promise<unknown>): Promise<LoginReply | null> {
+  let reply: unknown
+  try {
+    reply = await send()
+  } catch {
+    feedback().hideLoading()
+    return null
+  }
+  if (!isLoginReply(reply)) {
+    feedback().hideLoading()
+    $alert(DEFAULT_FAILURE_TEXT)
+    return null
+  }
+  return reply
 }
 
 /** The password cipher; a missing key is said plainly instead of failing silently. */
@@ -141,19 +145,8 @@ export async function submitLogin(form: LoginForm, isPassword: boolean, loginCod
   const record = buildLoginRequest(form, isPassword, password, loginCodeParam)
   $showLoading()
   writeLoginFlags()
-  let reply: unknown
-  try {
-    reply = await api2_authLogin(record)
-  } catch {
-    feedback().hideLoading()
-    return false
-  }
-  if (!isLoginReply(reply)) {
-    // a success without a token would leave the merchant logged out on the home tab
-    feedback().hideLoading()
-    $alert(DEFAULT_FAILURE_TEXT)
-    return false
-  }
+  const reply = await requestLoginReply(() => api2_authLogin(record))
+  if (!reply) return false
   saveLoginRecords(form.phone, reply)
   feedback().hideLoading()
   await switchTab(HOME_TAB_URL).catch(() => undefined)
@@ -170,18 +163,8 @@ export async function submitRegister(form: RegisterForm, invite: boolean, select
   const password = await cipher(form.password)
   if (password === null) return false
   $showLoading()
-  let reply: unknown
-  try {
-    reply = await api2_register(buildRegisterRecord(form, invite, password))
-  } catch {
-    feedback().hideLoading()
-    return false
-  }
-  if (!isLoginReply(reply)) {
-    feedback().hideLoading()
-    $alert(DEFAULT_FAILURE_TEXT)
-    return false
-  }
+  const reply = await requestLoginReply(() => api2_register(buildRegisterRecord(form, invite, password)))
+  if (!reply) return false
   saveLoginRecords(form.phone, reply)
   feedback().hideLoading()
   return true

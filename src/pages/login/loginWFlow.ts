@@ -6,11 +6,9 @@ import { feedback, isNotAvailable, storage } from '@/platform'
 import { switchTab } from '@/router'
 import { wechat } from '@/platform/wechat'
 import { registerLoginCustUser } from '@/common/http/api'
-import { DEFAULT_FAILURE_TEXT } from '@/common/http/envelope'
 import { $alert, $showLoading } from '@/common/helpers'
-import { useStore } from '@/store'
-import { LOGIN_AGREEMENT_TEXT, isLoginReply } from './loginRules'
-import { HOME_TAB_URL, writeLoginFlags } from './loginSession'
+import { LOGIN_AGREEMENT_TEXT } from './loginRules'
+import { HOME_TAB_URL, requestLoginReply, saveLoginRecords, writeLoginFlags } from './loginSession'
 
 export const WX_PROFILE_REASON = '用于完善会员资料'
 export const PROFILE_FAILED_TEXT = '获取失败'
@@ -44,23 +42,10 @@ export async function wechatLogin(agreed: boolean): Promise<WechatLoginResult> {
   }
   $showLoading()
   writeLoginFlags()
-  let reply: unknown
-  try {
-    reply = await registerLoginCustUser({ code, wxNikeName: nickName })
-  } catch {
-    // the request layer has shown the failure
-    feedback().hideLoading()
-    return 'failed'
-  }
-  if (!isLoginReply(reply)) {
-    feedback().hideLoading()
-    $alert(DEFAULT_FAILURE_TEXT)
-    return 'failed'
-  }
+  const reply = await requestLoginReply(() => registerLoginCustUser({ code, wxNikeName: nickName }))
+  if (!reply) return 'failed'
   // no phone was typed: the stored loginPhone of an earlier login stays
-  storage().set('token', reply.token)
-  storage().set('userinfo', reply.user)
-  useStore().setElderMode(false)
+  saveLoginRecords(null, reply)
   feedback().hideLoading()
   await switchTab(HOME_TAB_URL).catch(() => undefined)
   return 'done'

@@ -23,20 +23,23 @@ const router = vi.hoisted(() => ({ switchTab: vi.fn(), navigateTo: vi.fn(), navi
 vi.mock('@/common/http/api', () => api)
 vi.mock('@/common/http/cipher', () => ({ encryptAdmin: (t: string) => Promise.resolve(`enc(${t})`) }))
 // pages outside the stack: load runs at mount, unload at unmount
-vi.mock('@/router', () => ({
+vi.mock('@/router', async () => ({
   ...router,
+  buildUrl: (await import('@/router/stack')).buildUrl,
   onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn({})),
   onUnload: (fn: () => void) => onUnmounted(fn),
 }))
 
 const Login = (await import('./login.vue')).default
 const Register = (await import('./register.vue')).default
+const LoginW = (await import('./loginW.vue')).default
+const { settings } = await import('@/common/settings')
 
 let fb: FeedbackDouble
 let rt: AppRuntimeDouble
 let wrapper: VueWrapper | null = null
 
-function open(page: typeof Login): VueWrapper {
+function open(page: typeof Login | typeof LoginW): VueWrapper {
   wrapper = mount(page, { global: { stubs: { Toolbar: true } } })
   return wrapper
 }
@@ -192,5 +195,40 @@ describe('registration page', () => {
     vi.advanceTimersByTime(5000)
     expect(router.switchTab).toHaveBeenCalledTimes(1)
     expect(api.api2_register).toHaveBeenCalledWith({ phone: '13711112222', password: 'enc(Newshop123)', smsCode: '123456' })
+  })
+})
+
+describe('agreement documents from the entry pages', () => {
+  const sandboxDoc = `${settings.baseUrl}/sandbox-assets/docs/register.html`
+  type Row = [string, 'privacy' | 'agreement', typeof Login | typeof LoginW, Record<string, string>, string | null]
+  it.each([
+    ['login', 'agreement', Login, { registerAgreementUrl: 'https://d.example.com/reg?v=2' }, '/pagesmy/pages/privacyPolicy?type=agreement&linkUrl=https%3A%2F%2Fd.example.com%2Freg%3Fv%3D2'],
+    ['login', 'privacy', Login, { privacyPolicyLinkUrl: 'https://d.example.com/p' }, '/pagesmy/pages/privacyPolicy?type=privacy&linkUrl=https%3A%2F%2Fd.example.com%2Fp'],
+    // the sandbox gateway serves its own documents over http: the sandbox build opens them
+    ['registration', 'agreement', Register, { registerAgreementUrl: sandboxDoc }, `/pagesmy/pages/privacyPolicy?type=agreement&linkUrl=${encodeURIComponent(sandboxDoc)}`],
+    ['mini-program login', 'agreement', LoginW, { registerAgreementUrl: sandboxDoc }, `/pagesmy/pages/privacyPolicy?type=agreement&linkUrl=${encodeURIComponent(sandboxDoc)}`],
+    ['login', 'agreement', Login, { registerAgreementUrl: 'http://evil.example.com/a.html' }, null],
+    ['registration', 'privacy', Register, { privacyPolicyLinkUrl: '' }, null],
+    ['mini-program login', 'privacy', LoginW, { privacyPolicyLinkUrl: 'javascript:alert(1)' }, null],
+  ] satisfies Row[])('%s: the %s title', async (_name, kind, page, record, pushed) => {
+    storage().set('isAgree', 1)
+    api.api2_getInviteCodeFlag.mockResolvedValue('true')
+    api.api2_queryAgreement.mockResolvedValue(record)
+    const w = open(page)
+    await flushPromises()
+    const before = fb.loadingShown
+    await w.find(`[data-test="agree"] [data-doc="${kind}"]`).trigger('click')
+    await flushPromises()
+    expect(fb.loadingShown).toBe(before + 1)
+    expect(fb.current?.kind).not.toBe('loading')
+    if (pushed) {
+      expect(router.navigateTo).toHaveBeenCalledWith(pushed)
+      expect(titles()).toEqual([])
+    } else {
+      expect(router.navigateTo).not.toHaveBeenCalled()
+      expect(titles()).toEqual(['地址获取失败，请重试！'])
+    }
+    // the title opens the document; it does not tick the agreement
+    expect(w.find('[data-test="agree"] .van-icon-checked').exists()).toBe(false)
   })
 })
