@@ -1,18 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Sandbox } from './server'
-import { client, encryptPassword, quietSandbox } from './testkit'
+import { describe, expect, it } from 'vitest'
+import { encryptPassword, useSandbox } from './testkit'
 
-let sb: Sandbox
-let c: ReturnType<typeof client>
-
-beforeAll(async () => {
-  sb = await quietSandbox()
-  c = client(sb)
-})
-afterAll(() => sb.close())
-beforeEach(async () => {
-  await c.control('POST', 'reset')
-})
+const { c } = useSandbox()
 
 type Envelope = { code: string; msg: string; data: Record<string, unknown> | null }
 const env = (r: { body: unknown }) => r.body as Envelope

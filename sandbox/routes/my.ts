@@ -10,6 +10,11 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 const NATIVE_RECORD = { appVersion: '2.2.4', forceUpdate: 'FALSE', appDownloadUrl: 'https://vornex.example.com/download/vornex-2.2.4.apk' }
 const PACKAGE_RECORD = { appVersion: '19', forceUpdate: 'FALSE', appDownloadUrl: 'https://vornex.example.com/download/19.wgt' }
 
+/** A merchant number in a request must be the logged-in account's own. */
+function ownMerchant(acc: Account, no: unknown): void {
+  if (!acc.customerNo || str(no) !== acc.customerNo) gwFail('商户号与登录账号不符')
+}
+
 const DEFAULT_WALLET = {
   balance: '1280.50',
   walletOpenFlag: 1,
@@ -52,7 +57,7 @@ export default function my(gw: Gateway): void {
     '/gateway/customer/merchant/withdraw/balance',
     ({ body, account }) => {
       const acc = account as Account
-      if (str(body.customerNo) !== acc.customerNo || !acc.customerNo) gwFail('商户号与登录账号不符')
+      ownMerchant(acc, body.customerNo)
       const m = state.merchantOf(acc) ?? gwFail('商户不存在')
       const wallet = isRecord(m.wallet) ? m.wallet : {}
       return { ...DEFAULT_WALLET, ...wallet, hasPaymentPassword: acc.payPasswordHash ? 1 : 0 }
@@ -64,7 +69,7 @@ export default function my(gw: Gateway): void {
     '/gateway/customer/merchant/setPaymentPassword',
     ({ body, account }) => {
       const acc = account as Account
-      if (str(body.businessNo) !== acc.customerNo || !acc.customerNo) gwFail('商户号与登录账号不符')
+      ownMerchant(acc, body.businessNo)
       const plain = decryptPassword(body.paymentPassword)
       if (plain === null) gwFail('支付密码解密失败，请使用网关公钥加密后再提交')
       if (!/^\d{6}$/.test(plain)) gwFail('支付密码须为6位数字')

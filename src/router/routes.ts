@@ -39,7 +39,7 @@ export const routes: RouteRecord[] = [
   { path: 'mp_ecard_sdk/protocol/userAccredit/userAccredit', navigationBar: true, title: '用户授权协议', bounce: true },
 
   plain('pagesmy/pages/updatePayPhone'),
-  plain('pagesmy/pages/updatePayPwdTwo'),
+  { path: 'pagesmy/pages/updatePayPwdTwo', swipeBack: false },
   plain('pagesmy/pages/updatePayPwdThree'),
   bounce('pagesmy/pages/wallet/index'),
   bounce('pagesmy/pages/wallet/setting'),

@@ -77,7 +77,7 @@ describe('my tab', () => {
     await w.waitForPage('pages/home/index')
     await w.open('/pagesmy/pages/version')
     await w.top().locator('.vx-elder').waitFor()
-    const size = await w.top().locator('.ver__label').evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+    const size = await w.top().locator('.vx-acc-label').evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
     assert.ok(size > 15 * 1.2, `large text is larger (${size}px)`)
     await w.page.screenshot({ path: '/tmp/my-version-elder.png' })
   })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FunctionItem } from '@/common/http/types'
-import { cashPageUrl, customerTypeName, listsFromConfig, MY_BUILT_IN, routeFor, unfreeNote, walletFor } from './myRules'
+import { defaultFunctionConfig } from '@/common/functionConfig'
+import { cashPageUrl, customerTypeName, listsFromConfig, routeFor, unfreeNote, userinfoReadFailed, walletFor } from './myRules'
 
 describe('merchant kind label', () => {
   it.each([
@@ -54,20 +55,29 @@ describe('lists from the configuration', () => {
   const prev = { commonFunc: [f('旧', '/x')], walletFunc: [f('旧钱包', 'toCashPage')] }
   const names = (l: FunctionItem[]) => l.map((i) => i.functionName)
 
-  it.each([null, undefined, {}])('an empty reply (%j) gives the built-in lists, filtered', (reply) => {
-    const r = listsFromConfig(reply as never, MY_BUILT_IN, prev, { miniProgram: true, canShowActivityWallet: false })
+  it.each([null, undefined, {}, []])('an empty reply (%j) gives the built-in lists, filtered', (reply) => {
+    const r = listsFromConfig(reply as never, defaultFunctionConfig, prev, { miniProgram: true, canShowActivityWallet: false })
     expect(names(r.walletFunc)).toEqual(['我的钱包'])
     expect(names(r.commonFunc)).toEqual(['修改密码', '隐私', '其他设置', '查看版本'])
   })
 
+  it('the built-in lists unfiltered (the demo account) hold both wallets and the five account entries', () => {
+    const r = listsFromConfig(null, defaultFunctionConfig, prev, { miniProgram: false, canShowActivityWallet: true })
+    expect(r.walletFunc.map((i) => [i.functionName, i.functionUrl])).toEqual([
+      ['我的钱包', 'toCashPage'],
+      ['活动钱包', 'toActivityCash'],
+    ])
+    expect(names(r.commonFunc)).toEqual(['修改密码', '隐私', '其他设置', '查看版本', '修改登录手机号'])
+  })
+
   it('a reply with only WALLET replaces the grid and keeps the list', () => {
-    const r = listsFromConfig({ WALLET: [f('钱包', 'toCashPage'), f('活动钱包', 'toActivityCash')] }, MY_BUILT_IN, prev, { miniProgram: false, canShowActivityWallet: true })
+    const r = listsFromConfig({ WALLET: [f('钱包', 'toCashPage'), f('活动钱包', 'toActivityCash')] }, defaultFunctionConfig, prev, { miniProgram: false, canShowActivityWallet: true })
     expect(names(r.walletFunc)).toEqual(['钱包', '活动钱包'])
     expect(r.commonFunc).toBe(prev.commonFunc)
   })
 
   it('drops the activity wallet unless the merchant may see it', () => {
-    const r = listsFromConfig({ WALLET: [f('活动钱包', 'toActivityCash'), f('钱包', 'toCashPage')], COMMON_FUNCTION: [] }, MY_BUILT_IN, prev, { miniProgram: false, canShowActivityWallet: false })
+    const r = listsFromConfig({ WALLET: [f('活动钱包', 'toActivityCash'), f('钱包', 'toCashPage')], COMMON_FUNCTION: [] }, defaultFunctionConfig, prev, { miniProgram: false, canShowActivityWallet: false })
     expect(names(r.walletFunc)).toEqual(['钱包'])
     expect(r.commonFunc).toEqual([])
   })
@@ -80,4 +90,13 @@ describe('frozen-order note', () => {
     ['/pagesmy/pages/unfree/index', undefined, ''],
     ['/pagesmy/pages/unfree/index?x=1', 3, ''],
   ])('%s with %s', (url, n, note) => expect(unfreeNote(url, n)).toBe(note))
+})
+
+describe('the login record at load', () => {
+  it.each([
+    [['token', 'userinfo'], '', true],
+    [['token', 'userinfo'], { user: { bussinessNo: 'M1' } }, false],
+    [['token', 'userinfo'], {}, false],
+    [['token'], '', false],
+  ])('keys %j, read %j → ends the login: %s', (keys, read, ends) => expect(userinfoReadFailed(keys, read)).toBe(ends))
 })

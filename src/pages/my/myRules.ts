@@ -3,6 +3,7 @@
  * wallet entry leads with which gates.
  */
 import type { FunctionConfig, FunctionItem } from '@/common/http/types'
+import { isEmptyConfig } from '@/common/functionConfig'
 import { buildUrl } from '@/router/stack'
 
 export type Gate = 'login' | 'onboarding'
@@ -66,8 +67,6 @@ export interface MyLists {
   walletFunc: FunctionItem[]
 }
 
-const isEmptyConfig = (c: unknown): boolean => c === undefined || c === null || (typeof c === 'object' && Object.keys(c as object).length === 0)
-
 /**
  * The lists after a configuration reply: an empty reply means the built-in configuration; a
  * missing area keeps what was shown.
@@ -78,7 +77,7 @@ export function listsFromConfig(
   previous: MyLists,
   opts: { miniProgram: boolean; canShowActivityWallet: boolean },
 ): MyLists {
-  const config = isEmptyConfig(reply) || typeof reply !== 'object' ? builtIn : (reply as FunctionConfig)
+  const config = isEmptyConfig(reply) ? builtIn : (reply as FunctionConfig)
   const out: MyLists = { commonFunc: previous.commonFunc, walletFunc: previous.walletFunc }
   if (Array.isArray(config.COMMON_FUNCTION)) {
     out.commonFunc = opts.miniProgram ? config.COMMON_FUNCTION.filter((f) => f.functionUrl !== UPDATE_TEL_PATH) : config.COMMON_FUNCTION
@@ -94,31 +93,6 @@ export function unfreeNote(functionUrl: string | undefined, count: unknown): str
   const n = typeof count === 'number' ? count : Number(count)
   if (functionUrl !== UNFREE_PATH || !Number.isFinite(n) || n <= 0) return ''
   return `您有${n}条冻结数据`
-}
-
-const entry = (functionArea: string, functionName: string, functionUrl: string, sort: number, id: string): FunctionItem => ({
-  id,
-  functionArea,
-  functionName,
-  functionUrl,
-  functionIcon: '',
-  productName: 'VRNX',
-  productType: 'CUSTOMER',
-  status: 'TRUE',
-  sort,
-  createTime: '2024-01-01 00:00:00',
-})
-
-/** The my tab's part of the built-in configuration (the wallet entries share the first list entry's id). */
-export const MY_BUILT_IN: FunctionConfig = {
-  WALLET: [entry('COMMON_FUNCTION', '我的钱包', 'toCashPage', 2, 'cf-1'), entry('COMMON_FUNCTION', '活动钱包', 'toActivityCash', 2, 'cf-1')],
-  COMMON_FUNCTION: [
-    entry('COMMON_FUNCTION', '修改密码', '/pagesmy/pages/updatePwd', 2, 'cf-1'),
-    entry('COMMON_FUNCTION', '隐私', '/pagesmy/pages/Privacy', 3, 'cf-2'),
-    entry('COMMON_FUNCTION', '其他设置', '/pagesmy/pages/settings', 5, 'cf-3'),
-    entry('COMMON_FUNCTION', '查看版本', '/pagesmy/pages/version', 6, 'cf-4'),
-    entry('COMMON_FUNCTION', '修改登录手机号', '/pagesmy/pages/updateTel', 7, 'cf-5'),
-  ],
 }
 
 /** Runs the last call of a burst once, after a quiet wait. */
@@ -140,4 +114,12 @@ export function storedUser(info: unknown): { bussinessNo: string; phone: string 
   if (!u || typeof u !== 'object') return null
   const { bussinessNo, phone } = u as { bussinessNo?: unknown; phone?: unknown }
   return { bussinessNo: typeof bussinessNo === 'string' ? bussinessNo : '', phone: typeof phone === 'string' ? phone : '' }
+}
+
+/**
+ * At load, with a token: a login record that is stored but does not read back ends the
+ * login on this device. A missing record is not a failed read; the show then opens the login.
+ */
+export function userinfoReadFailed(storedKeys: readonly string[], read: unknown): boolean {
+  return storedKeys.includes('userinfo') && read === ''
 }
