@@ -164,6 +164,17 @@ describe('home background package', () => {
     expect(up.downloads).toEqual([])
   })
 
+  it('asks nothing for the demo account, but does for any other login', async () => {
+    offer()
+    storage().set('userinfo', { user: { phone: '13900139000' } })
+    await getWGTUpdate(createUpdater())
+    expect(getOne).not.toHaveBeenCalled()
+    storage().set('userinfo', { user: { phone: '13800138000' } })
+    await getWGTUpdate(createUpdater())
+    expect(getOne).toHaveBeenCalledTimes(1)
+    storage().remove('userinfo')
+  })
+
   it('starts no second download while the first runs', async () => {
     offer()
     up.holdDownloads = true
@@ -226,6 +237,18 @@ describe('manual upgrade', () => {
     await vi.advanceTimersByTimeAsync(1200)
     await run
     expect(up.installs.length).toBe(1)
+    expect(up.restarts).toBe(0)
+  })
+
+  it('a failed install says so instead of leaving the merchant with nothing, and does not restart', async () => {
+    vi.useFakeTimers()
+    up.installAnswers = [new Error('签名不符')]
+    const u = createUpdater()
+    u.changeShowUpdateBox(encodeURIComponent('https://dl.example.com/20.wgt'))
+    const run = u.upgrade()
+    await vi.advanceTimersByTimeAsync(1200)
+    await run
+    expect(fb.toasts.map((t) => t.title)).toEqual(['正在安装...', '安装失败，请稍后再试'])
     expect(up.restarts).toBe(0)
   })
 

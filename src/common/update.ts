@@ -7,7 +7,7 @@ import { feedback, isNotAvailable, storage, system } from '@/platform'
 import { updates } from '@/platform/updates'
 import { api2_getOneByPhoneType } from '@/common/http/api'
 import type { VersionRecord } from '@/common/http/types'
-import { settings } from '@/common/settings'
+import { isDemoAccount } from '@/common/functionConfig'
 import { appVersion as installedAppVersion, wgtVersion as installedWgtVersion } from '@/common/version'
 import { useStore } from '@/store'
 
@@ -200,6 +200,7 @@ export function createUpdater(): Updater {
     try {
       await updates().install(path, { force: true })
     } catch (e) {
+      // a silent failure would leave the merchant waiting for a restart that never comes
       void feedback().showToast({ title: isNotAvailable(e) ? e.message : '安装失败，请稍后再试', icon: 'none', duration: 3000 })
       return
     }
@@ -270,7 +271,7 @@ export const homeUpdater = createUpdater()
 /** The home tab's check at every show (the demo account never gets packages). */
 export async function getWGTUpdate(updater: Updater = homeUpdater): Promise<void> {
   const info = storage().get<{ user?: { phone?: string } }>('userinfo')
-  if (settings.demoAccountPhone && info && typeof info === 'object' && info.user?.phone === settings.demoAccountPhone) return
+  if (info && typeof info === 'object' && isDemoAccount(info.user?.phone)) return
   let record: VersionRecord
   try {
     record = await api2_getOneByPhoneType(versionQuery('ALL'))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CustomerDetail, FunctionItem } from '@/common/http/types'
-import { decideBanner, decideMenu, decideRenewal, equityBadge, filterBanner, filterEntries, filterInfoArea, flagsOf, nfcSupplyDue, NO_FLAGS, type MenuState } from './menuClick'
+import { decideBanner, decideMenu, decideRenewal, equityBadge, filterBanner, filterEntries, filterInfoArea, flagsOf, nfcSupplyDue, NO_FLAGS, specialRateDue, type MenuState } from './menuClick'
 
 const record: CustomerDetail = {
   customer: { customerNo: 'M8000000001', category: '5411', legalPerson: '张三', idCard: '110101199003071234' },
@@ -144,4 +144,20 @@ describe('entry filters over the merchant record', () => {
     [{ functionUrl: '/pageshome/pages/merchantEquity' }, null],
     [{ functionUrl: '/pageshome/pages/activityCenter', couponsNumber: 5 }, null],
   ])('equity badge of %o is %s', (item, want) => expect(equityBadge(item)).toBe(want))
+})
+
+describe('special-rate prompt', () => {
+  it.each([
+    [['6222020000000000'], true],
+    [{ count: 1 }, true],
+    ['6222', true],
+    [2, true],
+    [true, true],
+    [[], false],
+    [{}, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [false, false],
+  ])('notCertified %o → prompt %s', (v, want) => expect(specialRateDue(v)).toBe(want))
 })

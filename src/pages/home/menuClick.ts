@@ -117,6 +117,14 @@ export function decideRenewal(reply: { auditStatus?: unknown; auditResult?: unkn
   return { kind: 'open', url: P.renewal }
 }
 
+/** `notCertified` present and not empty: cards wait for the special-rate authentication. */
+export function specialRateDue(notCertified: unknown): boolean {
+  if (notCertified === undefined || notCertified === null || notCertified === '' || notCertified === false) return false
+  if (Array.isArray(notCertified)) return notCertified.length > 0
+  if (typeof notCertified === 'object') return Object.keys(notCertified).length > 0
+  return true
+}
+
 /** The filter flags that one merchant record sets. */
 export interface HomeFlags {
   myRateShow: boolean
