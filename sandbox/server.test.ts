@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -6,19 +6,9 @@ import { request } from 'node:http'
 import type { Sandbox } from './server'
 import { RouteTable } from './gateway'
 import { SandboxState } from './state'
-import { client, encryptPassword, quietSandbox } from './testkit'
+import { encryptPassword, quietSandbox, useSandbox } from './testkit'
 
-let sb: Sandbox
-let c: ReturnType<typeof client>
-
-beforeAll(async () => {
-  sb = await quietSandbox()
-  c = client(sb)
-})
-afterAll(() => sb.close())
-beforeEach(async () => {
-  await c.control('POST', 'reset')
-})
+const { c, url } = useSandbox()
 
 const ECHO = '/gateway/test/echo'
 
@@ -71,7 +61,7 @@ describe('contract', () => {
   })
 
   it('answers a body that is not JSON with a failed envelope, not a crash', async () => {
-    const r = await fetch(sb.url + ECHO, { method: 'POST', headers: { Version: '1', 'Content-Type': 'application/json' }, body: '{"a":' })
+    const r = await fetch(url() + ECHO, { method: 'POST', headers: { Version: '1', 'Content-Type': 'application/json' }, body: '{"a":' })
     expect(r.status).toBe(400)
     expect(await r.json()).toMatchObject({ code: '99', msg: '请求体不是合法的JSON' })
     expect((await c.post(ECHO)).body).toMatchObject({ code: '00' })
@@ -81,7 +71,7 @@ describe('contract', () => {
 describe('CORS', () => {
   const preflight = (origin: string) =>
     new Promise<{ status: number; headers: Record<string, unknown> }>((ok, fail) => {
-      const u = new URL(sb.url + ECHO)
+      const u = new URL(url() + ECHO)
       const req = request({ host: u.hostname, port: u.port, path: u.pathname, method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,version' } }, (res) => {
         res.resume()
         ok({ status: res.statusCode ?? 0, headers: res.headers })

@@ -1,5 +1,6 @@
 /** Helpers for the sandbox's own tests: signed calls and the password cipher as the app makes it. */
 import { webcrypto } from 'node:crypto'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { publicKeyPem } from './crypto'
 import { expectedSign } from './sign'
 import { startSandbox, type Sandbox } from './server'
@@ -19,14 +20,16 @@ export interface Reply {
   text: string
 }
 
-export function client(sb: Sandbox) {
+/** Calls to a sandbox; a getter lets the client be made before the sandbox has started. */
+export function client(target: Sandbox | (() => Sandbox)) {
+  const box = typeof target === 'function' ? target : () => target
   async function call(method: 'GET' | 'POST', path: string, fields?: Record<string, unknown>, o: CallOptions = {}): Promise<Reply> {
     const headers: Record<string, string> = { ...(o.noVersion ? {} : { Version: '2.2.4.19' }), ...(o.token ? { Authorization: o.token } : {}), ...o.headers }
     let record = fields
     if (record && Object.keys(record).length > 0 && o.sign !== false) {
       record = { ...record, data_sign: typeof o.sign === 'string' ? o.sign : expectedSign(record) }
     }
-    let url = sb.url + path
+    let url = box().url + path
     let body: string | undefined
     if (record && Object.keys(record).length > 0) {
       if (method === 'GET') url += `?${new URLSearchParams(record as Record<string, string>).toString()}`
@@ -47,7 +50,7 @@ export function client(sb: Sandbox) {
   }
 
   async function control(method: 'GET' | 'POST', command: string, payload?: Record<string, unknown>): Promise<Reply> {
-    const url = `${sb.url}/__control/${command}${method === 'GET' && payload ? `?${new URLSearchParams(payload as Record<string, string>)}` : ''}`
+    const url = `${box().url}/__control/${command}${method === 'GET' && payload ? `?${new URLSearchParams(payload as Record<string, string>)}` : ''}`
     const r = await fetch(url, { method, body: method === 'POST' ? JSON.stringify(payload ?? {}) : undefined })
     const text = await r.text()
     return { status: r.status, body: text ? JSON.parse(text) : null, text }
@@ -65,3 +68,24 @@ export async function encryptPassword(text: string): Promise<string> {
 }
 
 export const quietSandbox = (opts: { staticDir?: string } = {}) => startSandbox({ port: 0, quiet: true, ...opts })
+
+/**
+ * One sandbox for a test file, started before its tests, reset before each and closed after
+ * them. `c` may be used at once; `url` is known once the sandbox has started.
+ */
+export function useSandbox(opts: { staticDir?: string } = {}) {
+  let sb: Sandbox | undefined
+  const current = () => {
+    if (!sb) throw new Error('sandbox not started yet')
+    return sb
+  }
+  const c = client(current)
+  beforeAll(async () => {
+    sb = await quietSandbox(opts)
+  })
+  afterAll(() => sb?.close())
+  beforeEach(async () => {
+    await c.control('POST', 'reset')
+  })
+  return { c, url: () => current().url }
+}

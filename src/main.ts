@@ -52,6 +52,15 @@ exposeTestHandle({
     eventBus().on(name, (payload) => seen.push(payload))
     return seen
   },
+  // picks, shrinks and uploads one picture the way the photo steps do
+  async uploadPicture(imgType: string): Promise<{ id: unknown; base64Copy: string } | null> {
+    const { uploadImage, imgUpload } = await import('./common/image')
+    let picked: { base64Copy: string } | null = null
+    await uploadImage((p) => (picked = p))
+    if (!picked) return null
+    const { base64Copy } = picked
+    return { id: await imgUpload(base64Copy, imgType), base64Copy }
+  },
 })
 app.onLaunch()
 setTimeout(() => feedback(), 0)

@@ -5,6 +5,7 @@
 import { feedback, isCancelled } from '@/platform'
 import { image } from '@/platform/image'
 import { api1_imgDownload, api1_imgUpload } from '@/common/http/api'
+import { $showLoading } from './helpers'
 
 /** Files below this many bytes are used unchanged. */
 export const COMPRESS_THRESHOLD = 512000
@@ -107,7 +108,7 @@ export function getImgById(id: string): Promise<string>
 export function getImgById(page: unknown, id: string): Promise<string>
 export async function getImgById(a: unknown, b?: string): Promise<string> {
   const id = b === undefined ? String(a ?? '') : b
-  feedback().showLoading({ title: '', mask: true })
+  $showLoading()
   const reply = await api1_imgDownload({ id })
   feedback().hideLoading()
   const r = reply as { imgString?: unknown } | null | undefined

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { system } from '@/platform'
+import { createSystemDouble } from '@/platform/system'
 import {
   encryptCard,
   encryptName,
   encryptPhone,
   formatPhone,
   getDictLabel,
+  getDomHeight,
   getMaskName,
   getQueryParam,
   inuptPassRegTest,
@@ -232,5 +235,30 @@ describe('validateAndAdjustDateRange (today is 2024-03-15)', () => {
       adjusted: true,
       reason: '时间范围超过30天，已自动调整结束日期',
     })
+  })
+})
+
+describe('getDomHeight', () => {
+  // a stand-in element tree: querySelector finds ".list" only
+  const list = { h: 420 } as unknown as Element
+  const root = { querySelector: (sel: string) => (sel === '.list' ? list : null) }
+  beforeEach(() => {
+    system.set({ ...createSystemDouble(), elementHeight: (el) => (el ? (el as unknown as { h: number }).h : 0) })
+  })
+
+  it.each([
+    ['an element', root, '.list', 420],
+    ['a component instance', { $el: root }, '.list', 420],
+    ['a template ref', { value: root }, '.list', 420],
+    ['a multi-root component', { $el: { parentElement: root } }, '.list', 420],
+    ['an element without the selector', root, '.top', 0],
+    ['no holder', null, '.list', 0],
+  ])('inside %s', async (_n, holder, selector, height) => {
+    await expect(getDomHeight(selector, holder)).resolves.toBe(height)
+  })
+
+  it('an invalid selector resolves 0', async () => {
+    const strict = { querySelector: () => { throw new SyntaxError('bad selector') } }
+    await expect(getDomHeight('##', strict)).resolves.toBe(0)
   })
 })

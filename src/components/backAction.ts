@@ -9,6 +9,34 @@ export interface BackProps {
   customBack: boolean
 }
 
+/** The properties both top bars have. */
+export interface BarProps {
+  title?: string
+  /** the white back arrow */
+  showBackBtn?: boolean
+  /** the dark back arrow */
+  showBackBtnH?: boolean
+  color?: string
+  fontSize?: number | string
+  /** back goes to the first page of the stack */
+  toHome?: boolean
+  /** how many pages back goes, read as a number */
+  back?: string | number
+  /** back does not move; the bar emits navBack */
+  customBack?: boolean
+}
+
+export const BAR_DEFAULTS = {
+  title: '',
+  showBackBtn: false,
+  showBackBtnH: false,
+  color: '#fff',
+  fontSize: 36,
+  toHome: false,
+  back: '1',
+  customBack: false,
+} as const
+
 /** Pages back for the first page of the stack; the stack clamps it. */
 export const HOME_DELTA = 20
 

@@ -59,6 +59,36 @@ describe.each([
   })
 })
 
+describe.each([
+  ['Tabbar', Tabbar, 'calc(80 * var(--rpx'],
+  ['Toolbar', Toolbar, 'calc(180 * var(--rpx'],
+])('%s layout', (_name, Bar, side) => {
+  it('is as high as the status bar (doubled) plus 88 units, with back and right areas of its own width', () => {
+    const w = mount(Bar)
+    expect(w.get('[data-test="bar"]').attributes('style')).toContain('height: calc(128 * var(--rpx')
+    expect(w.get('[data-test="back"]').attributes('style')).toContain(`width: ${side}`)
+  })
+
+  it.each([
+    [{}, 0],
+    [{ showBackBtn: true }, 1],
+    [{ showBackBtnH: true }, 1],
+  ])('props %j draw %i arrows; the back area answers taps without one', async (props, arrows) => {
+    const w = mount(Bar, { props })
+    expect(w.findAll('[data-test="back"] .van-icon-arrow-left')).toHaveLength(arrows)
+  })
+})
+
+describe('Tabbar background', () => {
+  it.each([
+    [{}, 'background-color: #f5f5f5; background-image: none'],
+    [{ bgColor: '#fff', bgImage: 'linear-gradient(#FC2639, #FF8500)' }, 'background-image: linear-gradient'],
+    [{ bgColor: '#222' }, 'background-color: #222; background-image: none'],
+  ])('props %j', (props, css) => {
+    expect(mount(Tabbar, { props }).get('[data-test="bar"]').attributes('style')).toContain(css)
+  })
+})
+
 describe('Toolbar background and blank', () => {
   it.each([
     ['none', 'background: transparent'],

@@ -18,10 +18,15 @@ describe('app frame', () => {
     await w.top().locator('[data-slide="1"]').tap()
     await w.page.waitForTimeout(300)
     assert.equal(await w.topPath(), 'pages/home/pages/guide')
-    for (let i = 0; i < 2; i++) {
+    for (let i = 1; i <= 2; i++) {
       await w.swipe({ x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y })
-      await w.page.waitForTimeout(700)
+      // the slide has arrived when its indicator is the active one
+      await w.page.waitForFunction((n) => {
+        const dots = Array.from(document.querySelectorAll('.vx-page:not(.vx-page--covered) .van-swipe__indicator'))
+        return dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')) === n
+      }, i)
     }
+    await w.page.waitForTimeout(600)
     await w.top().locator('[data-slide="3"]').tap()
     await w.waitForPage('pages/home/index')
     assert.ok(await w.page.locator('.vx-tabbar').isVisible())

@@ -49,7 +49,7 @@ export type ImgType =
 /** Recognition kinds of `ocr`; the licence is asked for as "BUSINESS_LICENSE". */
 export type OcrType = 'LEGAL_PERSON_ID_POSITIVE' | 'LEGAL_PERSON_ID_BACK' | 'SETTLE_CARD_IMG' | 'BUSINESS_LICENSE'
 
-export type SmsType = 'LOGIN' | 'REGISTER' | 'RETRIEVE_PWD' | 'CANCEL_ACCOUNT' | 'UPDATE_PWD' | 'MODIFY_OLD_LOGIN' | 'MODIFY_LOGIN' | 'SETUP_PAY_PWD'
+export type SmsType = 'LOGIN' | 'REGISTER' | 'RETRIEVE_PWD' | 'CANCEL_ACCOUNT' | 'MODIFY_OLD_LOGIN' | 'MODIFY_LOGIN' | 'SETUP_PAY_PWD'
 
 export type SignType = 'CARD_AUTH' | 'MERC_QUOTA_UP' | 'CREDIT_CARD_AUTH'
 

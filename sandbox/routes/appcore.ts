@@ -1,0 +1,63 @@
+import { gwFail, type Gateway } from '../gateway'
+import { solidPng } from '../png'
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
+
+/**
+ * The app core's own operations: image upload and download (base64 inside JSON) and the
+ * liveness pair (face token, then verification answering the face picture). The liveness
+ * token is bound to the identity it was issued for.
+ */
+export default function appcore(gw: Gateway): void {
+  const tokens = new Map<string, string>()
+  gw.onReset(() => tokens.clear())
+
+  gw.post(
+    '/gateway/customer/base/image/imgUpload',
+    ({ body, state }) => {
+      if (body.bussinessType !== 'CUSTOMER') gwFail('业务类型错误')
+      const imgType = str(body.imgType)
+      if (!imgType) gwFail('图片类型不能为空')
+      const img = str(body.imgString)
+      // the bare data, never a data URL
+      if (!img || !BASE64.test(img)) gwFail('图片格式错误')
+      return state.saveImage(imgType, img)
+    },
+    { auth: true },
+  )
+
+  gw.post(
+    '/gateway/customer/base/image/imgDownload',
+    ({ body, state }) => {
+      const img = state.images.get(str(body.id))
+      if (!img) gwFail('图片不存在')
+      return { id: img.id, imgType: img.imgType, imgString: `data:${img.contentType};base64,${img.imgString}` }
+    },
+    { auth: true },
+  )
+
+  gw.post(
+    '/gateway/customer/merchant/auth/face/token',
+    ({ body, state }) => {
+      if (!str(body.channelCode)) gwFail('渠道编码不能为空')
+      if (!str(body.idNo) || !str(body.name)) gwFail('身份信息不完整')
+      const token = state.nextId('FACE')
+      tokens.set(token, str(body.idNo))
+      return token
+    },
+    { auth: true },
+  )
+
+  gw.post(
+    '/gateway/customer/merchant/auth/face/verify',
+    ({ body }) => {
+      const token = str(body.bizToken)
+      if (!tokens.has(token)) gwFail('活体检测已失效，请重新认证')
+      if (!str(body.data)) gwFail('活体数据为空')
+      tokens.delete(token)
+      return solidPng(60, 80, [230, 190, 160]).toString('base64')
+    },
+    { auth: true },
+  )
+}
