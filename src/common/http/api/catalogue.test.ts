@@ -197,7 +197,9 @@ describe('the catalogue', () => {
   })
 
   it.each(rows)('%s: %s %s', async (name, method, path, fixed) => {
-    const record: Record<string, unknown> = { probe: 'p1', ocrType: 'SETTLE_CARD_IMG', deviceType: 'PHONE' }
+    // the caller's own values of fixed fields, which the operation must replace
+    const callerValues = { ocrType: 'SETTLE_CARD_IMG', deviceType: 'PHONE', verifyIdentityFrom: 'H5', localCheck: 'FALSE', appType: 'AGENT', customerFrom: 'OTHER' }
+    const record: Record<string, unknown> = { probe: 'p1', ...callerValues }
     await fn(name)(record)
     const req = tx.sent[0]
     expect(req.method).toBe(method)
@@ -209,7 +211,7 @@ describe('the catalogue', () => {
       return
     }
     const fields = sentFields()
-    const expected: Record<string, unknown> = { probe: 'p1', ocrType: 'SETTLE_CARD_IMG', deviceType: 'PHONE', ...fixed }
+    const expected: Record<string, unknown> = { probe: 'p1', ...callerValues, ...fixed }
     // GET travels as text
     const want = method === 'GET' ? Object.fromEntries(Object.entries(expected).map(([k, v]) => [k, Array.isArray(v) ? JSON.stringify(v) : String(v)])) : expected
     expect(fields).toEqual(want)
@@ -233,6 +235,22 @@ describe('the catalogue', () => {
       appType: 'CUSTOMER',
       docType: ['PRIVACY_POLICY', 'USER_AGREEMENT', 'REGISTER_AGREEMENT'],
       data_sign: 'ca3ccc51a2249e76020a8a54ac3d9f5f',
+    })
+  })
+
+  it('api1_getBranchBank sends its fields and data_sign in the query string, the page number unchanged', async () => {
+    await catalogue.api1_getBranchBank({ page: 1, size: 10, status: 'TRUE', bankCode: '102', branchName: '中山', cityId: '310100' })
+    const u = new URL(tx.sent[0].url)
+    expect(tx.sent[0].data).toBeUndefined()
+    expect(Object.fromEntries(u.searchParams)).toEqual({
+      page: '1',
+      size: '10',
+      status: 'TRUE',
+      bankCode: '102',
+      branchName: '中山',
+      cityId: '310100',
+      // bankCode=102&branchName=中山&cityId=310100&page=1&size=10&status=TRUESbx8Salt
+      data_sign: '51cc420bc160a6845aaa9e6520391c6e',
     })
   })
 
