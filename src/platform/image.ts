@@ -36,6 +36,8 @@ export interface ImageService {
   compress(path: string, options: CompressImageOptions): Promise<ImageFile>
   /** "data:image/<subtype>;base64,<data>"; rejects when the file is not a readable picture. */
   readAsDataURL(path: string): Promise<string>
+  /** Keeps a picture drawn in the app (a canvas export) as a temporary file; a file of that name is replaced. */
+  saveTemp(data: Blob, name: string): Promise<ImageFile>
 }
 
 export class ImageReadError extends Error {
@@ -151,6 +153,9 @@ export function createBrowserImage(): ImageService {
       if (!/^data:image\/[\w.+-]+;base64,/.test(text)) throw new ImageReadError()
       return text
     },
+    async saveTemp(data, name) {
+      return keep(data, name)
+    },
   }
 }
 
@@ -206,6 +211,10 @@ export function createImageDouble(): ImageDouble {
       if (!f) return Promise.reject(new ImageReadError())
       const subtype = f.type.replace(/^image\//, '') || 'jpeg'
       return Promise.resolve(`data:image/${subtype};base64,${f.data}`)
+    },
+    saveTemp(data, name) {
+      for (const [p, f] of d.files) if (f.name === name) d.files.delete(p)
+      return Promise.resolve(d.addFile(name, data.size, data.type || 'image/png'))
     },
   }
   return d

@@ -1,0 +1,137 @@
+/** Rules of the agreement page and the signature pad. */
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+export const SIGN_IMG_TYPE = 'CARDHOLDER_SIGN'
+export const NO_SIGNATURE_TEXT = '您还没有签署协议'
+export const EMPTY_PAD_TEXT = '请输入手写签名'
+export const SIGNED_TEXT = '协议签署成功'
+export const RESIGN_BACK_DELAY = 1500
+
+/** What `signComplete` carries. */
+export interface SignCompletePayload {
+  id: string
+  type: typeof SIGN_IMG_TYPE
+}
+
+export type AgreementMode = { resign: true; idCard: string } | { resign: false; idCard: string }
+
+/**
+ * Re-sign mode takes the identity number from the query; onboarding mode from the identity
+ * record of the natural-person flow, which may be kept as a record or as its JSON text.
+ */
+export function agreementMode(query: Record<string, unknown>, readIdentity: () => unknown): AgreementMode {
+  if (query.resign === 'true') return { resign: true, idCard: text(query.idCard) }
+  let rec = readIdentity()
+  if (typeof rec === 'string') {
+    try {
+      rec = JSON.parse(rec)
+    } catch {
+      rec = null
+    }
+  }
+  const idCard = rec && typeof rec === 'object' ? text((rec as { idCard?: unknown }).idCard) : ''
+  return { resign: false, idCard }
+}
+
+/**
+ * The agreement picture's address from the template answer: an https address or an inline
+ * picture; plain http only where the caller allows it (the loopback test gateway).
+ */
+export function agreementPicture(answer: unknown, allowHttp = false): string {
+  const url = answer && typeof answer === 'object' ? text((answer as { signUrl?: unknown }).signUrl).trim() : ''
+  if (/^data:image\/(png|jpe?g|gif|webp);base64,/i.test(url)) return url
+  try {
+    const u = new URL(url)
+    return u.protocol === 'https:' || (allowHttp && u.protocol === 'http:') ? u.href : ''
+  } catch {
+    return ''
+  }
+}
+
+const PREFIXES = ['data:image/jpeg;base64,', 'data:image/jpg;base64,', 'data:image/png;base64,']
+
+/** The first of the three picture prefixes that the text contains is removed once. */
+export function stripPicturePrefix(dataUrl: string): string {
+  for (const p of PREFIXES) if (dataUrl.includes(p)) return dataUrl.replace(p, '')
+  return dataUrl
+}
+
+/** The upload image id as text; an answer that is not one cannot be handed on. */
+export function imageId(answer: unknown): string {
+  return typeof answer === 'string' || typeof answer === 'number' ? String(answer) : ''
+}
+
+// ---- signature pad
+
+export interface Point {
+  x: number
+  y: number
+}
+
+/** The strokes drawn so far; a stroke is the points of one touch from down to up. */
+export class StrokeModel {
+  private strokes: Point[][] = []
+  private current: Point[] | null = null
+
+  begin(p: Point): void {
+    this.current = [p]
+    this.strokes.push(this.current)
+  }
+
+  /** false when no stroke is open (a move without a press) */
+  extend(p: Point): boolean {
+    if (!this.current) return false
+    const last = this.current[this.current.length - 1]
+    if (last.x === p.x && last.y === p.y) return false
+    this.current.push(p)
+    return true
+  }
+
+  end(): void {
+    this.current = null
+  }
+
+  undo(): void {
+    this.current = null
+    this.strokes.pop()
+  }
+
+  reset(): void {
+    this.current = null
+    this.strokes = []
+  }
+
+  /** A tap leaves a dot, which counts as drawn. */
+  get isEmpty(): boolean {
+    return this.strokes.length === 0
+  }
+
+  get all(): readonly (readonly Point[])[] {
+    return this.strokes
+  }
+}
+
+export type PathStep = { op: 'move'; x: number; y: number } | { op: 'line'; x: number; y: number } | { op: 'curve'; cx: number; cy: number; x: number; y: number }
+
+/**
+ * A smoothed path through a stroke: quadratic curves through the midpoints of its points,
+ * with each point as the control point. A single point becomes a tiny line, so a dot shows.
+ */
+export function strokePath(points: readonly Point[]): PathStep[] {
+  if (!points.length) return []
+  const [first] = points
+  const steps: PathStep[] = [{ op: 'move', x: first.x, y: first.y }]
+  if (points.length === 1) {
+    steps.push({ op: 'line', x: first.x + 0.1, y: first.y + 0.1 })
+    return steps
+  }
+  for (let i = 1; i < points.length - 1; i++) {
+    const p = points[i]
+    const n = points[i + 1]
+    steps.push({ op: 'curve', cx: p.x, cy: p.y, x: (p.x + n.x) / 2, y: (p.y + n.y) / 2 })
+  }
+  const last = points[points.length - 1]
+  steps.push({ op: 'line', x: last.x, y: last.y })
+  return steps
+}
