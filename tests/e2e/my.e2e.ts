@@ -173,6 +173,29 @@ describe('account security', () => {
   })
 })
 
+describe('account cancellation', () => {
+  it('names the phone the code goes to (the merchant phone, not the login phone) and cancels with it', async () => {
+    const MERCHANT_PHONE = '13700137000'
+    await w.control.post('merchant', { phone: DEMO, customer: { phoneNo: MERCHANT_PHONE } })
+    await loggedIn()
+    await w.open('/pagesmy/pages/settings?type=set')
+    await w.top().getByText('账号注销').click()
+    const shown = w.page.locator('[data-test="cancel-phone"]')
+    await shown.waitFor()
+    assert.equal(await shown.innerText(), `发送至手机号码：${MERCHANT_PHONE}`)
+    await w.page.locator('[data-test="send-code"]').click()
+    await waitForToast('已发送短信验证码，请注意查收！')
+    const { code } = (await w.control.get('sms', { phone: MERCHANT_PHONE, type: 'CANCEL_ACCOUNT' })) as { code: string }
+    for (const d of code) await w.page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+    await waitForToast('注销成功，正在返回登录页')
+    await atLogin()
+    assert.equal(await w.storage('token'), '')
+    assert.equal(await w.storage('isGuide'), 1)
+    assert.equal(await w.storage('isAgree'), 1)
+    await assert.rejects(w.control.get('account', { phone: DEMO }))
+  })
+})
+
 describe('updates', () => {
   it('a newer forced version offered by the gateway shows the forced-update dialog', async () => {
     await w.control.post('flags', { versionRecord: { appVersion: '2.3.0', forceUpdate: 'TRUE', appDownloadUrl: 'https://vornex.example.com/download/vornex-2.3.0.apk' } })
