@@ -2,6 +2,8 @@ import { FAULT_KINDS, type ToldFault, type Faults, type RequestLog } from './fau
 import { SEED_PASSWORD } from './fixtures/accounts'
 import type { SandboxState } from './state'
 import { MERCHANT_STATUSES, type Customer, type MerchantRecord } from './types'
+import { emptyApplication, mergeSlice, readApplication } from './routes/onboarding'
+import { solidPng } from './png'
 
 export interface ControlDeps {
   state: SandboxState
@@ -135,6 +137,27 @@ function dispatch(command: string, method: string, query: Record<string, string>
       const acc = state.accountByPhone(text(body.phone, 'phone'))
       if (!acc) throw new ControlError(`no account ${body.phone}`, 404)
       return state.loginReply(acc)
+    }
+
+    case 'POST registerRecord': {
+      const acc = state.accountByPhone(text(body.phone, 'phone'))
+      if (!acc) throw new ControlError(`no account ${body.phone}`, 404)
+      const app = emptyApplication()
+      const bad = mergeSlice(app, body.record ?? {})
+      if (bad) throw new ControlError(bad)
+      // `images`: kinds that get a stored stand-in photo, so the app can download them
+      if (body.images !== undefined && !Array.isArray(body.images)) throw new ControlError('"images" must be a list of image kinds')
+      const kinds = (body.images ?? []) as unknown[]
+      const photos = kinds.map((type) => ({ id: state.saveImage(String(type), solidPng(64, 40, [120, 160, 200]).toString('base64')), type: String(type) }))
+      mergeSlice(app, { businessImgList: photos })
+      state.applications.set(acc.id, app)
+      return app
+    }
+
+    case 'GET registerRecord': {
+      const acc = state.accountByPhone(text(query.phone, 'phone'))
+      if (!acc) throw new ControlError(`no account ${query.phone}`, 404)
+      return { record: readApplication(state, acc) }
     }
 
     default:

@@ -29,6 +29,8 @@ export class SandboxState {
   /** switches the control endpoint can set (`inviteCodeFlag` …) */
   flags: Record<string, unknown> = {}
   riskReports: Array<Record<string, unknown>> = []
+  /** account id → its merchant application (routes/onboarding.ts) */
+  applications = new Map<number, unknown>()
   private seq = 0
 
   /** `origin` is the server's own address, for picture addresses in replies. */
@@ -45,6 +47,7 @@ export class SandboxState {
     this.captchas.clear()
     this.flags = { inviteCodeFlag: 'true' }
     this.riskReports = []
+    this.applications.clear()
     this.seq = 0
     for (const seed of seedAccounts) this.seed(seed)
   }
