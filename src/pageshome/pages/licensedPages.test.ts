@@ -1,0 +1,304 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { onMounted, onUnmounted } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { eventBus, feedback, storage } from '@/platform'
+import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { createLocationDouble, deviceLocation, LocationError, type LocationDouble } from '@/platform/location'
+
+const api = vi.hoisted(() => ({
+  api1_queryRegisterRecord: vi.fn(),
+  api1_saveRegisterRecord: vi.fn(),
+  api1_findByParentCode: vi.fn(),
+  api2_getBaseConfig: vi.fn(),
+  api1_getAdressInfo: vi.fn(),
+  api1_queryLocation: vi.fn(),
+  api1_imgUpload: vi.fn(),
+  api1_imgDownload: vi.fn(),
+  api1_ocrBusinessLicense: vi.fn(),
+  ocr: vi.fn(),
+}))
+const router = vi.hoisted(() => ({
+  navigateTo: vi.fn(),
+  navigateBack: vi.fn(),
+  backPress: [] as Array<() => unknown>,
+  show: [] as Array<() => unknown>,
+  query: {} as Record<string, string>,
+}))
+
+vi.mock('@/common/http/api', () => api)
+// pages outside the stack: load runs at mount, unload at unmount
+vi.mock('@/router', () => ({
+  navigateTo: router.navigateTo,
+  navigateBack: router.navigateBack,
+  onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn({ ...router.query })),
+  onUnload: (fn: () => void) => onUnmounted(fn),
+  onShow: (fn: () => unknown) => router.show.push(fn),
+  onBackPress: (fn: () => unknown) => router.backPress.push(fn),
+}))
+
+const EditPage = (await import('./editBSInfo.vue')).default
+const ThreePage = (await import('./addBSInfoThree.vue')).default
+const OnePage = (await import('./addBSInfoOne.vue')).default
+
+let fb: FeedbackDouble
+let loc: LocationDouble
+let wrapper: VueWrapper | null = null
+
+const USER = { user: { bussinessNo: 'M100', phone: '13500135000' } }
+
+function open(page: typeof EditPage): VueWrapper {
+  wrapper = mount(page, { global: { stubs: { Toolbar: true } }, attachTo: document.body })
+  return wrapper
+}
+
+const saved = (customer: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
+  content: JSON.stringify({
+    customer,
+    settleCard: { accountNo: '6222021234567890123', bankName: '中国工商银行' },
+    businessImgList: [
+      { id: 'F', type: 'LEGAL_PERSON_ID_POSITIVE' },
+      { id: 'B', type: 'LEGAL_PERSON_ID_BACK' },
+      { id: 'C', type: 'SETTLE_CARD_IMG' },
+    ],
+    ...extra,
+  }),
+})
+
+const licensed = {
+  customerNo: 'M100',
+  customerType: 'INDIVIDUAL',
+  legalPerson: '赵六',
+  idCard: '440305199201011239',
+  enterpriseName: '赵六水果店',
+  shortName: '赵六水果',
+  categoryName: '大型超市',
+  category: '5411',
+  unionOrgCode: '310104',
+  bussinessAddress: '漕溪北路88号',
+  bussinessLicenseCode: '92440305MA5F00001X',
+  bussinessLicenseEffectiveBegin: '2018-03-01',
+  bussinessLicenseEffectiveEnd: '长期',
+  reason: '门头照不清晰',
+}
+
+const click = async (w: VueWrapper, text: string) => {
+  const b = w.findAll('button').find((x) => x.text() === text)
+  if (!b) throw new Error(`no button ${text}`)
+  await b.trigger('click')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  fb = createFeedbackDouble()
+  feedback.set(fb)
+  loc = createLocationDouble()
+  deviceLocation.set(loc)
+  for (const f of Object.values(api)) f.mockReset()
+  router.navigateTo.mockReset().mockResolvedValue(undefined)
+  router.navigateBack.mockReset().mockResolvedValue(undefined)
+  router.backPress = []
+  router.show = []
+  router.query = {}
+  api.api1_findByParentCode.mockResolvedValue([{ ldMcc: '5411', ldCategory: '大型超市' }])
+  api.api2_getBaseConfig.mockResolvedValue({ content: [{ englishDesc: 'ENTERPRISE_TYPE', parameter: 'INDIVIDUAL,ENTERPRISE' }] })
+  api.api1_getAdressInfo.mockResolvedValue({ provinceName: '上海市', cityName: '上海市', areaName: '徐汇区' })
+  api.api1_imgDownload.mockResolvedValue({ imgString: 'data:image/png;base64,AAAA' })
+  api.api1_saveRegisterRecord.mockResolvedValue({ customerNo: 'M100' })
+  storage().set('userinfo', USER)
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('one-page edit', () => {
+  it('without a saved application nothing is sent, whatever the form says', async () => {
+    api.api1_queryRegisterRecord.mockResolvedValue({ content: '' })
+    const w = open(EditPage)
+    await flushPromises()
+    await click(w, '提交')
+    expect(api.api1_saveRegisterRecord).not.toHaveBeenCalled()
+    expect(w.text()).toContain('请填写商户名称')
+  })
+
+  it('a micro merchant shows no type chosen and goes back as "SMALL" with MODIFY; 1.5 s later the page goes back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    api.api1_queryRegisterRecord.mockResolvedValue(saved({ ...licensed, customerType: 'SMALL' }))
+    const w = open(EditPage)
+    await flushPromises()
+    expect(w.find('[data-test="customerType"] .van-radio[aria-checked="true"]').exists()).toBe(false)
+    expect(w.text()).toContain('上海市-上海市-徐汇区')
+    await click(w, '提交')
+    expect(api.api1_saveRegisterRecord).toHaveBeenCalledTimes(1)
+    const sent = api.api1_saveRegisterRecord.mock.calls[0][0] as Record<string, unknown>
+    expect(sent).toMatchObject({ step: 'LAST', sumbitType: 'REGISTER', customerType: 'SMALL', customerNo: 'M100', reqType: 'MODIFY' })
+    expect((sent.content as { customer: Record<string, unknown> }).customer).toMatchObject({ ...licensed, customerType: 'SMALL', address: '上海市-上海市-徐汇区' })
+    expect(fb.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'none', duration: 1500 })
+    // a second tap meanwhile sends nothing more
+    await click(w, '提交')
+    expect(api.api1_saveRegisterRecord).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1499)
+    expect(router.navigateBack).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(router.navigateBack).toHaveBeenCalledWith(1)
+  })
+
+  it('a page closed before the 1.5 s are over takes no other page with it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    api.api1_queryRegisterRecord.mockResolvedValue(saved(licensed))
+    const w = open(EditPage)
+    await flushPromises()
+    await click(w, '提交')
+    w.unmount()
+    wrapper = null
+    vi.advanceTimersByTime(2000)
+    expect(router.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('a region choice empties the detail address, which then stops the submission', async () => {
+    api.api1_queryRegisterRecord.mockResolvedValue(saved(licensed))
+    const w = open(EditPage)
+    await flushPromises()
+    eventBus().emit('selectCity', { orgCode: '310105', orgCodeName: '上海市-上海市-长宁区' })
+    await flushPromises()
+    expect((w.find('[data-test="bussinessAddress"] textarea').element as HTMLTextAreaElement).value).toBe('')
+    await click(w, '提交')
+    expect(w.text()).toContain('请填写详细地址')
+    expect(api.api1_saveRegisterRecord).not.toHaveBeenCalled()
+  })
+
+  it('a record without type fails with 请选择商户类型; identity dates go as edited, unchecked', async () => {
+    api.api1_queryRegisterRecord.mockResolvedValue(saved({ ...licensed, customerType: '', idNoEffectiveBegin: '2030-01-01', idNoEffectiveEnd: '2020-01-01' }))
+    const w = open(EditPage)
+    await flushPromises()
+    await click(w, '提交')
+    expect(w.text()).toContain('请选择商户类型')
+    expect(api.api1_saveRegisterRecord).not.toHaveBeenCalled()
+  })
+})
+
+describe('licence step', () => {
+  beforeEach(() => {
+    storage().set('enrollBSInfo', {
+      customer: { legalPerson: '陈明', unionOrgCode: '310104', bussinessAddress: '漕溪北路88号', customerType: 'ENTERPRISE' },
+      businessImgList: [{ id: 'L', type: 'BUSSINESS_LICENSE' }],
+    })
+  })
+
+  it('the device back key never closes the step; with the success pop-up open it goes back 4 pages', async () => {
+    // a whole earlier pass in the cache: the form and the four photos are there again
+    storage().set('enrollBSInfo', {
+      customer: { ...licensed, customerType: 'ENTERPRISE' },
+      businessImgList: ['BUSSINESS_LICENSE', 'PLACE_IMG', 'STORE_IMG', 'CASH_SPACE_IMG'].map((type) => ({ id: `id-${type}`, type })),
+    })
+    storage().set('customerNo', 'M100')
+    const w = open(ThreePage)
+    await flushPromises()
+    expect(router.backPress).toHaveLength(1)
+    expect(router.backPress[0]()).toBe(true)
+    expect(router.navigateBack).not.toHaveBeenCalled()
+
+    await click(w, '确认新增')
+    // a stored number without a stored audit status is a change
+    expect(api.api1_saveRegisterRecord.mock.calls[0][0]).toMatchObject({ step: 'LAST', customerType: 'INDIVIDUAL', customerNo: 'M100', reqType: 'MODIFY' })
+    expect(document.body.textContent).toContain('商户资料审核中…')
+    expect(router.backPress[0]()).toBe(true)
+    expect(router.navigateBack).toHaveBeenCalledWith(4)
+
+    // 知道了 opens the hub; showing again afterwards closes the three steps
+    // the pop-up lives under the document body
+    const ok = [...document.body.querySelectorAll('button')].find((b) => b.textContent === '知道了')
+    expect(ok).toBeDefined()
+    ok?.click()
+    await flushPromises()
+    expect(router.navigateTo).toHaveBeenCalledWith('/pageshome/pages/businessInfo')
+    router.show.forEach((f) => f())
+    expect(router.navigateBack).toHaveBeenLastCalledWith(3)
+  })
+
+  it('a returning company finds the type back at 个体户; with only 企业 on offer the hidden default is refused', async () => {
+    api.api2_getBaseConfig.mockResolvedValue({ content: [{ englishDesc: 'ENTERPRISE_TYPE', parameter: 'ENTERPRISE' }] })
+    const w = open(ThreePage)
+    await flushPromises()
+    expect(w.find('[data-test="type-INDIVIDUAL"]').exists()).toBe(false)
+    expect(w.find('[data-test="type-ENTERPRISE"]').exists()).toBe(true)
+    await click(w, '确认新增')
+    expect(w.text()).toContain('请选择商户类型')
+    expect(api.api1_saveRegisterRecord).not.toHaveBeenCalled()
+  })
+
+  it('saved region and street are kept: no position is asked for', async () => {
+    const w = open(ThreePage)
+    await flushPromises()
+    expect(loc.calls).toEqual([])
+    expect(api.api1_getAdressInfo).toHaveBeenCalledWith({ code: '310104' })
+    expect(w.text()).toContain('上海市-上海市-徐汇区')
+    expect(api.api1_imgDownload).toHaveBeenCalledWith({ id: 'L' })
+  })
+
+  it.each([
+    ['other', 2, ['该设备暂不支持定位功能']],
+    ['other', 1, []],
+  ])('on %s a failed position with code %j shows %j', async (_os, code, toasts) => {
+    storage().remove('enrollBSInfo')
+    loc.failure = new LocationError(code)
+    open(ThreePage)
+    await flushPromises()
+    expect(loc.calls).toEqual(['gcj02'])
+    expect(fb.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+
+  it('a position answered after the merchant typed an address changes nothing', async () => {
+    storage().remove('enrollBSInfo')
+    let answer: (p: { latitude: number; longitude: number }) => void = () => undefined
+    loc.getLocation = () => new Promise((resolve) => (answer = resolve))
+    const w = open(ThreePage)
+    await flushPromises()
+    await w.find('[data-test="bussinessAddress"] textarea').setValue('自己填的地址')
+    answer({ latitude: 31.17, longitude: 121.43 })
+    await flushPromises()
+    expect(api.api1_queryLocation).not.toHaveBeenCalled()
+    expect((w.find('[data-test="bussinessAddress"] textarea').element as HTMLTextAreaElement).value).toBe('自己填的地址')
+  })
+})
+
+describe('legal-person step', () => {
+  it('without a saved application the form starts empty, the cache goes and no number is sent', async () => {
+    storage().set('userinfo', { user: { bussinessNo: '' } })
+    storage().set('enrollBSInfo', { customer: { legalPerson: '旧' } })
+    api.api1_queryRegisterRecord.mockResolvedValue({ content: '' })
+    const w = open(OnePage)
+    await flushPromises()
+    expect(api.api1_queryRegisterRecord).toHaveBeenCalledWith({})
+    expect(storage().get('enrollBSInfo')).toBe('')
+    expect((w.find('[data-test="legalPerson"] input').element as HTMLInputElement).value).toBe('')
+  })
+
+  it('a saved application is shown again and saved again unchanged', async () => {
+    api.api1_queryRegisterRecord.mockResolvedValue(saved({ legalPerson: '陈明', idCard: '310104199001011234', idNoEffectiveBegin: '2020-01-01', idNoEffectiveEnd: '长期' }))
+    const w = open(OnePage)
+    await flushPromises()
+    expect((w.find('[data-test="idCard"] input').element as HTMLInputElement).value).toBe('310104199001011234')
+    await click(w, '下一步')
+    expect(api.api1_saveRegisterRecord).toHaveBeenCalledWith({
+      content: {
+        customer: { legalPerson: '陈明', idCard: '310104199001011234', idNoEffectiveBegin: '2020-01-01', idNoEffectiveEnd: '长期' },
+        businessImgList: [
+          { id: 'F', type: 'LEGAL_PERSON_ID_POSITIVE' },
+          { id: 'B', type: 'LEGAL_PERSON_ID_BACK' },
+        ],
+      },
+      step: 'START',
+      sumbitType: 'REGISTER',
+      customerType: 'INDIVIDUAL',
+      customerNo: 'M100',
+    })
+    expect(router.navigateTo).toHaveBeenCalledWith('/pageshome/pages/addBSInfoTwo?reason=')
+  })
+})
