@@ -1,0 +1,172 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { onMounted, onUnmounted } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { eventBus, feedback, storage } from '@/platform'
+import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+
+const api = vi.hoisted(() => ({
+  api1_getCardBin: vi.fn(),
+  api1_imgUpload: vi.fn(),
+  api1_imgDownload: vi.fn(),
+  api2_verify: vi.fn(),
+  ocr: vi.fn(),
+  api1_saveRegisterRecord: vi.fn(),
+  api1_queryRegisterRecord: vi.fn(),
+}))
+const router = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), query: {} as Record<string, string> }))
+
+vi.mock('@/common/http/api', () => api)
+vi.mock('@/router', () => ({
+  navigateTo: router.navigateTo,
+  navigateBack: router.navigateBack,
+  onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn({ ...router.query })),
+  onUnload: (fn: () => void) => onUnmounted(fn),
+}))
+
+const SettleCardStep = (await import('./SettleCardStep.vue')).default
+
+let fb: FeedbackDouble
+let wrapper: VueWrapper | null = null
+
+const IDENTITY = { legalPerson: '陈明', idCard: '310104199001011234', idNoEffectiveBegin: '2020-01-01', idNoEffectiveEnd: '2040-01-01' }
+
+function open(flow: 'natural' | 'licensed', query: Record<string, string> = {}): VueWrapper {
+  router.query = query
+  wrapper = mount(SettleCardStep, { props: { flow }, global: { stubs: { Toolbar: true } } })
+  return wrapper
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+const bank = (w: VueWrapper) => (w.find('[data-test="bank-row"] textarea').element as HTMLTextAreaElement).value
+
+async function typeCard(w: VueWrapper, no: string): Promise<void> {
+  const input = w.find('[data-test="card-no"] input')
+  await input.setValue(no)
+  await input.trigger('blur')
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  fb = createFeedbackDouble()
+  feedback.set(fb)
+  storage().clear()
+  for (const f of Object.values(api)) f.mockReset()
+  router.navigateTo.mockReset().mockResolvedValue(undefined)
+  router.navigateBack.mockReset().mockResolvedValue(undefined)
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+describe('card-BIN lookup', () => {
+  it('leaving an empty field looks nothing up', async () => {
+    const w = open('natural')
+    await typeCard(w, '   ')
+    expect(api.api1_getCardBin).not.toHaveBeenCalled()
+  })
+
+  it('an answer for a number typed over since is dropped', async () => {
+    const first = deferred<unknown>()
+    const second = deferred<unknown>()
+    api.api1_getCardBin.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const w = open('natural')
+    await typeCard(w, '6214830012345678')
+    await typeCard(w, '6228 4800 1234 5678 901')
+    expect(api.api1_getCardBin.mock.calls).toEqual([[{ cardNo: '6214830012345678' }], [{ cardNo: '6228480012345678901' }]])
+    second.resolve({ bankName: '中国农业银行', cardType: 'DC' })
+    await flushPromises()
+    first.resolve({ bankName: '招商银行', cardType: 'DC' })
+    await flushPromises()
+    expect(bank(w)).toBe('中国农业银行(银联)')
+  })
+
+  it('the bank row does nothing while a lookup runs', async () => {
+    const pending = deferred<unknown>()
+    api.api1_getCardBin.mockReturnValueOnce(pending.promise)
+    const w = open('natural')
+    await typeCard(w, '6228480012345678901')
+    await w.find('[data-test="bank-row"]').trigger('click')
+    expect(router.navigateTo).not.toHaveBeenCalled()
+    pending.reject('未查询到该卡的发卡行信息')
+    await flushPromises()
+    await w.find('[data-test="bank-row"]').trigger('click')
+    expect(router.navigateTo).toHaveBeenCalledWith('/pageshome/pages/queryBank')
+  })
+
+  it('a picked bank after a failed lookup keeps the card kind empty', async () => {
+    api.api1_getCardBin.mockRejectedValueOnce('未查询到该卡的发卡行信息')
+    const w = open('natural')
+    await typeCard(w, '9999990012345678')
+    await flushPromises()
+    eventBus().emit('selectBank', { bankName: '交通银行' })
+    await flushPromises()
+    expect(bank(w)).toBe('交通银行(银联)')
+  })
+})
+
+describe('next step', () => {
+  const cache = {
+    settleCard: { accountNo: '6228480012345678901', bankName: '中国农业银行', cardType: 'DC' },
+    businessImgList: [{ id: 'IMG7', type: 'SETTLE_CARD_IMG' }],
+  }
+
+  it('after manual review: checks the three elements, saves "CHECK" and hands it on', async () => {
+    storage().set('enrollInfo', cache)
+    storage().set('enrollAuthInfo', IDENTITY)
+    storage().set('userinfo', { user: { bussinessNo: 'M8000000009' } })
+    api.api1_imgDownload.mockResolvedValue({ imgString: 'data:image/png;base64,AAAA' })
+    api.api2_verify.mockResolvedValue(null)
+    api.api1_saveRegisterRecord.mockResolvedValue(null)
+    const w = open('natural', { reason: '照片模糊', pageLevel: '2', sumbitType: 'CHECK' })
+    await flushPromises()
+    await w.find('[data-test="next"]').trigger('click')
+    await flushPromises()
+    expect(api.api2_verify).toHaveBeenCalledWith({ screenIdnum: '310104199001011234', screenName: '陈明', screenNum: '6228480012345678901' })
+    expect(api.api1_saveRegisterRecord).toHaveBeenCalledWith({
+      content: {
+        settleCard: { phoneNo: '', accountNo: '6228480012345678901', bankName: '中国农业银行', cardType: 'DC', accountType: 'TO_PRIVATE', accountName: '陈明' },
+        businessImgList: [{ id: 'IMG7', type: 'SETTLE_CARD_IMG' }],
+      },
+      step: 'PROCESS',
+      sumbitType: 'CHECK',
+      customerNo: 'M8000000009',
+    })
+    expect(router.navigateTo).toHaveBeenCalledWith('/pageshome/pages/addInfoFour?reason=%E7%85%A7%E7%89%87%E6%A8%A1%E7%B3%8A&sumbitType=CHECK')
+    await w.findAll('button').find((b) => b.text() === '上一步')!.trigger('click')
+    expect(router.navigateBack).toHaveBeenCalledWith(2)
+  })
+
+  it('a failed three-element check saves nothing and stays', async () => {
+    storage().set('enrollInfo', cache)
+    storage().set('enrollAuthInfo', IDENTITY)
+    api.api1_imgDownload.mockResolvedValue({ imgString: 'data:image/png;base64,AAAA' })
+    api.api2_verify.mockRejectedValue('银行卡与身份信息不一致')
+    const w = open('natural')
+    await flushPromises()
+    await w.find('[data-test="next"]').trigger('click')
+    await flushPromises()
+    expect(api.api1_saveRegisterRecord).not.toHaveBeenCalled()
+    expect(router.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('without a card photo "下一步" is grey and does nothing', async () => {
+    storage().set('enrollBSInfo', { settleCard: cache.settleCard })
+    const w = open('licensed')
+    await flushPromises()
+    expect(w.find('[data-test="next"]').exists()).toBe(false)
+    await w.find('[data-test="next-grey"]').trigger('click')
+    expect(api.api2_verify).not.toHaveBeenCalled()
+  })
+})

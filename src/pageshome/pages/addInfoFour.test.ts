@@ -1,0 +1,187 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { onMounted, onUnmounted } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { eventBus, feedback, storage } from '@/platform'
+import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { createLocationDouble, deviceLocation, LocationError, type LocationDouble } from '@/platform/location'
+
+const api = vi.hoisted(() => ({
+  api1_findByParentCode: vi.fn(),
+  api1_getAdressInfo: vi.fn(),
+  api1_queryLocation: vi.fn(),
+  api2_getBaseConfig: vi.fn(),
+  querySwitch: vi.fn(),
+  api1_imgDownload: vi.fn(),
+  api1_imgUpload: vi.fn(),
+  api1_saveRegisterRecord: vi.fn(),
+  api1_queryRegisterRecord: vi.fn(),
+}))
+const router = vi.hoisted(() => ({
+  navigateTo: vi.fn(),
+  navigateBack: vi.fn(),
+  query: {} as Record<string, string>,
+  show: [] as Array<() => void>,
+  backPress: [] as Array<() => unknown>,
+}))
+
+vi.mock('@/common/http/api', () => api)
+vi.mock('@/router', () => ({
+  navigateTo: router.navigateTo,
+  navigateBack: router.navigateBack,
+  onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn({ ...router.query })),
+  onShow: (fn: () => void) => router.show.push(fn),
+  onBackPress: (fn: () => unknown) => router.backPress.push(fn),
+  onUnload: (fn: () => void) => onUnmounted(fn),
+}))
+
+const Page = (await import('./addInfoFour.vue')).default
+
+let fb: FeedbackDouble
+let loc: LocationDouble
+let wrapper: VueWrapper | null = null
+
+async function open(query: Record<string, string> = {}): Promise<VueWrapper> {
+  router.query = query
+  wrapper = mount(Page, { global: { stubs: { Toolbar: true } } })
+  await flushPromises()
+  for (const fn of router.show) fn()
+  await flushPromises()
+  return wrapper
+}
+
+const show = async () => {
+  for (const fn of router.show) fn()
+  await flushPromises()
+}
+const backPress = () => router.backPress.map((fn) => fn())
+const titles = () => fb.toasts.map((t) => t.title)
+const lastSave = () => api.api1_saveRegisterRecord.mock.calls.at(-1)?.[0] as { content: { customer: Record<string, string>; businessImgList: unknown[] } } & Record<string, unknown>
+
+const CACHE = {
+  customer: { bussinessName: '陈记面馆', bussinessAddress: '愚园路1000号', unionOrgCode: '310105', category: '5812', categoryName: '餐饮' },
+  businessImgList: [],
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  fb = createFeedbackDouble()
+  feedback.set(fb)
+  loc = createLocationDouble()
+  deviceLocation.set(loc)
+  storage().clear()
+  for (const f of Object.values(api)) f.mockReset()
+  api.api1_findByParentCode.mockResolvedValue([{ ldMcc: '5812', ldCategory: '餐饮' }])
+  api.querySwitch.mockResolvedValue([])
+  api.api2_getBaseConfig.mockResolvedValue({ content: [{ englishDesc: 'ELECTRONIC_SIGNATURE_SIGN', parameter: 'FALSE' }] })
+  api.api1_getAdressInfo.mockResolvedValue({ provinceName: '上海市', cityName: '上海市', areaName: '长宁区' })
+  api.api1_saveRegisterRecord.mockResolvedValue({ customerNo: 'M8000000042' })
+  router.navigateTo.mockReset().mockResolvedValue(undefined)
+  router.navigateBack.mockReset().mockResolvedValue(undefined)
+  router.show = []
+  router.backPress = []
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+describe('loading', () => {
+  it('a cache with region and detail address names the region and asks for no position', async () => {
+    storage().set('enrollInfo', CACHE)
+    const w = await open()
+    expect(api.api1_getAdressInfo).toHaveBeenCalledWith({ code: '310105' })
+    expect(loc.calls).toEqual([])
+    expect(w.text()).toContain('上海市-上海市-长宁区')
+    expect((w.find('[data-test="detail-address"]').element as HTMLInputElement).value).toBe('愚园路1000号')
+  })
+
+  it.each([
+    ['a refusal (code 1)', new LocationError(1), []],
+    ['no position fix (code 2)', new LocationError(2), ['该设备暂不支持定位功能']],
+  ])('without cache the position is asked for; %s', async (_, failure, toasts) => {
+    loc.failure = failure
+    await open()
+    expect(loc.calls).toEqual(['gcj02'])
+    expect(titles()).toEqual(toasts)
+    expect(api.api1_queryLocation).not.toHaveBeenCalled()
+  })
+})
+
+describe('submission', () => {
+  it('with the switch off, the slice carries an empty signature entry; the reply number is stored', async () => {
+    storage().set('enrollInfo', CACHE)
+    storage().set('userinfo', { token: 't', user: { phone: '13700137000' } })
+    const w = await open({ sumbitType: 'CHECK' })
+    expect(w.find('[data-test="row-sign"]').exists()).toBe(false)
+    await w.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(lastSave()).toEqual({
+      content: {
+        customer: {
+          bussinessName: '陈记面馆',
+          bussinessAddress: '愚园路1000号',
+          unionOrgCode: '310105',
+          category: '5812',
+          categoryName: '餐饮',
+          address: '上海市-上海市-长宁区',
+          customerNo: '',
+        },
+        businessImgList: [{ id: '', type: 'CARDHOLDER_SIGN' }],
+      },
+      step: 'LAST',
+      sumbitType: 'CHECK',
+      reqType: 'ADD',
+    })
+    expect(storage().get('userinfo')).toEqual({ token: 't', user: { phone: '13700137000', bussinessNo: 'M8000000042' } })
+    expect(w.text()).toContain('商户资料审核中…')
+  })
+
+  it('signing twice keeps the later signature only', async () => {
+    storage().set('enrollInfo', CACHE)
+    api.api2_getBaseConfig.mockResolvedValue({ content: [{ englishDesc: 'ELECTRONIC_SIGNATURE_SIGN', parameter: 'TRUE' }] })
+    const w = await open()
+    await w.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(titles()).toEqual(['未检测到签名信息'])
+    await show()
+    eventBus().emit('signComplete', { id: 'SIGN1', type: 'CARDHOLDER_SIGN' })
+    eventBus().emit('signComplete', { id: 'SIGN2', type: 'CARDHOLDER_SIGN' })
+    await flushPromises()
+    expect(w.find('[data-test="row-sign"]').text()).toContain('已签署')
+    await w.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(lastSave().content.businessImgList).toEqual([{ id: 'SIGN2', type: 'CARDHOLDER_SIGN' }])
+  })
+
+  it('a region from the picker empties the detail address, which then stops the submission', async () => {
+    storage().set('enrollInfo', CACHE)
+    const w = await open()
+    eventBus().emit('selectCity', { orgCode: '310104', orgCodeName: '上海市-上海市-徐汇区' })
+    await flushPromises()
+    expect((w.find('[data-test="detail-address"]').element as HTMLInputElement).value).toBe('')
+    await w.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(w.text()).toContain('详细地址最少为5个字')
+    expect(api.api1_saveRegisterRecord).not.toHaveBeenCalled()
+  })
+})
+
+describe('going back', () => {
+  it('the system back is ignored before the submission and goes back 5 pages after it; the hub closes this page on return', async () => {
+    storage().set('enrollInfo', CACHE)
+    const w = await open()
+    expect(backPress()).toEqual([true])
+    expect(router.navigateBack).not.toHaveBeenCalled()
+    await w.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(backPress()).toEqual([true])
+    expect(router.navigateBack).toHaveBeenCalledWith(5)
+    router.navigateBack.mockClear()
+    await w.find('[data-test="done"]').trigger('click')
+    expect(router.navigateTo).toHaveBeenCalledWith('/pageshome/pages/businessInfo')
+    await show()
+    expect(router.navigateBack).toHaveBeenCalledWith(4)
+  })
+})
