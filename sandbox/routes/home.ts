@@ -10,11 +10,14 @@
  *   willFaceDue  true: the willingness check is due until one is started
  *   faceSwitch   false: the face comparison is switched off
  *   faceResult   "FAIL": the face comparison fails
+ *   faceCheck    the `check` of a failed comparison (default "YES": manual review may be chosen)
  *   faceStatus   the answer of query/face/status (default "TRUE")
  *   renewal      the identity-card renewal record ({auditStatus, auditResult})
  *   activityRule the cashback rule text ("" = no activity)
  *   rushPrompt   the rush-register prompt record
  * The status and type of a merchant are switched with patch {customer: {status, customerType}}.
+ * An applicant without a merchant yet compares its face too; its face switches are the sandbox
+ * flag `face` (POST /__control/flags {face: {faceSwitch, faceResult, faceCheck}}).
  */
 import { randomUUID } from 'node:crypto'
 import { gwFail, type Gateway, type HandlerContext } from '../gateway'
@@ -29,6 +32,7 @@ type Switches = {
   willFaceDue?: boolean
   faceSwitch?: boolean
   faceResult?: string
+  faceCheck?: string
   faceStatus?: string
   renewal?: Record<string, unknown>
   activityRule?: string
@@ -156,6 +160,13 @@ const switches = (rec: MerchantRecord): Switches => {
   return s && typeof s === 'object' ? (s as Switches) : {}
 }
 
+const faceSwitches = (c: HandlerContext): Switches => {
+  const rec = c.state.merchantOf(c.account)
+  if (rec) return switches(rec)
+  const f = c.state.flags.face
+  return f && typeof f === 'object' ? (f as Switches) : {}
+}
+
 const setSwitch = (rec: MerchantRecord, patch: Partial<Switches>) => {
   rec.sandbox = { ...switches(rec), ...patch }
 }
@@ -248,10 +259,10 @@ export default function home(gw: Gateway): void {
     `${TOOL}uploadFaceMsg`,
     (c) => {
       for (const f of ['name', 'idNo', 'sourcePhotoStr']) if (!c.body[f]) gwFail(`${f}不能为空`)
-      const rec = merchantOf(c)
-      if (switches(rec).faceSwitch === false) return { faceSwitch: 'FALSE' }
+      if (faceSwitches(c).faceSwitch === false) return { faceSwitch: 'FALSE' }
       const nonce = randomUUID().replace(/-/g, '').slice(0, 32)
-      return { faceSwitch: 'TRUE', userId: rec.customer.customerNo, nonce, sign: 'sandbox-sign', appId: 'SANDBOX', orderNo: `FACE${Date.now()}`, licence: 'sandbox-licence', faceId: randomUUID() }
+      const userId = c.state.merchantOf(c.account)?.customer.customerNo ?? `U${c.account?.id ?? ''}`
+      return { faceSwitch: 'TRUE', userId, nonce, sign: 'sandbox-sign', appId: 'SANDBOX', orderNo: `FACE${Date.now()}`, licence: 'sandbox-licence', faceId: randomUUID() }
     },
     { auth: true },
   )
@@ -260,10 +271,13 @@ export default function home(gw: Gateway): void {
     `${TOOL}findResult`,
     (c) => {
       if (c.body.bussinessType !== 'user' || !c.body.orderNo || !c.body.nonce) gwFail('比对订单不存在')
-      const rec = merchantOf(c)
-      if (switches(rec).faceResult === 'FAIL') return { status: 'FAIL', msg: '人脸比对不通过，请重试', photo: '' }
+      const sw = faceSwitches(c)
+      if (sw.faceResult === 'FAIL') {
+        const shot = gw.state.saveImage('OCR_FACE', Buffer.from(iconSvg('#eee', '#ccc', '脸', true)).toString('base64'))
+        return { status: 'FAIL', msg: '人脸比对不通过<br>请正对屏幕，保持光线充足', photo: gw.state.imageUrl(shot), picId: shot, check: sw.faceCheck ?? 'YES' }
+      }
       const picId = gw.state.saveImage('OCR_FACE', Buffer.from(iconSvg('#ddd', '#bbb', '脸', true)).toString('base64'))
-      return { status: 'SUCCESS', picId, msg: '比对通过' }
+      return { status: 'SUCCESS', picId, msg: '比对通过', photo: gw.state.imageUrl(picId) }
     },
     { auth: true },
   )

@@ -25,6 +25,10 @@ export interface FaceService {
   startWbFaceVerifyService(options: FaceStartOptions): Promise<unknown>
 }
 
+/** The plugin's answers to a finished capture and to one the person left. */
+export const PLUGIN_DONE = Object.freeze({ res: { success: true } })
+export const PLUGIN_LEFT = Object.freeze({ res: { success: false, error: { code: '41000', domain: 'WBFaceErrorDomainNativeProcess', desc: '用户取消' } } })
+
 /** Browser stand-in: the sandbox build lets the tester end the capture; production web says it needs the app. */
 export function createBrowserFace(): FaceService {
   return {
@@ -32,7 +36,8 @@ export function createBrowserFace(): FaceService {
       if (!isSandboxBuild) throw new NotAvailableError(NEEDS_APP_TEXT)
       const { chooseOutcome } = await import('./sandboxChoice')
       const choice = await chooseOutcome('人脸比对（测试环境）', [{ value: 'done', name: '完成采集' }])
-      return { result: choice ?? 'cancel' }
+      // answered in the plugin's own shape; a dismissed sheet is the person leaving the check
+      return choice === 'done' ? PLUGIN_DONE : PLUGIN_LEFT
     },
   }
 }
@@ -49,7 +54,7 @@ export function createFaceDouble(): FaceDouble {
     answers: [],
     startWbFaceVerifyService(o) {
       d.calls.push(structuredClone(o))
-      const next = d.answers.length ? d.answers.shift() : { result: 'done' }
+      const next = d.answers.length ? d.answers.shift() : PLUGIN_DONE
       return next instanceof Error ? Promise.reject(next) : Promise.resolve(next)
     },
   }

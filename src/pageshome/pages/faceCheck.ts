@@ -1,0 +1,265 @@
+/**
+ * The face comparison of the natural-person application (step 1 after its save, and the retry
+ * page of step 2) and of the retry page for merchants who already have an account. The gateway
+ * issues the plugin parameters and judges the comparison; failures of its calls have been
+ * toasted by the request layer, so these only stop and leave the page as it was.
+ */
+import { feedback, isCancelled, isNotAvailable, storage } from '@/platform'
+import { face, type FaceStartOptions } from '@/platform/face'
+import { buildUrl, navigateBack, navigateTo } from '@/router'
+import { api1_saveFaceImgRelation, api2_getFaceVerifyStatus, api2_getFacesign } from '@/common/http/api'
+import type { FaceResult, FaceStart } from '@/common/http/types'
+import { faceContent, saveEarlySlice } from '@/common/registerRecord'
+import { FACE_SDK_CONFIG, FACE_SUBMITTED_TEXT } from '@/common/identity'
+import { $alert, $showLoading } from '@/common/helpers'
+
+export const FACE_LEFT_DOMAIN = 'WBFaceErrorDomainNativeProcess'
+export const BAD_PARAMS_TEXT = '请求参数有误，请返回上一步'
+export const ADD_INFO_TWO = '/pageshome/pages/addInfoTwo'
+export const ADD_INFO_THREE = '/pageshome/pages/addInfoThree'
+/** how long the retry page for merchants shows its toast before going back */
+export const AUTH_FACE_BACK_MS = 3000
+
+export type SubmitType = 'REGISTER' | 'CHECK'
+export interface FaceEntry {
+  id: string
+  type: 'OCR_FACE'
+}
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const hide = () => feedback().hideLoading()
+const go = (url: string) => void navigateTo(url).catch(() => undefined)
+
+/** `faceSwitch` as the gateway sends it ("TRUE" or true). */
+export const switchOn = (v: unknown): boolean => v === true || v === 1 || v === 'TRUE' || v === 'true' || v === '1'
+
+/** Step 1 and step 2 check when the gateway asks for it, and always for a merchant rejected after manual review. */
+export function faceNeeded(start: { faceSwitch?: unknown } | null | undefined, auditStatus: unknown): boolean {
+  return switchOn(start?.faceSwitch) || auditStatus === 'WAIT_MANUAL_REJECT'
+}
+
+/** A passed comparison needs the gateway's face picture; "SUCCESS" without one counts as failed. */
+export const facePassed = (r: FaceResult | null | undefined): boolean => r?.status === 'SUCCESS' && str(r.picId) !== ''
+
+/**
+ * The plugin's description when the merchant left the check (the plugin answers
+ * `res.success` false with that error domain); null for every other end.
+ */
+export function faceLeftText(answer: unknown): string | null {
+  const res = answer && typeof answer === 'object' ? (answer as { res?: unknown }).res : undefined
+  if (!res || typeof res !== 'object') return null
+  const { success, error } = res as { success?: unknown; error?: { domain?: unknown; desc?: unknown } }
+  if (success !== false || !error || typeof error !== 'object' || error.domain !== FACE_LEFT_DOMAIN) return null
+  return str(error.desc) || '已退出人脸验证'
+}
+
+export function faceOptions(start: FaceStart): FaceStartOptions {
+  return {
+    userId: str(start.userId),
+    nonce: str(start.nonce),
+    sign: str(start.sign),
+    appId: str(start.appId),
+    orderNo: str(start.orderNo),
+    licence: str(start.licence),
+    faceId: str(start.faceId),
+    apiVersion: '1.0.0',
+    compareType: '0',
+    sdkConfig: { ...FACE_SDK_CONFIG },
+  }
+}
+
+type PluginEnd = { kind: 'ended'; answer: unknown } | { kind: 'left'; text: string } | { kind: 'unavailable' }
+
+/** Runs the plugin; only a missing plugin stops here, every other end is the caller's to judge. */
+async function runPlugin(options: FaceStartOptions): Promise<PluginEnd> {
+  try {
+    const answer = await face().startWbFaceVerifyService(options)
+    const left = faceLeftText(answer)
+    return left === null ? { kind: 'ended', answer } : { kind: 'left', text: left }
+  } catch (e) {
+    if (isNotAvailable(e)) {
+      $alert(e.message)
+      return { kind: 'unavailable' }
+    }
+    if (isCancelled(e)) return { kind: 'left', text: e.message }
+    return { kind: 'ended', answer: null }
+  }
+}
+
+async function call<T>(run: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false }> {
+  $showLoading()
+  try {
+    const value = await run()
+    hide()
+    return { ok: true, value }
+  } catch {
+    // the request layer has shown it and hidden the indicator
+    return { ok: false }
+  }
+}
+
+/** Saves the face slice; resolves false when the gateway refused it. */
+export async function saveFaceSlice(entry: FaceEntry, sumbitType: SubmitType): Promise<boolean> {
+  return (await call(() => saveEarlySlice({ step: 'PROCESS', content: faceContent(entry.id), sumbitType }))).ok
+}
+
+export interface StepOneIdentity {
+  legalPerson: string
+  idCard: string
+  /** id of the portrait-side photo */
+  frontId: string
+  reason: string
+}
+
+/** The face check of step 1, run once its "START" save has succeeded. */
+export async function stepOneFaceCheck(p: StepOneIdentity): Promise<void> {
+  const started = await call(() => api2_getFacesign({ name: p.legalPerson.trim(), idNo: p.idCard, sourcePhotoStr: p.frontId }))
+  if (!started.ok) return
+  const start = started.value ?? {}
+  if (!faceNeeded(start, storage().get('audit_status'))) return go(buildUrl(ADD_INFO_THREE, { reason: p.reason, pageLevel: 1 }))
+
+  const options = faceOptions(start)
+  const end = await runPlugin(options)
+  if (end.kind === 'unavailable') return
+  if (end.kind === 'left') return $alert(end.text)
+
+  const queried = await call(() =>
+    api2_getFaceVerifyStatus({ bussinessType: 'user', orderNo: options.orderNo, nonce: options.nonce, name: p.legalPerson, idNo: p.idCard, sourcePhotoId: p.frontId }),
+  )
+  if (!queried.ok) return
+  const result = queried.value ?? {}
+  if (facePassed(result)) {
+    if (await saveFaceSlice({ id: str(result.picId), type: 'OCR_FACE' }, 'REGISTER')) go(buildUrl(ADD_INFO_THREE, { reason: p.reason, pageLevel: 1 }))
+    return
+  }
+  go(
+    buildUrl(ADD_INFO_TWO, {
+      reason: p.reason,
+      faceLivenceResult: str(result.msg),
+      faceLivencePath: str(result.photo),
+      legalPerson: p.legalPerson,
+      idCard: p.idCard,
+      picId: p.frontId,
+    }),
+  )
+}
+
+/** What the step-2 page shows and keeps between retries. */
+export interface StepTwoState {
+  reason: string
+  legalPerson: string
+  idCard: string
+  /** id of the portrait-side photo */
+  picId: string
+  resultText: string
+  photo: string
+  /** "YES" while the merchant may choose manual review */
+  manual: string
+  passed: boolean
+  faceEntry: FaceEntry
+}
+
+const blank = (v: string) => v.trim() === ''
+
+export function stepTwoState(q: Record<string, string | undefined>): StepTwoState {
+  return {
+    reason: q.reason ?? '',
+    legalPerson: q.legalPerson ?? '',
+    idCard: q.idCard ?? '',
+    picId: q.picId ?? '',
+    resultText: q.faceLivenceResult ?? '',
+    photo: q.faceLivencePath ?? '',
+    manual: 'YES',
+    passed: false,
+    faceEntry: { id: '', type: 'OCR_FACE' },
+  }
+}
+
+export const identityComplete = (s: Pick<StepTwoState, 'legalPerson' | 'idCard'>): boolean => !blank(s.legalPerson) && !blank(s.idCard)
+
+/** "下一步" once this page's check passed with a picture, else "开始人脸验证". */
+export const stepTwoButtonName = (s: StepTwoState): string => (identityComplete(s) && s.passed && s.photo !== '' ? '下一步' : '开始人脸验证')
+
+/** Saves the face slice of step 2 and moves to the card step with the same `sumbitType`; false when refused. */
+export async function saveStepTwo(s: StepTwoState, sumbitType: SubmitType): Promise<boolean> {
+  if (!(await saveFaceSlice(s.faceEntry, sumbitType))) return false
+  go(buildUrl(ADD_INFO_THREE, { reason: s.reason, pageLevel: 2, sumbitType }))
+  return true
+}
+
+/** The retry of step 2; `s` is the page's reactive state. */
+export async function stepTwoRetry(s: StepTwoState): Promise<void> {
+  if (!identityComplete(s)) {
+    s.resultText = BAD_PARAMS_TEXT
+    return $alert(BAD_PARAMS_TEXT)
+  }
+  const started = await call(() => api2_getFacesign({ name: s.legalPerson, idNo: s.idCard, sourcePhotoStr: s.picId }))
+  if (!started.ok) return
+  const start = started.value ?? {}
+  if (!faceNeeded(start, storage().get('audit_status'))) return go(buildUrl(ADD_INFO_THREE, { reason: s.reason, pageLevel: 2, sumbitType: 'REGISTER' }))
+
+  const options = faceOptions(start)
+  // leaving the check is judged by the gateway here like any other end
+  if ((await runPlugin(options)).kind === 'unavailable') return
+
+  const queried = await call(() =>
+    api2_getFaceVerifyStatus({ bussinessType: 'user', orderNo: options.orderNo, nonce: options.nonce, name: s.legalPerson, idNo: s.idCard, sourcePhotoId: s.picId }),
+  )
+  if (!queried.ok) return
+  const result = queried.value ?? {}
+  s.manual = str(result.check)
+  if (facePassed(result)) {
+    s.passed = true
+    s.faceEntry = { id: str(result.picId), type: 'OCR_FACE' }
+    if (str(result.photo)) s.photo = str(result.photo)
+    if (str(result.msg)) s.resultText = str(result.msg)
+    await saveStepTwo(s, 'REGISTER')
+    return
+  }
+  if (str(result.picId)) s.faceEntry = { id: str(result.picId), type: 'OCR_FACE' }
+  s.passed = false
+  s.resultText = str(result.msg)
+  s.photo = str(result.photo)
+}
+
+/** What the retry page for merchants shows. */
+export interface AuthFaceState {
+  name: string
+  idNo: string
+  sourcePhotoStr: string
+  resultText: string
+  photo: string
+}
+
+export function authFaceState(q: Record<string, string | undefined>): AuthFaceState {
+  return {
+    name: q.name ?? '',
+    idNo: q.idNo ?? '',
+    sourcePhotoStr: q.sourcePhotoStr ?? '',
+    resultText: q.faceLivenceResult ?? '',
+    photo: q.faceLivencePath ?? '',
+  }
+}
+
+/** The retry for a merchant with an account: always checks, links a passed picture and goes back. */
+export async function authFaceRetry(s: AuthFaceState, schedule: (fn: () => void, ms: number) => unknown = setTimeout): Promise<void> {
+  const started = await call(() => api2_getFacesign({ name: s.name, idNo: s.idNo, sourcePhotoStr: s.sourcePhotoStr }))
+  if (!started.ok) return
+  const options = faceOptions(started.value ?? {})
+  if ((await runPlugin(options)).kind === 'unavailable') return
+
+  const queried = await call(() =>
+    api2_getFaceVerifyStatus({ bussinessType: 'user', orderNo: options.orderNo, nonce: options.nonce, name: s.name, idNo: s.idNo, sourcePhotoId: s.sourcePhotoStr }),
+  )
+  if (!queried.ok) return
+  const result = queried.value ?? {}
+  if (facePassed(result)) {
+    const linked = await call(() => api1_saveFaceImgRelation({ id: str(result.picId), type: 'OCR_FACE' }))
+    if (!linked.ok) return
+    $alert(FACE_SUBMITTED_TEXT)
+    schedule(() => void navigateBack(1).catch(() => undefined), AUTH_FACE_BACK_MS)
+    return
+  }
+  s.resultText = str(result.msg)
+  s.photo = str(result.photo)
+}
