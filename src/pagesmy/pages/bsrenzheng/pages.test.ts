@@ -1,0 +1,313 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { onMounted, onUnmounted } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { eventBus, feedback, storage } from '@/platform'
+import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { useStore } from '@/store'
+
+const api = vi.hoisted(() => ({
+  queryStandardInfo: vi.fn(),
+  api1_getCustomerDetail: vi.fn(),
+  api2_getCustomerDetail: vi.fn(),
+  api1_findByParentCode: vi.fn(),
+  api1_getAdressInfo: vi.fn(),
+  api2_getBaseConfig: vi.fn(),
+  merchantAuth: vi.fn(),
+  api1_imgUpload: vi.fn(),
+  api1_ocrBusinessLicense: vi.fn(),
+  ocr: vi.fn(),
+  getPublicTemplate: vi.fn(),
+}))
+const router = vi.hoisted(() => ({
+  navigateTo: vi.fn(),
+  navigateBack: vi.fn(),
+  redirectTo: vi.fn(),
+  query: {} as Record<string, string>,
+  backPress: [] as Array<() => boolean | void>,
+}))
+vi.mock('@/common/http/api', () => api)
+// pages outside the stack: load runs at mount, unload at unmount
+vi.mock('@/router', () => ({
+  navigateTo: router.navigateTo,
+  navigateBack: router.navigateBack,
+  redirectTo: router.redirectTo,
+  onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn(router.query)),
+  onUnload: (fn: () => void) => onUnmounted(fn),
+  onBackPress: (fn: () => boolean | void) => void router.backPress.push(fn),
+}))
+
+const AuthFirst = (await import('./authFirst.vue')).default
+const AuthSecond = (await import('./authSecond.vue')).default
+const AuthTemplate = (await import('./authTemplate.vue')).default
+const BsAuthStatus = (await import('./bsAuthStatus.vue')).default
+
+let fb: FeedbackDouble
+let wrapper: VueWrapper | null = null
+
+const CARD = { accountName: '张三', accountNo: '6222020200112233445', bankName: '中国工商银行' }
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  fb = createFeedbackDouble()
+  feedback.set(fb)
+  for (const f of [...Object.values(api), router.navigateTo, router.navigateBack, router.redirectTo]) f.mockReset()
+  for (const f of [router.navigateTo, router.navigateBack, router.redirectTo]) f.mockResolvedValue(undefined)
+  router.query = {}
+  router.backPress = []
+  storage().set('userinfo', { user: { bussinessNo: 'M8000000001', phone: '13800138000' } })
+  api.api1_getCustomerDetail.mockResolvedValue({ settleCard: CARD })
+  api.api1_findByParentCode.mockResolvedValue([{ ldMcc: '5411', ldCategory: '大型超市' }])
+  api.api2_getBaseConfig.mockResolvedValue({ content: [{ parameter: 'INDIVIDUAL,ENTERPRISE' }] })
+  api.api1_getAdressInfo.mockResolvedValue({ provinceName: '上海市', cityName: '上海市', areaName: '徐汇区' })
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+async function open(page: typeof AuthFirst | typeof AuthTemplate): Promise<VueWrapper> {
+  wrapper = mount(page, { global: { stubs: { Toolbar: true, Tabbar: true } }, attachTo: document.body })
+  await flushPromises()
+  return wrapper
+}
+
+const labels = (w: VueWrapper) => w.findAll('[data-test="account-type"] .van-radio__label').map((r) => r.text())
+const toasts = () => fb.toasts.map((t) => t.title)
+
+describe('settlement step', () => {
+  it('without the offer only "法人结算" shows and "下一步" goes on with the holder as legal person', async () => {
+    api.queryStandardInfo.mockResolvedValue(null)
+    api.api2_getCustomerDetail.mockResolvedValue({ openUnincorporatedFlag: 'false', customer: { unionOrgName: '上海市-上海市-徐汇区' } })
+    const w = await open(AuthFirst)
+    expect(labels(w)).toEqual(['法人结算'])
+    expect(w.find('[data-test="city-notice"]').text()).toBe('请使用“上海市”的标商进行认证')
+    expect(w.find('[data-test="account-name"]').text()).toBe('张*')
+    expect(w.find('[data-test="account-no"]').text()).toBe('622202******3445')
+    await w.find('[data-test="next"] button').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual([])
+    expect(router.navigateTo).toHaveBeenCalledWith('/pagesmy/pages/bsrenzheng/authSecond?name=%E5%BC%A0%E4%B8%89')
+    expect(useStore().authentication).toEqual({ customerNo: 'M8000000001', ...CARD, accountType: 'LEGAL_PERSON', legalPerson: '张三' })
+  })
+
+  it('a stored "非法人结算" shows its block and letter without the offer; "法人结算" hides them', async () => {
+    api.queryStandardInfo.mockResolvedValue({
+      accountType: 'NO_LEGAL_PERSON',
+      reason: '授权书不清晰',
+      ...CARD,
+      legalPerson: '李四',
+      idCard: '110101198805061238',
+      certificateImg: 'IMG3',
+      certificateImgUrl: 'https://img/3',
+      legelPresonHeadImgUrl: 'https://img/1',
+    })
+    api.api2_getCustomerDetail.mockResolvedValue({ openUnincorporatedFlag: 'false', customer: {} })
+    const w = await open(AuthFirst)
+    expect(api.api1_getCustomerDetail).not.toHaveBeenCalled()
+    expect(w.find('[data-test="legal-block"]').exists()).toBe(true)
+    expect(w.find('[data-test="letter-tile"]').attributes('src')).toBe('https://img/3')
+    expect((w.find('[data-test="legalPerson"] input').element as HTMLInputElement).value).toBe('李四')
+    expect(w.text()).toContain('授权书不清晰')
+    const store = useStore()
+    expect(store.bsAuthFailReason).toBe('授权书不清晰')
+    expect(store.authentication).not.toHaveProperty('certificateImgUrl')
+    expect(store.authentication.certificateImg).toBe('IMG3')
+    expect(labels(w)).toEqual(['法人结算'])
+    await w.find('[data-test="account-type"] .van-radio').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="legal-block"]').exists()).toBe(false)
+    expect(w.find('[data-test="letter"]').exists()).toBe(false)
+  })
+
+  it('with both card sides and the rows filled but no letter, "下一步" asks for the letter', async () => {
+    api.queryStandardInfo.mockResolvedValue({
+      accountType: 'NO_LEGAL_PERSON',
+      ...CARD,
+      legalPerson: '李四',
+      idCard: '110101198805061238',
+      idCardEffectiveBegin: '2018-06-01',
+      idCardEffectiveEnd: '长期',
+      legelPresonHeadImg: 'IMG1',
+      legelPresonTailsImg: 'IMG2',
+      legelPresonHeadImgUrl: 'https://img/1',
+      legelPresonTailsImgUrl: 'https://img/2',
+    })
+    api.api2_getCustomerDetail.mockResolvedValue({ openUnincorporatedFlag: 'true', customer: {} })
+    const w = await open(AuthFirst)
+    await w.find('[data-test="next"] button').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['请上传非法人结算授权书'])
+    expect(router.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('without the card sides the identity card check speaks first, and empty rows show beneath', async () => {
+    api.queryStandardInfo.mockResolvedValue(null)
+    api.api2_getCustomerDetail.mockResolvedValue({ openUnincorporatedFlag: 'true', customer: {} })
+    const w = await open(AuthFirst)
+    await w.find('[data-test="type-NO_LEGAL_PERSON"]').trigger('click')
+    await flushPromises()
+    await w.find('[data-test="next"] button').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['请上传身份证人像面'])
+  })
+
+  it('a failed certification query leaves the settlement rows empty and the merchant record unread', async () => {
+    api.queryStandardInfo.mockRejectedValue('系统异常请稍后再试')
+    api.api2_getCustomerDetail.mockRejectedValue('系统异常请稍后再试')
+    const w = await open(AuthFirst)
+    expect(api.api1_getCustomerDetail).not.toHaveBeenCalled()
+    expect(w.find('[data-test="account-no"]').text()).toBe('')
+    expect(labels(w)).toEqual(['法人结算'])
+    expect(w.find('[data-test="city-notice"]').text()).toBe('请使用“”的标商进行认证')
+  })
+})
+
+describe('licence step', () => {
+  const stored = {
+    customerNo: 'M8000000001',
+    accountType: 'NO_LEGAL_PERSON',
+    businessLicenseImg: 'IMG9',
+    businessLicenseImgUrl: 'https://img/9',
+    customerName: '上海某某有限公司',
+    categoryName: '大型超市',
+    category: '5411',
+    unionOrgCode: '310104',
+    registerAddress: '漕溪北路88号',
+    bussinessLicenseCode: '91310104MA1K000001',
+    bussinessLicenseEffectiveBegin: '2020-01-01',
+    bussinessLicenseEffectiveEnd: '长期',
+  }
+
+  async function licenceStep(auth: Record<string, unknown>): Promise<VueWrapper> {
+    useStore().updateAuth(auth)
+    router.query = { name: '李四' }
+    return open(AuthSecond)
+  }
+
+  const submit = async (w: VueWrapper) => {
+    await w.find('[data-test="submit"] button').trigger('click')
+    await flushPromises()
+  }
+
+  it('takes the stored request: its licence picture passes the check, its region is named', async () => {
+    const w = await licenceStep({ ...stored, accountType: 'LEGAL_PERSON' })
+    expect((w.find('[data-test="merName"] input').element as HTMLInputElement).value).toBe('李四')
+    expect(w.find('[data-test="licence-tile"] img').attributes('src')).toBe('https://img/9')
+    expect(api.api1_getAdressInfo).toHaveBeenCalledWith({ code: '310104' })
+    expect(w.find('[data-test="region"]').text()).toContain('上海市-上海市-徐汇区')
+    api.merchantAuth.mockResolvedValue(null)
+    await submit(w)
+    expect(api.merchantAuth).toHaveBeenCalledTimes(1)
+    const sent = api.merchantAuth.mock.calls[0][0] as Record<string, unknown>
+    expect(sent).toMatchObject({ customerNo: 'M8000000001', businessLicenseImg: 'IMG9', customerType: 'INDIVIDUAL', customerArea: '上海市-上海市-徐汇区' })
+    expect(router.navigateTo).toHaveBeenCalledWith('/pagesmy/pages/bsrenzheng/bsAuthStatus?back=3')
+  })
+
+  it('settlement to another person with "个体户" opens the pop-up and sends nothing; "企业" then goes on', async () => {
+    const w = await licenceStep(stored)
+    await submit(w)
+    expect(document.body.querySelector('[data-test="type-tips"]')?.textContent).toBe('非法人结算只支持企业(公司)')
+    expect(api.merchantAuth).not.toHaveBeenCalled()
+    // "提交" stays disabled until "知道了"
+    await submit(w)
+    expect(api.merchantAuth).not.toHaveBeenCalled()
+    ;(document.body.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await flushPromises()
+    await w.find('[data-test="type-ENTERPRISE"]').trigger('click')
+    api.merchantAuth.mockResolvedValue(null)
+    await submit(w)
+    expect(api.merchantAuth.mock.calls[0][0]).toMatchObject({ accountType: 'NO_LEGAL_PERSON', customerType: 'ENTERPRISE' })
+  })
+
+  it('without a licence photo it says so and runs no form rule', async () => {
+    const w = await licenceStep({ customerNo: 'M8000000001', accountType: 'LEGAL_PERSON' })
+    await submit(w)
+    expect(fb.toasts.map((t) => [t.title, t.duration])).toEqual([['请上传营业执照照片', 1500]])
+    expect(w.findAll('.van-field__error-message')).toHaveLength(0)
+    expect(api.merchantAuth).not.toHaveBeenCalled()
+  })
+
+  it('a region choice empties the detail address; a refused submission leaves "提交" usable', async () => {
+    const w = await licenceStep({ ...stored, accountType: 'LEGAL_PERSON' })
+    eventBus().emit('selectCity', { orgCode: '440305', orgCodeName: '广东省-深圳市-南山区' })
+    await flushPromises()
+    expect(w.find('[data-test="region"]').text()).toContain('广东省-深圳市-南山区')
+    expect((w.find('[data-test="registerAddress"] textarea').element as HTMLTextAreaElement).value).toBe('')
+    await submit(w)
+    expect(w.find('[data-test="registerAddress"]').text()).toContain('请填写详细地址')
+    expect(api.merchantAuth).not.toHaveBeenCalled()
+    await w.find('[data-test="registerAddress"] textarea').setValue('科技园1号')
+    api.merchantAuth.mockRejectedValueOnce('营业执照编号有误')
+    await submit(w)
+    expect(api.merchantAuth).toHaveBeenCalledTimes(1)
+    // the request layer has shown the failure; the page does not show it twice
+    expect(toasts()).toEqual([])
+    expect(useStore().authentication).toMatchObject({ unionOrgCode: '440305', registerAddress: '科技园1号' })
+    api.merchantAuth.mockResolvedValueOnce(null)
+    await submit(w)
+    expect(api.merchantAuth).toHaveBeenCalledTimes(2)
+  })
+
+  it('stops listening for the region when closed', async () => {
+    const before = eventBus().count('selectCity')
+    const w = await licenceStep(stored)
+    expect(eventBus().count('selectCity')).toBe(before + 1)
+    w.unmount()
+    wrapper = null
+    expect(eventBus().count('selectCity')).toBe(before)
+  })
+})
+
+describe('letter template', () => {
+  it.each([
+    [{ certificateUrl: 'https://cdn.example.com/letter.png' }, null, ['保存成功'], ['https://cdn.example.com/letter.png']],
+    [{}, null, ['没有要保存的文件'], []],
+    [{ certificateUrl: 'https://cdn.example.com/letter.png' }, new Error('picture 404'), ['保存失败，请稍后重试'], []],
+  ])('answer %j, album failure %s: toasts %j', async (answer, failure, shown, saved) => {
+    const { saveImage, createSaveImageDouble } = await import('@/platform/saveImage')
+    const album = createSaveImageDouble()
+    album.failNext = failure
+    saveImage.set(album)
+    useStore().updateAuth({ customerNo: 'M8000000001' })
+    api.getPublicTemplate.mockResolvedValue(answer)
+    const w = await open(AuthTemplate)
+    expect(api.getPublicTemplate).toHaveBeenCalledWith({ mer_no: 'M8000000001' })
+    await w.find('[data-test="save"] button').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(shown)
+    expect(album.saved).toEqual(saved)
+  })
+})
+
+describe('status page', () => {
+  it.each([
+    ['REJECT', '审核拒绝', true],
+    ['WAIT_AUDIT', '审核中', false],
+    ['TRUE', '成功', false],
+  ])('status %s is "%s"; "重新编辑" shows: %s', async (status, label, reEdit) => {
+    api.queryStandardInfo.mockResolvedValue({ status, reason: status === 'REJECT' ? '照片模糊' : '', customerName: '某某商行', accountName: '张三', accountNo: '6222020200112233445' })
+    const w = await open(BsAuthStatus)
+    expect(w.find('[data-test="status"]').text()).toBe(label)
+    expect(w.find('[data-test="re-edit"]').exists()).toBe(reEdit)
+    expect(w.find('[data-test="reason"]').exists()).toBe(reEdit)
+    if (reEdit) {
+      expect(useStore().bsAuthFailReason).toBe('照片模糊')
+      await w.find('[data-test="re-edit"] button').trigger('click')
+      expect(router.redirectTo).toHaveBeenCalledWith('/pagesmy/pages/bsrenzheng/authFirst')
+    }
+  })
+
+  it.each([
+    [{ back: '3' }, true, [3]],
+    [{}, false, []],
+  ])('query %j: the device back is taken over %s, going back %j', async (query, taken, moves) => {
+    api.queryStandardInfo.mockResolvedValue(null)
+    router.query = query
+    const w = await open(BsAuthStatus)
+    expect(w.find('[data-test="status"]').text()).toBe('')
+    expect(router.backPress[0]()).toBe(taken)
+    expect(router.navigateBack.mock.calls.map((c) => c[0])).toEqual(moves)
+  })
+})
