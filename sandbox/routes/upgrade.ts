@@ -1,5 +1,6 @@
 import { gwFail, type Gateway, type HandlerContext } from '../gateway'
 import type { MerchantRecord } from '../types'
+import { withHubProduct } from './profile'
 
 const M = '/gateway/customer/merchant/'
 
@@ -79,7 +80,7 @@ export default function upgrade(gw: Gateway): void {
       const merchantAuth = u ? str(u.status) || 'WAIT_AUDIT' : 'INIT'
       return {
         customer: structuredClone(cu),
-        customerProduct: {
+        customerProduct: withHubProduct(rec, {
           unionStatus: str(cu.unionStatus) || 'FALSE',
           unionStatusName: cu.unionStatus === 'TRUE' ? '报备成功' : '未报备',
           unionTermBindStatus: str(cu.unionTermBindStatus),
@@ -87,7 +88,7 @@ export default function upgrade(gw: Gateway): void {
           merchantAuth,
           merchantAuthName: UPGRADE_LABELS[merchantAuth] ?? merchantAuth,
           merchantDesignatFlag: str(cu.merchantDesignatFlag) || 'FALSE',
-        },
+        }),
         rejectDays: rec.rejectDays ?? '',
         openUnincorporatedFlag: s.openUnincorporatedFlag === 'false' ? 'false' : 'true',
       }

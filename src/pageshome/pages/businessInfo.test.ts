@@ -1,0 +1,263 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { onUnmounted } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { feedback, storage } from '@/platform'
+import type { FeedbackDouble } from '@/platform/feedback'
+
+const api = vi.hoisted(() => ({
+  api1_queryMaterialsChangeFlag: vi.fn(),
+  api2_getCustomerDetail: vi.fn(),
+  api1_getBusinessCategory: vi.fn(),
+  api1_getDictMap: vi.fn(),
+  api1_quotaUpStatusQuery: vi.fn(),
+  api2_channelReportNew: vi.fn(),
+  api2_channelStateQuery: vi.fn(),
+  api2_rushRegister: vi.fn(),
+  api1_getBasicFunctionConfig: vi.fn(),
+  getMerchantCards: vi.fn(),
+  confirmSettleCard: vi.fn(),
+  api2_customerFindDetail: vi.fn(),
+}))
+const router = vi.hoisted(() => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  stopPullDownRefresh: vi.fn(),
+  show: [] as Array<() => void>,
+  pull: [] as Array<() => void>,
+  backPress: [] as Array<(o: { from: string }) => unknown>,
+}))
+
+vi.mock('@/common/http/api', () => api)
+vi.mock('@/router', () => ({
+  navigateTo: router.navigateTo,
+  navigateBack: router.navigateBack,
+  stopPullDownRefresh: router.stopPullDownRefresh,
+  onShow: (fn: () => void) => router.show.push(fn),
+  onPullDownRefresh: (fn: () => void) => router.pull.push(fn),
+  onBackPress: (fn: (o: { from: string }) => unknown) => router.backPress.push(fn),
+  onUnload: (fn: () => void) => onUnmounted(fn),
+}))
+
+const Page = (await import('./businessInfo.vue')).default
+
+const NO = 'M8000000001'
+let wrapper: VueWrapper | null = null
+const fb = () => feedback() as FeedbackDouble
+const titles = () => fb().toasts.map((t) => t.title)
+
+const overview = (customer: Record<string, unknown> = {}, product: Record<string, unknown> = {}) => ({
+  customer: { customerNo: NO, customerType: 'SMALL', status: 'TRUE', category: '5411', unionCustomerName: '徐汇区张三便利店', ...customer },
+  customerProduct: { unionStatus: 'TRUE', unionTermBindStatus: 'ALL_BIND_SUCCESS', ...product },
+  rejectDays: '',
+})
+
+async function open(): Promise<VueWrapper> {
+  wrapper = mount(Page, { global: { stubs: { Toolbar: true } }, attachTo: document.body })
+  for (const fn of router.show) fn()
+  await flushPromises()
+  return wrapper
+}
+const row = (key: string) => wrapper!.find(`[data-row="${key}"]`)
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  router.show.length = 0
+  router.pull.length = 0
+  router.backPress.length = 0
+  router.navigateTo.mockClear()
+  router.navigateBack.mockClear()
+  router.stopPullDownRefresh.mockClear()
+  for (const f of Object.values(api)) f.mockReset()
+  storage().set('userinfo', { user: { bussinessNo: NO, phone: '13800138000' } })
+  api.api1_queryMaterialsChangeFlag.mockResolvedValue('YES')
+  api.api2_getCustomerDetail.mockResolvedValue(overview())
+  api.api1_getBusinessCategory.mockResolvedValue({ categoryName: '便利店' })
+  api.api1_getDictMap.mockResolvedValue({ customer_union_bind_status: [{ value: 'ALL_BIND_SUCCESS', label: '绑定成功' }], pay_product_open_status: [] })
+  api.api1_quotaUpStatusQuery.mockResolvedValue({ certificationStatus: 'NOTCERTIFIED' })
+  api.getMerchantCards.mockResolvedValue([])
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('load sequence', () => {
+  it('sends its requests with the merchant number and the fixed values, stores number and status, fills the rows', async () => {
+    api.api2_getCustomerDetail.mockResolvedValue(overview({}, { quotaUpMethod: 'Card' }))
+    await open()
+    expect(api.api2_getCustomerDetail.mock.calls).toEqual([[{ customerNo: NO }]])
+    expect(api.api1_getBusinessCategory.mock.calls).toEqual([[{ code: '5411' }]])
+    expect(api.api1_getDictMap.mock.calls).toEqual([[{ dictNames: ['customer_union_bind_status', 'pay_product_open_status'] }]])
+    expect(storage().get('audit_status')).toBe('TRUE')
+    expect(storage().get('customerNo')).toBe(NO)
+    expect(wrapper!.get('[data-test="business-name"]').text()).toBe('徐汇区张三便利店')
+    expect(wrapper!.text()).toContain('便利店')
+    expect(row('terminal').text()).toContain('绑定成功')
+    // rebinding allowed and all bound: only the second button
+    expect(row('terminal').findAll('button').map((b) => b.text())).toEqual(['换绑'])
+    expect(row('quota').text()).toContain('未认证')
+    expect(router.stopPullDownRefresh).toHaveBeenCalled()
+  })
+
+  it('opens both prompts when the overview asks for both', async () => {
+    api.api2_getCustomerDetail.mockResolvedValue(overview({}, { merchantDesignatFlag: 'TRUE', signFlag: 'TRUE' }))
+    api.getMerchantCards.mockResolvedValue([{ screenNum: '6222****3445', screenName: '张三' }])
+    await open()
+    expect(api.getMerchantCards).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('[data-test="confirm-card"]')).not.toBeNull()
+    expect(document.querySelector('[data-test="sign-prompt"]')).not.toBeNull()
+  })
+
+  it('a failed overview stops the pull-down and leaves storage and prompts alone', async () => {
+    storage().set('audit_status', 'OLD')
+    api.api2_getCustomerDetail.mockRejectedValue('系统异常')
+    await open()
+    for (const fn of router.pull) fn()
+    await flushPromises()
+    expect(router.stopPullDownRefresh).toHaveBeenCalledTimes(2)
+    expect(storage().get('audit_status')).toBe('OLD')
+    expect(api.getMerchantCards).not.toHaveBeenCalled()
+    expect(wrapper!.find('[data-test="quota"]').exists()).toBe(false)
+    expect(wrapper!.text()).toContain('产品信息')
+  })
+})
+
+describe('actions', () => {
+  it('Huabei before a UnionPay report shows "请先报备银联商户" and opens nothing', async () => {
+    api.api2_getCustomerDetail.mockResolvedValue(overview({}, { unionStatus: 'FALSE', huabeiFlag: 'TRUE', huabeiOpenStatus: 'FALSE' }))
+    await open()
+    await row('huabei').get('button').trigger('click')
+    expect(titles()).toContain('请先报备银联商户')
+    expect(router.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('Huabei after the report opens the status page with its state', async () => {
+    api.api2_getCustomerDetail.mockResolvedValue(overview({}, { huabeiFlag: 'TRUE', huabeiOpenStatus: 'WAIT_AUDIT' }))
+    await open()
+    await row('huabei').get('button').trigger('click')
+    expect(router.navigateTo).toHaveBeenCalledWith('/pageshome/pages/zfbSignSta?huabeiOpenStatus=WAIT_AUDIT')
+  })
+
+  it('two quick taps on "报备" send one report; the page reloads 2500 ms after it ended, also after a failure', async () => {
+    vi.useFakeTimers()
+    api.api2_getCustomerDetail.mockResolvedValue(overview({}, { alipayStatus: 'FAIL' }))
+    api.api2_channelReportNew.mockRejectedValue('报备失败')
+    await open()
+    const btn = row('alipay').get('button')
+    await btn.trigger('click')
+    await btn.trigger('click')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(api.api2_channelReportNew.mock.calls).toEqual([[{ merNo: NO, channelType: '2' }]])
+    expect(api.api2_getCustomerDetail).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(api.api2_getCustomerDetail).toHaveBeenCalledTimes(2)
+  })
+
+  it('"查看" with an empty list opens the overlay without blocks and with the waiting remark', async () => {
+    api.api2_getCustomerDetail.mockResolvedValue(overview({}, { alipayStatus: 'SUCCESS' }))
+    api.api2_channelStateQuery.mockResolvedValue({ sublist: [] })
+    await open()
+    await row('alipay').get('button').trigger('click')
+    await flushPromises()
+    expect(api.api2_channelStateQuery.mock.calls).toEqual([[{ customerNo: NO, channelType: '2' }]])
+    expect(document.querySelectorAll('[data-test="zfb-item"]')).toHaveLength(0)
+    expect(document.querySelector('[data-test="zfb-wait"]')?.textContent).toContain('授权二维码将由支付宝提供，请耐心等待')
+    expect(document.querySelector('[data-test="zfb-qr"]')).toBeNull()
+  })
+
+  it.each([
+    ['INIT', '/pagesmy/pages/bsrenzheng/authFirst'],
+    ['WAIT_AUDIT', '/pagesmy/pages/bsrenzheng/bsAuthStatus'],
+  ])('"去认证" with progress %s opens %s', async (merchantAuth, url) => {
+    api.api2_getCustomerDetail.mockResolvedValue(overview({}, { merchantAuthFlag: 'TRUE', merchantAuth }))
+    await open()
+    await row('upgrade').get('button').trigger('click')
+    expect(router.navigateTo).toHaveBeenCalledWith(url)
+  })
+
+  it('a failed rush report shows no outcome and does not reload; a refused one shows its reason', async () => {
+    vi.useFakeTimers()
+    api.api2_getCustomerDetail.mockResolvedValue(overview({}, { rushRegisterFlag: 'TRUE', rushRegisterStatus: 'REJECT' }))
+    api.api2_rushRegister.mockRejectedValueOnce('失败').mockResolvedValueOnce({ rushRegisterStatus: 'REJECT', rushRegisterReason: '资料不符' })
+    await open()
+    await row('rush').get('button').trigger('click')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(api.api2_getCustomerDetail).toHaveBeenCalledTimes(1)
+    await row('rush').get('button').trigger('click')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(api.api2_rushRegister.mock.calls).toEqual([[{ customerNo: NO }], [{ customerNo: NO }]])
+    expect(titles()).toContain('资料不符')
+    expect(api.api2_getCustomerDetail).toHaveBeenCalledTimes(2)
+  })
+
+  it('the hardware back goes back 20 pages; a back the app asks for passes', async () => {
+    await open()
+    expect(router.backPress.map((fn) => fn({ from: 'backbutton' }))).toEqual([true])
+    expect(router.navigateBack.mock.calls).toEqual([[20]])
+    expect(router.backPress.map((fn) => fn({ from: 'navigateBack' }))).toEqual([false])
+  })
+})
+
+describe('settlement-card confirmation', () => {
+  const cards = [
+    { screenNum: '6222****3445', screenName: '张三', cardId: 'C1', bankName: '工商银行' },
+    { screenNum: '6228****0018', screenName: '张三', cardId: 'C2' },
+  ]
+  const confirmBtn = () => document.querySelector('[data-test="card-confirm"]') as HTMLElement
+
+  it('one card offered is chosen already and confirmed field by field with one tap', async () => {
+    vi.useFakeTimers()
+    api.api2_getCustomerDetail.mockResolvedValue(overview({}, { merchantDesignatFlag: 'TRUE' }))
+    api.getMerchantCards.mockResolvedValue([cards[0]])
+    api.confirmSettleCard.mockResolvedValue({ msg: '确认成功' })
+    await open()
+    confirmBtn().click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.confirmSettleCard.mock.calls).toEqual([[{ screenNum: '6222****3445', screenName: '张三', cardId: 'C1', bankName: '工商银行' }]])
+    expect(titles()).toContain('确认成功')
+    // "refresh" 1500 ms later reloads the overview
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(api.api2_getCustomerDetail).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['several cards and no choice', cards],
+    ['no card at all', []],
+  ])('%s: "确认" says "请选择要使用的结算卡" and sends nothing', async (_name, list) => {
+    api.api2_getCustomerDetail.mockResolvedValue(overview({}, { merchantDesignatFlag: 'TRUE' }))
+    api.getMerchantCards.mockResolvedValue(list)
+    await open()
+    confirmBtn().click()
+    await flushPromises()
+    expect(titles()).toContain('请选择要使用的结算卡')
+    expect(api.confirmSettleCard).not.toHaveBeenCalled()
+  })
+
+  it('a failure with a gateway body keeps the prompt open and shows the body’s msg for 2000 ms', async () => {
+    api.api2_getCustomerDetail.mockResolvedValue(overview({}, { merchantDesignatFlag: 'TRUE' }))
+    api.getMerchantCards.mockResolvedValue([cards[0]])
+    api.confirmSettleCard.mockRejectedValue({ statusCode: 500, data: { msg: '结算卡已失效' }, errMsg: 'request:ok' })
+    await open()
+    confirmBtn().click()
+    await flushPromises()
+    expect(fb().toasts.at(-1)).toMatchObject({ title: '结算卡已失效', duration: 2000 })
+    expect(document.querySelector('[data-test="confirm-card"]')).not.toBeNull()
+  })
+})
+
+describe('signing prompt', () => {
+  it('"确定" closes it and opens the agreement in re-sign mode with the merchant’s identity number', async () => {
+    api.api2_getCustomerDetail.mockResolvedValue(overview({}, { signFlag: 'TRUE' }))
+    api.api2_customerFindDetail.mockResolvedValue({ customer: { idCard: '110101199003071234' } })
+    await open()
+    ;(document.querySelector('[data-test="sign-ok"]') as HTMLElement).click()
+    await flushPromises()
+    expect(api.api2_customerFindDetail.mock.calls).toEqual([[{ customerNo: NO }]])
+    expect(router.navigateTo).toHaveBeenCalledWith('/pageshome/pages/addInfoProtocol?resign=true&idCard=110101199003071234')
+  })
+})

@@ -1,0 +1,214 @@
+import { describe, expect, it } from 'vitest'
+import {
+  certificationText,
+  merchantStatusText,
+  merchantTypeText,
+  productRows,
+  reEditUrl,
+  showsQuotaButton,
+  showsQuotaSection,
+  subMerchants,
+  upgradeTarget,
+  withLabels,
+  type HubState,
+} from './businessInfoRules'
+
+type Rec = Record<string, unknown>
+const hub = (customer: Rec, product: Rec, more: Partial<HubState> = {}): HubState => ({
+  customer: { customerType: 'SMALL', status: 'TRUE', ...customer },
+  product,
+  showChangBindFlag: false,
+  showAlipay: true,
+  ...more,
+})
+const brief = (s: HubState) => productRows(s).map((r) => [r.label, r.content, r.btn, r.btn1])
+const find = (s: HubState, key: string) => productRows(s).find((r) => r.key === key)
+
+describe('basic texts', () => {
+  it.each([
+    ['SMALL', '小微商户'],
+    ['INDIVIDUAL', '个体户'],
+    ['ENTERPRISE', '企业商户'],
+    ['OTHER', ''],
+    [undefined, ''],
+  ])('type %s reads %j', (t, text) => expect(merchantTypeText(t)).toBe(text))
+
+  it.each([
+    ['REJECT', '审核拒绝'],
+    ['WAIT_MANUAL_REJECT', '审核拒绝'],
+    ['TRUE', '审核成功'],
+    ['WAIT_AUDIT', '审核中'],
+    ['WAIT_MANUAL_CHECK', '待审核'],
+    ['INIT', ''],
+  ])('status %s reads %j', (s, text) => expect(merchantStatusText(s)).toBe(text))
+
+  it.each([
+    ['NOTCERTIFIED', '未认证'],
+    ['CERTIFIED', '认证中'],
+    ['UNDERCERTIFICATION', '已认证'],
+    ['', ''],
+    ['X', ''],
+  ])('certification %j reads %j', (s, text) => expect(certificationText(s)).toBe(text))
+})
+
+describe('product rows', () => {
+  it('a micro merchant sees all five product rows in order', () => {
+    const s = hub(
+      {},
+      {
+        unionStatus: 'TRUE',
+        unionStatusName: '报备成功',
+        unionTermBindStatus: 'UN_BIND_SUCCESS',
+        unionTermBindStatusStr: '解绑成功',
+        merchantAuthFlag: 'TRUE',
+        merchantAuthName: '未认证',
+        alipayStatus: 'UN_REPORT',
+        alipayStatusName: '未报备',
+        huabeiFlag: 'TRUE',
+        huabeiOpenStatus: 'FALSE',
+        huabeiOpenStatusStr: '未开通',
+      },
+    )
+    expect(brief(s)).toEqual([
+      ['银联商户', '报备成功', '', ''],
+      ['银联终端', '解绑成功', '终端绑定', ''],
+      ['标商认证', '未认证', '去认证', ''],
+      ['支付宝', '未报备', '报备', ''],
+      ['花呗收款', '未开通', '去开通', ''],
+    ])
+  })
+
+  it('a sole trader with the rush flag sees no UnionPay row; only Alipay and Huabei remain', () => {
+    const s = hub({ customerType: 'INDIVIDUAL' }, { rushRegisterFlag: 'TRUE', unionStatus: 'TRUE', merchantAuthFlag: 'TRUE', huabeiFlag: 'TRUE' })
+    expect(productRows(s).map((r) => r.key)).toEqual(['alipay', 'huabei'])
+  })
+
+  it('before the first overview no row shows', () => {
+    expect(productRows({ customer: {}, product: {}, showChangBindFlag: false, showAlipay: false })).toEqual([])
+  })
+
+  it.each([
+    // bind status, rebinding allowed, rejected, first, second
+    ['UN_BIND_SUCCESS', false, false, '终端绑定', ''],
+    ['UN_BIND_SUCCESS', true, true, '', ''],
+    ['UNION_FAIL', true, false, '换绑', ''],
+    ['UNION_FAIL', false, false, '', ''],
+    ['ALL_BIND_SUCCESS', true, false, '', '换绑'],
+    ['ALL_BIND_SUCCESS', true, true, '', '换绑'],
+    ['ALL_BIND_SUCCESS', false, false, '', ''],
+    ['PLATFORM_BIND_SUCCESS', true, false, '', ''],
+  ])('terminal %s, rebind %s, rejected %s: buttons %j %j', (bind, rebind, rejected, btn, btn1) => {
+    const s = hub({ status: rejected ? 'REJECT' : 'TRUE' }, { unionStatus: 'TRUE', unionTermBindStatus: bind }, { showChangBindFlag: rebind })
+    expect(find(s, 'terminal')).toMatchObject({ btn, btn1 })
+  })
+
+  it.each([
+    ['FALSE', 'TRUE', '资质更新'],
+    ['REJECT', 'TRUE', '资质更新'],
+    ['REJECT', 'WAIT_MANUAL_REJECT', ''],
+    ['TRUE', 'TRUE', ''],
+    ['WAIT_AUDIT', 'TRUE', ''],
+  ])('UnionPay state %s with merchant %s: %j', (union, status, btn) => {
+    expect(find(hub({ status }, { unionStatus: union }), 'union')?.btn).toBe(btn)
+  })
+
+  it('the terminal row shows only after a successful UnionPay report', () => {
+    expect(find(hub({}, { unionStatus: 'FALSE' }), 'terminal')).toBeUndefined()
+  })
+
+  it.each([
+    ['TRUE', 'TRUE', '', '可用', ''],
+    ['REJECT', 'TRUE', '重新报备', '', '资料不符'],
+    ['WAIT_AUDIT', 'TRUE', '重新报备', '', ''],
+    ['REJECT', 'REJECT', '', '', '资料不符'],
+  ])('rush state %s with merchant %s: button %j, content %j', (rush, status, btn, content, reason) => {
+    const s = hub({ status }, { rushRegisterFlag: 'TRUE', rushRegisterStatus: rush, rushRegisterReason: reason })
+    expect(find(s, 'rush')).toMatchObject({ label: '银联商户', btn, content, errMsg: reason, showMoreInfo: true })
+    expect(find(s, 'union')).toBeUndefined()
+  })
+
+  it.each([
+    ['TRUE', 'TRUE', '去认证'],
+    ['TRUE', 'REJECT', ''],
+    ['FALSE', 'TRUE', ''],
+  ])('upgrade flag %s with merchant %s: %j', (flag, status, btn) => {
+    expect(find(hub({ status }, { merchantAuthFlag: flag }), 'upgrade')?.btn).toBe(btn)
+  })
+
+  it('upgrade flag DELETE hides the row', () => {
+    expect(find(hub({}, { merchantAuthFlag: 'DELETE' }), 'upgrade')).toBeUndefined()
+  })
+
+  it.each([
+    ['UN_REPORT', 'TRUE', '', '报备', '', ''],
+    ['FAIL', 'TRUE', '资料不全', '报备', '', '失败原因：资料不全'],
+    ['FAIL', 'REJECT', '资料不全', '', '', '失败原因：资料不全'],
+    ['SUCCESS', 'REJECT', '', '', '查看', ''],
+    ['WAIT', 'TRUE', '', '', '', ''],
+  ])('Alipay %s with merchant %s (reason %j): %j %j', (st, status, reason, btn, btn1, errMsg) => {
+    expect(find(hub({ status }, { alipayStatus: st, alipayReason: reason }), 'alipay')).toMatchObject({ btn, btn1, errMsg })
+  })
+
+  it.each([
+    ['TRUE', '查看'],
+    ['WAIT_AUDIT', '查看'],
+    ['FALSE', '去开通'],
+    [undefined, '去开通'],
+  ])('Huabei %s: %j, whatever the merchant status', (open, btn) => {
+    expect(find(hub({ status: 'REJECT' }, { huabeiFlag: 'TRUE', huabeiOpenStatus: open }), 'huabei')?.btn).toBe(btn)
+  })
+})
+
+describe('limit-raise section', () => {
+  it.each([
+    ['Card', true],
+    ['Body', true],
+    ['', false],
+    [undefined, false],
+  ])('quotaUpMethod %j shows the section: %s', (m, shown) => expect(showsQuotaSection({ quotaUpMethod: m })).toBe(shown))
+
+  it.each([
+    ['NOTCERTIFIED', 'TRUE', true],
+    ['NOTCERTIFIED', 'WAIT_MANUAL_REJECT', false],
+    ['CERTIFIED', 'TRUE', false],
+    ['UNDERCERTIFICATION', 'TRUE', false],
+  ])('%s with merchant %s offers "提额": %s', (c, s, shown) => expect(showsQuotaButton(c, s)).toBe(shown))
+})
+
+describe('page moves', () => {
+  it.each([
+    [{ customerType: 'SMALL', reason: '照片模糊' }, '7天', '/pageshome/pages/addInfoOne?reason=%E7%85%A7%E7%89%87%E6%A8%A1%E7%B3%8A'],
+    [{ customerType: 'SMALL' }, '', '/pageshome/pages/addInfoOne?reason='],
+    [{ customerType: 'INDIVIDUAL', reason: 'x' }, '7天', '/pageshome/pages/editBSInfo'],
+    [{ customerType: 'ENTERPRISE', reason: 'a&b' }, '', '/pageshome/pages/addBSInfoOne?reason=a%26b'],
+  ])('re-editing %j with rejectDays %j opens %s', (c, days, url) => expect(reEditUrl(c, days)).toBe(url))
+
+  it.each([
+    ['INIT', { url: '/pagesmy/pages/bsrenzheng/authFirst', clearReason: true }],
+    ['WAIT_AUDIT', { url: '/pagesmy/pages/bsrenzheng/bsAuthStatus', clearReason: false }],
+    ['REJECT', { url: '/pagesmy/pages/bsrenzheng/bsAuthStatus', clearReason: false }],
+  ])('upgrade progress %s', (m, t) => expect(upgradeTarget(m)).toEqual(t))
+})
+
+describe('labels and sub-merchants', () => {
+  const dicts = {
+    customer_union_bind_status: [{ value: 'ALL_BIND_SUCCESS', label: '绑定成功' }],
+    pay_product_open_status: [{ value: 'TRUE', label: '已开通' }],
+  }
+
+  it('adds the terminal label, and the Huabei label only when a Huabei state is set', () => {
+    expect(withLabels({ unionTermBindStatus: 'ALL_BIND_SUCCESS', huabeiOpenStatus: 'TRUE' }, dicts)).toMatchObject({
+      unionTermBindStatusStr: '绑定成功',
+      huabeiOpenStatusStr: '已开通',
+    })
+    expect(withLabels({ unionTermBindStatus: 'NEW' }, dicts)).not.toHaveProperty('huabeiOpenStatusStr')
+    expect(withLabels({ unionTermBindStatus: 'NEW' }, dicts).unionTermBindStatusStr).toBe('')
+  })
+
+  it.each([
+    [null, []],
+    [{}, []],
+    [{ sublist: 'x' }, []],
+    [{ sublist: [null, { merName: '店', channelMerno: 2088, authLink: 'https://a' }] }, [{ merName: '店', channelMerno: '2088', authLink: 'https://a' }]],
+  ])('channel answer %j gives %j', (answer, list) => expect(subMerchants(answer)).toEqual(list))
+})

@@ -1,0 +1,153 @@
+import type { DictItem } from '@/common/utils'
+import { getDictLabel } from '@/common/utils'
+
+type Rec = Record<string, unknown>
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+
+export const MERCHANT_TYPE_TEXT: Record<string, string> = { SMALL: '小微商户', INDIVIDUAL: '个体户', ENTERPRISE: '企业商户' }
+
+const STATUS_TEXT: Record<string, string> = {
+  REJECT: '审核拒绝',
+  WAIT_MANUAL_REJECT: '审核拒绝',
+  TRUE: '审核成功',
+  WAIT_AUDIT: '审核中',
+  WAIT_MANUAL_CHECK: '待审核',
+}
+
+const CERT_TEXT: Record<string, string> = { NOTCERTIFIED: '未认证', CERTIFIED: '认证中', UNDERCERTIFICATION: '已认证' }
+
+export const isRejected = (status: unknown): boolean => status === 'REJECT' || status === 'WAIT_MANUAL_REJECT'
+
+export const merchantTypeText = (t: unknown): string => MERCHANT_TYPE_TEXT[text(t)] ?? ''
+export const merchantStatusText = (s: unknown): string => STATUS_TEXT[text(s)] ?? ''
+export const certificationText = (s: unknown): string => CERT_TEXT[text(s)] ?? ''
+
+export type RowKey = 'rush' | 'union' | 'terminal' | 'upgrade' | 'alipay' | 'huabei'
+
+export interface RowView {
+  key: RowKey
+  label: string
+  content: string
+  btn: string
+  btn1: string
+  errMsg: string
+  showMoreInfo: boolean
+}
+
+export interface HubState {
+  customer: Rec
+  product: Rec
+  showChangBindFlag: boolean
+  showAlipay: boolean
+}
+
+const row = (key: RowKey, label: string, content: unknown, extra: Partial<RowView> = {}): RowView => ({
+  key,
+  label,
+  content: text(content),
+  btn: '',
+  btn1: '',
+  errMsg: '',
+  showMoreInfo: false,
+  ...extra,
+})
+
+/** The button of the terminal row other than the rebind after a full binding. */
+function terminalFirstButton(bind: string, rebind: boolean, rejected: boolean): string {
+  if (rejected || bind === 'ALL_BIND_SUCCESS' || bind === 'PLATFORM_BIND_SUCCESS') return ''
+  if (bind === 'UN_BIND_SUCCESS') return '终端绑定'
+  if (bind === 'UNION_FAIL' && rebind) return '换绑'
+  return ''
+}
+
+/** The product rows in screen order, each with what it shows. */
+export function productRows(s: HubState): RowView[] {
+  const c = s.customer
+  const p = s.product
+  const small = c.customerType === 'SMALL'
+  const rejected = isRejected(c.status)
+  const rows: RowView[] = []
+  if (small && p.rushRegisterFlag === 'TRUE') {
+    // the rush report can be asked for again until it is usable; a rejected merchant re-edits instead
+    rows.push(
+      row('rush', '银联商户', p.rushRegisterStatus === 'TRUE' ? '可用' : '', {
+        btn: !rejected && p.rushRegisterStatus !== 'TRUE' ? '重新报备' : '',
+        errMsg: text(p.rushRegisterReason),
+        showMoreInfo: true,
+      }),
+    )
+  } else if (small) {
+    const canRenew = (p.unionStatus === 'FALSE' || p.unionStatus === 'REJECT') && !rejected
+    rows.push(row('union', '银联商户', p.unionStatusName, { btn: canRenew ? '资质更新' : '' }))
+  }
+  if (small && p.unionStatus === 'TRUE') {
+    const bind = text(p.unionTermBindStatus)
+    rows.push(
+      row('terminal', '银联终端', p.unionTermBindStatusStr, {
+        btn: terminalFirstButton(bind, s.showChangBindFlag, rejected),
+        btn1: s.showChangBindFlag && bind === 'ALL_BIND_SUCCESS' ? '换绑' : '',
+      }),
+    )
+  }
+  if (small && p.merchantAuthFlag !== 'DELETE') {
+    rows.push(row('upgrade', '标商认证', p.merchantAuthName, { btn: p.merchantAuthFlag === 'TRUE' && !rejected ? '去认证' : '' }))
+  }
+  if (s.showAlipay) {
+    const st = p.alipayStatus
+    const reason = text(p.alipayReason)
+    rows.push(
+      row('alipay', '支付宝', p.alipayStatusName, {
+        btn: (st === 'UN_REPORT' || st === 'FAIL') && !rejected ? '报备' : '',
+        btn1: st === 'SUCCESS' ? '查看' : '',
+        errMsg: reason ? `失败原因：${reason}` : '',
+      }),
+    )
+  }
+  if (p.huabeiFlag === 'TRUE') {
+    const open = p.huabeiOpenStatus === 'TRUE' || p.huabeiOpenStatus === 'WAIT_AUDIT'
+    rows.push(row('huabei', '花呗收款', p.huabeiOpenStatusStr, { btn: open ? '查看' : '去开通' }))
+  }
+  return rows
+}
+
+export const showsQuotaSection = (product: Rec): boolean => product.quotaUpMethod === 'Card' || product.quotaUpMethod === 'Body'
+
+export const showsQuotaButton = (certificationStatus: unknown, status: unknown): boolean =>
+  certificationStatus === 'NOTCERTIFIED' && !isRejected(status)
+
+/** Where "重新编辑" leads. */
+export function reEditUrl(customer: Rec, rejectDays: unknown): string {
+  const reason = encodeURIComponent(text(customer.reason))
+  if (customer.customerType === 'SMALL') return `/pageshome/pages/addInfoOne?reason=${reason}`
+  if (text(rejectDays)) return '/pageshome/pages/editBSInfo'
+  return `/pageshome/pages/addBSInfoOne?reason=${reason}`
+}
+
+/** Where "去认证" leads; a fresh start clears the stored upgrade rejection reason first. */
+export function upgradeTarget(merchantAuth: unknown): { url: string; clearReason: boolean } {
+  if (merchantAuth === 'INIT') return { url: '/pagesmy/pages/bsrenzheng/authFirst', clearReason: true }
+  return { url: '/pagesmy/pages/bsrenzheng/bsAuthStatus', clearReason: false }
+}
+
+/** The product record with the two dictionary labels the rows show. */
+export function withLabels(product: Rec, dicts: Record<string, DictItem[] | undefined>): Rec {
+  const out: Rec = { ...product, unionTermBindStatusStr: getDictLabel(dicts.customer_union_bind_status, product.unionTermBindStatus) }
+  if (text(product.huabeiOpenStatus)) out.huabeiOpenStatusStr = getDictLabel(dicts.pay_product_open_status, product.huabeiOpenStatus)
+  return out
+}
+
+export interface SubMerchant {
+  merName: string
+  channelMerno: string
+  authLink: string
+}
+
+/** The sub-merchant entries of a channel-state answer; anything unusable becomes an empty list. */
+export function subMerchants(answer: unknown): SubMerchant[] {
+  const list = answer && typeof answer === 'object' ? (answer as Rec).sublist : undefined
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((e): e is Rec => !!e && typeof e === 'object')
+    .map((e) => ({ merName: text(e.merName), channelMerno: text(e.channelMerno), authLink: text(e.authLink) }))
+}

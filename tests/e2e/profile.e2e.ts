@@ -1,0 +1,164 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { useWorld } from './harness'
+
+const w = useWorld()
+const MERCHANT = '13800138000'
+const M = '/gateway/customer/merchant/'
+
+async function loginAs(phone: string, patch?: Record<string, unknown>): Promise<void> {
+  if (patch) await w.control.merchant(phone, patch)
+  const reply = (await w.control.post('login', { phone })) as { token: string; user: unknown }
+  await w.launch({ storage: { isGuide: 1, isAgree: 1, token: reply.token, userinfo: reply.user } })
+  await w.waitForPage('pages/home/index')
+}
+
+const cell = (name: string) => w.top().locator('[data-test="grid-item"]', { hasText: name })
+const info = (name: string) => w.top().locator('[data-test="info-item"]', { hasText: name })
+const row = (key: string) => w.top().locator(`[data-row="${key}"]`)
+const toast = (text: string) => w.page.locator('.van-toast:visible', { hasText: text }).first()
+const idle = () => w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+/** a picture once the page's slide-in and the pop-ups' fade have ended */
+async function shot(name: string, fullPage = false): Promise<void> {
+  await idle()
+  await w.page.waitForTimeout(500)
+  await w.page.screenshot({ path: `/tmp/q1/${name}.png`, fullPage })
+}
+
+test('the hub from the home tab: rows of an approved micro merchant, the Alipay report and its QR code, back to home', async () => {
+  await loginAs(MERCHANT)
+  await info('商户信息').click()
+  await w.waitForPage('pageshome/pages/businessInfo')
+  const top = w.top()
+  await top.locator('[data-test="business-name"]', { hasText: '徐汇区张三便利店' }).waitFor()
+  await row('terminal').getByText('绑定成功').waitFor()
+  await shot('hub0', true)
+  assert.match(await row('行业类别').innerText(), /超市便利/)
+  assert.equal(await w.storage('customerNo'), (await w.control.get('account', { phone: MERCHANT }) as { account: { customerNo: string } }).account.customerNo)
+  assert.equal(await w.storage('audit_status'), 'TRUE')
+  assert.deepEqual(await row('terminal').locator('button').allInnerTexts(), ['换绑'])
+  assert.match(await row('quota').innerText(), /未认证/)
+  await shot('hub', true)
+
+  await row('alipay').getByRole('button', { name: '报备' }).click()
+  await toast('支付宝报备已提交').waitFor()
+  const sent = await w.control.requests(`${M}brandMer/reportNew`)
+  assert.equal(sent.length, 1)
+  assert.equal((sent[0].body as { channelType: string }).channelType, '2')
+  // the reload 2500 ms later shows the report's new state
+  await row('alipay').getByRole('button', { name: '查看' }).waitFor({ timeout: 6000 })
+  await idle()
+  await row('alipay').getByRole('button', { name: '查看' }).click()
+  await w.top().locator('[data-test="zfb-item"]').first().waitFor()
+  await w.top().locator('[data-test="zfb-qr"] img').waitFor()
+  await shot('hub-alipay')
+  await w.top().locator('[data-test="zfb-item"]').first().click()
+  await toast('复制成功').waitFor()
+  await w.top().locator('[data-test="zfb-close"]').click()
+  await w.top().locator('[data-test="zfb"]').waitFor({ state: 'hidden' })
+
+  // the hardware back leaves for the root tab
+  await w.page.evaluate(() => (window as unknown as { __vxTest: { systemBack(): void } }).__vxTest.systemBack())
+  await w.waitForPage('pages/home/index')
+})
+
+test('settlement-card confirmation and signing prompt open from the overview; confirming sends the card and closes it', async () => {
+  await loginAs(MERCHANT, { customer: { merchantDesignatFlag: 'TRUE' }, product: { signFlag: 'TRUE' } })
+  await w.open('/pageshome/pages/businessInfo')
+  const top = w.top()
+  await top.getByText('请确认使用以下结算信息').waitFor()
+  await top.getByText('您已完成商户入网').waitFor()
+  await shot('hub-prompts')
+  await top.locator('[data-test="card-confirm"]').click()
+  await toast('结算信息确认成功').waitFor()
+  const sent = await w.control.requests(`${M}unionMer/confirm`)
+  assert.equal(sent.length, 1)
+  assert.deepEqual(sent[0].body && { ...(sent[0].body as Record<string, unknown>), data_sign: undefined }, {
+    screenNum: '6222***********3445',
+    screenName: '张三',
+    accountNo: '6222020200112233445',
+    bankName: '中国工商银行',
+    cardId: 'C1',
+    data_sign: undefined,
+  })
+  await top.locator('[data-test="confirm-card"]').waitFor({ state: 'hidden' })
+  // "refresh" reloads the overview, which no longer asks for a confirmation
+  await w.page.waitForTimeout(2500)
+  assert.equal(await top.locator('[data-test="confirm-card"]').isVisible(), false)
+  await top.locator('[data-test="sign-ok"]').click()
+  await w.waitForPage('pageshome/pages/addInfoProtocol')
+  const query = await w.page.evaluate(() => {
+    const pages = (window as unknown as { __vxTest: { currentPages(): Array<{ query?: Record<string, string> }> } }).__vxTest.currentPages()
+    return pages[pages.length - 1]?.query
+  })
+  assert.deepEqual(query, { resign: 'true', idCard: '110101199003071234' })
+})
+
+test('settlement view from the home grid: masked card, kind, change note; a change in audit is refused', async () => {
+  await loginAs(MERCHANT)
+  await cell('结算信息').click()
+  await w.waitForPage('pageshome/pages/settleInfo')
+  const top = w.top()
+  await top.locator('[data-test="card-no"]', { hasText: '6222 **** **** 3445' }).waitFor()
+  assert.equal(await top.locator('[data-test="kind"]').innerText(), '借记卡')
+  assert.equal(await top.locator('[data-test="bank"]').innerText(), '中国工商银行')
+  await top.locator('[data-test="note"] b', { hasText: 'D1' }).waitFor()
+  await idle()
+  await shot('settle')
+  await top.getByRole('button', { name: '结算信息修改' }).click()
+  await w.waitForPage('pageshome/pages/updateSettlementInfo')
+
+  await w.control.merchant(MERCHANT, { sandbox: { cardChanges: [{ kind: 'CHANGE', accountNo: '6228480402564890018' }] } })
+  await w.open('/pageshome/pages/settleInfo')
+  await w.top().locator('[data-test="card-no"]').waitFor()
+  await idle()
+  await w.page.waitForTimeout(300)
+  await w.top().getByRole('button', { name: '结算信息修改' }).click()
+  await toast('结算卡修改审核中，请稍后再试').waitFor()
+  assert.match(await w.topPath(), /settleInfo/)
+})
+
+test('qualification photos from the home grid: identity, card and shop sections, no auxiliary section', async () => {
+  await loginAs(MERCHANT)
+  await cell('商户资质').click()
+  await w.waitForPage('pageshome/pages/qualifications')
+  const top = w.top()
+  await top.locator('[data-test="tile"][data-kind="CASH_SPACE_IMG"] img').waitFor()
+  assert.deepEqual(await top.locator('[data-test="section"] .qual__heading').allInnerTexts(), ['法人实名信息', '结算卡照片', '商户照片'])
+  assert.equal(await top.locator('[data-test="tile"]').count(), 6)
+  await idle()
+  await shot('qualifications', true)
+})
+
+test('rate and limit tables from the information area', async () => {
+  await loginAs(MERCHANT)
+  await info('我的费率').click()
+  await w.waitForPage('pageshome/pages/myrate')
+  await w.top().locator('[data-test="rate-row"]').first().waitFor()
+  const rates = await w.top().locator('[data-test="rate-row"]').evaluateAll((rows) => rows.map((r) => [...r.querySelectorAll('td')].map((td) => td.textContent)))
+  assert.deepEqual(rates.slice(0, 3), [
+    ['借记卡', '0.55', '20', '0'],
+    ['贷记卡', '0.58', '/', '0'],
+    ['微信支付', '0.38', '/', '0'],
+  ])
+  await idle()
+  await shot('rate')
+
+  await w.control.merchant(MERCHANT, { quotas: [{ quotaType: 'DC', singleAmt: '50000', dayAmt: '100000', monAmt: '1000000' }, { quotaType: 'WECHAT', singleAmt: 0, dayAmt: '10000', monAmt: null }] })
+  await w.page.goBack()
+  await w.waitForPage('pages/home/index')
+  await info('交易限额').click()
+  await w.waitForPage('pageshome/pages/transactionLimit')
+  await w.top().locator('[data-test="limit-row"][data-kind="DC"] td', { hasText: '50000' }).waitFor()
+  const limits = await w.top().locator('[data-test="limit-row"]').evaluateAll((rows) => rows.map((r) => [...r.querySelectorAll('td')].map((td) => td.textContent?.trim())))
+  assert.deepEqual(limits, [
+    ['借记卡', '50000', '100000', '1000000'],
+    ['贷记卡芯片卡', '/', '/', '/'],
+    ['贷记卡磁条卡', '/', '/', '/'],
+    ['支付宝', '/', '/', '/'],
+    ['银联扫码（<=1000元）', '/', '/', '/'],
+    ['银联扫码(>1000元)', '/', '/', '/'],
+    ['微信', '/', '10000', '/'],
+  ])
+  await shot('limit')
+})
