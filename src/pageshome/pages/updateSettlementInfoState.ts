@@ -1,0 +1,206 @@
+/**
+ * The settlement-card change: the new card's photo, number and bank, sent for audit. The holder
+ * stays the holder of the stored card. Kept apart from the page so its rules run without a screen.
+ */
+import { reactive } from 'vue'
+import { feedback } from '@/platform'
+import { navigateBack, navigateTo } from '@/router'
+import { $alert, $null, $showLoading, isAbortError } from '@/common/helpers'
+import { api1_getCardBin, api1_getCustomerDetail, api1_imgUpload, api1_updateCustomerCard, ocr } from '@/common/http/api'
+import { storedMerchantNo } from '@/common/http/api/shared'
+import { uploadImage, type PickedImage } from '@/common/image'
+
+export const SETTLE_IMG = 'SETTLE_CARD_IMG'
+export const BACK_DELAY_MS = 1500
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+export const bankDisplayOf = (bankName: string): string => `${bankName}(银联)`
+
+export interface LookedUpBank {
+  bankName: string
+  bankCode: string
+  cardType: string
+}
+
+export interface SettlementChangeState {
+  customerNo: string
+  holder: string
+  picture: string
+  imageId: string
+  cardNo: string
+  bank: LookedUpBank
+  sendBankName: string
+  bankDisplay: string
+  lookupRunning: boolean
+  refusal: string
+  refusalShown: boolean
+}
+
+/** The change request, field by field as the gateway takes it. */
+export function changeRecord(s: SettlementChangeState): Record<string, string> {
+  return {
+    settleCardImgId: s.imageId,
+    customerNo: s.customerNo,
+    name: s.holder,
+    accountNo: s.cardNo,
+    bankCode: s.bank.bankCode,
+    bankName: s.sendBankName,
+    cardType: s.bank.cardType,
+  }
+}
+
+export function useSettlementChange() {
+  const s = reactive<SettlementChangeState>({
+    customerNo: '',
+    holder: '',
+    picture: '',
+    imageId: '',
+    cardNo: '',
+    bank: { bankName: '', bankCode: '', cardType: '' },
+    sendBankName: '',
+    bankDisplay: '',
+    lookupRunning: false,
+    refusal: '',
+    refusalShown: false,
+  })
+  let lookupSeq = 0
+  let submitting = false
+  let backTimer: ReturnType<typeof setTimeout> | null = null
+
+  function forgetBank(): void {
+    s.bank = { bankName: '', bankCode: '', cardType: '' }
+    s.sendBankName = ''
+    s.bankDisplay = ''
+  }
+
+  async function open(): Promise<void> {
+    $showLoading()
+    let rec: unknown
+    try {
+      rec = await api1_getCustomerDetail({ customerNo: storedMerchantNo() })
+    } catch {
+      return
+    }
+    feedback().hideLoading()
+    const r = isRecord(rec) ? rec : {}
+    s.customerNo = text(isRecord(r.customer) ? r.customer.customerNo : '')
+    s.holder = text(isRecord(r.settleCard) ? r.settleCard.accountName : '')
+  }
+
+  /** Every change of the typed number hides the bank row until the next lookup. */
+  function onNumberInput(v: string): void {
+    s.cardNo = v
+    s.bankDisplay = ''
+  }
+
+  async function lookup(): Promise<void> {
+    if (!s.cardNo.trim()) return
+    const seq = ++lookupSeq
+    s.lookupRunning = true
+    $showLoading()
+    let reply: unknown
+    try {
+      reply = await api1_getCardBin({ cardNo: s.cardNo })
+    } catch {
+      if (seq !== lookupSeq) return
+      s.lookupRunning = false
+      forgetBank()
+      return
+    }
+    // an answer for a number typed over since is of no use
+    if (seq !== lookupSeq) return
+    feedback().hideLoading()
+    s.lookupRunning = false
+    const r = isRecord(reply) ? reply : {}
+    const bankName = text(r.bankName)
+    s.bank = { bankName, bankCode: text(r.bankCode), cardType: text(r.cardType) }
+    s.sendBankName = bankName
+    s.bankDisplay = bankName ? bankDisplayOf(bankName) : ''
+  }
+
+  async function send(picked: PickedImage): Promise<void> {
+    $showLoading()
+    const recognised = ocr<{ bankCardNo?: unknown }>({ imgStr: picked.base64Copy, ocrType: SETTLE_IMG }).then(
+      (r) => {
+        s.cardNo = text(r?.bankCardNo).replace(/\s+/g, '')
+        s.bankDisplay = ''
+        if (s.cardNo.trim()) void lookup()
+        else feedback().hideLoading()
+      },
+      () => {
+        lookupSeq++
+        s.lookupRunning = false
+        s.cardNo = ''
+        forgetBank()
+      },
+    )
+    const uploaded = api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType: SETTLE_IMG }).then(
+      (id) => {
+        s.picture = picked.base64
+        s.imageId = id === undefined || id === null ? '' : String(id)
+      },
+      () => undefined,
+    )
+    await Promise.all([recognised, uploaded])
+  }
+
+  async function takePhoto(): Promise<void> {
+    const got: PickedImage[] = []
+    await uploadImage((p) => got.push(p))
+    if (got.length) await send(got[0])
+  }
+
+  function openBank(): void {
+    if (s.lookupRunning) return
+    void navigateTo('/pageshome/pages/queryBank')
+  }
+
+  /** A bank picked by hand changes the name sent, never the looked-up code or kind. */
+  function onSelectBank(payload: unknown): void {
+    const name = isRecord(payload) ? text(payload.bankName) : ''
+    if (!name) return
+    s.sendBankName = name
+    s.bankDisplay = bankDisplayOf(name)
+  }
+
+  async function submit(): Promise<void> {
+    if (submitting) return
+    try {
+      $null(s.imageId, '请上传银行卡照片')
+      $null(s.cardNo, '银行卡号不能为空')
+      $null(s.bank.bankName, '暂不支持此银行卡')
+      // without the merchant record the gateway could not tell whose card this is
+      $null(s.customerNo, '商户信息加载失败，请返回后重试')
+    } catch (e) {
+      if (isAbortError(e)) return
+      throw e
+    }
+    submitting = true
+    $showLoading()
+    let reply: unknown
+    try {
+      reply = await api1_updateCustomerCard(changeRecord(s))
+    } catch {
+      submitting = false
+      return
+    }
+    feedback().hideLoading()
+    const r = isRecord(reply) ? reply : {}
+    if (text(r.status) === 'FALSE') {
+      submitting = false
+      s.refusal = text(r.reason)
+      s.refusalShown = true
+      return
+    }
+    $alert('提交成功！')
+    backTimer = setTimeout(() => void navigateBack(1), BACK_DELAY_MS)
+  }
+
+  function close(): void {
+    if (backTimer) clearTimeout(backTimer)
+  }
+
+  return { s, open, onNumberInput, lookup, takePhoto, openBank, onSelectBank, submit, close }
+}

@@ -1,0 +1,217 @@
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { useWorld } from './harness'
+import { solidPng } from '../../sandbox/png'
+
+const w = useWorld()
+const MERCHANT = '13800138000'
+const HOME = 'pages/home/index'
+
+async function loginAs(patch?: Record<string, unknown>): Promise<void> {
+  if (patch) await w.control.merchant(MERCHANT, patch)
+  const reply = (await w.control.post('login', { phone: MERCHANT })) as { token: string; user: unknown }
+  await w.launch({ storage: { isGuide: 1, isAgree: 1, loginPhone: MERCHANT, token: reply.token, userinfo: reply.user } })
+  await w.waitForPage(HOME)
+}
+
+async function waitForToast(text: string, timeout = 6000): Promise<void> {
+  await w.page.locator('.van-toast:visible', { hasText: text }).first().waitFor({ state: 'visible', timeout })
+}
+const noLoading = () => w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+
+/** Taps a photo tile and answers the file chooser with a small picture. */
+async function photo(selector: string, rgb: [number, number, number]): Promise<void> {
+  const chooser = w.page.waitForEvent('filechooser')
+  await w.top().locator(selector).click()
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: solidPng(120, 80, rgb) })
+}
+const tapText = (text: string) => w.top().getByText(text, { exact: true }).click()
+const bodyOf = async (path: string) => (await w.control.requests(path)).at(-1)?.body as Record<string, unknown>
+
+describe('settlement-card change', () => {
+  it('a photographed card is recognised, looked up and sent; the page goes back', async () => {
+    await loginAs()
+    await w.open('/pageshome/pages/updateSettlementInfo')
+    await w.page.waitForFunction(() => (document.querySelector('.vx-page:not(.vx-page--covered) [data-test="holder"]') as HTMLInputElement | null)?.value === '张三')
+    await w.top().locator('[data-test="submit"]').click()
+    await waitForToast('请上传银行卡照片')
+    await photo('[data-test="card-photo"]', [90, 120, 200])
+    await w.top().locator('[data-test="bank-display"]', { hasText: '中国工商银行(银联)' }).waitFor()
+    await noLoading()
+    assert.equal(await w.top().locator('[data-test="card-no"]').inputValue(), '6222021234567890123')
+    await w.page.screenshot({ path: '/tmp/q2-settle.png' })
+    // a bank picked by hand changes the name only
+    await w.top().locator('[data-test="bank-row"]').click()
+    await w.waitForPage('pageshome/pages/queryBank')
+    await w.top().locator('[data-test="bank-row"]').nth(3).waitFor()
+    await tapText('招商银行')
+    await w.waitForPage('pageshome/pages/updateSettlementInfo')
+    await w.top().locator('[data-test="bank-display"]', { hasText: '招商银行(银联)' }).waitFor()
+    await w.top().locator('[data-test="submit"]').click()
+    await waitForToast('提交成功！')
+    await w.waitForPage(HOME)
+    const body = await bodyOf('/gateway/customer/merchant/modify/card')
+    assert.deepEqual(
+      { ...body, data_sign: undefined, settleCardImgId: typeof body.settleCardImgId },
+      {
+        settleCardImgId: 'string',
+        customerNo: (await w.storage('userinfo') as { user: { bussinessNo: string } }).user.bussinessNo,
+        name: '张三',
+        accountNo: '6222021234567890123',
+        bankCode: '102',
+        bankName: '招商银行',
+        cardType: 'DC',
+        data_sign: undefined,
+      },
+    )
+  })
+
+  it('a refused change shows the reason and stays on the page', async () => {
+    await loginAs()
+    await w.open('/pageshome/pages/updateSettlementInfo')
+    await photo('[data-test="card-photo"]', [200, 120, 90])
+    await w.top().locator('[data-test="bank-display"]').waitFor()
+    await noLoading()
+    const field = w.top().locator('[data-test="card-no"]')
+    await field.fill('6222021234560000')
+    assert.equal(await w.top().locator('[data-test="bank-display"]').count(), 0, 'editing hides the bank at once')
+    await field.blur()
+    await w.top().locator('[data-test="bank-display"]', { hasText: '中国工商银行(银联)' }).waitFor()
+    await noLoading()
+    await w.top().locator('[data-test="submit"]').click()
+    const reason = w.page.locator('[data-test="refusal"]:visible')
+    await reason.waitFor()
+    assert.match(await reason.innerText(), /新结算卡与持卡人身份信息不一致/)
+    await noLoading()
+    await w.page.screenshot({ path: '/tmp/q2-settle-refused.png' })
+    await w.page.locator('.van-dialog:visible button', { hasText: '知道了' }).click()
+    await reason.waitFor({ state: 'hidden' })
+    assert.equal(await w.topPath(), 'pageshome/pages/updateSettlementInfo')
+  })
+})
+
+describe('NFC supplementary information', () => {
+  it('from the home entry: city, branch, card and shop photos, sent as NFC_ADD_INFO', async () => {
+    await loginAs({ customer: { status: 'NFC_SILENT' } })
+    await w.top().locator('[data-test="info-item"]', { hasText: '商户信息' }).click()
+    await w.waitForPage('pageshome/pages/additionalInformation')
+    await w.top().locator('[data-test="kind-display"]', { hasText: '中国工商银行(银联)' }).waitFor()
+    await noLoading()
+    assert.equal(await w.top().locator('[data-test="card-no"]').inputValue(), '6222020200112233445')
+    assert.match(await w.top().locator('[data-test="card-box"]').innerText(), /6222\*{8}3445/)
+    await w.top().locator('[data-test="submit"]').click()
+    await waitForToast('开户城市不能为空！')
+
+    await w.top().locator('[data-test="city-row"]').click()
+    await w.waitForPage('pageshome/selectCity/indexOne')
+    await tapText('上海市')
+    await w.waitForPage('pageshome/selectCity/indexTwo')
+    await tapText('上海市')
+    await w.waitForPage('pageshome/pages/additionalInformation')
+    await w.top().locator('[data-test="city"]', { hasText: '上海市-上海市' }).waitFor()
+
+    await w.top().locator('[data-test="branch-row"]').click()
+    await w.waitForPage('pageshome/pages/branch')
+    await tapText('中国工商银行上海徐汇支行')
+    await w.top().locator('[data-test="branch-confirm"] button').click()
+    await w.waitForPage('pageshome/pages/additionalInformation')
+    await w.top().locator('[data-test="branch"]', { hasText: '中国工商银行上海徐汇支行' }).waitFor()
+
+    await photo('[data-test="shop-PLACE_IMG"]', [200, 80, 80])
+    await noLoading()
+    await photo('[data-test="shop-STORE_IMG"]', [80, 200, 80])
+    await noLoading()
+    await w.top().locator('[data-test="submit"]').click()
+    await waitForToast('结算卡照不能为空！')
+    await photo('[data-test="card-photo"]', [80, 80, 200])
+    await w.top().locator('[data-test="kind-display"]', { hasText: '中国农业银行(银联)' }).waitFor()
+    await noLoading()
+    await w.page.screenshot({ path: '/tmp/q2-nfc.png', fullPage: true })
+    await w.top().locator('[data-test="submit"]').click()
+    await waitForToast('资料补充提交成功')
+    await w.waitForPage(HOME)
+    const body = await bodyOf('/gateway/customer/merchant/modify/card')
+    const card = body.settleCard as Record<string, unknown>
+    assert.equal(body.cardModifyType, 'NFC_ADD_INFO')
+    assert.deepEqual((body.businessImgList as Array<{ type: string }>).map((e) => e.type), ['PLACE_IMG', 'STORE_IMG', 'SETTLE_CARD_IMG'])
+    assert.deepEqual(
+      [card.accountName, card.accountNo, card.accountType, card.bankCode, card.bankName, card.cardType, card.province, card.city],
+      ['张三', '6228480402564890018', 'TO_PRIVATE', '103', '中国农业银行', 'DC', '310000', '310100'],
+    )
+    assert.equal(typeof card.unionCode, 'string')
+  })
+})
+
+describe('UnionPay report-data update', () => {
+  it('opens filled and masked, and a retyped name and area go to the audit', async () => {
+    await loginAs({ customer: { merchantAuthFlag: 'FALSE' } })
+    await w.open(`/pageshome/pages/qualificationRenewal?reason=${encodeURIComponent('商户名称与证件不符')}`)
+    await w.top().getByText('失败原因：商户名称与证件不符').waitFor()
+    await w.top().locator('[data-test="area"]', { hasText: '上海市-上海市-徐汇区' }).waitFor()
+    await noLoading()
+    assert.equal(await w.top().locator('[data-test="name"] input').inputValue(), '张*')
+    assert.equal(await w.top().locator('[data-test="card-no"] input').inputValue(), '622202******3445')
+    assert.equal(await w.top().locator('[data-test="id-card"]').innerText(), '110101******1234')
+    assert.equal(await w.top().locator('[data-test="bank-row"] input').inputValue(), '中国工商银行(银联)')
+    await w.page.screenshot({ path: '/tmp/q2-report.png', fullPage: true })
+    const lookups = (await w.control.requests('/gateway/customer/base/cardBinInfo/getCardBin/')).length
+    await w.top().locator('[data-test="bank-row"]').click()
+    let after = lookups
+    for (let i = 0; i < 50 && after === lookups; i++) {
+      await w.page.waitForTimeout(100)
+      after = (await w.control.requests('/gateway/customer/base/cardBinInfo/getCardBin/')).length
+    }
+    assert.equal(after, lookups + 1, 'a tap on the bank row looks the card up')
+    await noLoading()
+    // the stored category 5411 is not in the list: it has to be picked
+    assert.equal(await w.top().locator('[data-test="mcc"]').innerText(), '请选择经营范围')
+    await w.top().locator('[data-test="mcc-row"]').click()
+    await w.page.locator('.van-picker:visible').getByText('便利店').waitFor()
+    await w.page.locator('.van-picker:visible button', { hasText: '确认' }).click()
+    await w.top().locator('[data-test="mcc"]', { hasText: '便利店' }).waitFor()
+
+    await w.top().locator('[data-test="area-row"]').click()
+    await w.waitForPage('pageshome/selectCity/indexOne')
+    await tapText('上海市')
+    await w.waitForPage('pageshome/selectCity/indexTwo')
+    await tapText('上海市')
+    await w.waitForPage('pageshome/selectCity/indexThree')
+    await tapText('长宁区')
+    await w.waitForPage('pageshome/pages/qualificationRenewal')
+    await w.top().locator('[data-test="address-err"]', { hasText: '请输入详细地址' }).waitFor()
+    await w.top().locator('[data-test="submit"]').click()
+    await waitForToast('请输入详细地址')
+    await w.top().locator('[data-test="address"] input').fill('愚园路1000号')
+    await w.top().locator('[data-test="name"] input').fill('张三')
+    await w.page.locator('.vx-page[data-page="pageshome/pages/qualificationRenewal"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await w.page.screenshot({ path: '/tmp/q2-report-bottom.png' })
+    await w.top().locator('[data-test="submit"]').click()
+    await w.page.locator('[data-test="success"]:visible').waitFor()
+    await w.page.locator('.van-dialog:visible button', { hasText: '知道了' }).click()
+    await w.waitForPage(HOME)
+    const body = await bodyOf('/gateway/customer/merchant/updateReportInfo')
+    const c = body.customer as Record<string, unknown>
+    assert.deepEqual(
+      [c.legalPerson, c.legalPersonStr, c.idCard, c.cardNo, c.cardNoStr, c.unionOrgCode, c.address, c.registerAddress, c.category],
+      ['张三', '张三', '110101199003071234', '6222020200112233445', '622202******3445', '310105', '上海市-上海市-长宁区', '愚园路1000号', '5499'],
+    )
+    assert.deepEqual((body.businessImgList as Array<{ type: string }>).map((e) => e.type), ['LEGAL_PERSON_ID_POSITIVE', 'LEGAL_PERSON_ID_BACK', 'SETTLE_CARD_IMG'])
+  })
+
+  it('asks a merchant due for the upgrade to take it', async () => {
+    await loginAs({ customer: { merchantAuthFlag: 'TRUE' } })
+    await w.open('/pageshome/pages/qualificationRenewal')
+    const prompt = w.page.locator('[data-test="upgrade"]:visible')
+    await prompt.waitFor()
+    await w.page.locator('.van-dialog:visible button', { hasText: '取消' }).click()
+    await prompt.waitFor({ state: 'hidden' })
+    // "取消" holds only until the page is shown again
+    await w.top().locator('[data-test="area-row"]').click()
+    await w.waitForPage('pageshome/selectCity/indexOne')
+    await w.page.goBack()
+    await w.waitForPage('pageshome/pages/qualificationRenewal')
+    await prompt.waitFor()
+    await w.page.locator('.van-dialog:visible button', { hasText: '标商认证' }).click()
+    await w.waitForPage('pagesmy/pages/bsrenzheng/authFirst')
+  })
+})
