@@ -1,4 +1,5 @@
 import { gwFail, type Gateway } from '../gateway'
+import { supplementOf } from './profileRenewal'
 
 /**
  * The pickers of the onboarding forms: the region tree (real administrative codes, a few
@@ -230,6 +231,7 @@ export default function pickers(gw: Gateway): void {
       if (!img || img.imgType !== 'CARDHOLDER_SIGN') gwFail('签名图片不存在')
       const list = Array.isArray(m.signAgreements) ? (m.signAgreements as unknown[]) : []
       m.signAgreements = [...list, { id: img.id, signedAt: new Date().toISOString() }]
+      supplementOf(m).signStatus = 'WAIT_AUDIT'
       return true
     },
     { auth: true },

@@ -1,0 +1,113 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { onMounted } from 'vue'
+import { feedback, storage } from '@/platform'
+import { createFeedbackDouble } from '@/platform/feedback'
+
+const api = vi.hoisted(() => ({ api1_findStoreDetail: vi.fn() }))
+const face = vi.hoisted(() => ({ supplementFaceCheck: vi.fn() }))
+const router = vi.hoisted(() => ({
+  navigateTo: vi.fn(),
+  show: [] as Array<() => unknown>,
+  query: {} as Record<string, string>,
+}))
+
+vi.mock('@/common/http/api', () => api)
+vi.mock('./supplementFace', () => face)
+vi.mock('@/router', async () => {
+  const stack = await vi.importActual<typeof import('@/router/stack')>('@/router/stack')
+  return {
+    buildUrl: stack.buildUrl,
+    navigateTo: router.navigateTo,
+    onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn({ ...router.query })),
+    onShow: (fn: () => unknown) => router.show.push(fn),
+  }
+})
+
+const Page = (await import('./qualificationsSupplement.vue')).default
+let wrapper: VueWrapper | null = null
+
+const detail = (patch: Record<string, unknown> = {}) => ({
+  storeStatus: 'REJECT',
+  signStatus: 'NOT_SUPPLEMENTED',
+  faceStatus: 'SUPPLEMENTED',
+  customerNo: 'M100',
+  customerName: '张三便利店',
+  storeSupplementDetailVo: { businessImgList: [{ id: 'IMG1', type: 'STORE_IMG', imgUrl: 'https://img/1.png' }], storeSupplementReason: '门头不清晰' },
+  ...patch,
+})
+
+beforeEach(() => {
+  feedback.set(createFeedbackDouble())
+  api.api1_findStoreDetail.mockReset()
+  face.supplementFaceCheck.mockReset()
+  face.supplementFaceCheck.mockResolvedValue(undefined)
+  router.navigateTo.mockReset()
+  router.navigateTo.mockResolvedValue(undefined)
+  router.show = []
+  router.query = { legalPerson: '张三', idCard: '110101199003071234', photoId: 'IMG7' }
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+async function open(): Promise<VueWrapper> {
+  wrapper = mount(Page, { global: { stubs: { Tabbar: true } } })
+  await flushPromises()
+  for (const fn of router.show) fn()
+  await flushPromises()
+  return wrapper
+}
+const tags = (w: VueWrapper) => Object.fromEntries(w.findAll('[data-item]').map((c) => [c.attributes('data-item'), c.attributes('data-tag')]))
+
+it('before the first answer every card is in progress and inert', async () => {
+  api.api1_findStoreDetail.mockRejectedValue('系统异常请稍后再试')
+  const w = await open()
+  expect(tags(w)).toEqual({ store: 'inProgress', sign: 'inProgress', face: 'inProgress' })
+  for (const c of w.findAll('[data-item]')) await c.trigger('click')
+  expect(router.navigateTo).not.toHaveBeenCalled()
+  expect(face.supplementFaceCheck).not.toHaveBeenCalled()
+})
+
+it('a failed refresh keeps the states of the last answer', async () => {
+  api.api1_findStoreDetail.mockResolvedValueOnce(detail()).mockRejectedValueOnce('系统异常请稍后再试')
+  const w = await open()
+  for (const fn of router.show) fn()
+  await flushPromises()
+  expect(tags(w)).toEqual({ store: 'rejected', sign: 'notSupplemented', face: 'supplemented' })
+})
+
+it('the scene card hands the merchant and its photos over, the signature card opens the agreement in re-sign mode', async () => {
+  api.api1_findStoreDetail.mockResolvedValue(detail())
+  const w = await open()
+  await w.find('[data-item="store"]').trigger('click')
+  await flushPromises()
+  expect(storage().get('zzbcImg')).toEqual({
+    customerNo: 'M100',
+    customerName: '张三便利店',
+    businessImgList: [{ id: 'IMG1', type: 'STORE_IMG', imgUrl: 'https://img/1.png' }],
+  })
+  await w.find('[data-item="sign"]').trigger('click')
+  await flushPromises()
+  expect(router.navigateTo.mock.calls).toEqual([
+    ['/pageshome/pages/qualificationScenePhoto?reason=%E9%97%A8%E5%A4%B4%E4%B8%8D%E6%B8%85%E6%99%B0'],
+    ['/pageshome/pages/addInfoProtocol?idCard=110101199003071234&resign=true'],
+  ])
+  // the portrait is supplemented already
+  await w.find('[data-item="face"]').trigger('click')
+  expect(face.supplementFaceCheck).not.toHaveBeenCalled()
+})
+
+it('the portrait card runs the face check with the query identity; a record without photos hands over none', async () => {
+  api.api1_findStoreDetail.mockResolvedValue(detail({ faceStatus: 'REJECT', storeStatus: 'SUPPLEMENTED', storeSupplementDetailVo: null }))
+  const w = await open()
+  await w.find('[data-item="face"]').trigger('click')
+  await flushPromises()
+  expect(face.supplementFaceCheck.mock.calls[0][0]).toEqual({ legalPerson: '张三', idCard: '110101199003071234', photoId: 'IMG7' })
+  await w.find('[data-item="store"]').trigger('click')
+  await flushPromises()
+  expect(storage().get('zzbcImg')).toEqual({ customerNo: 'M100', customerName: '张三便利店' })
+  expect(router.navigateTo.mock.calls).toEqual([['/pageshome/pages/qualificationScenePhoto?reason=']])
+})

@@ -1,0 +1,156 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { onMounted } from 'vue'
+import { feedback, storage } from '@/platform'
+import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+
+const api = vi.hoisted(() => ({
+  api1_getCustomerDetail: vi.fn(),
+  api1_imgUpload: vi.fn(),
+  api1_modifyIdCardRenew: vi.fn(),
+  ocr: vi.fn(),
+}))
+const router = vi.hoisted(() => ({ redirectTo: vi.fn(), query: {} as Record<string, string> }))
+const picks = vi.hoisted(() => ({ next: [] as Array<{ base64: string; base64Copy: string }> }))
+
+vi.mock('@/common/http/api', () => api)
+vi.mock('@/router', () => ({
+  redirectTo: router.redirectTo,
+  onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn({ ...router.query })),
+}))
+vi.mock('@/common/image', () => ({
+  uploadImage: async (cb: (p: { base64: string; base64Copy: string }) => void) => {
+    const p = picks.next.shift()
+    if (p) cb(p)
+  },
+}))
+
+const Page = (await import('./updateCertificate.vue')).default
+
+let fb: FeedbackDouble
+let wrapper: VueWrapper | null = null
+
+const RECORD = {
+  customer: { customerNo: 'M100', legalPerson: '张三丰', idNoEffectiveBegin: '2018-06-01', idNoEffectiveEnd: '长期' },
+  businessImgList: [
+    { id: 'IMG_F', type: 'LEGAL_PERSON_ID_POSITIVE', imgUrl: 'https://img/f.png' },
+    { id: 'IMG_B', type: 'LEGAL_PERSON_ID_BACK', imgUrl: 'https://img/b.png' },
+  ],
+}
+
+beforeEach(() => {
+  fb = createFeedbackDouble()
+  feedback.set(fb)
+  for (const f of Object.values(api)) f.mockReset()
+  api.api1_getCustomerDetail.mockResolvedValue(structuredClone(RECORD))
+  api.api1_modifyIdCardRenew.mockResolvedValue(null)
+  router.redirectTo.mockReset()
+  router.redirectTo.mockResolvedValue(undefined)
+  router.query = {}
+  picks.next = []
+  storage().set('userinfo', { user: { bussinessNo: 'M100' } })
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+async function open(): Promise<VueWrapper> {
+  wrapper = mount(Page, { global: { stubs: { Tabbar: true } }, attachTo: document.body })
+  await flushPromises()
+  return wrapper
+}
+
+const value = (w: VueWrapper, row: 'begin' | 'end') => (w.find(`[data-row="${row}"] input`).element as HTMLInputElement).value
+const checked = (w: VueWrapper) => w.find('.van-radio__icon--checked').element.closest('[data-choice]')?.getAttribute('data-choice')
+const titles = () => fb.toasts.map((t) => t.title)
+
+it('opens from the merchant record: heading, record photos, dates and 长期 selected', async () => {
+  const w = await open()
+  expect(api.api1_getCustomerDetail.mock.calls[0][0]).toEqual({ customerNo: 'M100' })
+  expect(w.find('[data-test="heading"]').text()).toContain('请上传张*丰本人有效身份证')
+  expect(w.find('[data-side="front"] img').attributes('src')).toBe('https://img/f.png')
+  expect(value(w, 'begin')).toBe('2018-06-01')
+  expect(value(w, 'end')).toBe('长期')
+  expect(checked(w)).toBe('long')
+})
+
+it('"有效期" over a loaded 长期 end leaves the end empty and the submit grey until a day is picked', async () => {
+  const w = await open()
+  await w.find('[data-choice="dated"]').trigger('click')
+  expect(value(w, 'end')).toBe('')
+  expect(checked(w)).toBe('dated')
+  expect(w.find('[data-test="submit"]').exists()).toBe(false)
+  await w.find('[data-test="submit-idle"] button').trigger('click')
+  await flushPromises()
+  expect(api.api1_modifyIdCardRenew).not.toHaveBeenCalled()
+  expect(titles()).toEqual([])
+})
+
+it('without new photos the record image ids are sent, then the success page replaces the form', async () => {
+  const w = await open()
+  await w.find('[data-test="submit"] button').trigger('click')
+  await flushPromises()
+  expect(api.api1_modifyIdCardRenew.mock.calls).toEqual([
+    [
+      {
+        businessImgList: [
+          { id: 'IMG_F', type: 'LEGAL_PERSON_ID_POSITIVE' },
+          { id: 'IMG_B', type: 'LEGAL_PERSON_ID_BACK' },
+        ],
+        customerNo: 'M100',
+        idNoEffectiveBegin: '2018-06-01',
+        idNoEffectiveEnd: '长期',
+      },
+    ],
+  ])
+  expect(router.redirectTo.mock.calls).toEqual([['/pageshome/pages/updateCertificateSuccess']])
+})
+
+describe('a back photo', () => {
+  it.each([
+    [{ idCardDateStart: '20240301', idCardDateEnd: '长期' }, '2024-03-01', '长期', 'long'],
+    [{ idCardDateStart: '20240301', idCardDateEnd: '20440301' }, '2024-03-01', '2044-03-01', 'dated'],
+    [{ idCardDateStart: '20240231' }, '', '', 'dated'],
+  ])('recognised as %j shows begin "%s", end "%s" (%s)', async (recognised, begin, end, choice) => {
+    const w = await open()
+    api.ocr.mockResolvedValue(recognised)
+    api.api1_imgUpload.mockResolvedValue('IMG_NEW')
+    picks.next.push({ base64: 'data:image/png;base64,QUJD', base64Copy: 'QUJD' })
+    await w.find('[data-side="back"]').trigger('click')
+    await flushPromises()
+    expect(api.ocr.mock.calls[0][0]).toEqual({ imgStr: 'QUJD', ocrType: 'LEGAL_PERSON_ID_BACK' })
+    expect(api.api1_imgUpload.mock.calls[0][0]).toEqual({ bussinessType: 'CUSTOMER', imgString: 'QUJD', imgType: 'LEGAL_PERSON_ID_BACK' })
+    expect(w.find('[data-side="back"] img').attributes('src')).toBe('data:image/png;base64,QUJD')
+    expect([value(w, 'begin'), value(w, 'end'), checked(w)]).toEqual([begin, end, choice])
+  })
+
+  it('a failed recognition changes nothing, even though the upload succeeded', async () => {
+    const w = await open()
+    api.ocr.mockRejectedValue('识别失败')
+    api.api1_imgUpload.mockResolvedValue('IMG_NEW')
+    picks.next.push({ base64: 'data:image/png;base64,QUJD', base64Copy: 'QUJD' })
+    await w.find('[data-side="back"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-side="back"] img').attributes('src')).toBe('https://img/b.png')
+    expect([value(w, 'begin'), value(w, 'end')]).toEqual(['2018-06-01', '长期'])
+  })
+})
+
+it('a record that failed to load leaves the form empty, and a completed form is not sent without a merchant number', async () => {
+  api.api1_getCustomerDetail.mockRejectedValue('系统异常请稍后再试')
+  const w = await open()
+  expect(w.find('[data-test="heading"]').exists()).toBe(false)
+  api.ocr.mockResolvedValue({ idCardDateStart: '20240301', idCardDateEnd: '长期' })
+  api.api1_imgUpload.mockResolvedValueOnce('IMG_1').mockResolvedValueOnce('IMG_2')
+  picks.next.push({ base64: 'data:image/png;base64,QUJD', base64Copy: 'QUJD' }, { base64: 'data:image/png;base64,REVG', base64Copy: 'REVG' })
+  await w.find('[data-side="front"]').trigger('click')
+  await flushPromises()
+  await w.find('[data-side="back"]').trigger('click')
+  await flushPromises()
+  await w.find('[data-test="submit"] button').trigger('click')
+  await flushPromises()
+  expect(titles()).toEqual(['商户信息加载失败，请返回重试'])
+  expect(api.api1_modifyIdCardRenew).not.toHaveBeenCalled()
+})

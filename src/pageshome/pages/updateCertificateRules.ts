@@ -1,0 +1,72 @@
+/** Rules of the identity-card renewal form. */
+import type { ImageRef } from '@/common/http/types'
+import { getMaskName, parseLocalDate } from '@/common/utils'
+import { formatOcrDate } from '@/components/idCardRules'
+
+export const LONG_TERM = '长期'
+export const FRONT = 'LEGAL_PERSON_ID_POSITIVE'
+export const BACK = 'LEGAL_PERSON_ID_BACK'
+export const ORDER_TEXT = '结束有效期不能小于开始有效期'
+export const NO_RECORD_TEXT = '商户信息加载失败，请返回重试'
+export const SUCCESS_PAGE = '/pageshome/pages/updateCertificateSuccess'
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** "请上传" + masked name + "本人有效身份证"; nothing before the record has loaded. */
+export const certificateHeading = (legalPerson: unknown, loaded: boolean): string => (loaded ? `请上传${getMaskName(text(legalPerson))}本人有效身份证` : '')
+
+export interface SidePhoto {
+  picture: string
+  id: string
+}
+
+/** The first record image of that kind, as the tile's picture and id. */
+export function sidePhoto(list: unknown, type: string): SidePhoto {
+  const found = (Array.isArray(list) ? (list as ImageRef[]) : []).find((i) => i && typeof i === 'object' && i.type === type)
+  return { picture: text(found?.imgUrl), id: text(found?.id) }
+}
+
+/** An exact calendar day "yyyy-mm-dd" (no roll-over such as 2024-02-30). */
+export const isCalendarDay = (v: string): boolean => /^\d{4}-\d{2}-\d{2}$/.test(v) && parseLocalDate(v) !== null
+
+/** The back side's recognised dates; a missing or unreadable date becomes empty. */
+export function recognisedValidity(answer: unknown): { begin: string; end: string } {
+  const a = (answer && typeof answer === 'object' ? answer : {}) as Record<string, unknown>
+  const begin = formatOcrDate(a.idCardDateStart ?? '')
+  const end = formatOcrDate(a.idCardDateEnd ?? '')
+  return { begin: isCalendarDay(begin) ? begin : '', end: end === LONG_TERM || isCalendarDay(end) ? end : '' }
+}
+
+export type ValidityChoice = 'dated' | 'long'
+export const choiceOf = (endStr: string): ValidityChoice => (endStr === LONG_TERM ? 'long' : 'dated')
+
+/**
+ * The end shown after choosing "有效期": the last dated end; when the only known end is "长期"
+ * there is none, so the row stays empty until a day is picked.
+ */
+export const datedEnd = (idNoEffectiveEnd: string): string => (idNoEffectiveEnd === LONG_TERM ? '' : idNoEffectiveEnd)
+
+export interface RenewalForm {
+  front: SidePhoto
+  back: SidePhoto
+  idNoEffectiveBegin: string
+  idNoEffectiveEndStr: string
+}
+
+export const formComplete = (f: RenewalForm): boolean =>
+  f.front.picture !== '' && f.back.picture !== '' && f.idNoEffectiveBegin.trim() !== '' && f.idNoEffectiveEndStr.trim() !== ''
+
+/** Only a strictly earlier dated end is refused; "长期" is never compared. */
+export const orderMessage = (begin: string, endStr: string): string => (endStr !== LONG_TERM && endStr < begin ? ORDER_TEXT : '')
+
+export function renewalRequest(f: RenewalForm, customerNo: string) {
+  return {
+    businessImgList: [
+      { id: f.front.id, type: FRONT },
+      { id: f.back.id, type: BACK },
+    ],
+    customerNo,
+    idNoEffectiveBegin: f.idNoEffectiveBegin,
+    idNoEffectiveEnd: f.idNoEffectiveEndStr,
+  }
+}
