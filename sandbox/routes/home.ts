@@ -22,6 +22,7 @@
 import { randomUUID } from 'node:crypto'
 import { gwFail, type Gateway, type HandlerContext } from '../gateway'
 import type { MerchantRecord } from '../types'
+import { supplementOf } from './profileRenewal'
 
 const M = '/gateway/customer/merchant/'
 const TOOL = '/gateway/customer/tool/'
@@ -52,6 +53,9 @@ const ICON_COLOURS: Record<string, [string, string, string]> = {
   activity: ['#ff7a9c', '#f0497a', '活'],
   service: ['#36b3f0', '#1b8fd0', '客'],
   supplement: ['#a0845c', '#7d6340', '补'],
+  store: ['#4fc08d', '#2f9e6e', '店'],
+  changes: ['#8c7cf0', '#6a58d8', '变'],
+  sign: ['#ff7a5c', '#e8553a', '签'],
   help: ['#5b8def', '#3a63d8', '帮'],
   settle: ['#f5616f', '#dc3a4b', '结'],
   merchant: ['#e8f0ff', '#c9dafc', '商'],
@@ -103,7 +107,20 @@ function item(gw: Gateway, area: string, functionName: string, functionUrl: stri
 /** The address the sandbox uses for outside help pages (tests answer it themselves). */
 export const HELP_URL = 'https://help.vornex.example/guide'
 
-function defaultConfig(gw: Gateway, popups: unknown[]): Record<string, unknown[]> {
+/** The shop-photo and business-name changes carry the merchant's own numbers in their address. */
+function profileEntries(gw: Gateway, rec: MerchantRecord | null): unknown[] {
+  if (!rec) return []
+  const c = rec.customer as unknown as Record<string, unknown>
+  const t = (v: unknown) => encodeURIComponent(typeof v === 'string' ? v : '')
+  const no = t(c.customerNo)
+  const com = typeof c.comCustomerNo === 'string' && c.comCustomerNo ? `&comCustomerNo=${t(c.comCustomerNo)}` : ''
+  return [
+    item(gw, 'NINE_GRID', '门店管理', `/pageshome/pages/storeManagement?customerNo=${no}${com}`, 'store'),
+    item(gw, 'NINE_GRID', '经营变更', `/pageshome/pages/businessChanges?category=${t(c.category)}&orgCode=${t(c.unionOrgCode)}&customerNo=${no}`, 'changes'),
+  ]
+}
+
+function defaultConfig(gw: Gateway, popups: unknown[], rec: MerchantRecord | null = null): Record<string, unknown[]> {
   idSeq = 0
   return {
     NINE_GRID: [
@@ -118,7 +135,12 @@ function defaultConfig(gw: Gateway, popups: unknown[]): Record<string, unknown[]
       item(gw, 'NINE_GRID', '商户权益', '/pageshome/pages/merchantEquity', 'equity', { couponsNumber: 120 }),
       item(gw, 'NINE_GRID', '活动中心', '/pageshome/pages/activityCenter', 'activity'),
       item(gw, 'NINE_GRID', '资质补充', '/pageshome/pages/qualificationsSupplement', 'supplement'),
+      item(gw, 'NINE_GRID', '重新签名', '/pageshome/pages/sign', 'sign'),
       item(gw, 'NINE_GRID', '结算信息', '/pageshome/pages/settleInfo', 'settle'),
+      item(gw, 'NINE_GRID', '余额提现', '/pagesmy/pages/combinedCash', 'settle'),
+      item(gw, 'NINE_GRID', '提现记录', '/pagesmy/pages/record/index', 'trade'),
+      item(gw, 'NINE_GRID', '商户资质', '/pageshome/pages/qualifications', 'merchant'),
+      ...profileEntries(gw, rec),
       item(gw, 'NINE_GRID', '联系客服', '/pageshome/pages/contactCustomerService', 'service'),
       item(gw, 'NINE_GRID', '帮助中心', HELP_URL, 'help'),
     ],
@@ -138,6 +160,7 @@ function defaultConfig(gw: Gateway, popups: unknown[]): Record<string, unknown[]
       item(gw, 'COMMON_FUNCTION', '隐私', '/pagesmy/pages/Privacy', 'help'),
       item(gw, 'COMMON_FUNCTION', '其他设置', '/pagesmy/pages/settings', 'help'),
       item(gw, 'COMMON_FUNCTION', '查看版本', '/pagesmy/pages/version', 'help'),
+      item(gw, 'COMMON_FUNCTION', '冻结交易', '/pagesmy/pages/unfree/index', 'help'),
     ],
     WALLET: [
       item(gw, 'COMMON_FUNCTION', '我的钱包', 'toCashPage', 'settle'),
@@ -201,7 +224,7 @@ export default function home(gw: Gateway): void {
       if ('config' in s) return s.config ?? null
       const done = read.get(rec?.customer.customerNo ?? '') ?? new Set<string>()
       const ads = (Array.isArray(s.homePopup) ? s.homePopup : []).filter((a) => !done.has(String((a as { id?: unknown })?.id)))
-      return defaultConfig(gw, ads.map((a) => resolveAdIcon(gw, a)))
+      return defaultConfig(gw, ads.map((a) => resolveAdIcon(gw, a)), rec)
     },
     { auth: true },
   )
@@ -289,6 +312,7 @@ export default function home(gw: Gateway): void {
       const rec = merchantOf(c)
       rec.firstFaceFlag = 'NO'
       rec.authReason = ''
+      supplementOf(rec).faceStatus = 'WAIT_AUDIT'
       return null
     },
     { auth: true },

@@ -9,6 +9,7 @@
  *   locationRegion  { orgCode, township } — what the position lookup answers
  */
 import { gwFail, type Gateway } from '../gateway'
+import { mccChildren } from './profilePhotos'
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -82,7 +83,11 @@ export default function onboardingCard(gw: Gateway): void {
 
   gw.get(
     `${TOOL}getMcc`,
-    ({ query }) => (query.type === 'ENTERPRISE' ? MCC_LISTS.ENTERPRISE : MCC_LISTS.SMALL).map((e) => ({ ...e })),
+    // with `parentCode`: the category tree of profilePhotos.ts
+    ({ query }) =>
+      query.parentCode !== undefined
+        ? mccChildren(query.parentCode)
+        : (query.type === 'ENTERPRISE' ? MCC_LISTS.ENTERPRISE : MCC_LISTS.SMALL).map((e) => ({ ...e })),
     { auth: true },
   )
 
