@@ -1,0 +1,177 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, onMounted } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { feedback, storage } from '@/platform'
+import type { FeedbackDouble } from '@/platform/feedback'
+
+const api = vi.hoisted(() => ({
+  api1_queryMaterialsStatus: vi.fn(),
+  api1_materialsBindCheck: vi.fn(),
+  api1_materialsBindVerifyIdentity: vi.fn(),
+  api2_materialsBind: vi.fn(),
+  api2_materialsChangeBind: vi.fn(),
+  api2_materialsChangeBind_V1: vi.fn(),
+}))
+const router = vi.hoisted(() => ({ navigateBack: vi.fn(), query: {} as Record<string, string> }))
+const face = vi.hoisted(() => ({ runWillingness: vi.fn(), checkActivity: vi.fn(), scanned: '' }))
+
+vi.mock('@/common/http/api', () => api)
+vi.mock('@/router', () => ({
+  navigateBack: router.navigateBack,
+  onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn({ ...router.query })),
+}))
+vi.mock('@/common/identity', () => ({ runWillingness: face.runWillingness }))
+vi.mock('@/common/helpers', async (orig) => ({
+  ...(await orig<typeof import('@/common/helpers')>()),
+  $scan: (cb: (a: { resp_code: number; resp_result: string }) => void) => Promise.resolve(cb({ resp_code: 1000, resp_result: face.scanned })),
+}))
+// the activity check answers through the events the page listens to
+vi.mock('@/components/activityWillFace.vue', () => ({
+  default: defineComponent({
+    emits: ['activityNoRule', 'activityNotJoin', 'activityNotJoinCancel', 'activityWillFaceSuccess'],
+    setup(_, { emit, expose }) {
+      expose({ checkActivity: () => emit(face.checkActivity() as 'activityNoRule') })
+      return () => h('i')
+    },
+  }),
+}))
+
+const Page = (await import('./bindEquipment.vue')).default
+let wrapper: VueWrapper | null = null
+const fb = () => feedback() as FeedbackDouble
+const titles = () => fb().toasts.map((t) => t.title)
+
+async function open(query: Record<string, string>): Promise<VueWrapper> {
+  router.query = query
+  wrapper = mount(Page, { attachTo: document.body, global: { stubs: { Tabbar: true } } })
+  await flushPromises()
+  return wrapper
+}
+async function type(w: VueWrapper, text: string): Promise<void> {
+  const input = w.get('[data-test="sn-field"] input')
+  await input.setValue(text)
+  await input.trigger('blur')
+  await flushPromises()
+}
+const press = async (text: string) => {
+  await wrapper?.findAll('.van-dialog button').find((b) => b.text().includes(text))?.trigger('click')
+  await flushPromises()
+}
+const dialogText = () => [...document.querySelectorAll('.van-dialog')].filter((d) => (d as HTMLElement).style.display !== 'none').map((d) => d.textContent).join('|')
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  storage().set('userinfo', { user: { bussinessNo: 'M1' } })
+  for (const f of Object.values(api)) f.mockReset()
+  api.api1_queryMaterialsStatus.mockResolvedValue({ status: 'TRUE', materialsNo: 'SN10000001' })
+  api.api1_materialsBindCheck.mockResolvedValue(0)
+  for (const f of [api.api2_materialsBind, api.api2_materialsChangeBind, api.api2_materialsChangeBind_V1]) f.mockResolvedValue(null)
+  face.runWillingness.mockReset()
+  face.checkActivity.mockReset().mockReturnValue('activityNoRule')
+  router.navigateBack.mockReset()
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  document.body.innerHTML = ''
+})
+
+describe('bind page', () => {
+  it('a field of blanks shows the grey button that does nothing', async () => {
+    const w = await open({ title: '终端绑定' })
+    await w.get('[data-test="sn-field"] input').setValue('   ')
+    expect(w.find('[data-test="confirm"]').exists()).toBe(false)
+    await w.get('[data-test="confirm-grey"]').trigger('click')
+    await flushPromises()
+    expect(api.api1_materialsBindCheck).not.toHaveBeenCalled()
+  })
+
+  it('the lookup puts the number the gateway names into the field', async () => {
+    face.scanned = 'https://vx.example/q?sn=sn10000001'
+    const w = await open({ title: '终端绑定' })
+    await w.get('[data-test="scan"]').trigger('click')
+    await flushPromises()
+    expect(api.api1_queryMaterialsStatus).toHaveBeenCalledWith({ operateSource: 'BINDED', materialsNo: 'https://vx.example/q?sn=sn10000001' })
+    expect((w.get('[data-test="sn-field"] input').element as HTMLInputElement).value).toBe('SN10000001')
+  })
+
+  it('an unusable typed number stays, and 确认绑定 sends the typed text', async () => {
+    api.api1_queryMaterialsStatus.mockResolvedValue({ status: 'FALSE', materialsNo: 'X' })
+    const w = await open({ title: '终端绑定' })
+    await type(w, 'ABC123')
+    expect(titles()).toContain('当前设备不可用')
+    await w.get('[data-test="confirm"] button').trigger('click')
+    await flushPromises()
+    expect(api.api1_materialsBindCheck).toHaveBeenCalledWith({ customerNo: 'M1', materialsNo: 'ABC123' })
+    expect(api.api2_materialsBind).toHaveBeenCalledWith({ customerNo: 'M1', materialsNo: 'ABC123', materialsOperate: 'BINDED' })
+  })
+
+  it.each([
+    ['ALL_BIND_SUCCESS', 'api2_materialsChangeBind_V1'],
+    ['UNION_FAIL', 'api2_materialsChangeBind'],
+  ] as const)('a rebinding with %s goes straight to %s, without bind check or prompt', async (status, op) => {
+    const w = await open({ title: '换绑', oldMaterialsNo: 'SN20240001', unionTermBindStatus: status })
+    await type(w, 'SN10000001')
+    await w.get('[data-test="confirm"] button').trigger('click')
+    await flushPromises()
+    expect(api.api1_materialsBindCheck).not.toHaveBeenCalled()
+    expect(api[op]).toHaveBeenCalledWith({ customerNo: 'M1', materialsNo: 'SN10000001', materialsOperate: 'BINDED', oldMaterialsNo: 'SN20240001' })
+    expect(dialogText()).toContain('银联终端绑定待审核,请稍后查看结果')
+    await press('知道了')
+    expect(router.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('a bind check of 1 asks for the willingness check; a passed check binds the pending request', async () => {
+    api.api1_materialsBindCheck.mockResolvedValue(1)
+    api.api1_materialsBindVerifyIdentity.mockResolvedValue({ verifyIdentityUrl: 'https://face.example/h5', eidToken: '' })
+    face.runWillingness.mockResolvedValue('passed')
+    api.api1_queryMaterialsStatus.mockResolvedValue({ status: 'TRUE', materialsNo: 'SN10000002' })
+    const w = await open({ title: '终端绑定', oldMaterialsNo: '' })
+    await type(w, 'SN10000002')
+    await w.get('[data-test="confirm"] button').trigger('click')
+    await flushPromises()
+    expect(dialogText()).toContain('您绑定的终端需要进行意愿核身')
+    expect(api.api2_materialsBind).not.toHaveBeenCalled()
+    await press('意愿核身')
+    expect(api.api1_materialsBindVerifyIdentity).toHaveBeenCalledWith({ customerNo: 'M1', materialsNo: 'SN10000002' })
+    expect(api.api2_materialsBind).toHaveBeenCalledWith({ customerNo: 'M1', materialsNo: 'SN10000002', materialsOperate: 'BINDED' })
+  })
+
+  it.each([
+    ['a failed check', { verifyIdentityUrl: 'https://face.example/h5' }, 'other', 1],
+    ['an answer without address or token', { verifyIdentityUrl: '', eidToken: '' }, 'passed', 0],
+  ])('%s binds nothing', async (_n, reply, outcome, runs) => {
+    api.api1_materialsBindCheck.mockResolvedValue(1)
+    api.api1_materialsBindVerifyIdentity.mockResolvedValue(reply)
+    face.runWillingness.mockResolvedValue(outcome)
+    const w = await open({ title: '终端绑定' })
+    await type(w, 'SN10000002')
+    await w.get('[data-test="confirm"] button').trigger('click')
+    await flushPromises()
+    await press('意愿核身')
+    expect(face.runWillingness).toHaveBeenCalledTimes(runs)
+    expect(api.api2_materialsBind).not.toHaveBeenCalled()
+  })
+
+  it('activityNotJoinCancel after a binding leaves the page without the final dialog', async () => {
+    face.checkActivity.mockReturnValue('activityNotJoinCancel')
+    const w = await open({ title: '终端绑定' })
+    await type(w, 'SN10000001')
+    await w.get('[data-test="confirm"] button').trigger('click')
+    await flushPromises()
+    expect(api.api2_materialsBind).toHaveBeenCalledTimes(1)
+    expect(dialogText()).not.toContain('银联终端绑定待审核')
+  })
+
+  it('a failed bind keeps the page and opens no dialog', async () => {
+    api.api2_materialsBind.mockRejectedValue(new Error('gateway'))
+    const w = await open({ title: '终端绑定' })
+    await type(w, 'SN10000001')
+    await w.get('[data-test="confirm"] button').trigger('click')
+    await flushPromises()
+    expect(face.checkActivity).not.toHaveBeenCalled()
+    expect(fb().current).toBeNull()
+  })
+})

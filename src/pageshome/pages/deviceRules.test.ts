@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { parseUrl } from '@/router'
+import { bindOperation, bindPageUrl, bindRequest, footerButton, labelTerminals, terminalsOf } from './deviceRules'
+
+describe('footerButton', () => {
+  it.each([
+    [0, false, '', '终端绑定'],
+    [0, true, 'ALL_BIND_SUCCESS', '终端绑定'],
+    [1, true, 'UN_BIND_SUCCESS', '换绑'],
+    [1, true, 'UNION_FAIL', '换绑'],
+    [1, true, 'ALL_BIND_SUCCESS', '换绑'],
+    [1, false, 'UNION_FAIL', null],
+    [1, true, 'PLATFORM_BIND_SUCCESS', null],
+    [2, true, '', null],
+  ])('%i terminals, permitted %s, status %s: %s', (n, permitted, status, text) => expect(footerButton(n, permitted, status)).toBe(text))
+})
+
+describe('terminalsOf', () => {
+  it.each([
+    [{ materialList: [{ materialsNo: 'SN1' }] }, 1],
+    [{}, 0],
+    [{ materialList: null }, 0],
+    [null, 0],
+    [{ materialList: [null, { materialsNo: 'SN2' }] }, 1],
+  ])('%j holds %i', (detail, n) => expect(terminalsOf(detail)).toHaveLength(n))
+
+  it('labels each terminal by its type, empty when unknown', () => {
+    const out = labelTerminals([{ materialsType: 'POS' }, { materialsType: 'X' }], [{ value: 'POS', label: '传统POS' }])
+    expect(out.map((t) => t.typeName)).toEqual(['传统POS', ''])
+  })
+})
+
+describe('the bind page hand-over', () => {
+  it.each([
+    ['换绑', [{ materialsNo: 'SN20240001' }, { materialsNo: 'SN2' }], 'UN_BIND_SUCCESS', { title: '换绑', oldMaterialsNo: 'SN20240001', unionTermBindStatus: 'UN_BIND_SUCCESS' }],
+    ['终端绑定', [], '', { title: '终端绑定', oldMaterialsNo: '', unionTermBindStatus: '' }],
+  ])('%s', (title, list, status, query) => {
+    const { path, query: q } = parseUrl(bindPageUrl(title, list, status))
+    expect(path).toBe('pageshome/pages/bindEquipment')
+    expect(q).toEqual(query)
+  })
+})
+
+describe('the bind request', () => {
+  it.each([
+    ['SN10000001', 'SN20240001', { customerNo: 'M1', materialsNo: 'SN10000001', materialsOperate: 'BINDED', oldMaterialsNo: 'SN20240001' }],
+    ['SN10000001', '', { customerNo: 'M1', materialsNo: 'SN10000001', materialsOperate: 'BINDED' }],
+    [' SN1 ', undefined, { customerNo: 'M1', materialsNo: ' SN1 ', materialsOperate: 'BINDED' }],
+  ])('%j with old %j', (field, old, rec) => expect(bindRequest('M1', field, old)).toEqual(rec))
+
+  it.each([
+    ['换绑', 'ALL_BIND_SUCCESS', 'api2_materialsChangeBind_V1'],
+    ['换绑', 'UNION_FAIL', 'api2_materialsChangeBind'],
+    ['换绑', '', 'api2_materialsChangeBind'],
+    ['终端绑定', 'ALL_BIND_SUCCESS', 'api2_materialsBind'],
+  ])('%s with %s sends %s', (title, status, op) => expect(bindOperation(title, status)).toBe(op))
+})

@@ -1,0 +1,54 @@
+import { getDictLabel, type DictItem } from '@/common/utils'
+
+export interface BoundTerminal {
+  materialsNo?: string
+  materialsType?: string
+  typeName?: string
+  [field: string]: unknown
+}
+
+export const BIND_PAGE = '/pageshome/pages/bindEquipment'
+export const BIND_TITLE = '终端绑定'
+export const REBIND_TITLE = '换绑'
+export const DEVICE_UNUSABLE_TEXT = '当前设备不可用'
+export const PENDING_REVIEW_TEXT = '银联终端绑定待审核,请稍后查看结果'
+const REBINDABLE = ['UN_BIND_SUCCESS', 'UNION_FAIL', 'ALL_BIND_SUCCESS']
+
+/** The terminal list of a detail record; anything but a list counts as none. */
+export function terminalsOf(detail: unknown): BoundTerminal[] {
+  const list = detail && typeof detail === 'object' ? (detail as { materialList?: unknown }).materialList : undefined
+  return Array.isArray(list) ? list.filter((t): t is BoundTerminal => !!t && typeof t === 'object') : []
+}
+
+export function labelTerminals(list: BoundTerminal[], types: DictItem[] | null | undefined): BoundTerminal[] {
+  return list.map((t) => ({ ...t, typeName: getDictLabel(types, t.materialsType) }))
+}
+
+/** The footer button's text, or null when there is no button. */
+export function footerButton(terminalCount: number, rebindPermitted: boolean, status: unknown): string | null {
+  if (terminalCount === 0) return BIND_TITLE
+  return rebindPermitted && REBINDABLE.includes(String(status)) ? REBIND_TITLE : null
+}
+
+export function bindPageUrl(title: string, terminals: BoundTerminal[], status: unknown): string {
+  const q = new URLSearchParams({ title, oldMaterialsNo: String(terminals[0]?.materialsNo ?? ''), unionTermBindStatus: status == null ? '' : String(status) })
+  return `${BIND_PAGE}?${q.toString()}`
+}
+
+export interface TerminalBindRequest {
+  customerNo: string
+  materialsNo: string
+  materialsOperate: 'BINDED'
+  oldMaterialsNo?: string
+}
+
+export function bindRequest(customerNo: string, field: string, oldMaterialsNo: string | undefined): TerminalBindRequest {
+  return { customerNo, materialsNo: field, materialsOperate: 'BINDED', ...(oldMaterialsNo ? { oldMaterialsNo } : {}) }
+}
+
+export type BindOperation = 'api2_materialsBind' | 'api2_materialsChangeBind' | 'api2_materialsChangeBind_V1'
+
+export function bindOperation(title: string, status: string | undefined): BindOperation {
+  if (title !== REBIND_TITLE) return 'api2_materialsBind'
+  return status === 'ALL_BIND_SUCCESS' ? 'api2_materialsChangeBind_V1' : 'api2_materialsChangeBind'
+}

@@ -1,0 +1,133 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { onMounted, onUnmounted } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { DatePicker } from 'vant'
+import { eventBus, feedback, storage } from '@/platform'
+import type { FeedbackDouble } from '@/platform/feedback'
+import { useStore } from '@/store'
+import { formatDate } from '@/common/utils'
+
+const api = vi.hoisted(() => ({ api1_getDictMap: vi.fn(), api1_orderList: vi.fn(), api1_intervalSum: vi.fn(), api1_intervalDateGroup: vi.fn() }))
+const router = vi.hoisted(() => ({ navigateTo: vi.fn() }))
+vi.mock('@/common/http/api', () => api)
+vi.mock('@/router', () => ({
+  navigateTo: router.navigateTo,
+  onLoad: (fn: () => unknown) => onMounted(() => void fn()),
+  onUnload: (fn: () => void) => onUnmounted(fn),
+}))
+// the chart draws on a canvas; its data are checked through its input
+vi.mock('../components/TrendChart.vue', () => ({ default: { props: ['option'], template: '<div data-test="trend-chart"></div>' } }))
+
+const Page = (await import('./transactionQuery.vue')).default
+let wrapper: VueWrapper | null = null
+const titles = () => (feedback() as FeedbackDouble).toasts.map((t) => t.title)
+const ROWS = [
+  { id: 1, productTypeCode: 'CARD', cardCode: '6222020200112233445', amount: '10.00', status: 'SUCCESS', successTime: 't1', thSign: 'TRUE' },
+  { id: 2, productTypeCode: 'WECHAT', amount: '5.00', status: 'SUCCESS', successTime: 't2' },
+]
+
+async function open(): Promise<VueWrapper> {
+  wrapper = mount(Page, { global: { stubs: { Tabbar: true } } })
+  await flushPromises()
+  await flushPromises()
+  return wrapper
+}
+const listPages = () => api.api1_orderList.mock.calls.map((c) => (c[0] as { page: number }).page)
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  storage().set('userinfo', { user: { bussinessNo: 'M1' } })
+  for (const f of [...Object.values(api), router.navigateTo]) f.mockReset()
+  api.api1_getDictMap.mockResolvedValue({ pay_order_status: [{ value: 'SUCCESS', label: '交易成功' }] })
+  api.api1_orderList.mockResolvedValue({ amount: '15.00', totalNum: 2, list: { content: ROWS } })
+  api.api1_intervalSum.mockResolvedValue({ sumAmount: '12345.6', sumCount: 2, settleAmount: 0 })
+  api.api1_intervalDateGroup.mockResolvedValue([{ dateStr: '01-01', sumAmount: '3' }])
+  useStore().dicts = { pay_way: { CARD: '刷卡', WECHAT: '微信' } }
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+})
+
+describe('transaction query', () => {
+  it('loads today, the totals and the chart, and draws the rows', async () => {
+    const w = await open()
+    const t = formatDate(new Date())
+    expect(api.api1_orderList).toHaveBeenCalledWith({ page: 0, size: 10, sort: 'createTime,desc', status: 'SUCCESS', customerNo: 'M1', createTime: [`${t} 00:00:00`, `${t} 23:59:59`] })
+    expect(api.api1_getDictMap).toHaveBeenCalledWith({ dictNames: ['pay_order_status'] })
+    expect(w.get('[data-test="sumAmount"]').text()).toBe('1.23万')
+    expect(w.get('[data-test="settleAmount"]').text()).toBe('0')
+    expect(w.get('[data-test="list-header"]').text()).toContain('收款笔数：2笔')
+    expect(w.findAll('[data-test="way"]').map((r) => r.text())).toEqual(['刷卡(3445)', '微信'])
+    expect(w.findAll('[data-test="th-tag"]')).toHaveLength(1)
+  })
+
+  it('the tag opens only the special-rate page; the row stores itself and opens the detail', async () => {
+    const w = await open()
+    await w.get('[data-test="th-tag"]').trigger('click')
+    expect(router.navigateTo.mock.calls).toEqual([['/pageshome/pages/tehuiAuth?cardNo=6222020200112233445']])
+    await w.findAll('[data-test="order-row"]')[1].trigger('click')
+    expect(router.navigateTo).toHaveBeenLastCalledWith('/pageshome/pages/transactionDetail')
+    expect(storage().get('orderDetail')).toMatchObject({ id: 2, statusName: '交易成功', trade_type: 2 })
+  })
+
+  it.each([
+    [true, 2],
+    [false, 1],
+    [undefined, 1],
+  ])('updateTradeList %j loads the list %i times in all', async (payload, times) => {
+    await open()
+    eventBus().emit('updateTradeList', payload)
+    await flushPromises()
+    expect(listPages()).toEqual(Array(times).fill(0))
+    expect(api.api1_intervalSum).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed dictionary closes the load with no rows', async () => {
+    api.api1_getDictMap.mockRejectedValue(new Error('gateway'))
+    const w = await open()
+    expect(w.findAll('[data-test="order-row"]')).toHaveLength(0)
+    expect(w.find('.van-empty').exists()).toBe(true)
+  })
+
+  it('a totals reply without data says so and keeps the figures', async () => {
+    api.api1_intervalSum.mockResolvedValue(null)
+    const w = await open()
+    expect(titles()).toContain('汇总数据查询有误')
+    expect(w.get('[data-test="sumAmount"]').text()).toBe('0')
+  })
+
+  it('the second tab loads the chart, sets the seven days and leaves the totals', async () => {
+    const w = await open()
+    await w.get('[data-test="tab-1"]').trigger('click')
+    await flushPromises()
+    expect(api.api1_intervalDateGroup).toHaveBeenCalledTimes(2)
+    expect(api.api1_intervalSum).toHaveBeenCalledTimes(1)
+    expect(w.find('[data-test="trend-chart"]').exists()).toBe(true)
+    await w.get('[data-test="begin-day"]').trigger('click')
+    expect(w.findComponent(DatePicker).exists()).toBe(false)
+    await w.get('[data-test="tab-0"]').trigger('click')
+    await flushPromises()
+    expect(w.get('[data-test="begin-day"]').text()).toBe(formatDate(new Date()))
+    expect(api.api1_intervalSum).toHaveBeenCalledTimes(2)
+  })
+
+  it('an adjusted pick shows the reason and reloads the list 2 s later', async () => {
+    const w = await open()
+    vi.useFakeTimers()
+    await w.get('[data-test="end-day"]').trigger('click')
+    const before = api.api1_orderList.mock.calls.length
+    w.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2000', '01', '01'] })
+    await flushPromises()
+    expect(titles()).toContain('开始日期不能大于结束日期，已自动调整开始日期')
+    expect(w.get('[data-test="begin-day"]').text()).toBe('1999-12-02')
+    expect(api.api1_orderList.mock.calls.length).toBe(before)
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(api.api1_orderList.mock.calls.length).toBe(before + 1)
+    expect(api.api1_intervalSum).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest'
+import {
+  chartOption,
+  chartRecord,
+  decorateOrders,
+  detailRows,
+  intervalRecord,
+  labelIndexes,
+  orderListRecord,
+  payWayText,
+  pickDay,
+  presetRange,
+  statusText,
+  totalText,
+} from './transactionRules'
+
+const payWays = { WECHAT: '微信', CARD: '刷卡' }
+const statusDict = [
+  { value: 'SUCCESS', label: '交易成功' },
+  { value: 'REFUND', label: '已退款' },
+]
+
+describe('presetRange', () => {
+  const now = new Date(2025, 2, 15, 10, 30)
+  it.each([
+    [0, '2025-03-15', '2025-03-15'],
+    [1, '2025-03-09', '2025-03-15'],
+    [2, '2025-03-01', '2025-03-15'],
+  ])('preset %i runs %s to %s', (i, b, e) => expect(presetRange(i, now)).toEqual({ beginDate: b, endDate: e }))
+
+  it('seven calendar days across a month start', () => {
+    expect(presetRange(1, new Date(2025, 2, 3, 0, 5))).toEqual({ beginDate: '2025-02-25', endDate: '2025-03-03' })
+  })
+})
+
+describe('totalText', () => {
+  it.each([
+    [9999.99, '9999.99'],
+    ['12345.6', '1.23万'],
+    [250000000, '2.50亿'],
+    [10000, '1.00万'],
+    [0, '0'],
+    ['', '0'],
+    [null, '0'],
+    [undefined, '0'],
+    ['0.00', '0'],
+  ])('%j shows %s', (v, shown) => expect(totalText(v)).toBe(shown))
+})
+
+describe('the wire records', () => {
+  it('asks the order list with page minus one and the whole days', () => {
+    expect(orderListRecord(3, 10, 'M1', '2025-01-01', '2025-01-31')).toEqual({
+      page: 2,
+      size: 10,
+      sort: 'createTime,desc',
+      status: 'SUCCESS',
+      customerNo: 'M1',
+      createTime: ['2025-01-01 00:00:00', '2025-01-31 23:59:59'],
+    })
+  })
+  it('asks the totals over the range', () => {
+    expect(intervalRecord('M1', '2025-01-01', '2025-01-02')).toEqual({ customerNo: 'M1', beginDate: '2025-01-01 00:00:00', endDate: '2025-01-02 23:59:59' })
+  })
+  it('asks the chart for six days before today through today', () => {
+    expect(chartRecord('M1', new Date(2025, 0, 3, 8))).toEqual({ beginDate: '2024-12-28 00:00:00', endDate: '2025-01-03 23:59:59', customerNo: 'M1' })
+  })
+})
+
+describe('rows', () => {
+  it.each([
+    ['WECHAT', 2],
+    ['ALIPAY', 2],
+    ['UNIONPAY', 2],
+    ['CARD', 1],
+    [undefined, 1],
+  ])('%s is of trade_type %i', (code, kind) => expect(decorateOrders([{ productTypeCode: code }], statusDict)[0].trade_type).toBe(kind))
+
+  it('adds the status label, empty when the dictionary lacks it', () => {
+    const out = decorateOrders([{ status: 'REFUND' }, { status: 'ODD' }], statusDict)
+    expect(out.map((r) => r.statusName)).toEqual(['已退款', ''])
+    expect(decorateOrders('nope', statusDict)).toEqual([])
+  })
+
+  it.each([
+    [{ productTypeCode: 'CARD', cardCode: '6222020200112233445' }, payWays, '刷卡(3445)'],
+    [{ productTypeCode: 'WECHAT' }, payWays, '微信'],
+    [{ productTypeCode: 'NFC', cardCode: '62220012' }, payWays, '(0012)'],
+    [{ productTypeCode: 'WECHAT' }, undefined, ''],
+  ])('%j reads %s', (row, dict, text) => expect(payWayText(row, dict)).toBe(text))
+
+  it.each([
+    [{ status: 'SUCCESS', statusName: '交易成功' }, '收款成功'],
+    [{ status: 'REFUND', statusName: '已退款' }, '已退款'],
+    [{ status: 'ODD', statusName: '' }, ''],
+  ])('%j shows %s', (row, text) => expect(statusText(row)).toBe(text))
+})
+
+describe('pickDay', () => {
+  // a past range, so "today" never interferes
+  it.each([
+    ['end', '2025-01-31', { beginDate: '2025-01-01', endDate: '2025-01-01' }, '2025-01-01', '2025-01-31', false, '日期范围有效'],
+    ['end', '2025-02-01', { beginDate: '2025-01-01', endDate: '2025-01-10' }, '2025-01-02', '2025-02-01', true, '时间范围超过30天，已自动调整开始日期'],
+    ['begin', '2025-01-01', { beginDate: '2025-01-20', endDate: '2025-02-01' }, '2025-01-01', '2025-01-31', true, '时间范围超过30天，已自动调整结束日期'],
+    ['begin', '2025-03-10', { beginDate: '2025-03-01', endDate: '2025-03-05' }, '2025-03-10', '2025-04-09', true, '开始日期不能大于结束日期，已自动调整结束日期'],
+    ['end', '2025-03-01', { beginDate: '2025-03-10', endDate: '2025-03-12' }, '2025-01-30', '2025-03-01', true, '开始日期不能大于结束日期，已自动调整开始日期'],
+  ] as const)('%s %s from %j gives %s ~ %s', (which, day, range, b, e, adjusted, reason) => {
+    expect(pickDay(which, day, range)).toEqual({ beginDate: b, endDate: e, adjusted, reason })
+  })
+
+  it('a first day after the last day near today stops the last day at today', () => {
+    const t = presetRange(0).endDate
+    const week = presetRange(1).beginDate
+    const out = pickDay('begin', week, { beginDate: '2000-01-01', endDate: '2000-01-02' })
+    expect(out).toMatchObject({ beginDate: week, endDate: t, adjusted: true })
+  })
+})
+
+describe('chart', () => {
+  it('keeps the points in the order sent', () => {
+    expect(chartOption([{ dateStr: '01-01', sumAmount: '12.5' }, { dateStr: '01-02', sumAmount: 'x' }])).toEqual({
+      categories: ['01-01', '01-02'],
+      series: [{ name: '金额', data: [12.5, 0] }],
+    })
+    expect(chartOption(null)).toBeNull()
+  })
+  it.each([
+    [0, []],
+    [3, [0, 1, 2]],
+    [7, [0, 2, 4, 6]],
+    [10, [0, 3, 6, 9]],
+  ])('%i categories label %j', (n, idx) => expect(labelIndexes(n)).toEqual(idx))
+})
+
+describe('detailRows', () => {
+  it('shows createTime and the labels', () => {
+    const rows = detailRows({ orderNo: 'PO1', createTime: '2025-01-01 10:00:00', successTime: 'x', sumFee: '0.60', settleAmount: '99.40', productTypeCode: 'CARD', materialsNo: 'SN1', status: 'SUCCESS' }, payWays)
+    expect(rows.map((r) => r.value)).toEqual(['PO1', '2025-01-01 10:00:00', '0.60元', '99.40元', '刷卡', 'SN1', '收款成功'])
+  })
+  it('without a record every value is empty and the money rows show 元', () => {
+    expect(detailRows(null, payWays).map((r) => r.value)).toEqual(['', '', '元', '元', '', '', ''])
+  })
+  it('a status other than SUCCESS shows the label the list found', () => {
+    expect(detailRows({ status: 'REFUND', statusName: '已退款' }, undefined).at(-1)?.value).toBe('已退款')
+  })
+})

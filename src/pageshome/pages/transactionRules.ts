@@ -1,0 +1,151 @@
+import { formatDate, getDictLabel, unitConversion, validateAndAdjustDateRange, type DictItem } from '@/common/utils'
+
+/** One successful payment of the list, with the two fields the page adds. */
+export interface PayOrder {
+  id?: string | number
+  orderNo?: string
+  productTypeCode?: string
+  cardCode?: string
+  amount?: string | number
+  sumFee?: string | number
+  settleAmount?: string | number
+  status?: string
+  successTime?: string
+  createTime?: string
+  materialsNo?: string
+  thSign?: unknown
+  statusName?: string
+  trade_type?: 1 | 2
+  [field: string]: unknown
+}
+
+export interface DailyPoint {
+  dateStr?: string
+  sumAmount?: string | number
+}
+
+export interface ChartOption {
+  categories: string[]
+  series: Array<{ name: string; data: number[] }>
+}
+
+export const SIX_DAYS_MS = 518_400_000
+export const PRESETS = ['今日', '近7日', '本月'] as const
+export const TABS = ['交易统计', '近7日收款数据'] as const
+export const TOTALS_MISSING_TEXT = '汇总数据查询有误'
+export const ADJUST_DELAY_MS = 2000
+
+/** The list range of a preset, as "yyyy-mm-dd" days. */
+export function presetRange(index: number, now: Date = new Date()): { beginDate: string; endDate: string } {
+  const today = formatDate(now)
+  if (index === 1) return { beginDate: formatDate(new Date(now.getTime() - SIX_DAYS_MS)), endDate: today }
+  if (index === 2) return { beginDate: formatDate(new Date(now.getFullYear(), now.getMonth(), 1)), endDate: today }
+  return { beginDate: today, endDate: today }
+}
+
+/** A "yyyy-mm-dd" day as the milliseconds of its local midnight (the pickers' value). */
+export function dayMs(day: string): number {
+  const [y, m, d] = day.split('-').map(Number)
+  return new Date(y, m - 1, d).getTime()
+}
+
+/** A figure of the totals box: 0 when empty, zero or absent, else in 万/亿 from 10,000 up. */
+export function totalText(value: unknown): string {
+  if (value === null || value === undefined || value === '' || Number(value) === 0) return '0'
+  if (typeof value !== 'number' && typeof value !== 'string') return '0'
+  return String(unitConversion(value))
+}
+
+export function totalsView(data: Record<string, unknown>): { sumAmount: string; sumCount: string; settleAmount: string } {
+  return { sumAmount: totalText(data.sumAmount), sumCount: totalText(data.sumCount), settleAmount: totalText(data.settleAmount) }
+}
+
+const QR_WAYS = ['WECHAT', 'ALIPAY', 'UNIONPAY']
+
+/** Adds the status label and the product kind (2 for the QR wallets, 1 otherwise). */
+export function decorateOrders(rows: unknown, statusDict: DictItem[] | null | undefined): PayOrder[] {
+  if (!Array.isArray(rows)) return []
+  return rows
+    .filter((r): r is PayOrder => !!r && typeof r === 'object')
+    .map((r) => ({ ...r, statusName: getDictLabel(statusDict, r.status), trade_type: QR_WAYS.includes(String(r.productTypeCode)) ? 2 : 1 }))
+}
+
+/** The payment-method label, with "(last four)" when the row has a card number. */
+export function payWayText(row: PayOrder, payWays: Record<string, string> | undefined): string {
+  const label = (row.productTypeCode && payWays?.[row.productTypeCode]) || ''
+  const card = row.cardCode ? String(row.cardCode) : ''
+  return card ? `${label}(${card.slice(-4)})` : label
+}
+
+export function statusText(row: Pick<PayOrder, 'status' | 'statusName'> | null | undefined): string {
+  if (!row) return ''
+  return row.status === 'SUCCESS' ? '收款成功' : row.statusName || ''
+}
+
+export function orderListRecord(page: number, size: number, customerNo: string, beginDate: string, endDate: string): Record<string, unknown> {
+  return {
+    page: page - 1,
+    size,
+    sort: 'createTime,desc',
+    status: 'SUCCESS',
+    customerNo,
+    createTime: [`${beginDate} 00:00:00`, `${endDate} 23:59:59`],
+  }
+}
+
+export function intervalRecord(customerNo: string, beginDate: string, endDate: string): Record<string, unknown> {
+  return { customerNo, beginDate: `${beginDate} 00:00:00`, endDate: `${endDate} 23:59:59` }
+}
+
+/** The chart's request: the last seven calendar days through today. */
+export function chartRecord(customerNo: string, now: Date = new Date()): Record<string, unknown> {
+  return { beginDate: `${formatDate(new Date(now.getTime() - SIX_DAYS_MS))} 00:00:00`, endDate: `${formatDate(now)} 23:59:59`, customerNo }
+}
+
+/** The chart's input from the daily points, or null when there is nothing to draw. */
+export function chartOption(data: unknown): ChartOption | null {
+  if (!Array.isArray(data)) return null
+  const categories: string[] = []
+  const values: number[] = []
+  for (const p of data as DailyPoint[]) {
+    if (!p || typeof p !== 'object') continue
+    categories.push(String(p.dateStr ?? ''))
+    const n = Number(p.sumAmount)
+    values.push(Number.isFinite(n) ? n : 0)
+  }
+  return { categories, series: [{ name: '金额', data: values }] }
+}
+
+/** Which category indexes get an x-axis label: at most `max`, spread evenly, first and last kept. */
+export function labelIndexes(count: number, max = 4): number[] {
+  if (count <= 0) return []
+  if (count <= max) return Array.from({ length: count }, (_, i) => i)
+  const step = (count - 1) / (max - 1)
+  return Array.from({ length: max }, (_, i) => Math.round(i * step))
+}
+
+/**
+ * A day confirmed in one of the two pickers: the range keeps that day and, when the range
+ * breaks a rule, moves the other one (at most 30 days, never past today).
+ */
+export function pickDay(which: 'begin' | 'end', day: string, range: { beginDate: string; endDate: string }): { beginDate: string; endDate: string; adjusted: boolean; reason: string } {
+  const begin = which === 'begin' ? day : range.beginDate
+  const end = which === 'end' ? day : range.endDate
+  const r = validateAndAdjustDateRange(begin, end, 30, which === 'begin' ? 'start' : 'end')
+  return r.adjusted ? { beginDate: r.startDate, endDate: r.endDate, adjusted: true, reason: r.reason } : { beginDate: begin, endDate: end, adjusted: false, reason: r.reason }
+}
+
+/** The label and value rows of the detail page; without a record every value is empty. */
+export function detailRows(order: PayOrder | null | undefined, payWays: Record<string, string> | undefined): Array<{ label: string; value: string }> {
+  const o = order ?? {}
+  const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+  return [
+    { label: '订单号', value: text(o.orderNo) },
+    { label: '交易时间', value: text(o.createTime) },
+    { label: '手续费', value: `${text(o.sumFee)}元` },
+    { label: '结算金额', value: `${text(o.settleAmount)}元` },
+    { label: '收款方式', value: (o.productTypeCode && payWays?.[o.productTypeCode]) || '' },
+    { label: '终端号', value: text(o.materialsNo) },
+    { label: '状态', value: order ? statusText(order) : '' },
+  ]
+}

@@ -1,0 +1,162 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { onMounted, onUnmounted } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { buildUrl, parseUrl } from '@/router/stack'
+import { eventBus, feedback, storage } from '@/platform'
+import type { FeedbackDouble } from '@/platform/feedback'
+import { useStore } from '@/store'
+import type { FrozenOrder } from './unfreezeRules'
+
+const api = vi.hoisted(() => ({ api1_queryImageInfo: vi.fn(), api1_unfreeze: vi.fn(), getPublicTemplate: vi.fn() }))
+const router = vi.hoisted(() => ({ navigateBack: vi.fn(), query: {} as Record<string, string> }))
+const img = vi.hoisted(() => ({ uploadImage: vi.fn(), imgUpload: vi.fn() }))
+
+vi.mock('@/common/http/api', () => api)
+vi.mock('@/common/image', () => img)
+vi.mock('@/router', () => ({
+  navigateBack: router.navigateBack,
+  onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn({ ...router.query })),
+  onUnload: (fn: () => void) => onUnmounted(fn),
+}))
+
+const Page = (await import('./applyUnfreeze.vue')).default
+let wrapper: VueWrapper | null = null
+const titles = () => (feedback() as FeedbackDouble).toasts.map((t) => t.title)
+
+const ORDER: FrozenOrder = {
+  orderId: 'FZ1',
+  status: '审核驳回',
+  rejectReason: '照片模糊',
+  pan: '6222021234567890123',
+  name: '李四',
+  idNo: '110101198805061234',
+  auditInfoTypeList: ['MERCHANT_SCENARIO_ONE', 'TRADE_VOUCHER', 'CARDHOLDER_BANK_THREE'],
+}
+
+async function open(order: FrozenOrder | null): Promise<VueWrapper> {
+  router.query = order ? parseUrl(buildUrl('/x', { detail: JSON.stringify(order) })).query : {}
+  wrapper = mount(Page, { global: { stubs: { Tabbar: true } } })
+  await flushPromises()
+  return wrapper
+}
+const pick = (dataUrl: string) => img.uploadImage.mockImplementationOnce(async (cb: (p: { base64: string; base64Copy: string }) => unknown) => cb({ base64: dataUrl, base64Copy: dataUrl.split(',')[1] }))
+const submit = async (w: VueWrapper) => {
+  await w.get('[data-test="submit"] button').trigger('click')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  storage().set('userinfo', { user: { bussinessNo: 'M1' } })
+  for (const f of [...Object.values(api), ...Object.values(img), router.navigateBack]) f.mockReset()
+  api.api1_queryImageInfo.mockResolvedValue([
+    { id: 'old1', type: 'MERCHANT_SCENARIO_ONE', imgUrl: 'https://gw.example/old1.png' },
+    { id: 'x9', type: 'SOMETHING_ELSE', imgUrl: '' },
+  ])
+  api.getPublicTemplate.mockResolvedValue({ unfreeUrl: 'https://gw.example/tpl.png' })
+  api.api1_unfreeze.mockResolvedValue(null)
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+})
+
+describe('unfreeze application', () => {
+  it('goes back at once without detail, after clearing the slots', async () => {
+    useStore().TRADE_VOUCHER({ localPath: 'data:image/png;base64,AA', uploadPath: 'prev' })
+    await open(null)
+    expect(router.navigateBack).toHaveBeenCalledTimes(1)
+    expect(useStore().transEvidence).toEqual({ localPath: '', uploadPath: '' })
+  })
+
+  it('an order without requirements shows no tiles and no button and asks nothing', async () => {
+    const w = await open({ orderId: 'FZ2', status: '待提交' })
+    expect(api.api1_queryImageInfo).not.toHaveBeenCalled()
+    expect(api.getPublicTemplate).not.toHaveBeenCalled()
+    expect(w.find('[data-test="submit"]').exists()).toBe(false)
+  })
+
+  it('prefills the cardholder, locks the given card number and hides the card line', async () => {
+    const w = await open(ORDER)
+    expect(api.api1_queryImageInfo).toHaveBeenCalledWith({ orderId: 'FZ1' })
+    expect(api.getPublicTemplate).toHaveBeenCalledWith({ rpid: 'vornx' })
+    const card = w.get('[data-test="holder-card"] input').element as HTMLInputElement
+    expect(card.value).toBe('6222021234567890123')
+    expect(card.readOnly).toBe(true)
+    expect(w.get('[data-test="order-card"]').text()).not.toContain('交易银行卡')
+    expect(w.get('[data-test="order-card"]').text()).toContain('照片模糊')
+  })
+
+  it('a rejected application is sent again with the photo the gateway already holds', async () => {
+    const w = await open(ORDER)
+    await submit(w)
+    expect(titles()).toContain('请上传交易凭证照')
+    pick('data:image/png;base64,Zmlyc3Q=')
+    img.imgUpload.mockResolvedValueOnce('v1')
+    await w.get('[data-test="tile-TRADE_VOUCHER"] .apply__photo').trigger('click')
+    await flushPromises()
+    pick('data:image/png;base64,c2Vjb25k')
+    img.imgUpload.mockResolvedValueOnce('v2')
+    await w.get('[data-test="tile-TRADE_VOUCHER"] .apply__photo').trigger('click')
+    await flushPromises()
+    expect(img.imgUpload.mock.calls).toEqual([
+      ['Zmlyc3Q=', 'TRADE_VOUCHER'],
+      ['c2Vjb25k', 'TRADE_VOUCHER'],
+    ])
+    vi.useFakeTimers()
+    const heard = vi.fn()
+    eventBus().on('updateUnfreeList', heard)
+    await submit(w)
+    expect(api.api1_unfreeze).toHaveBeenCalledWith({
+      customerNo: 'M1',
+      orderId: 'FZ1',
+      imgList: [
+        { id: 'old1', type: 'MERCHANT_SCENARIO_ONE' },
+        { id: 'x9', type: 'SOMETHING_ELSE' },
+        { id: 'v2', type: 'TRADE_VOUCHER' },
+      ],
+      cardNo: '6222021234567890123',
+      idNo: '110101198805061234',
+      name: '李四',
+    })
+    expect(titles()).toContain('已提交审核，请稍后查看')
+    expect(heard).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(500)
+    expect(heard).toHaveBeenCalledTimes(1)
+    expect(router.navigateBack).toHaveBeenCalledTimes(1)
+    eventBus().off('updateUnfreeList', heard)
+  })
+
+  it('a failed upload leaves the slot as it was; a failed application keeps the page', async () => {
+    const w = await open(ORDER)
+    pick('data:image/png;base64,Zmlyc3Q=')
+    img.imgUpload.mockRejectedValueOnce(new Error('gateway'))
+    await w.get('[data-test="tile-TRADE_VOUCHER"] .apply__photo').trigger('click')
+    await flushPromises()
+    expect(useStore().transEvidence).toEqual({ localPath: '', uploadPath: '' })
+    useStore().TRADE_VOUCHER({ uploadPath: 'v3' })
+    api.api1_unfreeze.mockRejectedValueOnce(new Error('gateway'))
+    await submit(w)
+    expect(router.navigateBack).not.toHaveBeenCalled()
+    await submit(w)
+    expect(api.api1_unfreeze).toHaveBeenCalledTimes(2)
+  })
+
+  it('an order under review opens read-only', async () => {
+    const w = await open({ ...ORDER, status: '审核中' })
+    await w.get('[data-test="tile-TRADE_VOUCHER"] .apply__photo').trigger('click')
+    expect(img.uploadImage).not.toHaveBeenCalled()
+    expect(w.find('[data-test="submit"]').exists()).toBe(false)
+  })
+
+  it('下载模板 without a template address says so', async () => {
+    api.getPublicTemplate.mockRejectedValue(new Error('gateway'))
+    const w = await open({ ...ORDER, auditInfoTypeList: ['ACK_TRADE'] })
+    await w.get('[data-test="download"]').trigger('click')
+    await flushPromises()
+    expect(titles()).toContain('模板地址有误')
+  })
+})
