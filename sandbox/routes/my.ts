@@ -15,8 +15,11 @@ function ownMerchant(acc: Account, no: unknown): void {
   if (!acc.customerNo || str(no) !== acc.customerNo) gwFail('商户号与登录账号不符')
 }
 
-const DEFAULT_WALLET = {
+export const DEFAULT_WALLET = {
   balance: '1280.50',
+  // the two wallets of the two-wallet withdrawal
+  balanceD0: '300.00',
+  balanceTn: '980.50',
   walletOpenFlag: 1,
   walletStatus: 'OPEN',
   withdrawalFee: '2.00',

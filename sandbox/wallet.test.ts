@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest'
+import { encryptPassword, useSandbox } from './testkit'
+
+const { c } = useSandbox()
+
+type Envelope = { code: string; msg: string; data: unknown }
+const env = (r: { body: unknown }) => r.body as Envelope
+const M = '/gateway/customer/merchant/'
+
+async function session() {
+  const { token, user } = (await c.control('POST', 'login', { phone: '13800138000' })).body as { token: string; user: { user: { bussinessNo: string } } }
+  const no = user.user.bussinessNo
+  return { token, no }
+}
+
+async function withPassword(token: string, no: string) {
+  await c.post(`${M}setPaymentPassword`, { paymentPassword: await encryptPassword('135790'), businessNo: no }, { token })
+}
+
+const month = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+}
+
+describe('main wallet withdrawal', () => {
+  it('checks the pay password, takes the amount off the balance and records the order', async () => {
+    const { token, no } = await session()
+    await withPassword(token, no)
+    const wrong = env(await c.post(`${M}withdraw/apply`, { customerNo: no, amount: '100', paymentPassword: await encryptPassword('000000') }, { token }))
+    expect(wrong).toMatchObject({ code: '99', msg: '支付密码错误' })
+    const ok = env(await c.post(`${M}withdraw/apply`, { customerNo: no, amount: '100', paymentPassword: await encryptPassword('135790') }, { token }))
+    const orderNo = (ok.data as { orderNo: string }).orderNo
+    expect(orderNo).toMatch(/^WD/)
+    const bal = env(await c.post(`${M}withdraw/balance`, { customerNo: no }, { token })).data
+    expect(bal).toMatchObject({ balance: '1180.50' })
+    const order = env(await c.get(`${M}withdraw/order/status/refresh`, { customerNo: no, orderNo }, { token })).data
+    expect(order).toMatchObject({ amount: '100.00', settleAmount: '98.00', settleOutFee: '2.00', status: 'PROCESSING', accountNo: '6222020200112233445' })
+  })
+
+  it.each([
+    ['below the lowest', '5', '提现金额超出范围'],
+    ['above the balance', '2000', '可提现金额不足'],
+    ['three decimals', '10.555', '提现金额不正确'],
+  ])('refuses an amount %s', async (_, amount, msg) => {
+    const { token, no } = await session()
+    await withPassword(token, no)
+    const r = env(await c.post(`${M}withdraw/apply`, { customerNo: no, amount, paymentPassword: await encryptPassword('135790') }, { token }))
+    expect(r).toMatchObject({ code: '99', msg })
+  })
+
+  it('previews the arriving amount after the fee', async () => {
+    const { token, no } = await session()
+    expect(env(await c.post(`${M}withdraw/queryWithdrawalAmountReceived`, { customerNo: no, amount: '300', accountType: '' }, { token })).data).toBe('298.00')
+    expect(env(await c.post(`${M}withdraw/queryWithdrawalAmountReceived`, { customerNo: no, amount: '30', accountType: 'CASHBACK' }, { token })).data).toBe('29.00')
+  })
+})
+
+describe('two wallets', () => {
+  it('withdraws from D0 without password and lists it by wallet', async () => {
+    const { token, no } = await session()
+    const r = env(await c.post(`${M}withdraw/apply`, { customerNo: no, amount: '100', walletType: 'WALLET_D0' }, { token }))
+    expect(r.code).toBe('00')
+    expect(env(await c.post(`${M}withdraw/balance`, { customerNo: no }, { token })).data).toMatchObject({ balanceD0: '200.00', balanceTn: '980.50' })
+    const list = env(await c.get(`${M}withdraw/order/list`, { customerNo: no, createMonth: month(), walletType: 'WALLET_D0', status: 'PROCESSING' }, { token })).data as {
+      content: Array<{ walletType: string; status: string }>
+    }
+    expect(list.content.length).toBeGreaterThanOrEqual(2)
+    expect(list.content.every((o) => o.walletType === 'WALLET_D0' && o.status === 'PROCESSING')).toBe(true)
+  })
+
+  it('answers the limits without fields', async () => {
+    const { token } = await session()
+    expect(env(await c.post(`${M}withdraw/getWithdrawText`, undefined, { token })).data).toEqual({ withdrawMinAmount: '10', withdrawMaxAmount: '50000' })
+  })
+})
+
+describe('wallet status application', () => {
+  it('closes an open wallet and refuses to close it again', async () => {
+    const { token, no } = await session()
+    expect(env(await c.post(`${M}withdraw/update/status`, { customerNo: no, isOpenManual: 'NO' }, { token })).data).toEqual({ walletStatus: 'CLOSE', message: '申请关闭成功' })
+    expect(env(await c.post(`${M}withdraw/balance`, { customerNo: no }, { token })).data).toMatchObject({ walletStatus: 'CLOSE', walletOpenFlag: 0 })
+    expect(env(await c.post(`${M}withdraw/update/status`, { customerNo: no, isOpenManual: 'NO' }, { token }))).toMatchObject({ code: '99' })
+  })
+})
+
+describe('activity accounts', () => {
+  it('withdraws from one account with the pay password', async () => {
+    const { token, no } = await session()
+    await withPassword(token, no)
+    const accounts = env(await c.post(`${M}withdraw/queryAccountPage`, { customerNo: no }, { token })).data as Array<{ type: string; hasPaymentPassword: string }>
+    expect(accounts.map((a) => [a.type, a.hasPaymentPassword])).toEqual([
+      ['CASHBACK', '1'],
+      ['PROFIT', '1'],
+    ])
+    const r = env(await c.post(`${M}withdraw/customerWalletWithdraw`, { customerNo: no, amount: '20', accountType: 'CASHBACK', paymentPassword: await encryptPassword('135790') }, { token }))
+    expect(r.code).toBe('00')
+    const after = env(await c.post(`${M}withdraw/queryAccountPage`, { customerNo: no }, { token })).data as Array<{ availableBalance: string }>
+    expect(after[0].availableBalance).toBe('148.80')
+    const rec = env(await c.get(`${M}withdraw/order/list`, { customerNo: no, createMonth: month(), accountType: 'CASHBACK', accountFrom: 'CUSTOMER' }, { token })).data as { content: unknown[] }
+    expect(rec.content).toHaveLength(2)
+  })
+})

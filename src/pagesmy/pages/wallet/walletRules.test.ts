@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest'
+import {
+  actHasPassword,
+  actWithdrawUrl,
+  amountFilter,
+  applyButtonName,
+  applyRecord,
+  accepted,
+  contentOf,
+  detailAccountNo,
+  detailBackPages,
+  detailUrl,
+  orderStatus,
+  parseWalletData,
+  profitLines,
+  settingUrl,
+  shuffledDigits,
+  statusFromFailure,
+  submitCall,
+  walletFigures,
+  walletStatusText,
+  withdrawCardNo,
+  withdrawCheck,
+  withdrawUrl,
+} from './walletRules'
+
+describe('wallet home figures', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    [undefined, false],
+    [true, false],
+  ])('hasPaymentPassword %j counts as set: %s', (v, set) => {
+    expect(walletFigures({ hasPaymentPassword: v }).hasPassword).toBe(set)
+  })
+
+  it('takes the six values of a balance record', () => {
+    const f = walletFigures({ balance: '1280.50', walletStatus: 'OPEN', withdrawalFee: '2.00', minimumWithdrawalAmount: '10.00', maximumWithdrawalAmount: 50000, hasPaymentPassword: 1 })
+    expect(f).toEqual({ balance: '1280.50', hasPassword: true, status: 'OPEN', fee: '2.00', min: '10.00', max: '50000' })
+  })
+
+  it.each([['not json'], ['[1,2]'], [''], [undefined]])('an unreadable data query %j gives an empty record', (d) => {
+    expect(parseWalletData(d)).toEqual({})
+  })
+
+  it('opens the withdraw page in main-wallet mode', () => {
+    expect(withdrawUrl({ fee: '2.00', min: '10.00', max: '50000.00', balance: '1280.50' })).toBe(
+      '/pagesmy/pages/wallet/withdraw?serviceFee=2.00&min=10.00&max=50000.00&full=1280.50',
+    )
+    expect(settingUrl('OPEN')).toBe('/pagesmy/pages/wallet/setting?tag=balance&status=OPEN')
+  })
+})
+
+describe('wallet settings', () => {
+  it.each([
+    ['OPEN', '开启', '申请关闭', { customerNo: 'M1', isOpenManual: 'NO' }],
+    ['CLOSE', '关闭', '申请开通', { customerNo: 'M1', isOpenManual: 'YES' }],
+    ['OPEN_AUDIT', '开通审核中', '申请关闭', null],
+    ['CLOSE_AUDIT', '关闭审核中', '申请关闭', null],
+    ['FROZEN', '', '申请关闭', null],
+    ['', '', '申请关闭', null],
+  ])('status %s: text %j, button %j, application %j', (status, text, button, record) => {
+    expect(walletStatusText(status)).toBe(text)
+    expect(applyButtonName(status)).toBe(button)
+    expect(applyRecord(status, 'M1')).toEqual(record)
+  })
+
+  it.each([
+    ['申请开通成功', true],
+    ['申请已提交，请等待审核', false],
+    [undefined, false],
+  ])('message %j accepted: %s', (m, ok) => expect(accepted(m)).toBe(ok))
+
+  it.each([
+    [{ walletStatus: 'OPEN_AUDIT' }, 'OPEN_AUDIT'],
+    [{ data: { walletStatus: 'CLOSE' } }, 'CLOSE'],
+    ['钱包状态错误', null],
+    [{ msg: 'x' }, null],
+  ])('a failure %j carries status %j', (e, s) => expect(statusFromFailure(e)).toBe(s))
+})
+
+describe('withdraw amount checks (min 10, max 500, full 300)', () => {
+  const q = { min: '10', max: '500', full: '300' }
+  it.each([
+    ['', '请输入提现金额'],
+    ['5', '提现金额范围10 ~ 500元'],
+    ['600', '提现金额范围10 ~ 500元'],
+    ['400', '提现金额不可大于可提现金额'],
+    ['300', null],
+    ['10', null],
+    ['10.00', null],
+  ])('%j → %j', (amount, fault) => expect(withdrawCheck(amount, q)).toBe(fault))
+
+  it('names min and max as received', () => {
+    expect(withdrawCheck('1', { min: '10.00', max: '50000.00', full: '1280.50' })).toBe('提现金额范围10.00 ~ 50000.00元')
+  })
+})
+
+describe('withdrawal sending', () => {
+  it.each([
+    [{}, 'api2_merchantWithdrawApply', { customerNo: 'M1', amount: '12.5', paymentPassword: 'CIPHER' }],
+    [{ walletType: 'actWallet', accountType: 'CASHBACK' }, 'applyWithdraw', { customerNo: 'M1', amount: '12.5', paymentPassword: 'CIPHER', accountType: 'CASHBACK' }],
+  ])('mode %j sends %s', (q, op, record) => {
+    expect(submitCall(q, 'M1', '12.5', 'CIPHER')).toEqual({ op, record })
+  })
+
+  it.each([
+    ['WD1', undefined, '/pagesmy/pages/wallet/detail?orderNo=WD1', 1],
+    ['WD1', 'actWallet', '/pagesmy/pages/wallet/detail?orderNo=WD1&walletType=actWallet', 2],
+    ['WD1', 'other', '/pagesmy/pages/wallet/detail?orderNo=WD1', 1],
+  ])('detail of %s after %j: %s, back %i', (no, type, url, back) => {
+    expect(detailUrl(no, type)).toBe(url)
+    expect(detailBackPages(type)).toBe(back)
+  })
+})
+
+describe('display rules', () => {
+  it.each([
+    [12.5, '12.50'],
+    ['12.5', '12.50'],
+    ['1.005', '1.01'],
+    [0, '0.00'],
+    ['abc', '0.00'],
+    [undefined, '0.00'],
+    ['', '0.00'],
+    [null, '0.00'],
+  ])('amountFilter(%j) = %s', (v, out) => expect(amountFilter(v)).toBe(out))
+
+  it.each([
+    ['INIT', '处理中', 'grey'],
+    ['PROCESSING', '处理中', 'grey'],
+    ['SUCCESS', '提现成功', 'black'],
+    ['FAIL', '提现失败', 'red'],
+    ['REVOKED', '未知状态', 'default'],
+  ])('orderStatus(%s)', (s, text, tone) => expect(orderStatus(s)).toEqual({ text, tone }))
+
+  it.each([
+    ['6222020200112233445', '6222 **** **** 3445'],
+    ['', ''],
+  ])('withdraw card number %j', (no, out) => expect(withdrawCardNo(no)).toBe(out))
+
+  it('masks the detail account with 6 + 4 kept and no blanks', () => {
+    expect(detailAccountNo('6222020200112233445')).toBe('622202********3445')
+    expect(detailAccountNo(undefined)).toBe('')
+  })
+
+  it.each([[{ content: [{ a: 1 }] }, [{ a: 1 }]], [{ content: null }, []], [null, []], [[1], []]])('contentOf(%j)', (r, rows) => expect(contentOf(r)).toEqual(rows))
+})
+
+describe('activity wallets', () => {
+  it.each([
+    ['1', true],
+    [1, false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+  ])('hasPaymentPassword %j set: %s', (v, set) => expect(actHasPassword({ hasPaymentPassword: v })).toBe(set))
+
+  it('opens the withdraw page with the account fields in order', () => {
+    const url = actWithdrawUrl({ type: 'CASHBACK', availableBalance: '168.80', withdrawalFee: '1.00', minimumWithdrawalAmount: '1.00', maximumWithdrawalAmount: '5000.00' })
+    expect(url).toBe('/pagesmy/pages/wallet/withdraw?serviceFee=1.00&min=1.00&max=5000.00&full=168.80&walletType=actWallet&accountType=CASHBACK')
+  })
+
+  it('signs and labels the account lines', () => {
+    const dict = [
+      { value: 'CASH', label: '现金返现' },
+      { value: 'FEE', label: '手续费抵扣' },
+    ]
+    const lines = profitLines(
+      [
+        { profitType: 'ADD', profitMethod: 'CASH', amount: 12.5, createTime: 't1' },
+        { profitType: 'ADD', profitMethod: 'CASH', amount: '12.5', createTime: 't2' },
+        { profitType: 'SUB', profitMethod: 'FEE', amount: 'x', createTime: 't3' },
+        { profitMethod: 'NONE', amount: 3, createTime: 't4' },
+      ],
+      dict,
+    )
+    expect(lines.map((l) => `${l.label}|${l.sign}${l.amount}元|${l.createTime}`)).toEqual([
+      '现金返现|+12.50元|t1',
+      '现金返现|+12.50元|t2',
+      '手续费抵扣|-0.00元|t3',
+      '|-3.00元|t4',
+    ])
+  })
+})
+
+describe('keypad order', () => {
+  it('holds each digit once whatever the draw', () => {
+    for (const r of [() => 0, () => 0.999, Math.random]) expect([...shuffledDigits(r)].sort().join('')).toBe('0123456789')
+  })
+})

@@ -1,0 +1,229 @@
+import { buildUrl } from '@/router'
+import { plusXing } from '@/common/utils'
+import { storedUser } from '@/pages/my/myRules'
+
+/** The merchant number every wallet request carries. */
+export const merchantNoOf = (userinfo: unknown): string => storedUser(userinfo)?.bussinessNo ?? ''
+
+const text = (v: unknown): string => (v == null ? '' : typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '')
+
+export const NO_PASSWORD_TEXT = '您还没有设置支付密码，请前往设置密码'
+export const PAY_PHONE_URL = '/pagesmy/pages/updatePayPhone'
+export const WAIT_TEXT = '请稍候……'
+
+export interface WalletFigures {
+  balance: string
+  hasPassword: boolean
+  status: string
+  fee: string
+  min: string
+  max: string
+}
+
+/** The wallet home's six values from a balance record; anything unreadable stays empty. */
+export function walletFigures(record: unknown): WalletFigures {
+  const r = record && typeof record === 'object' ? (record as Record<string, unknown>) : {}
+  return {
+    balance: text(r.balance),
+    hasPassword: r.hasPaymentPassword === 1 || r.hasPaymentPassword === '1',
+    status: text(r.walletStatus),
+    fee: text(r.withdrawalFee),
+    min: text(r.minimumWithdrawalAmount),
+    max: text(r.maximumWithdrawalAmount),
+  }
+}
+
+/** The `data` query of the wallet home: a record, or nothing when it is not JSON. */
+export function parseWalletData(data: unknown): Record<string, unknown> {
+  if (typeof data !== 'string' || !data) return {}
+  try {
+    const v: unknown = JSON.parse(data)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+const STATUS_TEXT: Record<string, string> = { OPEN: '开启', CLOSE: '关闭', OPEN_AUDIT: '开通审核中', CLOSE_AUDIT: '关闭审核中' }
+export const walletStatusText = (status: unknown): string => STATUS_TEXT[text(status)] ?? ''
+export const applyButtonName = (status: unknown): string => (status === 'CLOSE' ? '申请开通' : '申请关闭')
+
+/** The application a tap on the settings button sends, or null while no change may be asked. */
+export function applyRecord(status: unknown, customerNo: string): { customerNo: string; isOpenManual: 'YES' | 'NO' } | null {
+  if (status === 'CLOSE') return { customerNo, isOpenManual: 'YES' }
+  if (status === 'OPEN') return { customerNo, isOpenManual: 'NO' }
+  return null
+}
+
+export const accepted = (message: unknown): boolean => text(message).includes('成功')
+
+/** A failed application may still carry the gateway's resulting status. */
+export function statusFromFailure(e: unknown): string | null {
+  if (!e || typeof e !== 'object') return null
+  const r = e as Record<string, unknown>
+  const from = (o: unknown): string | null => {
+    if (!o || typeof o !== 'object') return null
+    const s = (o as Record<string, unknown>).walletStatus
+    return typeof s === 'string' && s ? s : null
+  }
+  return from(r) ?? from(r.data)
+}
+
+export function withdrawUrl(f: Pick<WalletFigures, 'fee' | 'min' | 'max' | 'balance'>): string {
+  return buildUrl('/pagesmy/pages/wallet/withdraw', { serviceFee: f.fee, min: f.min, max: f.max, full: f.balance })
+}
+
+export function settingUrl(status: string): string {
+  return buildUrl('/pagesmy/pages/wallet/setting', { tag: 'balance', status })
+}
+
+export function walletHomeUrl(reply: unknown): string {
+  return buildUrl('/pagesmy/pages/wallet/index', { data: JSON.stringify(reply ?? {}) })
+}
+
+/** Reads a text or number as a decimal number; NaN for anything else. */
+export function toNumber(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (typeof v !== 'string' || !v.trim()) return NaN
+  return Number(v.trim())
+}
+
+/** The first failed check of an amount on the withdraw page, or null when it may go on. */
+export function withdrawCheck(amount: string, q: { min: string; max: string; full: string }): string | null {
+  if (!amount) return '请输入提现金额'
+  const a = toNumber(amount)
+  if (a < toNumber(q.min) || a > toNumber(q.max)) return `提现金额范围${q.min} ~ ${q.max}元`
+  if (a > toNumber(q.full)) return '提现金额不可大于可提现金额'
+  return null
+}
+
+/** Two decimals, rounded; "0.00" for anything that is not a number. */
+export function amountFilter(v: unknown): string {
+  const n = toNumber(v)
+  if (!Number.isFinite(n)) return '0.00'
+  // rounding half away from zero on the decimal text, not on the binary float
+  const r = Math.round((Math.abs(n) + Number.EPSILON) * 100) / 100
+  return (n < 0 ? '-' : '') + r.toFixed(2)
+}
+
+export type StatusTone = 'grey' | 'black' | 'red' | 'default'
+
+export function orderStatus(status: unknown): { text: string; tone: StatusTone } {
+  switch (status) {
+    case 'INIT':
+    case 'PROCESSING':
+      return { text: '处理中', tone: 'grey' }
+    case 'SUCCESS':
+      return { text: '提现成功', tone: 'black' }
+    case 'FAIL':
+      return { text: '提现失败', tone: 'red' }
+    default:
+      return { text: '未知状态', tone: 'default' }
+  }
+}
+
+/** The card number on the withdraw page: 4 + 4 kept, blanks around groups of four "*". */
+export const withdrawCardNo = (no: unknown): string => (text(no) ? plusXing(text(no), 4, 4, '*', 4) : '')
+/** The receiving account on the detail page: 6 + 4 kept, no blanks. */
+export const detailAccountNo = (no: unknown): string => (text(no) ? plusXing(text(no), 6, 4, '*') : '')
+
+export interface SubmitCall {
+  op: 'applyWithdraw' | 'api2_merchantWithdrawApply'
+  record: Record<string, string>
+}
+
+/** Which withdrawal the keypad's sixth digit sends, by the page's mode. */
+export function submitCall(q: { walletType?: string; accountType?: string }, customerNo: string, amount: string, paymentPassword: string): SubmitCall {
+  if (q.walletType === 'actWallet') {
+    return { op: 'applyWithdraw', record: { customerNo, amount, paymentPassword, accountType: q.accountType ?? '' } }
+  }
+  return { op: 'api2_merchantWithdrawApply', record: { customerNo, amount, paymentPassword } }
+}
+
+export function detailUrl(orderNo: string, walletType?: string): string {
+  return buildUrl('/pagesmy/pages/wallet/detail', walletType === 'actWallet' ? { orderNo, walletType: 'actWallet' } : { orderNo })
+}
+
+export const detailBackPages = (walletType: unknown): number => (walletType === 'actWallet' ? 2 : 1)
+
+/** The current month as "yyyy-mm". */
+export function monthOf(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+}
+
+/** `content` of a list reply; anything else counts as empty. */
+export function contentOf<T = Record<string, unknown>>(reply: unknown): T[] {
+  const c = reply && typeof reply === 'object' ? (reply as { content?: unknown }).content : undefined
+  return Array.isArray(c) ? (c as T[]) : []
+}
+
+/** The ten digit keys of the pay-password keypad in a fresh random order. */
+export function shuffledDigits(random: () => number = Math.random): string[] {
+  const d = '0123456789'.split('')
+  for (let i = d.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1))
+    ;[d[i], d[j]] = [d[j], d[i]]
+  }
+  return d
+}
+
+/** A withdrawal order as the record rows read it. */
+export interface WithdrawRowData {
+  orderNo?: string | number
+  status?: string
+  amount?: string | number
+  createTime?: string
+  [field: string]: unknown
+}
+
+/** One activity account as the activity-wallet cards read it. */
+export interface ActivityAccount {
+  type?: string
+  typeName?: string
+  availableBalance?: string | number
+  hasPaymentPassword?: string | number
+  withdrawalFee?: string | number
+  minimumWithdrawalAmount?: string | number
+  maximumWithdrawalAmount?: string | number
+  [field: string]: unknown
+}
+
+/** Only the text "1" means a pay password is set on an activity account. */
+export const actHasPassword = (a: ActivityAccount): boolean => a.hasPaymentPassword === '1'
+
+/** The withdraw page in its activity mode, parameters in this order. */
+export function actWithdrawUrl(a: ActivityAccount): string {
+  return buildUrl('/pagesmy/pages/wallet/withdraw', {
+    serviceFee: text(a.withdrawalFee),
+    min: text(a.minimumWithdrawalAmount),
+    max: text(a.maximumWithdrawalAmount),
+    full: text(a.availableBalance),
+    walletType: 'actWallet',
+    accountType: text(a.type),
+  })
+}
+
+export interface ProfitLine {
+  sign: '+' | '-'
+  label: string
+  createTime: string
+  amount: string
+}
+
+/** The account lines with their sign and the method label of the dictionary. */
+export function profitLines(content: unknown[], dict: { value?: unknown; label?: unknown }[] | null | undefined): ProfitLine[] {
+  const entries = Array.isArray(dict) ? dict : []
+  return content.map((raw) => {
+    const r = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
+    const hit = entries.find((e) => e && r.profitMethod != null && text(e.value) === text(r.profitMethod))
+    return {
+      sign: r.profitType === 'ADD' ? '+' : '-',
+      label: hit ? text(hit.label) : '',
+      createTime: text(r.createTime),
+      amount: amountFilter(r.amount),
+    }
+  })
+}
+
+/** The plain list an activity-account reply should be; anything else counts as empty. */
+export const accountsOf = (reply: unknown): ActivityAccount[] => (Array.isArray(reply) ? (reply as ActivityAccount[]) : [])
