@@ -1,0 +1,69 @@
+/**
+ * The card-authentication histories: the row record, its masks and status text, and what each
+ * of the four history pages sends and where its rows are in the answer.
+ */
+import { plusXing } from '@/common/utils'
+
+/** One row of a card-authentication history (texts as the gateway sends them). */
+export interface AuthCardRecord {
+  id?: string
+  createTime?: string
+  status?: string
+  bankName?: string
+  cardType?: string
+  cardNo?: string
+  accountName?: string
+  idCard?: string
+  reservedPhoneNo?: string
+  cardOwner?: string
+}
+
+export type AuthHistoryKind = 'magnetic' | 'quota' | 'credit' | 'tehui'
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+
+/** First 4 and last 4 kept; the "*" set off by blanks in groups of four. */
+export const maskRecordCard = (card: unknown): string => plusXing(text(card), 4, 4, '*', 4)
+
+/** Up to two characters: the first kept; longer: the first and the last kept, at most 8 "*" between. */
+export function maskRecordName(name: unknown): string {
+  const s = text(name)
+  return s.length > 2 ? plusXing(s, 1, 1, '*') : plusXing(s, 1, 0, '*')
+}
+
+export const maskRecordId = (id: unknown): string => plusXing(text(id), 4, 4, '*')
+
+export const maskRecordPhone = (phone: unknown): string => plusXing(text(phone), 3, 4, '*')
+
+export const recordCardKind = (cardType: unknown): string => (cardType === 'DC' ? '借记卡' : '贷记卡')
+
+/** Only the special-rate history tells failures apart; the others list passed cards only. */
+export function recordStatusText(kind: AuthHistoryKind, status: unknown): string {
+  if (kind !== 'tehui') return '认证通过'
+  return status === 'TRUE' ? '认证通过' : '认证失败'
+}
+
+export const hasSearch = (kind: AuthHistoryKind): boolean => kind !== 'quota'
+
+/** The fields of one history load; `page` is the list's page number (from 1). */
+export function historyRequest(kind: AuthHistoryKind, merchantNo: string, page: number, search: string): Record<string, unknown> {
+  switch (kind) {
+    case 'magnetic': {
+      const r: Record<string, unknown> = { bussinessType: 'CARD_AUTH', bussinessNo: merchantNo, status: 'TRUE', page: page - 1, size: 10, sort: 'desc' }
+      if (search !== '') r.accountName = search
+      return r
+    }
+    case 'quota':
+      return { bussinessType: 'MERC_QUOTA_UP', bussinessNo: merchantNo, status: 'TRUE', page: page - 1, size: 10, sort: 'desc' }
+    case 'credit':
+      return { customerNo: merchantNo, screenName: search }
+    case 'tehui':
+      return { bussinessType: 'CARD_AUTH', customerNo: merchantNo, status: 'TRUE', page: page - 1, size: 10, screenName: search, sort: 'desc' }
+  }
+}
+
+/** The rows of an answer: `content` for the paged lists, the answer itself for the plain lists. */
+export function historyRows(kind: AuthHistoryKind, answer: unknown): AuthCardRecord[] {
+  const list = kind === 'magnetic' || kind === 'quota' ? (answer as { content?: unknown } | null)?.content : answer
+  return Array.isArray(list) ? (list.filter((r) => r !== null && typeof r === 'object') as AuthCardRecord[]) : []
+}

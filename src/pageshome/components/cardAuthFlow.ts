@@ -1,0 +1,60 @@
+/**
+ * Screen steps shared by the card-authentication pages: the merchant number, the photo
+ * recognition and the success modal whose only button leaves the page.
+ */
+import { feedback, storage } from '@/platform'
+import { navigateBack } from '@/router'
+import { $showLoading } from '@/common/helpers'
+import { ocr } from '@/common/http/api'
+import { uploadImage } from '@/common/image'
+import { userMerchantNo } from '@/common/registerRecord'
+import { AUTH_SUCCESS_TEXT } from './cardAuthRules'
+
+export type OcrKind = 'LEGAL_PERSON_ID_POSITIVE' | 'SETTLE_CARD_IMG'
+
+/** `userinfo.user.bussinessNo`, sent as `customerNo` (or `bussinessNo`). */
+export const merchantNo = (): string => userMerchantNo(storage().get('userinfo'))
+
+/**
+ * Picks one photo and recognises it. The loading indicator shows from the pick on and is left
+ * for the caller to hide on an answer (some pages hide it only after the card lookup); a failed
+ * recognition has had it hidden by the request layer. A cancelled pick does nothing.
+ */
+export function recognise(ocrType: OcrKind, onAnswer: (answer: unknown) => void | Promise<void>): Promise<void> {
+  return uploadImage(async (picked) => {
+    $showLoading()
+    let answer: unknown
+    try {
+      answer = await ocr({ ocrType, imgStr: picked.base64Copy })
+    } catch {
+      feedback().hideLoading()
+      return
+    }
+    await onAnswer(answer)
+  })
+}
+
+/** The success modal: no title, "认证成功", one button "知道了", which goes back one page. */
+export async function showAuthSuccess(): Promise<void> {
+  await feedback().showModal({ title: '', content: AUTH_SUCCESS_TEXT, showCancel: false, confirmText: '知道了' })
+  await navigateBack(1)
+}
+
+/** The UI kit's debounce: a burst of calls runs the last one once the calls have paused for `wait` ms. */
+export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, wait = 500): ((...args: A) => void) & { cancel(): void } {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  const run = (...args: A): void => {
+    if (timer) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = null
+      void fn(...args)
+    }, wait)
+  }
+  run.cancel = () => {
+    if (timer) clearTimeout(timer)
+    timer = null
+  }
+  return run
+}
+
+export const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v))

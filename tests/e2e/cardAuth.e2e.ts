@@ -1,0 +1,201 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { deflateSync } from 'node:zlib'
+import { useWorld } from './harness'
+
+const w = useWorld()
+const MERCHANT = '13800138000'
+const M = '/gateway/customer/merchant/'
+
+async function loginAs(phone: string, patch?: Record<string, unknown>): Promise<void> {
+  if (patch) await w.control.merchant(phone, patch)
+  const reply = (await w.control.post('login', { phone })) as { token: string; user: unknown }
+  await w.launch({ storage: { isGuide: 1, isAgree: 1, token: reply.token, userinfo: reply.user } })
+  await w.waitForPage('pages/home/index')
+}
+
+const el = (name: string) => w.top().locator(`[data-test="${name}"]`)
+const cell = (name: string) => w.top().locator('[data-test="grid-item"]', { hasText: name })
+const dialogButton = (text: string) => w.page.locator('.van-dialog:visible button', { hasText: text })
+
+/** Waits until an input of the top page holds the value (a bound value is a property, not an attribute). */
+async function waitValue(selector: string, value: string): Promise<void> {
+  const field = w.top().locator(selector).first()
+  for (let i = 0; i < 100; i++) {
+    if ((await field.count()) && (await field.inputValue()) === value) return
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  assert.equal(await field.inputValue(), value)
+}
+const idle = () => w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+const lastBody = async (path: string) => ((await w.control.requests(path)).at(-1)?.body ?? {}) as Record<string, unknown>
+
+/** A small solid PNG, enough for the picker and the recognition. */
+function photo(): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff
+    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const td = Buffer.concat([Buffer.from(type), data])
+    const c = Buffer.alloc(4)
+    c.writeUInt32BE(crc(td))
+    return Buffer.concat([len, td, c])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(32, 0)
+  ihdr.writeUInt32BE(20, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  const raw = Buffer.alloc((32 * 3 + 1) * 20, 0x80)
+  for (let y = 0; y < 20; y++) raw[y * (32 * 3 + 1)] = 0
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+}
+
+async function sendAndType(phone: string, type?: string): Promise<void> {
+  await el('sms-code').click()
+  await w.top().locator('[data-test="sms-code"]', { hasText: /\d+S/ }).waitFor()
+  const code = await w.control.sms(phone, type)
+  assert.match(code, /^\d{6}$/)
+  await el('auth-code').or(el('th-code')).fill(code)
+}
+
+test('magnetic-stripe card: from the home grid, code, confirmation, modal back home, then its history', async () => {
+  await loginAs(MERCHANT)
+  await cell('磁条卡认证').click()
+  await w.waitForPage('pageshome/pages/magneticStripe')
+  await el('sms-code').click()
+  await w.top().page().getByText('请输入姓名').waitFor()
+  await el('auth-name').fill('李四')
+  await el('auth-id').fill('110101199001011237')
+  await el('auth-card').fill('6222021234567890123')
+  await el('auth-phone').click()
+  await el('auth-card-type').filter({ hasText: '中国工商银行(银联)借记卡' }).waitFor()
+  await el('auth-phone').fill('13911110000')
+  await sendAndType('13911110000', 'CARD_AUTH')
+  assert.deepEqual(await lastBody(`${M}convertSignCode`), {
+    customerNo: (await lastBody(`${M}convertSignCode`)).customerNo,
+    screenName: '李四',
+    screenNum: '6222021234567890123',
+    idnumber: '110101199001011237',
+    resphone: '13911110000',
+    SignType: 'CARD_AUTH',
+    data_sign: (await lastBody(`${M}convertSignCode`)).data_sign,
+  })
+  await w.page.screenshot({ path: '/tmp/q7/magnetic.png' })
+  await el('auth-submit').locator('button').click()
+  await w.page.locator('.van-dialog:visible', { hasText: '认证成功' }).waitFor()
+  assert.equal(await el('auth-card').inputValue(), '')
+  assert.equal(await el('auth-name').inputValue(), '李四')
+  await dialogButton('知道了').click()
+  await w.waitForPage('pages/home/index')
+
+  await cell('磁条卡认证').click()
+  await w.waitForPage('pageshome/pages/magneticStripe')
+  await el('auth-history').click()
+  await w.waitForPage('pageshome/pages/magneticStripeCardRecord')
+  const first = w.top().locator('[data-test="auth-record"]').first()
+  await first.locator('[data-test="auth-record-card"]', { hasText: '6222 **** **** 0123' }).waitFor()
+  assert.equal(await first.locator('[data-test="auth-record-name"]').innerText(), '李*')
+  await idle()
+  await w.page.screenshot({ path: '/tmp/q7/magnetic-history.png' })
+  // 1 new and 12 seeded rows: page 2 is asked for when the list is scrolled to its end
+  await w.top().locator('[data-test="auth-record"]').nth(9).scrollIntoViewIfNeeded()
+  await w.top().locator('[data-test="auth-record"]').nth(12).waitFor()
+  const pages = (await w.control.requests(`${M}bussinessCard/list`)).map((r) => r.query.page)
+  assert.deepEqual(pages, ['0', '1'])
+})
+
+test('credit card: the legal person shown masked, the card read from a photo, any answer is a success', async () => {
+  await loginAs(MERCHANT)
+  await cell('信用卡认证').click()
+  await w.waitForPage('pageshome/pages/creditAuth')
+  await waitValue('[data-test="auth-name"]', '张*')
+  assert.equal(await el('auth-id').inputValue(), '110101******1234')
+  const chooser = w.page.waitForEvent('filechooser')
+  await el('auth-card-scan').click()
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: photo() })
+  await waitValue('[data-test="auth-card"]', '6222021234567890123')
+  await idle()
+  await el('auth-phone').fill('13922220000')
+  assert.equal(await el('auth-submit-inactive').count(), 1)
+  await el('auth-code').fill('111111')
+  await el('auth-submit').locator('button').click()
+  await w.top().page().getByText('请先获取验证码').waitFor()
+  await sendAndType('13922220000', 'CREDIT_CARD_AUTH')
+  await idle()
+  await w.page.screenshot({ path: '/tmp/q7/credit.png' })
+  await el('auth-submit').locator('button').click()
+  await w.page.locator('.van-dialog:visible', { hasText: '认证成功' }).waitFor()
+  const sent = await lastBody(`${M}creditArdAuth`)
+  assert.equal(sent.screenName, '张三')
+  assert.equal(sent.idnumber, '110101199003071234')
+  await dialogButton('知道了').click()
+  await w.waitForPage('pages/home/index')
+  await w.open('/pageshome/pages/creditRecord')
+  await w.top().locator('[data-test="auth-record"]').first().locator('[data-test="auth-record-card"]', { hasText: '6222 **** **** 0123' }).waitFor()
+})
+
+test('special rate, default mode: bank from the picker, own card, history link', async () => {
+  await loginAs(MERCHANT, { customer: { thCardVerify: 'TRUE' } })
+  await cell('特惠认证').click()
+  await w.waitForPage('pageshome/pages/tehuiAuth')
+  await waitValue('[data-test="th-name"]', '张*')
+  await el('th-bank').click()
+  await w.waitForPage('pageshome/pages/queryTHBank')
+  await w.top().locator('[data-test="th-bank-row"]', { hasText: '兴业银行' }).click()
+  await w.waitForPage('pageshome/pages/tehuiAuth')
+  await waitValue('[data-test="th-bank"] input', '兴业银行')
+  // the card's own bank, from the lookup when the card field is left, takes the place of the pick
+  await el('th-card').fill('6222021234567890123')
+  await el('th-phone').click()
+  await waitValue('[data-test="th-bank"] input', '中国工商银行')
+  await el('th-phone').fill('13933330000')
+  await sendAndType('13933330000', 'TH_SIGN')
+  await idle()
+  await w.page.screenshot({ path: '/tmp/q7/tehui-default.png' })
+  await el('auth-submit').locator('button').click()
+  await w.page.locator('.van-dialog:visible', { hasText: '认证成功' }).waitFor()
+  const sent = await lastBody(`${M}th/signConfirm`)
+  assert.equal(sent.source, 'M0')
+  assert.equal(sent.cardOwner, '1')
+  assert.equal(sent.screenName, '张三')
+  assert.equal(sent.bankName, '中国工商银行')
+  await dialogButton('知道了').click()
+  await w.waitForPage('pages/home/index')
+  await w.open('/pageshome/pages/tehuiRecord')
+  await w.top().locator('[data-test="auth-record-status"]', { hasText: '认证失败' }).first().waitFor()
+  await idle()
+  await w.page.screenshot({ path: '/tmp/q7/tehui-history.png' })
+})
+
+test('special rate, fast walk from the home prompt: one card after another', async () => {
+  await loginAs(MERCHANT, { notCertified: ['6214830000123456'] })
+  await w.top().getByText('检测存在未特惠认证银行卡').waitFor()
+  await dialogButton('去认证').click()
+  await w.waitForPage('pageshome/pages/tehuiAuth')
+  await el('th-card').filter({ hasText: '621483******3456' }).waitFor()
+  await idle()
+  await w.page.screenshot({ path: '/tmp/q7/tehui-fast.png' })
+  await sendAndType('13800138000', 'TH_SIGN')
+  await el('auth-submit').locator('button').click()
+  await el('th-card').filter({ hasText: '622848******4321' }).waitFor()
+  assert.equal((await lastBody(`${M}th/signConfirm`)).source, 'M1')
+  assert.equal(await el('th-owner-label').innerText(), '非本人卡')
+})
+
+test('limit-raise history lists its cards without a search box', async () => {
+  await loginAs(MERCHANT)
+  await w.open('/pageshome/pages/withdrawalRecord')
+  await w.top().locator('[data-test="auth-record"]').nth(1).waitFor()
+  assert.equal(await el('history-search').count(), 0)
+  assert.equal((await w.control.requests(`${M}bussinessCard/list`)).at(-1)?.query.bussinessType, 'MERC_QUOTA_UP')
+})
