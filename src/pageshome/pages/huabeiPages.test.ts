@@ -1,0 +1,151 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { feedback, storage } from '@/platform'
+import type { FeedbackDouble } from '@/platform/feedback'
+
+const api = vi.hoisted(() => ({
+  api1_queryHuabeiPayInfo: vi.fn(),
+  api2_customerFindDetail: vi.fn(),
+  api1_signApply: vi.fn(),
+  api1_signComfirm: vi.fn(),
+}))
+const router = vi.hoisted(() => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  load: [] as Array<(q: Record<string, string>) => void>,
+  backPress: [] as Array<(o: { from: string }) => unknown>,
+}))
+vi.mock('@/common/http/api', () => api)
+vi.mock('@/router', () => ({
+  navigateTo: router.navigateTo,
+  navigateBack: router.navigateBack,
+  onLoad: (fn: (q: Record<string, string>) => void) => router.load.push(fn),
+  onBackPress: (fn: (o: { from: string }) => unknown) => router.backPress.push(fn),
+}))
+
+const Form = (await import('./zfbSign.vue')).default
+const Success = (await import('./zfbSignSuccess.vue')).default
+
+const NO = 'M8000000001'
+let wrapper: VueWrapper | null = null
+const titles = () => (feedback() as FeedbackDouble).toasts.map((t) => t.title)
+const stubs = { Tabbar: true }
+
+async function open(component: typeof Form, query: Record<string, string>): Promise<VueWrapper> {
+  wrapper = mount(component, { global: { stubs }, attachTo: document.body })
+  for (const fn of router.load) fn(query)
+  await flushPromises()
+  return wrapper
+}
+const code = () => wrapper!.find('[data-test="send-code"]')
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  router.load.length = 0
+  router.backPress.length = 0
+  router.navigateTo.mockClear()
+  router.navigateBack.mockClear()
+  for (const f of Object.values(api)) f.mockReset()
+  storage().set('userinfo', { user: { bussinessNo: NO } })
+  api.api2_customerFindDetail.mockResolvedValue({ customer: { phoneNo: '13800138000', legalPerson: '张三', idCard: '110101199003071234' } })
+  api.api1_queryHuabeiPayInfo.mockResolvedValue({ aliPayNoNew: 'old@example.com', phoneNo: '13800138000', name: '张三', idCard: '110101199003071234' })
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+})
+
+describe('Huabei form', () => {
+  it('the code button counts from 60 only after a successful send and reads 获取验证码 again at 60 s', async () => {
+    vi.useFakeTimers()
+    api.api1_signApply.mockResolvedValue(null)
+    await open(Form, {})
+    await code().trigger('click')
+    expect(titles()).toContain('请输入支付宝账号')
+    expect(api.api1_signApply).not.toHaveBeenCalled()
+    await wrapper!.find('[data-test="account"] textarea').setValue('a@b.cn')
+    await code().trigger('click')
+    await flushPromises()
+    expect(api.api1_signApply).toHaveBeenCalledWith({ customerNo: NO, aliPhone: 'a@b.cn' })
+    expect(titles()).toContain('短信验证码发送成功')
+    expect(code().text()).toBe('60S')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(code().text()).toBe('59S')
+    await code().trigger('click')
+    expect(api.api1_signApply).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(58000)
+    expect(code().text()).toBe('1S')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(code().text()).toBe('获取验证码')
+  })
+
+  it('a failed send leaves the button at rest and free at once', async () => {
+    api.api1_signApply.mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce(null)
+    await open(Form, {})
+    await wrapper!.find('[data-test="account"] textarea').setValue('a@b.cn')
+    await code().trigger('click')
+    await flushPromises()
+    expect(code().text()).toBe('获取验证码')
+    await code().trigger('click')
+    await flushPromises()
+    expect(api.api1_signApply).toHaveBeenCalledTimes(2)
+  })
+
+  it('with the SMS step an empty code stops, a typed code asks first and sends it', async () => {
+    api.api1_signComfirm.mockResolvedValue(null)
+    await open(Form, { huabeiAuthStatus: 'FALSE', showMobile: 'TRUE' })
+    await wrapper!.find('[data-test="account"] textarea').setValue('a@b.cn')
+    await wrapper!.find('[data-test="submit"]').trigger('click')
+    expect(titles()).toContain('请输入短信验证码')
+    await wrapper!.find('[data-test="code"] input').setValue('123456')
+    await wrapper!.find('[data-test="submit"]').trigger('click')
+    expect(wrapper!.find('[data-test="confirm-account"]').text()).toBe('a@b.cn')
+    expect(api.api1_signComfirm).not.toHaveBeenCalled()
+  })
+
+  it('modify mode starts with the current account; a failed submission keeps what was typed', async () => {
+    api.api1_signComfirm.mockRejectedValue(new Error('x'))
+    await open(Form, { huabeiAuthStatus: 'TRUE', showMobile: 'FALSE' })
+    const field = wrapper!.find<HTMLTextAreaElement>('[data-test="account"] textarea')
+    expect(field.element.value).toBe('old@example.com')
+    expect(wrapper!.find('[data-test="name"]').text()).toBe('张*')
+    expect(wrapper!.find('[data-test="code"]').exists()).toBe(false)
+    await wrapper!.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(api.api1_signComfirm).toHaveBeenCalledWith({ aliPhone: 'old@example.com', customerNo: NO })
+    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(field.element.value).toBe('old@example.com')
+  })
+
+  it('a successful submission opens the success page with the modify flag', async () => {
+    api.api1_signComfirm.mockResolvedValue(null)
+    await open(Form, { huabeiAuthStatus: 'TRUE', showMobile: 'FALSE' })
+    await wrapper!.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(router.navigateTo).toHaveBeenCalledWith('/pageshome/pages/zfbSignSuccess?isModify=TRUE')
+  })
+})
+
+describe('Huabei success page', () => {
+  it.each([
+    [{}, 3, '已开通花呗收款'],
+    [{ pageLevel: '2', isModify: 'FALSE' }, 2, '已开通花呗收款'],
+    [{ isModify: 'TRUE' }, 3, '支付宝账号修改成功'],
+  ])('query %j: "返回" and the back key go back %d pages', async (query, depth, line) => {
+    await open(Success, query)
+    expect(wrapper!.find('[data-test="success-line"]').text()).toBe(line)
+    await wrapper!.find('[data-test="back-button"]').trigger('click')
+    expect(router.navigateBack).toHaveBeenLastCalledWith(depth)
+    expect(router.backPress[0]({ from: 'backbutton' })).toBe(true)
+    expect(router.navigateBack).toHaveBeenCalledTimes(2)
+  })
+
+  it('with a depth of 1 the back key keeps its own one-page back', async () => {
+    await open(Success, { pageLevel: '1' })
+    expect(router.backPress[0]({ from: 'backbutton' })).toBe(false)
+    expect(router.navigateBack).not.toHaveBeenCalled()
+  })
+})

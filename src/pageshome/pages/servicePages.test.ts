@@ -1,0 +1,199 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { feedback, storage } from '@/platform'
+import type { FeedbackDouble } from '@/platform/feedback'
+
+const api = vi.hoisted(() => ({
+  api2_customerFindDetail: vi.fn(),
+  api1_convertSignCode: vi.fn(),
+  api2_customerQuotaUp: vi.fn(),
+  api1_getCouponProgress: vi.fn(),
+  api1_couponApply: vi.fn(),
+  getCustomerCashbackProgress: vi.fn(),
+  applyCashback: vi.fn(),
+  api1_getDictMap: vi.fn(),
+  ocr: vi.fn(),
+}))
+const router = vi.hoisted(() => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  load: [] as Array<(q: Record<string, string>) => void>,
+}))
+vi.mock('@/common/http/api', () => api)
+vi.mock('@/common/http/api/api_1', () => api)
+vi.mock('@/router', () => ({
+  navigateTo: router.navigateTo,
+  navigateBack: router.navigateBack,
+  onLoad: (fn: (q: Record<string, string>) => void) => router.load.push(fn),
+}))
+
+const LimitRaise = (await import('./certificationWithdrawal.vue')).default
+const Equity = (await import('./merchantEquity.vue')).default
+const Activity = (await import('./activityCenter.vue')).default
+
+const NO = 'M8000000001'
+let wrapper: VueWrapper | null = null
+const fb = () => feedback() as FeedbackDouble
+const stubs = { Tabbar: true, Toolbar: { template: '<div><slot /></div>' } }
+
+async function open(component: typeof LimitRaise): Promise<VueWrapper> {
+  wrapper = mount(component, { global: { stubs }, attachTo: document.body })
+  for (const fn of router.load) fn({})
+  await flushPromises()
+  return wrapper
+}
+const input = (test: string, value: string) => {
+  const el = wrapper!.find<HTMLInputElement>(`[data-test="${test}"]`)
+  el.element.value = value
+  return el.trigger('input')
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  router.load.length = 0
+  router.navigateTo.mockClear()
+  router.navigateBack.mockClear()
+  for (const f of Object.values(api)) f.mockReset()
+  storage().set('userinfo', { user: { bussinessNo: NO } })
+  api.api2_customerFindDetail.mockResolvedValue({ customer: { legalPerson: '欧阳娜娜', idCard: '11010119900307123x' } })
+  api.api1_getDictMap.mockResolvedValue({})
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+describe('limit raise', () => {
+  async function filled(): Promise<void> {
+    await open(LimitRaise)
+    await input('auth-card', '6222021234567890123')
+    await input('auth-phone', '13800138000')
+    await input('auth-code', '123456')
+  }
+
+  it('shows the legal person masked and sends it unmasked', async () => {
+    await filled()
+    expect(wrapper!.find('[data-test="auth-name"]').text()).toBe('欧*娜')
+    expect(wrapper!.find('[data-test="auth-id"]').text()).toBe('110101******7123X')
+    api.api2_customerQuotaUp.mockResolvedValue({ success: true })
+    await wrapper!.find('[data-test="submit"] button').trigger('click')
+    await flushPromises()
+    expect(api.api2_customerQuotaUp).toHaveBeenCalledWith({
+      acctNo: '6222021234567890123',
+      customerNo: NO,
+      idNo: '11010119900307123x',
+      name: '欧阳娜娜',
+      phoneNo: '13800138000',
+      code: '123456',
+      codeType: '',
+    })
+    expect(fb().modals.at(-1)).toMatchObject({ content: '认证成功', showCancel: false, confirmText: '知道了' })
+  })
+
+  it('a refusal shows ret_msg for 2 s and keeps every field; a second tap while one is in flight sends nothing', async () => {
+    await filled()
+    let answer: (v: unknown) => void = () => undefined
+    api.api2_customerQuotaUp.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    await wrapper!.find('[data-test="submit"] button').trigger('click')
+    await wrapper!.find('[data-test="submit"] button').trigger('click')
+    expect(api.api2_customerQuotaUp).toHaveBeenCalledTimes(1)
+    answer({ success: false, ret_msg: '银行卡与法人不符' })
+    await flushPromises()
+    expect(fb().toasts.at(-1)).toMatchObject({ title: '银行卡与法人不符', duration: 2000 })
+    expect(wrapper!.find<HTMLInputElement>('[data-test="auth-code"]').element.value).toBe('123456')
+    expect(fb().modals).toHaveLength(0)
+  })
+
+  it('the action button shows only while the form is complete', async () => {
+    await filled()
+    expect(wrapper!.find('[data-test="submit"]').exists()).toBe(true)
+    await input('auth-phone', '1380013800')
+    expect(wrapper!.find('[data-test="submit"]').exists()).toBe(false)
+    expect(wrapper!.find('[data-test="submit-inactive"]').exists()).toBe(true)
+  })
+
+  it('the code goes out as MERC_QUOTA_UP after the card and phone checks', async () => {
+    await open(LimitRaise)
+    await wrapper!.find('[data-test="sms-code"]').trigger('click')
+    expect(fb().toasts.at(-1)?.title).toBe('请输入银行卡号')
+    await input('auth-card', '6222021234567890123')
+    await input('auth-phone', '13800138000')
+    api.api1_convertSignCode.mockResolvedValue({ codeType: 'MERC_QUOTA_UP' })
+    await wrapper!.find('[data-test="sms-code"]').trigger('click')
+    await flushPromises()
+    expect(api.api1_convertSignCode).toHaveBeenCalledWith({
+      customerNo: NO,
+      screenName: '欧阳娜娜',
+      screenNum: '6222021234567890123',
+      idnumber: '11010119900307123x',
+      resphone: '13800138000',
+      SignType: 'MERC_QUOTA_UP',
+    })
+  })
+})
+
+describe('merchant equity', () => {
+  const progress = { ruleText: '', couponProgressList: [{ id: '1', finishedAmount: 30, totalAmount: 80, status: 'TRUE', couponsSendStatus: 'YES', couponsNo: 'C1' }] }
+
+  it('a failed claim shows no dialog and the card keeps its button', async () => {
+    api.api1_getCouponProgress.mockResolvedValue(progress)
+    api.api1_couponApply.mockRejectedValue(new Error('x'))
+    await open(Equity)
+    await wrapper!.find('[data-test="claim"]').trigger('click')
+    await flushPromises()
+    expect(wrapper!.find('[data-test="claim-dialog"]').exists()).toBe(false)
+    expect(wrapper!.find('[data-test="claim"]').exists()).toBe(true)
+  })
+
+  it('a claim opens the dialog with the first line as title and the second as body', async () => {
+    api.api1_getCouponProgress.mockResolvedValue(progress)
+    api.api1_couponApply.mockResolvedValue('领取成功\n<b>已发放</b>\n第三行')
+    await open(Equity)
+    await wrapper!.find('[data-test="claim"]').trigger('click')
+    await flushPromises()
+    expect(api.api1_couponApply).toHaveBeenCalledWith({ couponsNo: 'C1' })
+    expect(wrapper!.find('[data-test="claim-dialog"] .van-dialog__header').text()).toBe('领取成功')
+    expect(wrapper!.find('[data-test="claim-body"]').text()).toBe('已发放')
+  })
+})
+
+describe('activity center', () => {
+  it('loads the six dictionaries; a failed first load keeps the empty state', async () => {
+    api.getCustomerCashbackProgress.mockRejectedValueOnce(new Error('x'))
+    await open(Activity)
+    expect(wrapper!.find('[data-test="empty"]').exists()).toBe(true)
+    expect(api.api1_getDictMap).toHaveBeenCalledWith({
+      dictNames: [
+        'customer_cashback_receive_status',
+        'customer_cashback_compliance_status',
+        'cashback_cumulative_month_attribute',
+        'customer_cashback_bussiness_type',
+        'customer_cashback_disbursement_institution',
+        'cashback',
+      ],
+    })
+  })
+
+  it('a claim of a met target reloads the progress without a toast; a disabled button sends nothing', async () => {
+    const progress = (status: string, receiveStatus = '') => ({ customerCashbackProgress: { status, subsidyAmount: '88', receiveStatus } })
+    api.getCustomerCashbackProgress.mockResolvedValueOnce(progress('STANDARD')).mockResolvedValueOnce(progress('STANDARD', 'RECEIVING_IN_PROGRESS'))
+    api.applyCashback.mockResolvedValue(null)
+    await open(Activity)
+    await wrapper!.find('[data-test="claim"]').trigger('click')
+    await flushPromises()
+    expect(api.applyCashback).toHaveBeenCalledWith({ customerNo: NO })
+    expect(api.getCustomerCashbackProgress).toHaveBeenCalledTimes(2)
+    expect(wrapper!.find('[data-test="claim-text"]').text()).toBe('领取中')
+    expect(fb().toasts).toHaveLength(0)
+  })
+
+  it('"INIT" shows the disabled button, which sends nothing', async () => {
+    api.getCustomerCashbackProgress.mockResolvedValue({ customerCashbackProgress: { status: 'INIT', receiveMsg: '网关' } })
+    await open(Activity)
+    expect(wrapper!.find('[data-test="msg"]').text()).toBe('达标任务持续中')
+    await wrapper!.find('[data-test="claim"]').trigger('click')
+    expect(api.applyCashback).not.toHaveBeenCalled()
+  })
+})
