@@ -30,8 +30,9 @@ describe('app frame', () => {
     await w.top().locator('[data-slide="3"]').tap()
     await w.waitForPage('pages/home/index')
     assert.ok(await w.page.locator('.vx-tabbar').isVisible())
+    // the my tab needs a signed-in merchant: without one it sends the device to the login page
     await w.page.locator('.vx-tabbar__item', { hasText: '我的' }).click()
-    await w.waitForPage('pages/my/index')
+    await w.waitForPage('pages/login/login')
   })
 
   it('a stored token skips the guide', async () => {
@@ -55,16 +56,18 @@ describe('app frame', () => {
   it('a page not built yet opens the shared placeholder with a back action', async () => {
     await w.launch({ storage: { isGuide: 1 } })
     await w.waitForPage('pages/login/login', 5000)
-    await w.open('/pageshome/pages/coupon?x=1')
+    await w.open('/mp_ecard_sdk/protocol/eid/eid?x=1')
     await w.top().getByText('该功能正在建设中').waitFor()
     assert.doesNotMatch(w.page.url(), /x=1/)
-    await w.top().getByRole('button', { name: '返回' }).tap()
+    await w.top().locator('.vx-placeholder__back').tap()
     await w.waitForPage('pages/login/login')
   })
 
   it('every page carries the network-lost notice while offline', async () => {
     await w.launch({ storage: { isGuide: 1 } })
     await w.waitForPage('pages/login/login', 5000)
+    // the page's top bar arrives as a chunk of its own: let it in before the cable is pulled
+    await w.top().locator('.vx-topbar').waitFor({ state: 'attached' })
     await w.context.setOffline(true)
     await w.page.getByText('网络连接已断开，请检查网络设置').waitFor()
     await w.context.setOffline(false)
