@@ -40,6 +40,16 @@ describe('app frame', () => {
     await w.waitForPage('pages/home/index', 5000)
   })
 
+  it('a signed-in merchant switches between the two tabs on the tab bar', async () => {
+    const reply = (await w.control.post('login', { phone: '13800138000' })) as { token: string; user: unknown }
+    await w.launch({ storage: { isGuide: 1, isAgree: 1, token: reply.token, userinfo: reply.user } })
+    await w.waitForPage('pages/home/index', 5000)
+    await w.page.locator('.vx-tabbar__item', { hasText: '我的' }).click()
+    await w.waitForPage('pages/my/index')
+    await w.page.locator('.vx-tabbar__item', { hasText: '首页' }).click()
+    await w.waitForPage('pages/home/index')
+  })
+
   it('without a token the start page opens the login page; browser back goes back one page', async () => {
     await w.launch({ storage: { isGuide: 1 } })
     await w.waitForPage('pages/login/login', 5000)
