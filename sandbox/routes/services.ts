@@ -86,8 +86,7 @@ const defaultCoupons = () => [
   { id: 'C3', couponsNo: 'CPN20260901', status: 'EXPIRED', preferentialTimeBegin: '2026-09-01', preferentialTimeEnd: '2026-09-30', customerReceiveTime: '2026-09-02 18:12:45' },
 ]
 
-/** the coupon dictionary calls a coupon waiting to be used "UNUSED"; the coupon itself says "RECEIVED" */
-const statusMatches = (wanted: string, status: string) => !wanted || wanted === status || (wanted === 'UNUSED' && status === 'RECEIVED')
+const statusMatches = (wanted: string, status: string) => !wanted || wanted === status
 
 export default (gw: Gateway): void => {
   const { state } = gw
