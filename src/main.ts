@@ -5,6 +5,7 @@ import { createApp, registerLaunchCheck } from './app/App'
 import { appRuntime, eventBus, feedback } from './platform'
 import { history } from './platform/history'
 import { exposeTestHandle } from './platform/testHandle'
+import { warmPages } from './router/pages'
 import { currentPages, launch, liveContexts, navigateTo, onStackMove, reLaunch, switchTab, systemBack } from './router/runtime'
 import { installStore } from './store'
 import { registerGlobalComponents } from './components'
@@ -32,6 +33,8 @@ installHttp()
 if (settingsProblems.length) console.error(`[settings] ${settingsProblems.join('; ')}`)
 
 vue.mount('#app')
+// the next page's table arrives while the start page shows its logo
+setTimeout(warmPages, 0)
 
 history().bind(systemBack)
 onStackMove((top) => history().show(top?.path ?? ''))

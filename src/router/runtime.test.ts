@@ -10,7 +10,6 @@ const log: string[] = []
 
 // every page is one small component that counts taps and listens on the bus
 vi.mock('./pages', () => ({
-  hasPageFile: () => true,
   peekPage: () => null,
   loadPage: async (path: string) => {
     const { onLoad, onShow, onHide, onUnload, onBackPress } = await import('./runtime')

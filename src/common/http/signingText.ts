@@ -14,22 +14,33 @@ export function numberText(n: number): string {
   return n.toFixed(Math.min(100, Math.max(0, decimals - Number(exp))))
 }
 
+/** true when JSON writes the value as "{}"; a plain record with a value that JSON keeps is not */
+function serialisesEmpty(v: object): boolean {
+  if (Object.getPrototypeOf(v) === Object.prototype) {
+    for (const k in v) {
+      const x = (v as Record<string, unknown>)[k]
+      if (x !== undefined && typeof x !== 'function' && typeof x !== 'symbol') return false
+    }
+    return true
+  }
+  return JSON.stringify(v) === '{}'
+}
+
 /**
  * The text that is digested: fields that count, by name in UTF-16 order, as name=value
  * joined by "&", then the salt. Also rewrites top-level flags of `sent` to 1/0.
  */
 export function signingText(record: ParamRecord, salt: string, sent: ParamRecord = record): string {
-  const copy: ParamRecord = { ...record }
   const parts: string[] = []
-  // default sort compares UTF-16 code units, no locale
-  for (const name of Object.keys(copy).sort()) {
-    let v = copy[name]
+  // default sort compares UTF-16 code units, no locale; each name is read before `sent` is written
+  for (const name of Object.keys(record).sort()) {
+    let v = record[name]
     if (Array.isArray(v)) {
       if (v.length === 0) continue
       v = JSON.stringify(v)
     }
     if (v === '') continue
-    if (v !== null && typeof v === 'object' && JSON.stringify(v) === '{}') continue
+    if (v !== null && typeof v === 'object' && serialisesEmpty(v)) continue
     if (typeof v === 'boolean') {
       v = v ? 1 : 0
       sent[name] = v
