@@ -100,3 +100,32 @@ describe('activity accounts', () => {
     expect(rec.content).toHaveLength(2)
   })
 })
+
+describe('what the wallet tests shape', () => {
+  it('answers an application with the told status and message', async () => {
+    const { token, no } = await session()
+    await c.control('POST', 'flags', { walletApply: { walletStatus: 'CLOSE_AUDIT', message: '申请已提交，请等待审核' } })
+    expect(env(await c.post(`${M}withdraw/update/status`, { customerNo: no, isOpenManual: 'NO' }, { token })).data).toEqual({ walletStatus: 'CLOSE_AUDIT', message: '申请已提交，请等待审核' })
+    expect(env(await c.post(`${M}withdraw/balance`, { customerNo: no }, { token })).data).toMatchObject({ walletStatus: 'CLOSE_AUDIT', walletOpenFlag: 0 })
+  })
+
+  it('adds the told orders to this month; a seeded processing order ends at its next refresh', async () => {
+    const { token, no } = await session()
+    await c.control('POST', 'flags', { walletOrders: [{ status: 'REVOKED', amount: 'abc' }] })
+    const list = env(await c.get(`${M}withdraw/order/list`, { customerNo: no, createMonth: month() }, { token })).data as { content: Array<{ orderNo: string; status: string; amount: string }> }
+    expect(list.content.find((o) => o.status === 'REVOKED')).toMatchObject({ amount: 'abc' })
+    const processing = list.content.find((o) => o.status === 'PROCESSING')
+    const refresh = async () => (env(await c.get(`${M}withdraw/order/status/refresh`, { customerNo: no, orderNo: processing?.orderNo }, { token })).data as { status: string }).status
+    expect([await refresh(), await refresh()]).toEqual(['SUCCESS', 'SUCCESS'])
+  })
+
+  it.each([
+    ['CASHBACK', ['ADD', 'SUB', 'ADD']],
+    ['PROFIT', ['ADD']],
+    ['NONE', []],
+  ])('lists the lines of account %s for the month', async (accountType, kinds) => {
+    const { token, no } = await session()
+    const r = env(await c.get('/gateway/profit/api/profitRecord/queryCustomerProfitRecord', { customerNo: no, createMonth: month(), accountType, accountFrom: 'CUSTOMER' }, { token }))
+    expect((r.data as { content: Array<{ profitType: string }> }).content.map((l) => l.profitType)).toEqual(kinds)
+  })
+})

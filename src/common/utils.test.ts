@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { system } from '@/platform'
 import { createSystemDouble } from '@/platform/system'
 import {
+  decimalTwo,
   encryptCard,
   encryptName,
   encryptPhone,
@@ -114,6 +115,30 @@ describe('unitConversion', () => {
   it('returns an absent value as it came', () => {
     expect(unitConversion(undefined)).toBe(undefined)
     expect(unitConversion('')).toBe('')
+  })
+})
+
+describe('decimalTwo', () => {
+  it.each([
+    [12.5, '12.50'],
+    ['12.5', '12.50'],
+    ['10.005', '10.01'],
+    [10.005, '10.01'],
+    [2.675, '2.68'],
+    ['0.004', '0.00'],
+    ['-3', '-3.00'],
+    ['-0.004', '0.00'],
+    [' 7 ', '7.00'],
+    ['.5', '0.50'],
+    [1e-7, '0.00'],
+    ['1.5e2', '150.00'],
+    ['abc', null],
+    ['', null],
+    ['1.2.3', null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+  ])('%j → %j', (value, out) => {
+    expect(decimalTwo(value)).toBe(out)
   })
 })
 

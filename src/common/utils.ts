@@ -123,6 +123,14 @@ function divideRounded(value: number | string, power: number): string | null {
   return (parts.negative ? '-' : '') + s.slice(0, -2) + '.' + s.slice(-2)
 }
 
+/** A number or numeric text rounded half-up to two decimals on its digits; null for anything else. */
+export function decimalTwo(value: number | string): string | null {
+  if (typeof value === 'number' && !Number.isFinite(value)) return null
+  const out = divideRounded(value, 0)
+  // a negative amount that rounds to nothing shows no sign
+  return out !== null && /^-0\.00$/.test(out) ? '0.00' : out
+}
+
 /** An amount or count for display: unchanged below 10,000, else in 万 or 亿 with two decimals. */
 export function unitConversion<T extends number | string | null | undefined>(value: T): T | string {
   const n = Number(value || 0)

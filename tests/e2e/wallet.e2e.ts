@@ -42,6 +42,48 @@ async function typePayPassword(digits: string): Promise<void> {
 
 const text = (sel: string) => w.top().locator(sel).first().innerText()
 
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The month before the current one, as the picker's columns and as "yyyy-mm". */
+function previousMonth(): { year: string; month: string; text: string } {
+  const d = new Date()
+  const p = new Date(d.getFullYear(), d.getMonth() - 1, 1)
+  return { year: String(p.getFullYear()), month: pad(p.getMonth() + 1), text: `${p.getFullYear()}-${pad(p.getMonth() + 1)}` }
+}
+
+const thisMonth = () => `${new Date().getFullYear()}-${pad(new Date().getMonth() + 1)}`
+
+/** Opens the month row's picker, taps the year and month options and confirms. */
+async function pickMonth(year: string, month: string): Promise<void> {
+  await w.top().locator('[data-test="month-row"]').click()
+  const picker = w.page.locator('.van-popup:visible .van-picker')
+  await picker.waitFor()
+  await w.page.waitForTimeout(300)
+  const columns = picker.locator('.van-picker-column')
+  await columns.nth(0).locator('.van-picker-column__item', { hasText: new RegExp(`^${year}$`) }).click()
+  await w.page.waitForTimeout(400)
+  await columns.nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${month}$`) }).click()
+  await w.page.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').click()
+}
+
+/** Waits until the sandbox has seen exactly `count` requests of the path, and no more. */
+async function waitForRequests(path: string, count: number, timeout = 5000): Promise<void> {
+  const end = Date.now() + timeout
+  let seen = (await w.control.requests(path)).length
+  while (seen < count && Date.now() < end) {
+    await w.page.waitForTimeout(100)
+    seen = (await w.control.requests(path)).length
+  }
+  assert.equal(seen, count, `${path} requests`)
+}
+
+async function typeDigits(digits: string): Promise<void> {
+  // let the page's slide-in end so the keypad holds still
+  await w.page.waitForTimeout(500)
+  for (const d of digits) await w.top().locator(`[data-key="${d}"]`).click()
+}
+
 describe('main wallet', () => {
   it('asks for a pay password first, then withdraws through the keypad and shows the order', async () => {
     const reply = await loggedIn()
@@ -126,6 +168,74 @@ describe('main wallet', () => {
   })
 })
 
+describe('forgotten pay password', () => {
+  it('"忘记密码？" leads through the pay-password pages and back to the open keypad with its digits', async () => {
+    await loggedIn()
+    await w.open('/pagesmy/pages/wallet/withdraw?serviceFee=2.00&min=10.00&max=50000.00&full=1280.50')
+    await w.top().locator('[data-test="amount"]').fill('60')
+    await w.top().locator('[data-test="withdraw-submit"]').click()
+    await w.page.locator('.van-dialog:visible button', { hasText: '确认提现' }).click()
+    await typePayPassword(PAY_PWD.slice(0, 2))
+    await w.top().locator('[data-test="forgot"]').click()
+    await w.waitForPage('pagesmy/pages/updatePayPhone')
+    const top = w.top()
+    await top.locator('[data-test="send-code"]').click()
+    await waitForToast('已发送短信验证码，请注意查收')
+    await top.getByPlaceholder('请输入验证码').fill(await w.control.sms(DEMO, 'SETUP_PAY_PWD'))
+    await top.getByRole('button', { name: '验证' }).click()
+    await w.waitForPage('pagesmy/pages/updatePayPwdTwo')
+    await typeDigits(PAY_PWD)
+    await w.waitForPage('pagesmy/pages/updatePayPwdThree')
+    await typeDigits(PAY_PWD)
+    await w.waitForPage('pagesmy/pages/wallet/withdraw')
+    await w.top().locator('[data-test="keypad"]').waitFor()
+    assert.deepEqual(await w.top().locator('[data-test="pwd-cell"]').allInnerTexts(), ['*', '*', '', '', '', ''])
+    assert.equal(await w.top().locator('[data-test="amount"]').inputValue(), '60')
+    for (const d of PAY_PWD.slice(2)) await w.top().locator(`[data-test="keypad"] [data-key="${d}"]`).tap()
+    await w.waitForPage('pagesmy/pages/wallet/detail')
+    await w.top().locator('[data-test="detail-amount"]', { hasText: '60.00' }).waitFor()
+  })
+})
+
+describe('main-wallet records', () => {
+  it('lists the month, opens a detail and back, and an earlier month without withdrawals is empty', async () => {
+    await w.control.post('flags', { walletOrders: [{ status: 'REVOKED', amount: 'abc', settleAmount: 'abc' }] })
+    await loggedIn()
+    await w.open('/pagesmy/pages/wallet/record')
+    assert.equal(await text('[data-test="month"]'), thisMonth())
+    const rows = w.top().locator('[data-test="withdraw-row"]')
+    await rows.first().waitFor()
+    const odd = rows.filter({ hasText: '未知状态' })
+    assert.equal(await odd.locator('[data-test="row-amount"]').innerText(), '0.00元')
+    const [first] = await w.control.requests('/gateway/customer/merchant/withdraw/order/list')
+    assert.equal(first.query.createMonth, thisMonth())
+    assert.equal(first.query.accountType, undefined)
+
+    await rows.filter({ hasText: '提现失败' }).click()
+    await w.waitForPage('pagesmy/pages/wallet/detail')
+    await w.top().locator('[data-test="detail-remark"]', { hasText: '银行卡状态异常' }).waitFor()
+    assert.equal(await text('[data-test="detail-status"]'), '提现失败')
+    await w.top().locator('[data-test="back"]').first().click()
+    await w.waitForPage('pagesmy/pages/wallet/record')
+    await rows.filter({ hasText: '提现成功' }).click()
+    await w.waitForPage('pagesmy/pages/wallet/detail')
+    await w.top().locator('[data-test="detail-status"]', { hasText: '提现成功' }).waitFor()
+    // the first detail page may still be sliding out
+    await w.page.waitForFunction(() => document.querySelectorAll('.vx-page[data-page="pagesmy/pages/wallet/detail"]').length === 1)
+    assert.equal(await w.top().locator('[data-test="detail-remark"]').count(), 0)
+    await w.top().locator('[data-test="back"]').first().click()
+    await w.waitForPage('pagesmy/pages/wallet/record')
+
+    const prev = previousMonth()
+    await pickMonth(prev.year, prev.month)
+    await w.top().locator('[data-test="month"]', { hasText: prev.text }).waitFor()
+    await w.top().getByText('暂无记录').waitFor()
+    assert.equal(await rows.count(), 0)
+    const last = (await w.control.requests('/gateway/customer/merchant/withdraw/order/list')).at(-1)
+    assert.equal(last?.query.createMonth, prev.text)
+  })
+})
+
 describe('wallet settings', () => {
   it('from the wallet home: closing is accepted and the home refreshes 1500 ms later', async () => {
     await loggedIn()
@@ -139,8 +249,11 @@ describe('wallet settings', () => {
     await w.page.screenshot({ path: '/tmp/q6-setting.png' })
     await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
     await waitForToast('申请关闭成功')
+    // the button now reads "申请开通", but the page is on its way back and sends nothing more
+    await w.page.evaluate(() => (document.querySelector('[data-page="pagesmy/pages/wallet/setting"] [data-test="wallet-apply"] button') as HTMLElement | null)?.click())
     await w.waitForPage('pagesmy/pages/wallet/index', 5000)
     assert.equal(await w.storage('walletStatus'), 'CLOSE')
+    assert.equal((await w.control.requests('/gateway/customer/merchant/withdraw/update/status')).length, 1)
   })
 
   it('from the my tab with a closed wallet: opening replaces the settings by the wallet home', async () => {
@@ -155,6 +268,28 @@ describe('wallet settings', () => {
     assert.equal(await text('[data-test="wallet-balance"]'), '1280.50')
     await w.top().locator('[data-test="back"]').first().click()
     await w.waitForPage(MY)
+  })
+
+  it('an answer without "成功" shows its message, stores the new status and stays', async () => {
+    await w.control.post('flags', { walletApply: { walletStatus: 'CLOSE_AUDIT', message: '申请已提交，请等待审核' } })
+    await loggedIn()
+    await toMyTab()
+    await w.top().getByText('我的钱包', { exact: true }).click()
+    await w.waitForPage('pagesmy/pages/wallet/index')
+    await w.top().locator('[data-test="wallet-setting"]').click()
+    await w.waitForPage('pagesmy/pages/wallet/setting')
+    await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
+    await waitForToast('申请已提交，请等待审核')
+    await w.top().locator('[data-test="wallet-status"]', { hasText: '关闭审核中' }).waitFor()
+    assert.equal(await w.storage('walletStatus'), 'CLOSE_AUDIT')
+    await w.page.waitForTimeout(1800)
+    assert.equal(await w.topPath(), 'pagesmy/pages/wallet/setting')
+    // in audit the button rests and a tap sends nothing more
+    await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
+    await w.page.waitForTimeout(300)
+    const sent = await w.control.requests('/gateway/customer/merchant/withdraw/update/status')
+    assert.equal(sent.length, 1)
+    assert.equal((sent[0].body as Record<string, unknown>).isOpenManual, 'NO')
   })
 
   it('an audited status shows its text and the button does nothing', async () => {
@@ -202,6 +337,62 @@ describe('activity wallets', () => {
   })
 })
 
+describe('activity records and pay password', () => {
+  it('lists one account\'s withdrawals, re-queries the same month and opens a detail that returns to the list', async () => {
+    await loggedIn()
+    await w.open('/pagesmy/pages/wallet/actWallet')
+    await w.top().locator('[data-test="act-card"]', { hasText: '返现钱包' }).locator('[data-test="act-record"]').click()
+    await w.waitForPage('pagesmy/pages/wallet/actRecord')
+    const row = w.top().locator('[data-test="withdraw-row"]', { hasText: '30.00元' })
+    await row.waitFor()
+    assert.ok((await row.innerText()).includes('提现成功'))
+    const [q] = await w.control.requests('/gateway/customer/merchant/withdraw/order/list')
+    assert.deepEqual([q.query.createMonth, q.query.accountType, q.query.accountFrom], [thisMonth(), 'CASHBACK', 'CUSTOMER'])
+    const now = new Date()
+    await pickMonth(String(now.getFullYear()), pad(now.getMonth() + 1))
+    await waitForRequests('/gateway/customer/merchant/withdraw/order/list', 2)
+    await row.waitFor()
+    await row.click()
+    await w.waitForPage('pagesmy/pages/wallet/detail')
+    await w.top().locator('[data-test="detail-amount"]', { hasText: '30.00' }).waitFor()
+    await w.top().locator('[data-test="back"]').first().click()
+    await w.waitForPage('pagesmy/pages/wallet/actRecord')
+
+    await w.top().locator('[data-test="back"]').first().click()
+    await w.waitForPage('pagesmy/pages/wallet/actWallet')
+    await w.top().locator('[data-test="act-card"]', { hasText: '分润钱包' }).locator('[data-test="act-record"]').click()
+    await w.waitForPage('pagesmy/pages/wallet/actRecord')
+    await w.top().getByText('暂无记录').waitFor()
+    assert.equal((await w.control.requests('/gateway/customer/merchant/withdraw/order/list')).at(-1)?.query.accountType, 'PROFIT')
+  })
+
+  it('without a pay password "提现" offers the pay-password pages, whose end reloads the cards', async () => {
+    await loggedIn()
+    await w.open('/pagesmy/pages/wallet/actWallet')
+    const withdraw = w.top().locator('[data-test="act-card"]', { hasText: '返现钱包' }).locator('[data-test="act-withdraw"]')
+    await withdraw.click()
+    await w.page.getByText('您还没有设置支付密码，请前往设置密码').waitFor()
+    await w.page.locator('.van-dialog:visible button', { hasText: '去认证' }).click()
+    await w.waitForPage('pagesmy/pages/updatePayPhone')
+    const top = w.top()
+    await top.locator('[data-test="send-code"]').click()
+    await waitForToast('已发送短信验证码，请注意查收')
+    await top.getByPlaceholder('请输入验证码').fill(await w.control.sms(DEMO, 'SETUP_PAY_PWD'))
+    await top.getByRole('button', { name: '验证' }).click()
+    await w.waitForPage('pagesmy/pages/updatePayPwdTwo')
+    await typeDigits(PAY_PWD)
+    await w.waitForPage('pagesmy/pages/updatePayPwdThree')
+    await typeDigits(PAY_PWD)
+    await waitForToast('密码设置成功')
+    await w.waitForPage('pagesmy/pages/wallet/actWallet')
+    await waitForRequests('/gateway/customer/merchant/withdraw/queryAccountPage', 2)
+    await withdraw.click()
+    await w.waitForPage('pagesmy/pages/wallet/withdraw')
+    assert.equal(await text('[data-test="full"]'), '￥168.80')
+    assert.equal(await w.top().locator('[data-test="amount"]').getAttribute('placeholder'), '提现范围1.00~5000.00元')
+  })
+})
+
 describe('two-wallet withdrawal and its records', () => {
   it('opens from the home grid, preselects the total-balance wallet and withdraws to the my tab', async () => {
     await loggedIn()
@@ -220,7 +411,11 @@ describe('two-wallet withdrawal and its records', () => {
     await d0.locator('[data-test="cash-ok"]').click()
     await w.page.locator('[data-test="cash-pop-D0"]').waitFor()
     await w.page.screenshot({ path: '/tmp/q6-combined.png' })
-    await w.page.locator('[data-test="cash-pop-D0"] [data-test="cash-confirm"]').click()
+    // two taps before the answer: the second one finds the lock set
+    await w.page.locator('[data-test="cash-pop-D0"] [data-test="cash-confirm"] button').evaluate((b: HTMLElement) => {
+      b.click()
+      b.click()
+    })
     await waitForToast('提现申请成功,最终状态请在提现记录内查看')
     await w.waitForPage(MY, 6000)
     const sent = await w.control.requests('/gateway/customer/merchant/withdraw/apply')
@@ -229,6 +424,34 @@ describe('two-wallet withdrawal and its records', () => {
     assert.equal(body.walletType, 'WALLET_D0')
     assert.equal(body.amount, '100')
     assert.equal(body.paymentPassword, undefined)
+  })
+
+  it('without limits only the balance is checked; a failed merchant record offers no wallet until the page shows again', async () => {
+    await w.control.fail({ path: '/gateway/customer/merchant/withdraw/getWithdrawText', kind: 'code', msg: '限额查询失败', times: 1 })
+    await loggedIn()
+    await w.open('/pagesmy/pages/combinedCash')
+    const t1 = w.top().locator('[data-test="panel-T1"]')
+    await t1.waitFor()
+    assert.equal(await t1.locator('[data-test="cash-amount"]').getAttribute('placeholder'), '')
+    await t1.locator('[data-test="cash-amount"]').fill('5')
+    await t1.locator('[data-test="cash-ok"]').click()
+    await w.page.locator('[data-test="cash-pop-T1"]').waitFor()
+    await w.page.locator('[data-test="cash-pop-T1"]').locator('..').locator('.van-popup__close-icon').click()
+
+    await w.control.fail({ path: '/gateway/customer/merchant/findDetail/info', kind: 'code', msg: '商户信息查询失败', times: 1 })
+    await w.open('/pagesmy/pages/wallet/record')
+    await w.top().locator('[data-test="back"]').first().click()
+    await w.waitForPage('pagesmy/pages/combinedCash')
+    await waitForToast('商户信息查询失败')
+    await w.top().locator('[data-test="panel-T1"]').waitFor({ state: 'detached' })
+    assert.equal(await w.top().getByText('选择提现户').count(), 0)
+    // the typed amount waits for the next showing
+    await w.open('/pagesmy/pages/wallet/record')
+    await w.top().locator('[data-test="back"]').first().click()
+    await w.waitForPage('pagesmy/pages/combinedCash')
+    await t1.waitFor()
+    assert.equal(await t1.locator('[data-test="cash-amount"]').inputValue(), '5')
+    assert.equal(await t1.locator('[data-test="cash-amount"]').getAttribute('placeholder'), '起提金额10元')
   })
 
   it('the record page filters by wallet and refreshes an unfinished withdrawal', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyRecord, cardTypeLabel, combinedCheck, lastFour, maskedCardNo, placeholderOf, preselect } from './combinedCashRules'
+import { applyRecord, bankRowShown, cardBlockOf, cardShown, cardTypeLabel, combinedCheck, lastFour, maskedCardNo, placeholderOf, preselect } from './combinedCashRules'
 
 describe('wallet preselection', () => {
   it.each([
@@ -53,4 +53,24 @@ describe('wire and display', () => {
     ['10.00', '起提金额10.00元'],
     [undefined, ''],
   ])('placeholder for %j', (min, p) => expect(placeholderOf(min)).toBe(p))
+})
+
+describe('card block and the pop-ups\' bank row', () => {
+  const full = { bankName: '中国工商银行', accountNo: '6222020200112233445', cardType: 'DC' }
+  it.each([
+    ['a whole card', full, true, true, true],
+    ['no card', undefined, false, false, false],
+    ['a card without number', { bankName: '中国工商银行', cardType: 'CC' }, false, false, false],
+    ['a number without bank name', { accountNo: '6222020200112233445' }, false, false, true],
+  ])('%s: block %s, D0 row %s, T1 row %s', (_, sc, block, d0, t1) => {
+    const c = cardBlockOf(sc)
+    expect(cardShown(c)).toBe(block)
+    expect(bankRowShown('D0', c)).toBe(d0)
+    expect(bankRowShown('T1', c)).toBe(t1)
+  })
+
+  it('reads the card block from the settlement card', () => {
+    expect(cardBlockOf({ ...full, cardType: 'CC' })).toEqual({ bankName: '中国工商银行', typeLabel: '贷记卡', masked: '6222********3445' })
+    expect(cardBlockOf(null)).toEqual({ bankName: '', typeLabel: '借记卡', masked: '' })
+  })
 })

@@ -37,6 +37,24 @@ export const cardTypeLabel = (cardType: unknown): string => (cardType === 'CC' ?
 export const maskedCardNo = (no: unknown): string => (text(no) ? plusXing(text(no), 4, 4, '*') : '')
 export const lastFour = (masked: string): string => masked.slice(-4)
 
+export interface CardBlock {
+  bankName: string
+  typeLabel: string
+  masked: string
+}
+
+/** The card block from the merchant record's `settleCard`; a missing card gives empty texts. */
+export function cardBlockOf(settleCard: unknown): CardBlock {
+  const sc = settleCard && typeof settleCard === 'object' ? (settleCard as Record<string, unknown>) : {}
+  return { bankName: text(sc.bankName), typeLabel: cardTypeLabel(sc.cardType), masked: maskedCardNo(sc.accountNo) }
+}
+
+/** The card block needs the bank name, and a card without a number stays hidden too. */
+export const cardShown = (c: CardBlock): boolean => !!c.bankName && !!c.masked
+
+/** The "到账银行" row: never without a card number; the today's-earnings pop-up also needs the bank name. */
+export const bankRowShown = (w: WalletChoice, c: CardBlock): boolean => !!c.masked && (w === 'T1' || !!c.bankName)
+
 export function applyRecord(choice: WalletChoice, amount: string, customerNo: string): { amount: string; walletType: string; customerNo: string } {
   return { amount, walletType: WALLET_TYPE[choice], customerNo }
 }

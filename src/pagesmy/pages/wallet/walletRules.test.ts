@@ -6,6 +6,7 @@ import {
   applyButtonName,
   applyRecord,
   accepted,
+  canApply,
   contentOf,
   detailAccountNo,
   detailBackPages,
@@ -65,6 +66,8 @@ describe('wallet settings', () => {
     expect(walletStatusText(status)).toBe(text)
     expect(applyButtonName(status)).toBe(button)
     expect(applyRecord(status, 'M1')).toEqual(record)
+    // the button is grey exactly when a tap sends nothing
+    expect(canApply(status)).toBe(record !== null)
   })
 
   it.each([
@@ -76,6 +79,9 @@ describe('wallet settings', () => {
   it.each([
     [{ walletStatus: 'OPEN_AUDIT' }, 'OPEN_AUDIT'],
     [{ data: { walletStatus: 'CLOSE' } }, 'CLOSE'],
+    [{ statusCode: 500, data: { code: '99', data: { walletStatus: 'CLOSE_AUDIT' } } }, 'CLOSE_AUDIT'],
+    [{ statusCode: 500, data: '<html>' }, null],
+    [{ data: { walletStatus: '' } }, null],
     ['钱包状态错误', null],
     [{ msg: 'x' }, null],
   ])('a failure %j carries status %j', (e, s) => expect(statusFromFailure(e)).toBe(s))
@@ -121,6 +127,16 @@ describe('display rules', () => {
     [12.5, '12.50'],
     ['12.5', '12.50'],
     ['1.005', '1.01'],
+    [1.005, '1.01'],
+    ['10.005', '10.01'],
+    [2.675, '2.68'],
+    ['12.344', '12.34'],
+    ['1280.5', '1280.50'],
+    ['-3', '-3.00'],
+    [' 8 ', '8.00'],
+    [Number.NaN, '0.00'],
+    [true, '0.00'],
+    [{}, '0.00'],
     [0, '0.00'],
     ['abc', '0.00'],
     [undefined, '0.00'],

@@ -1,5 +1,5 @@
 import { buildUrl } from '@/router'
-import { plusXing } from '@/common/utils'
+import { decimalTwo, plusXing } from '@/common/utils'
 import { storedUser } from '@/pages/my/myRules'
 
 /** The merchant number every wallet request carries. */
@@ -48,6 +48,9 @@ const STATUS_TEXT: Record<string, string> = { OPEN: '开启', CLOSE: '关闭', O
 export const walletStatusText = (status: unknown): string => STATUS_TEXT[text(status)] ?? ''
 export const applyButtonName = (status: unknown): string => (status === 'CLOSE' ? '申请开通' : '申请关闭')
 
+/** Only an open or a closed wallet may be applied for; in audit or unknown the button rests grey. */
+export const canApply = (status: unknown): boolean => status === 'OPEN' || status === 'CLOSE'
+
 /** The application a tap on the settings button sends, or null while no change may be asked. */
 export function applyRecord(status: unknown, customerNo: string): { customerNo: string; isOpenManual: 'YES' | 'NO' } | null {
   if (status === 'CLOSE') return { customerNo, isOpenManual: 'YES' }
@@ -66,7 +69,9 @@ export function statusFromFailure(e: unknown): string | null {
     const s = (o as Record<string, unknown>).walletStatus
     return typeof s === 'string' && s ? s : null
   }
-  return from(r) ?? from(r.data)
+  // the error itself, the raw reply's body, or the envelope inside that body
+  const body = r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : null
+  return from(r) ?? from(body) ?? from(body?.data)
 }
 
 export function withdrawUrl(f: Pick<WalletFigures, 'fee' | 'min' | 'max' | 'balance'>): string {
@@ -99,11 +104,8 @@ export function withdrawCheck(amount: string, q: { min: string; max: string; ful
 
 /** Two decimals, rounded; "0.00" for anything that is not a number. */
 export function amountFilter(v: unknown): string {
-  const n = toNumber(v)
-  if (!Number.isFinite(n)) return '0.00'
-  // rounding half away from zero on the decimal text, not on the binary float
-  const r = Math.round((Math.abs(n) + Number.EPSILON) * 100) / 100
-  return (n < 0 ? '-' : '') + r.toFixed(2)
+  // rounded on the decimal digits as sent, so 10.005 shows 10.01 and not the float's 10.00
+  return typeof v === 'number' || typeof v === 'string' ? (decimalTwo(v) ?? '0.00') : '0.00'
 }
 
 export type StatusTone = 'grey' | 'black' | 'red' | 'default'
