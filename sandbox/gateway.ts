@@ -1,5 +1,5 @@
 import type { SandboxState } from './state'
-import type { Account } from './types'
+import type { Account, MerchantRecord } from './types'
 
 /** A failed operation: answered as `{code, msg, data: null}` (HTTP 200 unless `status`). */
 export class GatewayFailure extends Error {
@@ -32,6 +32,27 @@ export interface HandlerContext {
   state: SandboxState
   /** the value of a `:name` last segment (decoded) */
   params: Record<string, string>
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The merchant of the signed-in account; refused when the account has none. */
+export function signedMerchant(c: HandlerContext): MerchantRecord {
+  const rec = c.state.merchantOf(c.account)
+  if (!rec) gwFail('商户不存在')
+  return rec
+}
+
+/**
+ * The signed-in merchant, which must be the one whose number the request names in `field`
+ * (the body's, else the query's); `denied` answers another merchant's number.
+ */
+export function ownMerchant(c: HandlerContext, field = 'customerNo', denied = '无权操作该商户'): MerchantRecord {
+  const rec = signedMerchant(c)
+  const sent = text(c.body[field] ?? c.query[field])
+  if (!sent) gwFail('商户编号不能为空')
+  if (sent !== rec.customer.customerNo) gwFail(denied)
+  return rec
 }
 
 export type Handler = (ctx: HandlerContext) => unknown

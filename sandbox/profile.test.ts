@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { useSandbox } from './testkit'
+import { env, useSandbox } from './testkit'
 
-const { c } = useSandbox()
+const { c, login } = useSandbox()
 
-type Envelope = { code: string; msg: string; data: unknown }
-const env = (r: { body: unknown }) => r.body as Envelope
 const M = '/gateway/customer/merchant/'
 const PHONE = '13800138000'
 
-async function login(phone = PHONE) {
-  const r = (await c.control('POST', 'login', { phone })).body as { token: string; user: { user: { bussinessNo: string } } }
-  return { token: r.token, no: r.user.user.bussinessNo }
-}
 const product = async (token: string, no: string) =>
   (env(await c.post(`${M}detail`, { customerNo: no }, { token })).data as { customerProduct: Record<string, unknown> }).customerProduct
 

@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { useSandbox } from './testkit'
-import { solidPng } from './png'
+import { env, useSandbox } from './testkit'
 
-const { c } = useSandbox()
+const { c, login, upload } = useSandbox()
 
-type Envelope = { code: string; msg: string; data: unknown }
-const env = (r: { body: unknown }) => r.body as Envelope
 const M = '/gateway/customer/merchant/'
 const PHONE = '13800138000'
-const PNG = solidPng(8, 8, [10, 20, 30]).toString('base64')
 
-async function login(phone = PHONE) {
-  const r = (await c.control('POST', 'login', { phone })).body as { token: string; user: { user: { bussinessNo: string } } }
-  return { token: r.token, no: r.user.user.bussinessNo }
-}
-const upload = async (token: string, imgType: string) =>
-  env(await c.post('/gateway/customer/base/image/imgUpload', { bussinessType: 'CUSTOMER', imgString: PNG, imgType }, { token })).data as string
 const pair = async (token: string) => [
   { id: await upload(token, 'PLACE_IMG'), type: 'PLACE_IMG' },
   { id: await upload(token, 'STORE_IMG'), type: 'STORE_IMG' },

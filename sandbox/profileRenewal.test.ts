@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { useSandbox } from './testkit'
+import { env, useSandbox } from './testkit'
 import { solidPng } from './png'
 
-const { c } = useSandbox()
+const { c, login, upload } = useSandbox()
 
-type Envelope = { code: string; msg: string; data: unknown }
-const env = (r: { body: unknown }) => r.body as Envelope
 const M = '/gateway/customer/merchant/'
 const PHONE = '13800138000'
 const PNG = solidPng(8, 8, [10, 20, 30]).toString('base64')
-
-async function login(phone = PHONE) {
-  const r = (await c.control('POST', 'login', { phone })).body as { token: string; user: { user: { bussinessNo: string } } }
-  return { token: r.token, no: r.user.user.bussinessNo }
-}
-
-const upload = async (token: string, imgType: string) =>
-  env(await c.post('/gateway/customer/base/image/imgUpload', { bussinessType: 'CUSTOMER', imgString: PNG, imgType }, { token })).data as string
 
 describe('re-signature', () => {
   it('the upload answers the stored path without envelope, and the hand-over takes only that path', async () => {

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { publicKeyPem } from './crypto'
 import { expectedSign } from './sign'
 import { startSandbox, type Sandbox } from './server'
+import { solidPng } from './png'
 
 export interface CallOptions {
   token?: string
@@ -67,6 +68,12 @@ export async function encryptPassword(text: string): Promise<string> {
   return Buffer.from(cipher).toString('base64')
 }
 
+/** The gateway's reply envelope. */
+export type Envelope<T = unknown> = { code: string; msg: string; data: T }
+export const env = <T = unknown>(r: { body: unknown }) => r.body as Envelope<T>
+
+const PICTURE = solidPng(8, 8, [10, 20, 30]).toString('base64')
+
 export const quietSandbox = (opts: { staticDir?: string } = {}) => startSandbox({ port: 0, quiet: true, ...opts })
 
 /**
@@ -87,5 +94,13 @@ export function useSandbox(opts: { staticDir?: string } = {}) {
   beforeEach(async () => {
     await c.control('POST', 'reset')
   })
-  return { c, url: () => current().url }
+  /** Signs the phone's merchant in through the control endpoint: its token and merchant number. */
+  const login = async (phone = '13800138000') => {
+    const r = (await c.control('POST', 'login', { phone })).body as { token: string; user: { user: { bussinessNo: string } } }
+    return { token: r.token, no: r.user.user.bussinessNo }
+  }
+  /** Uploads a small picture as `imgType`; the new image id. */
+  const upload = async (token: string, imgType: string) =>
+    env(await c.post('/gateway/customer/base/image/imgUpload', { bussinessType: 'CUSTOMER', imgString: PICTURE, imgType }, { token })).data as string
+  return { c, url: () => current().url, login, upload }
 }

@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { useSandbox } from './testkit'
+import { env, useSandbox } from './testkit'
 
-const { c } = useSandbox()
+const { c, login } = useSandbox()
 const M = '/gateway/customer/merchant/'
-type Envelope = { code: string; msg: string; data: unknown }
-const env = (r: { body: unknown }) => r.body as Envelope
-const login = async (phone = '13800138000') => {
-  const r = (await c.control('POST', 'login', { phone })).body as { token: string; user: { user: { bussinessNo: string } } }
-  return { token: r.token, no: r.user.user.bussinessNo }
-}
 const pad = (n: number) => String(n).padStart(2, '0')
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 

@@ -1,23 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { useSandbox } from './testkit'
-import { solidPng } from './png'
+import { env, useSandbox } from './testkit'
 
-const { c } = useSandbox()
+const { c, login, upload } = useSandbox()
 
-type Envelope = { code: string; msg: string; data: unknown }
-const env = (r: { body: unknown }) => r.body as Envelope
 const M = '/gateway/customer/merchant/'
-const PNG = solidPng(8, 8, [10, 20, 30]).toString('base64')
-
-async function login(phone = '13800138000') {
-  const r = (await c.control('POST', 'login', { phone })).body as { token: string; user: { user: { bussinessNo: string } } }
-  return { token: r.token, no: r.user.user.bussinessNo }
-}
-
-async function upload(token: string, imgType: string): Promise<string> {
-  const r = env(await c.post('/gateway/customer/base/image/imgUpload', { bussinessType: 'CUSTOMER', imgString: PNG, imgType }, { token }))
-  return r.data as string
-}
 
 async function request(token: string, no: string, patch: Record<string, unknown> = {}) {
   return {

@@ -1,4 +1,4 @@
-import { gwFail, type Gateway, type HandlerContext } from '../gateway'
+import { gwFail, ownMerchant, type Gateway, type HandlerContext } from '../gateway'
 import type { MerchantRecord, SmsType } from '../types'
 import { CARD_BINS } from './onboardingCard'
 
@@ -88,18 +88,6 @@ export default function cardAuth(gw: Gateway): void {
   const books = new Map<string, Books>()
   gw.onReset(() => books.clear())
 
-  const merchant = (c: HandlerContext): MerchantRecord => {
-    const m = c.state.merchantOf(c.account)
-    if (!m) gwFail('商户不存在')
-    return m
-  }
-  const own = (c: HandlerContext, field: string): MerchantRecord => {
-    const m = merchant(c)
-    const sent = str(c.body[field] ?? c.query[field])
-    if (!sent) gwFail('商户编号不能为空')
-    if (sent !== m.customer.customerNo) gwFail('无权操作该商户')
-    return m
-  }
   const booksOf = (c: HandlerContext, m: MerchantRecord): Books => {
     const no = m.customer.customerNo
     let b = books.get(no)
@@ -140,7 +128,7 @@ export default function cardAuth(gw: Gateway): void {
   gw.post(
     `${M}convertSignCode`,
     (c) => {
-      own(c, 'customerNo')
+      ownMerchant(c)
       const b = c.body
       const type = str(b.SignType)
       if (!SIGN_TYPES.includes(type)) gwFail('认证类型错误')
@@ -156,7 +144,7 @@ export default function cardAuth(gw: Gateway): void {
   gw.post(
     `${M}card/auth`,
     (c) => {
-      const m = own(c, 'customerNo')
+      const m = ownMerchant(c)
       const b = c.body
       for (const f of ['acctNo', 'idNo', 'name', 'phoneNo']) if (!str(b[f])) gwFail(`${f}不能为空`)
       if (b.link !== '商户入网' || b.terrace !== '商户服务系统' || b.type !== '04') gwFail('参数错误')
@@ -170,7 +158,7 @@ export default function cardAuth(gw: Gateway): void {
   gw.post(
     `${M}creditArdAuth`,
     (c) => {
-      const m = own(c, 'customerNo')
+      const m = ownMerchant(c)
       const b = c.body
       for (const f of ['screenNum', 'resphone']) if (!str(b[f])) gwFail(`${f}不能为空`)
       checkCode(c, str(b.resphone), 'CREDIT_CARD_AUTH')
@@ -190,7 +178,7 @@ export default function cardAuth(gw: Gateway): void {
   gw.get(
     `${M}bussinessCard/list`,
     (c) => {
-      const m = own(c, 'bussinessNo')
+      const m = ownMerchant(c, 'bussinessNo')
       const q = c.query
       const list = q.bussinessType === 'MERC_QUOTA_UP' ? booksOf(c, m).quota : q.bussinessType === 'CARD_AUTH' ? booksOf(c, m).magnetic : gwFail('业务类型错误')
       const rows = byName(list.filter((r) => !q.status || r.status === q.status), str(q.accountName))
@@ -199,12 +187,12 @@ export default function cardAuth(gw: Gateway): void {
     { auth: true },
   )
 
-  gw.post(`${M}cardAuthHistory`, (c) => byName(booksOf(c, own(c, 'customerNo')).credit, str(c.body.screenName)), { auth: true })
+  gw.post(`${M}cardAuthHistory`, (c) => byName(booksOf(c, ownMerchant(c)).credit, str(c.body.screenName)), { auth: true })
 
   gw.post(
     `${M}th/signHistory`,
     (c) => {
-      const m = own(c, 'customerNo')
+      const m = ownMerchant(c)
       // failed attempts are listed too, so the page can tell them apart
       return paged(byName(booksOf(c, m).tehui, str(c.body.screenName)), c.body.page, c.body.size)
     },
@@ -215,7 +203,7 @@ export default function cardAuth(gw: Gateway): void {
   gw.post(
     `${M}th/signQuery`,
     (c) => {
-      const waiting = booksOf(c, own(c, 'customerNo')).waiting
+      const waiting = booksOf(c, ownMerchant(c)).waiting
       const cardNo = str(c.body.cardNo)
       return cardNo ? waiting.filter((w) => w.cardNo === cardNo) : waiting
     },
@@ -225,7 +213,7 @@ export default function cardAuth(gw: Gateway): void {
   gw.post(
     `${M}th/signRequest`,
     (c) => {
-      own(c, 'customerNo')
+      ownMerchant(c)
       const b = c.body
       if (!/^\d{12,19}$/.test(str(b.screenNum))) gwFail('银行卡号格式错误')
       if (!/^1\d{10}$/.test(str(b.resphone))) gwFail('手机号格式错误')
@@ -240,7 +228,7 @@ export default function cardAuth(gw: Gateway): void {
   gw.post(
     `${M}th/signConfirm`,
     (c) => {
-      const m = own(c, 'customerNo')
+      const m = ownMerchant(c)
       const b = c.body
       if (!['M0', 'M1', 'M2', 'M3'].includes(str(b.source))) gwFail('来源错误')
       if (str(b.codeType) !== 'TH_SIGN') gwFail('请先获取验证码')

@@ -20,7 +20,7 @@
  * flag `face` (POST /__control/flags {face: {faceSwitch, faceResult, faceCheck}}).
  */
 import { randomUUID } from 'node:crypto'
-import { gwFail, type Gateway, type HandlerContext } from '../gateway'
+import { gwFail, signedMerchant, type Gateway, type HandlerContext } from '../gateway'
 import type { MerchantRecord } from '../types'
 import { supplementOf } from './profileRenewal'
 
@@ -172,12 +172,6 @@ function defaultConfig(gw: Gateway, popups: unknown[], rec: MerchantRecord | nul
 /** Pictures for advertisements that tests put in place: `adIcon(n)` names ad1 … ad3. */
 export const AD_ICON_NAMES = ['ad1', 'ad2', 'ad3']
 
-function merchantOf(c: HandlerContext): MerchantRecord {
-  const rec = c.state.merchantOf(c.account)
-  if (!rec) gwFail('商户不存在')
-  return rec
-}
-
 const switches = (rec: MerchantRecord): Switches => {
   const s = rec.sandbox
   return s && typeof s === 'object' ? (s as Switches) : {}
@@ -207,7 +201,7 @@ export default function home(gw: Gateway): void {
     (c) => {
       const no = typeof c.body.customerNo === 'string' ? c.body.customerNo : ''
       if (!no) gwFail('商户编号不能为空')
-      const rec = merchantOf(c)
+      const rec = signedMerchant(c)
       if (rec.customer.customerNo !== no) gwFail('无权查看该商户')
       const out = structuredClone(rec) as Record<string, unknown>
       delete out.sandbox
@@ -234,7 +228,7 @@ export default function home(gw: Gateway): void {
     (c) => {
       const id = c.body.id
       if (id === undefined || id === null || id === '') gwFail('id不能为空')
-      const rec = merchantOf(c)
+      const rec = signedMerchant(c)
       const set = read.get(rec.customer.customerNo) ?? new Set<string>()
       set.add(String(id))
       read.set(rec.customer.customerNo, set)
@@ -247,7 +241,7 @@ export default function home(gw: Gateway): void {
     `${M}getRushRegiPrompt`,
     (c) => {
       if (c.query.bizType !== 'RUSH_REGISTER_BUTTON_PROMPT') gwFail('业务类型错误')
-      const rec = merchantOf(c)
+      const rec = signedMerchant(c)
       const s = switches(rec)
       if (s.rushPrompt) return s.rushPrompt
       return {
@@ -260,12 +254,12 @@ export default function home(gw: Gateway): void {
     { auth: true },
   )
 
-  gw.post(`${M}checkVerifyIdentity`, (c) => (switches(merchantOf(c)).willFaceDue ? 1 : 0), { auth: true })
+  gw.post(`${M}checkVerifyIdentity`, (c) => (switches(signedMerchant(c)).willFaceDue ? 1 : 0), { auth: true })
 
   gw.post(
     `${M}getVerifyIdentity`,
     (c) => {
-      const rec = merchantOf(c)
+      const rec = signedMerchant(c)
       if (!switches(rec).willFaceDue) return null
       // the sandbox counts a started check as done
       setSwitch(rec, { willFaceDue: false })
@@ -274,9 +268,9 @@ export default function home(gw: Gateway): void {
     { auth: true },
   )
 
-  gw.get(`${M}query/face/status`, (c) => switches(merchantOf(c)).faceStatus ?? 'TRUE', { auth: true })
+  gw.get(`${M}query/face/status`, (c) => switches(signedMerchant(c)).faceStatus ?? 'TRUE', { auth: true })
 
-  gw.post(`${M}findIdCardRenewDetail`, (c) => switches(merchantOf(c)).renewal ?? { auditStatus: 'INIT', auditResult: '' }, { auth: true })
+  gw.post(`${M}findIdCardRenewDetail`, (c) => switches(signedMerchant(c)).renewal ?? { auditStatus: 'INIT', auditResult: '' }, { auth: true })
 
   gw.post(
     `${TOOL}uploadFaceMsg`,
@@ -309,7 +303,7 @@ export default function home(gw: Gateway): void {
     `${M}saveFaceImgRelation`,
     (c) => {
       if (!c.body.id || c.body.type !== 'OCR_FACE') gwFail('参数错误')
-      const rec = merchantOf(c)
+      const rec = signedMerchant(c)
       rec.firstFaceFlag = 'NO'
       rec.authReason = ''
       supplementOf(rec).faceStatus = 'WAIT_AUDIT'
@@ -318,13 +312,13 @@ export default function home(gw: Gateway): void {
     { auth: true },
   )
 
-  gw.post(`${M}checkCashbackVerifyIdentity`, (c) => switches(merchantOf(c)).activityRule ?? '', { auth: true })
+  gw.post(`${M}checkCashbackVerifyIdentity`, (c) => switches(signedMerchant(c)).activityRule ?? '', { auth: true })
 
   gw.post(
     `${M}getCustomerCashbackVerifyIdentity`,
     (c) => {
       if (c.body.verifyIdentityFrom !== 'APP') gwFail('来源错误')
-      const rec = merchantOf(c)
+      const rec = signedMerchant(c)
       setSwitch(rec, { activityRule: '' })
       if (c.body.attendCashback === 'YES') return { verifyIdentityUrl: `${gw.state.origin}/willface/willface.html?orderNo=${randomUUID()}`, eidToken: '' }
       if (c.body.attendCashback === 'NO') return null

@@ -13,7 +13,7 @@
  *   certificationStatus  the limit-raise certification state
  * A settlement-card change kept by routes/profileChanges.ts counts as in audit.
  */
-import { gwFail, type Gateway, type HandlerContext } from '../gateway'
+import { gwFail, signedMerchant, type Gateway, type HandlerContext } from '../gateway'
 import type { MerchantRecord } from '../types'
 
 const M = '/gateway/customer/merchant/'
@@ -85,13 +85,8 @@ export function withHubProduct(rec: MerchantRecord, base: Rec): Rec {
 }
 
 export default function profile(gw: Gateway): void {
-  const merchantOf = (c: HandlerContext): MerchantRecord => {
-    const rec = c.state.merchantOf(c.account)
-    if (!rec) gwFail('商户不存在')
-    return rec
-  }
   const own = (c: HandlerContext, field = 'customerNo'): MerchantRecord => {
-    const rec = merchantOf(c)
+    const rec = signedMerchant(c)
     const no = str(c.body[field])
     if (!no) gwFail('商户编号不能为空')
     if (no !== rec.customer.customerNo) gwFail('无权查看该商户')
@@ -105,7 +100,7 @@ export default function profile(gw: Gateway): void {
     `${M}quotaUpStatusQuery`,
     (c) => {
       if (Object.keys(c.query).length) gwFail('参数错误')
-      const rec = merchantOf(c)
+      const rec = signedMerchant(c)
       return { certificationStatus: str(rec.certificationStatus) || 'NOTCERTIFIED' }
     },
     { auth: true },
@@ -164,7 +159,7 @@ export default function profile(gw: Gateway): void {
     `${M}union/merchantQuery`,
     (c) => {
       if (Object.keys(c.body).length) gwFail('参数错误')
-      const rec = merchantOf(c)
+      const rec = signedMerchant(c)
       if (Array.isArray(rec.unionCards)) return clone(rec.unionCards)
       const card = rec.settleCard
       return [{ screenNum: maskedNo(str(card.accountNo)), screenName: str(card.accountName), accountNo: str(card.accountNo), bankName: str(card.bankName), cardId: 'C1' }]
@@ -175,7 +170,7 @@ export default function profile(gw: Gateway): void {
   gw.post(
     `${M}unionMer/confirm`,
     (c) => {
-      const rec = merchantOf(c)
+      const rec = signedMerchant(c)
       const offered = Array.isArray(rec.unionCards) ? (rec.unionCards as Rec[]) : null
       const no = str(c.body.screenNum)
       if (!no) gwFail('请选择结算卡')

@@ -13,7 +13,7 @@
  * ({ status: "WAIT_AUDIT", businessImgList }), `storeNameChange`, and for the industry
  * supplement `customer.category` / `customer.mccExt` / `customer.bussinessKeyword`.
  */
-import { gwFail, type Gateway, type HandlerContext } from '../gateway'
+import { gwFail, signedMerchant, type Gateway, type HandlerContext } from '../gateway'
 import type { MerchantRecord } from '../types'
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -100,12 +100,6 @@ export default function profilePhotos(gw: Gateway): void {
   gw.onReset(() => {
     gw.state.images.set(SAMPLE_ID, { id: SAMPLE_ID, imgType: 'SANDBOX_SAMPLE', imgString: Buffer.from(SAMPLE_SVG).toString('base64'), contentType: 'image/svg+xml' })
   })
-
-  const merchantOf = (c: HandlerContext): MerchantRecord => {
-    const rec = c.state.merchantOf(c.account)
-    if (!rec) gwFail('商户不存在')
-    return rec
-  }
   const ownNumber = (c: HandlerContext, rec: MerchantRecord, field = 'customerNo'): void => {
     const no = str(c.body[field])
     if (!no) gwFail('商户编号不能为空')
@@ -163,7 +157,7 @@ export default function profilePhotos(gw: Gateway): void {
     `${M}query/last/photoBill`,
     (c) => {
       if (Object.keys(c.body).length) gwFail('参数错误')
-      const bill = merchantOf(c).photoBill
+      const bill = signedMerchant(c).photoBill
       return isRecord(bill) ? { ...bill } : null
     },
     { auth: true },
@@ -172,7 +166,7 @@ export default function profilePhotos(gw: Gateway): void {
   gw.post(
     `${M}modify/storePhono`,
     (c) => {
-      const rec = merchantOf(c)
+      const rec = signedMerchant(c)
       ownNumber(c, rec)
       const list = images(c, ['PLACE_IMG', 'STORE_IMG'])
       if (isRecord(rec.photoBill) && rec.photoBill.status === 'WAIT_AUDIT') gwFail('有正在审核中的记录')
@@ -185,7 +179,7 @@ export default function profilePhotos(gw: Gateway): void {
   gw.post(
     `${M}storePhono/cancel`,
     (c) => {
-      const rec = merchantOf(c)
+      const rec = signedMerchant(c)
       ownNumber(c, rec)
       if (!isRecord(rec.photoBill) || rec.photoBill.status !== 'WAIT_AUDIT') gwFail('没有审核中的门店变更')
       rec.photoBill = { ...rec.photoBill, status: 'CANCEL', lastUpdateTime: now() }
@@ -197,7 +191,7 @@ export default function profilePhotos(gw: Gateway): void {
   gw.post(
     `${M}modify/storeName`,
     (c) => {
-      const rec = merchantOf(c)
+      const rec = signedMerchant(c)
       ownNumber(c, rec)
       const list = images(c, ['PLACE_IMG', 'STORE_IMG'])
       const k = keyword(c.body.bussinessKeyword)
@@ -212,7 +206,7 @@ export default function profilePhotos(gw: Gateway): void {
   gw.post(
     `${M}store/supply`,
     (c) => {
-      const rec = merchantOf(c)
+      const rec = signedMerchant(c)
       ownNumber(c, rec)
       const list = images(c, ['PLACE_IMG', 'STORE_IMG'])
       const k = keyword(c.body.bussinessKeyword)
@@ -230,7 +224,7 @@ export default function profilePhotos(gw: Gateway): void {
   gw.post(
     `${M}storeSupplement`,
     (c) => {
-      const rec = merchantOf(c)
+      const rec = signedMerchant(c)
       ownNumber(c, rec)
       const list = images(c, ['PLACE_IMG', 'STORE_IMG', 'CASH_SPACE_IMG'])
       rec.storeSupplement = { status: 'WAIT_AUDIT', businessImgList: list, createTime: now() }

@@ -6,7 +6,7 @@
  * The supplement states live on the merchant record under `sandbox.supplement`, so a test sets
  * them with the control call `merchant {phone, patch: {sandbox: {supplement: {...}}}}`.
  */
-import { gwFail, type Gateway, type HandlerContext } from '../gateway'
+import { gwFail, signedMerchant, type Gateway } from '../gateway'
 import type { MerchantRecord } from '../types'
 
 const M = '/gateway/customer/merchant/'
@@ -41,12 +41,6 @@ export function supplementOf(rec: MerchantRecord): Supplement {
   return full
 }
 
-function merchantOf(c: HandlerContext): MerchantRecord {
-  const rec = c.state.merchantOf(c.account)
-  if (!rec) gwFail('商户不存在')
-  return rec as MerchantRecord
-}
-
 const validDay = (v: string): boolean => {
   const m = DAY.exec(v)
   if (!m) return false
@@ -63,7 +57,7 @@ export default function profileRenewal(gw: Gateway): void {
   gw.post(
     '/api/common/upload/imageUpload',
     (c) => {
-      const rec = merchantOf(c)
+      const rec = signedMerchant(c)
       if (c.body.source_type !== 2) gwFail('source_type错误')
       if (c.body.path_name !== 'sign') gwFail('path_name错误')
       if (c.body.suffix !== 'png') gwFail('suffix错误')
@@ -80,7 +74,7 @@ export default function profileRenewal(gw: Gateway): void {
   gw.post(
     '/api/merchant/merchant/sendSignImg',
     (c) => {
-      const rec = merchantOf(c)
+      const rec = signedMerchant(c)
       const path = str(c.body.path)
       if (!path) gwFail('签名路径不能为空')
       if (signPaths.get(path) !== rec.customer.customerNo) gwFail('签名图片不存在')
@@ -93,7 +87,7 @@ export default function profileRenewal(gw: Gateway): void {
   gw.post(
     `${M}modifyIdCardRenew`,
     (c) => {
-      const rec = merchantOf(c)
+      const rec = signedMerchant(c)
       if (str(c.body.customerNo) !== rec.customer.customerNo) gwFail('商户编号不符')
       const list = Array.isArray(c.body.businessImgList) ? (c.body.businessImgList as Array<Record<string, unknown>>) : []
       if (list.length !== 2 || list[0]?.type !== 'LEGAL_PERSON_ID_POSITIVE' || list[1]?.type !== 'LEGAL_PERSON_ID_BACK') gwFail('请上传身份证正反面')
@@ -117,7 +111,7 @@ export default function profileRenewal(gw: Gateway): void {
   gw.post(
     `${M}findStoreDetail`,
     (c) => {
-      const rec = merchantOf(c)
+      const rec = signedMerchant(c)
       const s = supplementOf(rec)
       const imgs = Array.isArray(s.businessImgList) ? s.businessImgList : null
       return {

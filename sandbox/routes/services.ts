@@ -1,4 +1,4 @@
-import { gwFail, type Gateway, type HandlerContext } from '../gateway'
+import { gwFail, ownMerchant, signedMerchant, type Gateway } from '../gateway'
 import type { MerchantRecord, SmsType } from '../types'
 
 /**
@@ -102,18 +102,6 @@ export default (gw: Gateway): void => {
     coupons = new Map()
   })
 
-  const merchant = (c: HandlerContext): MerchantRecord => {
-    const m = c.state.merchantOf(c.account)
-    if (!m) gwFail('商户不存在')
-    return m
-  }
-  const own = (c: HandlerContext, field: string): MerchantRecord => {
-    const m = merchant(c)
-    const sent = str(c.body[field] ?? c.query[field])
-    if (!sent) gwFail('商户编号不能为空')
-    if (sent !== m.customer.customerNo) gwFail('无权操作该商户')
-    return m
-  }
 
   // the hub's product row (routes/profile.ts) reads the open status from the merchant record
   const showOnHub = (m: MerchantRecord, h: Huabei) => {
@@ -144,7 +132,7 @@ export default (gw: Gateway): void => {
   gw.post(
     `${M}quota/up`,
     (c) => {
-      const m = own(c, 'customerNo')
+      const m = ownMerchant(c)
       const b = c.body
       for (const f of ['acctNo', 'phoneNo', 'code']) if (!str(b[f])) gwFail(`${f}不能为空`)
       if (str(b.idNo) !== str(m.customer.idCard) || str(b.name) !== str(m.customer.legalPerson)) return { success: false, ret_msg: '持卡人须为商户法人' }
@@ -162,7 +150,7 @@ export default (gw: Gateway): void => {
   gw.post(
     `${M}account/huabeiPay/queryState`,
     (c) => {
-      const h = huabeiOf(merchant(c))
+      const h = huabeiOf(signedMerchant(c))
       const out: Record<string, unknown> = {
         huabeiAuthStatus: h.huabeiAuthStatus,
         huabeiOpenStatus: h.huabeiOpenStatus,
@@ -178,7 +166,7 @@ export default (gw: Gateway): void => {
   gw.post(
     `${M}account/huabeiPay/openOrClose`,
     (c) => {
-      const m = own(c, 'customerNo')
+      const m = ownMerchant(c)
       const h = huabeiOf(m)
       const op = str(c.body.operType)
       if (op !== 'TRUE' && op !== 'FALSE') gwFail('operType错误')
@@ -193,7 +181,7 @@ export default (gw: Gateway): void => {
   gw.post(
     `${M}account/huabeiPay/queryInfo`,
     (c) => {
-      const m = merchant(c)
+      const m = signedMerchant(c)
       const h = huabeiOf(m)
       return { aliPayNoNew: h.aliPayNoNew, phoneNo: m.customer.phoneNo, name: m.customer.legalPerson, idCard: m.customer.idCard }
     },
@@ -203,7 +191,7 @@ export default (gw: Gateway): void => {
   gw.post(
     `${M}account/huabeiPay/signApply`,
     (c) => {
-      const m = own(c, 'customerNo')
+      const m = ownMerchant(c)
       if (!str(c.body.aliPhone)) gwFail('支付宝账号不能为空')
       state.sendSms(str(m.customer.phoneNo), HUABEI_SMS)
       return null
@@ -214,7 +202,7 @@ export default (gw: Gateway): void => {
   gw.post(
     `${M}account/huabeiPay/signComfirm`,
     (c) => {
-      const m = own(c, 'customerNo')
+      const m = ownMerchant(c)
       const h = huabeiOf(m)
       const account = str(c.body.aliPhone)
       if (!account) gwFail('支付宝账号不能为空')
@@ -240,7 +228,7 @@ export default (gw: Gateway): void => {
 
   gw.get(
     `${M}account/huabeiPay/queryPayProductRecordList`,
-    (c) => clone(huabeiOf(own(c, 'customerNo')).records),
+    (c) => clone(huabeiOf(ownMerchant(c)).records),
     { auth: true },
   )
 
@@ -255,12 +243,12 @@ export default (gw: Gateway): void => {
     return p
   }
 
-  gw.post(`${M}getCustomerCashbackProgress`, (c) => clone(cashbackOf(own(c, 'customerNo'))), { auth: true })
+  gw.post(`${M}getCustomerCashbackProgress`, (c) => clone(cashbackOf(ownMerchant(c))), { auth: true })
 
   gw.post(
     `${M}withdraw/applyCashback`,
     (c) => {
-      const p = cashbackOf(own(c, 'customerNo'))
+      const p = cashbackOf(ownMerchant(c))
       const rec = isRecord(p.customerCashbackProgress) ? p.customerCashbackProgress : null
       if (!rec || rec.status !== 'STANDARD') gwFail('未达标，暂不可领取')
       if (rec.receiveStatus === 'RECEIVING_IN_PROGRESS' || rec.receiveStatus === 'RECEIVED_ALREADY') gwFail('奖励已领取')
@@ -292,12 +280,12 @@ export default (gw: Gateway): void => {
     return list
   }
 
-  gw.get(`${M}couponProgress`, (c) => clone(progressOf(merchant(c))), { auth: true })
+  gw.get(`${M}couponProgress`, (c) => clone(progressOf(signedMerchant(c))), { auth: true })
 
   gw.post(
     `${M}coupon/apply`,
     (c) => {
-      const m = merchant(c)
+      const m = signedMerchant(c)
       const no = str(c.body.couponsNo)
       if (!no) gwFail('优惠券编号不能为空')
       const list = progressOf(m).couponProgressList
@@ -314,7 +302,7 @@ export default (gw: Gateway): void => {
   gw.get(
     `${M}coupon/list`,
     (c) => {
-      const list = couponsOf(merchant(c))
+      const list = couponsOf(signedMerchant(c))
       const span = str(c.query.preferentialTime)
       const status = str(c.query.status)
       let from = ''

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto'
-import { gwFail, type Gateway, type HandlerContext } from '../gateway'
+import { gwFail, ownMerchant, signedMerchant, type Gateway, type HandlerContext } from '../gateway'
 import { terminalSerials } from '../fixtures/accounts'
 import type { MerchantRecord } from '../types'
 import { solidPng } from '../png'
@@ -175,19 +175,8 @@ export default function trade(gw: Gateway): void {
     bound.clear()
   })
 
-  const merchant = (c: HandlerContext): MerchantRecord => {
-    const rec = c.state.merchantOf(c.account)
-    if (!rec) gwFail('商户不存在')
-    return rec
-  }
   /** the merchant of the token, which must be the one named in the request */
-  const own = (c: HandlerContext): MerchantRecord => {
-    const rec = merchant(c)
-    const no = str(c.body.customerNo ?? c.query.customerNo)
-    if (!no) gwFail('商户编号不能为空')
-    if (no !== rec.customer.customerNo) gwFail('无权查看该商户')
-    return rec
-  }
+  const own = (c: HandlerContext): MerchantRecord => ownMerchant(c, 'customerNo', '无权查看该商户')
   const ordersOf = (no: string): Order[] => {
     let list = orders.get(no)
     if (!list) orders.set(no, (list = makeOrders(no)))
@@ -267,14 +256,14 @@ export default function trade(gw: Gateway): void {
   const usable = (sn: string, customerNo: string) => terminalSerials.includes(sn) && (!bound.has(sn) || bound.get(sn) === customerNo)
 
   gw.get(`${M}queryMaterialsChangeFlag`, (c) => {
-    const sw = merchant(c).sandbox as { materialsChangeFlag?: string } | undefined
+    const sw = signedMerchant(c).sandbox as { materialsChangeFlag?: string } | undefined
     return sw?.materialsChangeFlag ?? 'YES'
   }, { auth: true })
 
   gw.post(
     `${M}query`,
     (c) => {
-      const rec = merchant(c)
+      const rec = signedMerchant(c)
       if (c.body.operateSource !== 'BINDED') gwFail('操作来源错误')
       const sn = serialIn(c.body.materialsNo)
       const mine = rec.materialList.some((t) => t.materialsNo === sn)
@@ -351,7 +340,7 @@ export default function trade(gw: Gateway): void {
   )
 
   const frozenOrder = (c: HandlerContext, id: unknown): Frozen => {
-    const rec = merchant(c)
+    const rec = signedMerchant(c)
     const hit = frozenOf(rec.customer.customerNo).find((o) => o.orderId === str(id))
     if (!hit) gwFail('冻结订单不存在')
     return hit

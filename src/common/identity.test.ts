@@ -22,7 +22,7 @@ vi.mock('@/router', async () => {
   return router
 })
 
-import { goVerifyIdentity, useTencentBasics } from './identity'
+import { compareFace, facePassed, goVerifyIdentity, useTencentBasics } from './identity'
 
 const record: CustomerDetail = {
   customer: { legalPerson: '张三', idCard: '110101199003071234' },
@@ -32,6 +32,34 @@ const record: CustomerDetail = {
   ],
 }
 const issued = { faceSwitch: 'TRUE', userId: 'M800', nonce: 'N0NCE', sign: 'S1G', appId: 'APP1', orderNo: 'FACE001', licence: 'LIC', faceId: 'F1' }
+/** what the plugin is started with for `issued` */
+const PLUGIN_START = {
+  userId: 'M800',
+  nonce: 'N0NCE',
+  sign: 'S1G',
+  appId: 'APP1',
+  orderNo: 'FACE001',
+  licence: 'LIC',
+  faceId: 'F1',
+  apiVersion: '1.0.0',
+  compareType: '0',
+  sdkConfig: {
+    showSuccessPage: false,
+    showFailurePage: false,
+    recordVideo: false,
+    checkVideo: false,
+    playVoice: false,
+    theme: '1',
+    customerTipsLoc: '0',
+    customerTipsInLive: '',
+    customerTipsInUpload: '',
+    customerLongTip: '',
+    isEnableLog: true,
+    windowLevel: '1',
+    manualCookie: true,
+    useWindowSecene: false,
+  },
+}
 
 let fb: FeedbackDouble
 let fc: FaceDouble
@@ -68,35 +96,7 @@ describe('face comparison useTencentBasics', () => {
     const { refresh, done } = run()
     await done
     expect(api.api2_getFacesign.mock.calls).toEqual([[{ name: '张三', idNo: '110101199003071234', sourcePhotoStr: 'IMG000001' }]])
-    expect(fc.calls).toEqual([
-      {
-        userId: 'M800',
-        nonce: 'N0NCE',
-        sign: 'S1G',
-        appId: 'APP1',
-        orderNo: 'FACE001',
-        licence: 'LIC',
-        faceId: 'F1',
-        apiVersion: '1.0.0',
-        compareType: '0',
-        sdkConfig: {
-          showSuccessPage: false,
-          showFailurePage: false,
-          recordVideo: false,
-          checkVideo: false,
-          playVoice: false,
-          theme: '1',
-          customerTipsLoc: '0',
-          customerTipsInLive: '',
-          customerTipsInUpload: '',
-          customerLongTip: '',
-          isEnableLog: true,
-          windowLevel: '1',
-          manualCookie: true,
-          useWindowSecene: false,
-        },
-      },
-    ])
+    expect(fc.calls).toEqual([PLUGIN_START])
     expect(api.api2_getFaceVerifyStatus.mock.calls).toEqual([
       [{ bussinessType: 'user', orderNo: 'FACE001', nonce: 'N0NCE', name: '张三', idNo: '110101199003071234', sourcePhotoId: 'IMG000001' }],
     ])
@@ -164,6 +164,109 @@ describe('face comparison useTencentBasics', () => {
     await useTencentBasics({ record: () => ({ customer: record.customer, businessImgList: [] }), refresh })
     expect(api.api2_getFacesign).not.toHaveBeenCalled()
     expect(fb.current).toBeNull()
+  })
+})
+
+describe('face decisions', () => {
+  it.each([
+    [{ status: 'SUCCESS', picId: 'P1' }, true],
+    [{ status: 'SUCCESS', picId: '' }, false],
+    [{ status: 'SUCCESS' }, false],
+    [{ status: 'FAIL', picId: 'P1' }, false],
+    [null, false],
+  ])('result %j passed: %s', (r, passed) => {
+    expect(facePassed(r)).toBe(passed)
+  })
+})
+
+describe('face comparison compareFace (the qualification supplement)', () => {
+  const Q = { name: '张三', idNo: '110101199003071234', photoId: 'IMG7' }
+  let linked: ReturnType<typeof vi.fn<() => void>>
+
+  beforeEach(() => {
+    api.api1_saveFaceImgRelation.mockResolvedValue(null)
+    linked = vi.fn<() => void>()
+  })
+
+  it('starts the plugin with what the gateway issued and the fixed options', async () => {
+    api.api2_getFacesign.mockResolvedValue(issued)
+    api.api2_getFaceVerifyStatus.mockResolvedValue({ status: 'SUCCESS', picId: 'PIC9' })
+    await compareFace(Q, linked)
+    expect(api.api2_getFacesign.mock.calls[0][0]).toEqual({ name: '张三', idNo: '110101199003071234', sourcePhotoStr: 'IMG7' })
+    expect(fc.calls).toEqual([PLUGIN_START])
+    expect(api.api2_getFaceVerifyStatus.mock.calls[0][0]).toEqual({
+      bussinessType: 'user',
+      orderNo: 'FACE001',
+      nonce: 'N0NCE',
+      name: '张三',
+      idNo: '110101199003071234',
+      sourcePhotoId: 'IMG7',
+    })
+  })
+
+  it('a pass binds the portrait, says so and refreshes the cards', async () => {
+    api.api2_getFacesign.mockResolvedValue(issued)
+    api.api2_getFaceVerifyStatus.mockResolvedValue({ status: 'SUCCESS', picId: 'PIC9', msg: '比对通过' })
+    await compareFace(Q, linked)
+    expect(api.api1_saveFaceImgRelation.mock.calls).toEqual([[{ id: 'PIC9', type: 'OCR_FACE' }]])
+    expect(titles()).toEqual(['已提交审核，请等待审核结果'])
+    expect(linked).toHaveBeenCalledTimes(1)
+    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(fb.current).toEqual({ kind: 'toast', title: '已提交审核，请等待审核结果' })
+  })
+
+  it.each([
+    ['a failed comparison', { status: 'FAIL', picId: 'PIC9', msg: '比对不通过', photo: 'https://img/p.png' }],
+    ['a pass without picture', { status: 'SUCCESS', msg: '比对不通过', photo: 'https://img/p.png' }],
+  ])('%s opens the redo page with the message and the photo', async (_name, result) => {
+    api.api2_getFacesign.mockResolvedValue(issued)
+    api.api2_getFaceVerifyStatus.mockResolvedValue(result)
+    await compareFace(Q, linked)
+    expect(router.navigateTo.mock.calls).toEqual([
+      [
+        '/pageshome/pages/authFaceResult?faceLivenceResult=%E6%AF%94%E5%AF%B9%E4%B8%8D%E9%80%9A%E8%BF%87&faceLivencePath=https%3A%2F%2Fimg%2Fp.png&name=%E5%BC%A0%E4%B8%89&idNo=110101199003071234&sourcePhotoStr=IMG7',
+      ],
+    ])
+    expect(api.api1_saveFaceImgRelation).not.toHaveBeenCalled()
+    expect(linked).not.toHaveBeenCalled()
+  })
+
+  it('a left capture is still judged by the gateway', async () => {
+    api.api2_getFacesign.mockResolvedValue(issued)
+    fc.answers.push({ res: { success: false, error: { code: '41000', domain: 'WBFaceErrorDomainNativeProcess', desc: '用户取消' } } })
+    api.api2_getFaceVerifyStatus.mockResolvedValue({ status: 'FAIL', msg: '未完成', photo: '' })
+    await compareFace(Q, linked)
+    expect(api.api2_getFaceVerifyStatus).toHaveBeenCalledTimes(1)
+    expect(router.navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  describe('stops', () => {
+    it.each([[{ faceSwitch: 'FALSE' }], [{}], [null]])('the face switch off (%j) ends silently after the first request', async (answer) => {
+      api.api2_getFacesign.mockResolvedValue(answer)
+      await compareFace(Q, linked)
+      expect(fc.calls).toEqual([])
+      expect(api.api2_getFaceVerifyStatus).not.toHaveBeenCalled()
+      expect(titles()).toEqual([])
+      expect(fb.current).toBeNull()
+    })
+
+    it('without the plugin the merchant is told and nothing more is asked', async () => {
+      api.api2_getFacesign.mockResolvedValue(issued)
+      fc.answers.push(new NotAvailableError('该功能需要在手机App中使用'))
+      await compareFace(Q, linked)
+      expect(titles()).toEqual(['该功能需要在手机App中使用'])
+      expect(api.api2_getFaceVerifyStatus).not.toHaveBeenCalled()
+    })
+
+    it.each(['api2_getFacesign', 'api2_getFaceVerifyStatus', 'api1_saveFaceImgRelation'] as const)('a failed %s ends the check with no change', async (failing) => {
+      api.api2_getFacesign.mockResolvedValue(issued)
+      api.api2_getFaceVerifyStatus.mockResolvedValue({ status: 'SUCCESS', picId: 'PIC9' })
+      api[failing].mockRejectedValue('系统异常请稍后再试')
+      await compareFace(Q, linked)
+      expect(linked).not.toHaveBeenCalled()
+      expect(router.navigateTo).not.toHaveBeenCalled()
+      expect(titles()).toEqual([])
+    })
   })
 })
 

@@ -1,7 +1,8 @@
 /**
- * The home tab's identity checks on the native face and willingness plugins. The gateway
- * issues the plugin parameters and judges the outcome; failures of its calls have been shown
- * by the request layer, so these only stop.
+ * The identity checks on the native face and willingness plugins that the home tab runs (the
+ * face comparison also for the qualification supplement). The gateway issues the plugin
+ * parameters and judges the outcome; failures of its calls have been shown by the request
+ * layer, so these only stop.
  */
 import { feedback, isCancelled, isNotAvailable, system } from '@/platform'
 import { face, type FaceStartOptions } from '@/platform/face'
@@ -33,38 +34,20 @@ export const FACE_SDK_CONFIG = Object.freeze({
 export const NO_WILLINGNESS_TEXT = '您不需要意愿核身'
 export const WILLINGNESS_PERMISSION_TEXT = '意愿核身需要请求相机、麦克风、存储权限'
 export const FACE_SUBMITTED_TEXT = '已提交审核，请等待审核结果'
+export const FACE_RESULT_PAGE = '/pageshome/pages/authFaceResult'
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const isOn = (v: unknown): boolean => v === true || v === 1 || v === 'TRUE' || v === 'true' || v === '1'
 const hide = () => feedback().hideLoading()
 
-export interface FaceHost {
-  /** the home tab's last merchant record */
-  record(): CustomerDetail
-  /** the merchant-record refresh `getMerchantModifyInfo` */
-  refresh(): void
-}
+/** `faceSwitch` as the gateway sends it ("TRUE" or true). */
+export const switchOn = (v: unknown): boolean => v === true || v === 1 || v === 'TRUE' || v === 'true' || v === '1'
 
-/** The face comparison of the legal person against the identity-card photo on file. */
-export async function useTencentBasics(host: FaceHost): Promise<void> {
-  const record = host.record() ?? {}
-  const c = record.customer ?? {}
-  const name = str(c.legalPerson)
-  const idNo = str(c.idCard)
-  $showLoading()
-  const photoId = legalIdPhotoId(record)
-  if (!photoId) return hide()
+/** A passed comparison needs the gateway's face picture; "SUCCESS" without one counts as failed. */
+export const facePassed = (r: FaceResult | null | undefined): boolean => r?.status === 'SUCCESS' && str(r.picId) !== ''
 
-  let start: FaceStart
-  try {
-    start = (await api2_getFacesign({ name, idNo, sourcePhotoStr: photoId })) ?? {}
-  } catch {
-    return
-  }
-  hide()
-  if (!isOn(start.faceSwitch)) return
-
-  const options: FaceStartOptions = {
+/** The plugin's start options from what the gateway issued. */
+export function faceOptions(start: FaceStart): FaceStartOptions {
+  return {
     userId: str(start.userId),
     nonce: str(start.nonce),
     sign: str(start.sign),
@@ -76,6 +59,46 @@ export async function useTencentBasics(host: FaceHost): Promise<void> {
     compareType: '0',
     sdkConfig: { ...FACE_SDK_CONFIG },
   }
+}
+
+export interface FaceHost {
+  /** the home tab's last merchant record */
+  record(): CustomerDetail
+  /** the merchant-record refresh `getMerchantModifyInfo` */
+  refresh(): void
+}
+
+/** Whose face is compared, and the image id of the identity-card photo it is compared with. */
+export interface FacePerson {
+  name: string
+  idNo: string
+  photoId: string
+}
+
+/** One gateway step of a face check under the loading indicator, hidden again once it answered. */
+export async function withLoading<T>(run: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false }> {
+  $showLoading()
+  try {
+    const value = await run()
+    hide()
+    return { ok: true, value }
+  } catch {
+    // the request layer has shown it and hidden the indicator
+    return { ok: false }
+  }
+}
+
+/**
+ * The face comparison against a photo on file: a pass binds the gateway's face picture to the
+ * merchant, says so and calls `linked`; any other result opens the result page to try again.
+ */
+export async function compareFace(p: FacePerson, linked: () => void): Promise<void> {
+  const started = await withLoading(() => api2_getFacesign<FaceStart>({ name: p.name, idNo: p.idNo, sourcePhotoStr: p.photoId }))
+  if (!started.ok) return
+  const start = started.value ?? {}
+  if (!switchOn(start.faceSwitch)) return
+
+  const options = faceOptions(start)
   try {
     await face().startWbFaceVerifyService(options)
   } catch (e) {
@@ -84,36 +107,31 @@ export async function useTencentBasics(host: FaceHost): Promise<void> {
     if (!isCancelled(e)) console.info('[face] plugin ended with', e instanceof Error ? e.message : e)
   }
 
-  $showLoading()
-  let result: FaceResult
-  try {
-    result = (await api2_getFaceVerifyStatus({ bussinessType: 'user', orderNo: options.orderNo, nonce: options.nonce, name, idNo, sourcePhotoId: photoId })) ?? {}
-  } catch {
-    return
-  }
-  hide()
-
-  if (result.status === 'SUCCESS' && str(result.picId)) {
-    $showLoading()
-    try {
-      await api1_saveFaceImgRelation({ id: str(result.picId), type: 'OCR_FACE' })
-    } catch {
-      return
-    }
-    hide()
+  const queried = await withLoading(() =>
+    api2_getFaceVerifyStatus<FaceResult>({ bussinessType: 'user', orderNo: options.orderNo, nonce: options.nonce, name: p.name, idNo: p.idNo, sourcePhotoId: p.photoId }),
+  )
+  if (!queried.ok) return
+  const result = queried.value ?? {}
+  if (facePassed(result)) {
+    const saved = await withLoading(() => api1_saveFaceImgRelation({ id: str(result.picId), type: 'OCR_FACE' }))
+    if (!saved.ok) return
     $alert(FACE_SUBMITTED_TEXT)
-    host.refresh()
+    linked()
     return
   }
-  void navigateTo(
-    buildUrl('/pageshome/pages/authFaceResult', {
-      faceLivenceResult: str(result.msg),
-      faceLivencePath: str(result.photo),
-      name,
-      idNo,
-      sourcePhotoStr: photoId,
-    }),
+  await navigateTo(
+    buildUrl(FACE_RESULT_PAGE, { faceLivenceResult: str(result.msg), faceLivencePath: str(result.photo), name: p.name, idNo: p.idNo, sourcePhotoStr: p.photoId }),
   ).catch(() => undefined)
+}
+
+/** The face comparison of the legal person against the identity-card photo on file. */
+export async function useTencentBasics(host: FaceHost): Promise<void> {
+  const record = host.record() ?? {}
+  const c = record.customer ?? {}
+  $showLoading()
+  const photoId = legalIdPhotoId(record)
+  if (!photoId) return hide()
+  await compareFace({ name: str(c.legalPerson), idNo: str(c.idCard), photoId }, () => host.refresh())
 }
 
 /** `action` "willface" with `value` 1 (the result page sends true, which counts as 1). */

@@ -2,17 +2,13 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { deflateSync } from 'node:zlib'
 import { useWorld } from './harness'
+import { signIn } from './session'
 
 const w = useWorld()
 const MERCHANT = '13800138000'
 const M = '/gateway/customer/merchant/'
 
-async function loginAs(phone: string, patch?: Record<string, unknown>): Promise<void> {
-  if (patch) await w.control.merchant(phone, patch)
-  const reply = (await w.control.post('login', { phone })) as { token: string; user: unknown }
-  await w.launch({ storage: { isGuide: 1, isAgree: 1, token: reply.token, userinfo: reply.user } })
-  await w.waitForPage('pages/home/index')
-}
+const loginAs = (phone: string, patch?: Record<string, unknown>) => signIn(w, phone, { patch })
 
 const el = (name: string) => w.top().locator(`[data-test="${name}"]`)
 const cell = (name: string) => w.top().locator('[data-test="grid-item"]', { hasText: name })

@@ -1,16 +1,12 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { useWorld } from './harness'
+import { signIn } from './session'
 
 const w = useWorld()
 const MERCHANT = '13800138000'
 
-async function loginAs(phone: string, patch?: Record<string, unknown>): Promise<void> {
-  if (patch) await w.control.merchant(phone, patch)
-  const reply = (await w.control.post('login', { phone })) as { token: string; user: unknown }
-  await w.launch({ storage: { isGuide: 1, isAgree: 1, token: reply.token, userinfo: reply.user } })
-  await w.waitForPage('pages/home/index')
-}
+const loginAs = (phone: string, patch?: Record<string, unknown>) => signIn(w, phone, { patch })
 
 const cell = (name: string) => w.top().locator('[data-test="grid-item"]', { hasText: name })
 const dialogButton = (text: string) => w.top().locator('.van-dialog:visible button', { hasText: text })

@@ -1,18 +1,14 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useWorld } from './harness'
+import { signIn } from './session'
 import { solidPng } from '../../sandbox/png'
 
 const w = useWorld()
 const MERCHANT = '13800138000'
 const HOME = 'pages/home/index'
 
-async function loginAs(patch?: Record<string, unknown>): Promise<void> {
-  if (patch) await w.control.merchant(MERCHANT, patch)
-  const reply = (await w.control.post('login', { phone: MERCHANT })) as { token: string; user: unknown }
-  await w.launch({ storage: { isGuide: 1, isAgree: 1, loginPhone: MERCHANT, token: reply.token, userinfo: reply.user } })
-  await w.waitForPage(HOME)
-}
+const loginAs = (patch?: Record<string, unknown>) => signIn(w, MERCHANT, { patch, storage: { loginPhone: MERCHANT } })
 
 async function waitForToast(text: string, timeout = 6000): Promise<void> {
   await w.page.locator('.van-toast:visible', { hasText: text }).first().waitFor({ state: 'visible', timeout })

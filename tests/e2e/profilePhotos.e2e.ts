@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useWorld } from './harness'
+import { signIn } from './session'
 
 const w = useWorld()
 const MERCHANT = '13800138000'
@@ -23,10 +24,7 @@ const cell = (name: string) => w.top().locator('[data-test="grid-item"]', { hasT
 const toast = (text: string) => w.page.locator('.van-toast', { hasText: text }).waitFor()
 
 async function loginAs(patch?: Record<string, unknown>, storage: Record<string, unknown> = {}): Promise<void> {
-  if (patch) await w.control.merchant(MERCHANT, patch)
-  const reply = (await w.control.post('login', { phone: MERCHANT })) as { token: string; user: unknown }
-  await w.launch({ storage: { isGuide: 1, isAgree: 1, loginPhone: MERCHANT, token: reply.token, userinfo: reply.user, ...storage } })
-  await w.waitForPage('pages/home/index')
+  await signIn(w, MERCHANT, { patch, storage: { loginPhone: MERCHANT, ...storage } })
   await idle()
 }
 

@@ -14,6 +14,9 @@ async function loggedIn(): Promise<void> {
   const reply = (await w.control.post('login', { phone: DEMO })) as { token: string; user: unknown }
   await w.launch({ storage: { isGuide: 1, isAgree: 1, token: reply.token, userinfo: reply.user } })
   await w.waitForPage('pages/home/index')
+  // the home tab's own loading indicator shares the toast's place: let its requests end first
+  await w.top().getByText('交易查询').first().waitFor()
+  await w.page.waitForLoadState('networkidle')
 }
 
 const docUrl = (name: string) => `${w.control.url}/sandbox-assets/docs/${name}.html`

@@ -1,17 +1,14 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { useWorld } from './harness'
+import { signIn } from './session'
 
 const w = useWorld()
 const MERCHANT = '13800138000'
 const M = '/gateway/customer/merchant/'
 const SHOTS = process.env.E2E_SHOTS
 
-async function loginAs(phone = MERCHANT): Promise<void> {
-  const reply = (await w.control.post('login', { phone })) as { token: string; user: unknown }
-  await w.launch({ storage: { isGuide: 1, isAgree: 1, token: reply.token, userinfo: reply.user } })
-  await w.waitForPage('pages/home/index')
-}
+const loginAs = (phone = MERCHANT) => signIn(w, phone)
 
 const toast = (text: string) => w.page.locator('.van-toast:visible', { hasText: text }).first().waitFor()
 const idle = () => w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })

@@ -1,17 +1,13 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { useWorld } from './harness'
+import { signIn } from './session'
 
 const w = useWorld()
 const MERCHANT = '13800138000'
 const M = '/gateway/customer/merchant/'
 
-async function login(patch?: Record<string, unknown>): Promise<void> {
-  if (patch) await w.control.merchant(MERCHANT, patch)
-  const reply = (await w.control.post('login', { phone: MERCHANT })) as { token: string; user: unknown }
-  await w.launch({ storage: { isGuide: 1, isAgree: 1, token: reply.token, userinfo: reply.user } })
-  await w.waitForPage('pages/home/index')
-}
+const login = (patch?: Record<string, unknown>) => signIn(w, MERCHANT, { patch })
 
 const idle = () => w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 const bodyOf = async (path: string) => ((await w.control.requests(path)) as Array<{ body: Record<string, unknown> }>).map((r) => r.body)

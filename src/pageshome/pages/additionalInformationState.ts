@@ -9,7 +9,7 @@ import { $alert, $showLoading } from '@/common/helpers'
 import { api1_getCardBin, api1_getCustomerDetail, api1_imgUpload, api1_ocrBankCard, api1_updateCustomerCard } from '@/common/http/api'
 import { storedMerchantNo } from '@/common/http/api/shared'
 import type { ImageRef } from '@/common/http/types'
-import { uploadImage, type PickedImage } from '@/common/image'
+import { pickAndUpload, pickImage } from '@/common/photoUpload'
 import { plusXing } from '@/common/utils'
 
 export const SETTLE_IMG = 'SETTLE_CARD_IMG'
@@ -225,10 +225,8 @@ export function useNfcSupplement() {
   }
 
   async function takeCardPhoto(): Promise<void> {
-    const got: PickedImage[] = []
-    await uploadImage((p) => got.push(p))
-    if (!got.length) return
-    const picked = got[0]
+    const picked = await pickImage()
+    if (!picked) return
     $showLoading()
     const recognised = api1_ocrBankCard({ imgStr: picked.base64Copy }).then((r) => {
       s.cardNo = text(isRecord(r) ? r.card_num : '').replace(/\s+/g, '')
@@ -244,19 +242,10 @@ export function useNfcSupplement() {
   }
 
   async function takeShopPhoto(kind: ShopKind): Promise<void> {
-    const got: PickedImage[] = []
-    await uploadImage((p) => got.push(p))
-    if (!got.length) return
-    const picked = got[0]
-    $showLoading()
-    let id: unknown
-    try {
-      id = await api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType: kind })
-    } catch {
-      return
-    }
-    s.shopList = withShopPhoto(s.shopList, { id: text(id), type: kind })
-    s.shopPictures[kind] = picked.base64
+    const up = await pickAndUpload(kind)
+    if (!up) return
+    s.shopList = withShopPhoto(s.shopList, { id: text(up.id), type: kind })
+    s.shopPictures[kind] = up.picked.base64
     feedback().hideLoading()
   }
 

@@ -23,7 +23,6 @@ import {
   authFaceState,
   faceLeftText,
   faceNeeded,
-  facePassed,
   stepOneFaceCheck,
   stepTwoButtonName,
   stepTwoRetry,
@@ -65,16 +64,6 @@ describe('decisions', () => {
     [{ faceSwitch: 'FALSE' }, 'WAIT_MANUAL_REJECT', true],
   ])('faceSwitch %j with audit_status "%s": check %s', (start, audit, needed) => {
     expect(faceNeeded(start, audit)).toBe(needed)
-  })
-
-  it.each([
-    [{ status: 'SUCCESS', picId: 'P1' }, true],
-    [{ status: 'SUCCESS', picId: '' }, false],
-    [{ status: 'SUCCESS' }, false],
-    [{ status: 'FAIL', picId: 'P1' }, false],
-    [null, false],
-  ])('result %j passed: %s', (r, passed) => {
-    expect(facePassed(r)).toBe(passed)
   })
 
   it.each([

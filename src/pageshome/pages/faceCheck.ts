@@ -4,14 +4,13 @@
  * issues the plugin parameters and judges the comparison; failures of its calls have been
  * toasted by the request layer, so these only stop and leave the page as it was.
  */
-import { feedback, isCancelled, isNotAvailable, storage } from '@/platform'
+import { isCancelled, isNotAvailable, storage } from '@/platform'
 import { face, type FaceStartOptions } from '@/platform/face'
 import { buildUrl, navigateBack, navigateTo } from '@/router'
 import { api1_saveFaceImgRelation, api2_getFaceVerifyStatus, api2_getFacesign } from '@/common/http/api'
-import type { FaceResult, FaceStart } from '@/common/http/types'
 import { faceContent, saveEarlySlice } from '@/common/registerRecord'
-import { FACE_SDK_CONFIG, FACE_SUBMITTED_TEXT } from '@/common/identity'
-import { $alert, $showLoading } from '@/common/helpers'
+import { FACE_SUBMITTED_TEXT, faceOptions, facePassed, switchOn, withLoading } from '@/common/identity'
+import { $alert } from '@/common/helpers'
 
 export const FACE_LEFT_DOMAIN = 'WBFaceErrorDomainNativeProcess'
 export const BAD_PARAMS_TEXT = '请求参数有误，请返回上一步'
@@ -27,19 +26,12 @@ export interface FaceEntry {
 }
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const hide = () => feedback().hideLoading()
 const go = (url: string) => void navigateTo(url).catch(() => undefined)
-
-/** `faceSwitch` as the gateway sends it ("TRUE" or true). */
-export const switchOn = (v: unknown): boolean => v === true || v === 1 || v === 'TRUE' || v === 'true' || v === '1'
 
 /** Step 1 and step 2 check when the gateway asks for it, and always for a merchant rejected after manual review. */
 export function faceNeeded(start: { faceSwitch?: unknown } | null | undefined, auditStatus: unknown): boolean {
   return switchOn(start?.faceSwitch) || auditStatus === 'WAIT_MANUAL_REJECT'
 }
-
-/** A passed comparison needs the gateway's face picture; "SUCCESS" without one counts as failed. */
-export const facePassed = (r: FaceResult | null | undefined): boolean => r?.status === 'SUCCESS' && str(r.picId) !== ''
 
 /**
  * The plugin's description when the merchant left the check (the plugin answers
@@ -51,21 +43,6 @@ export function faceLeftText(answer: unknown): string | null {
   const { success, error } = res as { success?: unknown; error?: { domain?: unknown; desc?: unknown } }
   if (success !== false || !error || typeof error !== 'object' || error.domain !== FACE_LEFT_DOMAIN) return null
   return str(error.desc) || '已退出人脸验证'
-}
-
-export function faceOptions(start: FaceStart): FaceStartOptions {
-  return {
-    userId: str(start.userId),
-    nonce: str(start.nonce),
-    sign: str(start.sign),
-    appId: str(start.appId),
-    orderNo: str(start.orderNo),
-    licence: str(start.licence),
-    faceId: str(start.faceId),
-    apiVersion: '1.0.0',
-    compareType: '0',
-    sdkConfig: { ...FACE_SDK_CONFIG },
-  }
 }
 
 type PluginEnd = { kind: 'ended'; answer: unknown } | { kind: 'left'; text: string } | { kind: 'unavailable' }
@@ -86,21 +63,9 @@ async function runPlugin(options: FaceStartOptions): Promise<PluginEnd> {
   }
 }
 
-async function call<T>(run: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false }> {
-  $showLoading()
-  try {
-    const value = await run()
-    hide()
-    return { ok: true, value }
-  } catch {
-    // the request layer has shown it and hidden the indicator
-    return { ok: false }
-  }
-}
-
 /** Saves the face slice; resolves false when the gateway refused it. */
 export async function saveFaceSlice(entry: FaceEntry, sumbitType: SubmitType): Promise<boolean> {
-  return (await call(() => saveEarlySlice({ step: 'PROCESS', content: faceContent(entry.id), sumbitType }))).ok
+  return (await withLoading(() => saveEarlySlice({ step: 'PROCESS', content: faceContent(entry.id), sumbitType }))).ok
 }
 
 export interface StepOneIdentity {
@@ -113,7 +78,7 @@ export interface StepOneIdentity {
 
 /** The face check of step 1, run once its "START" save has succeeded. */
 export async function stepOneFaceCheck(p: StepOneIdentity): Promise<void> {
-  const started = await call(() => api2_getFacesign({ name: p.legalPerson.trim(), idNo: p.idCard, sourcePhotoStr: p.frontId }))
+  const started = await withLoading(() => api2_getFacesign({ name: p.legalPerson.trim(), idNo: p.idCard, sourcePhotoStr: p.frontId }))
   if (!started.ok) return
   const start = started.value ?? {}
   if (!faceNeeded(start, storage().get('audit_status'))) return go(buildUrl(ADD_INFO_THREE, { reason: p.reason, pageLevel: 1 }))
@@ -123,7 +88,7 @@ export async function stepOneFaceCheck(p: StepOneIdentity): Promise<void> {
   if (end.kind === 'unavailable') return
   if (end.kind === 'left') return $alert(end.text)
 
-  const queried = await call(() =>
+  const queried = await withLoading(() =>
     api2_getFaceVerifyStatus({ bussinessType: 'user', orderNo: options.orderNo, nonce: options.nonce, name: p.legalPerson, idNo: p.idCard, sourcePhotoId: p.frontId }),
   )
   if (!queried.ok) return
@@ -193,7 +158,7 @@ export async function stepTwoRetry(s: StepTwoState): Promise<void> {
     s.resultText = BAD_PARAMS_TEXT
     return $alert(BAD_PARAMS_TEXT)
   }
-  const started = await call(() => api2_getFacesign({ name: s.legalPerson, idNo: s.idCard, sourcePhotoStr: s.picId }))
+  const started = await withLoading(() => api2_getFacesign({ name: s.legalPerson, idNo: s.idCard, sourcePhotoStr: s.picId }))
   if (!started.ok) return
   const start = started.value ?? {}
   if (!faceNeeded(start, storage().get('audit_status'))) return go(buildUrl(ADD_INFO_THREE, { reason: s.reason, pageLevel: 2, sumbitType: 'REGISTER' }))
@@ -202,7 +167,7 @@ export async function stepTwoRetry(s: StepTwoState): Promise<void> {
   // leaving the check is judged by the gateway here like any other end
   if ((await runPlugin(options)).kind === 'unavailable') return
 
-  const queried = await call(() =>
+  const queried = await withLoading(() =>
     api2_getFaceVerifyStatus({ bussinessType: 'user', orderNo: options.orderNo, nonce: options.nonce, name: s.legalPerson, idNo: s.idCard, sourcePhotoId: s.picId }),
   )
   if (!queried.ok) return
@@ -243,18 +208,18 @@ export function authFaceState(q: Record<string, string | undefined>): AuthFaceSt
 
 /** The retry for a merchant with an account: always checks, links a passed picture and goes back. */
 export async function authFaceRetry(s: AuthFaceState, schedule: (fn: () => void, ms: number) => unknown = setTimeout): Promise<void> {
-  const started = await call(() => api2_getFacesign({ name: s.name, idNo: s.idNo, sourcePhotoStr: s.sourcePhotoStr }))
+  const started = await withLoading(() => api2_getFacesign({ name: s.name, idNo: s.idNo, sourcePhotoStr: s.sourcePhotoStr }))
   if (!started.ok) return
   const options = faceOptions(started.value ?? {})
   if ((await runPlugin(options)).kind === 'unavailable') return
 
-  const queried = await call(() =>
+  const queried = await withLoading(() =>
     api2_getFaceVerifyStatus({ bussinessType: 'user', orderNo: options.orderNo, nonce: options.nonce, name: s.name, idNo: s.idNo, sourcePhotoId: s.sourcePhotoStr }),
   )
   if (!queried.ok) return
   const result = queried.value ?? {}
   if (facePassed(result)) {
-    const linked = await call(() => api1_saveFaceImgRelation({ id: str(result.picId), type: 'OCR_FACE' }))
+    const linked = await withLoading(() => api1_saveFaceImgRelation({ id: str(result.picId), type: 'OCR_FACE' }))
     if (!linked.ok) return
     $alert(FACE_SUBMITTED_TEXT)
     schedule(() => void navigateBack(1).catch(() => undefined), AUTH_FACE_BACK_MS)

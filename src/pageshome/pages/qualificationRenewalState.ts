@@ -20,7 +20,7 @@ import {
 } from '@/common/http/api'
 import { storedMerchantNo } from '@/common/http/api/shared'
 import type { ImageRef } from '@/common/http/types'
-import { uploadImage, type PickedImage } from '@/common/image'
+import { pickImage } from '@/common/photoUpload'
 import { idCardCheckMessage } from '@/components/idCardRules'
 import { coordinateType, mccList, silentLocationFailure, type MccEntry } from './merchantInfoRules'
 
@@ -279,10 +279,8 @@ export function useReportUpdate(hooks: ReportHooks) {
   }
 
   async function takeCardPhoto(): Promise<void> {
-    const got: PickedImage[] = []
-    await uploadImage((p) => got.push(p))
-    if (!got.length) return
-    const picked = got[0]
+    const picked = await pickImage()
+    if (!picked) return
     $showLoading()
     const recognised = ocr<{ bankCardNo?: unknown }>({ ocrType: SETTLE_IMG, imgStr: picked.base64Copy }).then((r) => {
       const no = text(r?.bankCardNo).replace(/\s+/g, '')

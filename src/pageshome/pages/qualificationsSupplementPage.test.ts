@@ -6,7 +6,7 @@ import { feedback, storage } from '@/platform'
 import { createFeedbackDouble } from '@/platform/feedback'
 
 const api = vi.hoisted(() => ({ api1_findStoreDetail: vi.fn() }))
-const face = vi.hoisted(() => ({ supplementFaceCheck: vi.fn() }))
+const face = vi.hoisted(() => ({ compareFace: vi.fn() }))
 const router = vi.hoisted(() => ({
   navigateTo: vi.fn(),
   show: [] as Array<() => unknown>,
@@ -14,7 +14,7 @@ const router = vi.hoisted(() => ({
 }))
 
 vi.mock('@/common/http/api', () => api)
-vi.mock('./supplementFace', () => face)
+vi.mock('@/common/identity', () => face)
 vi.mock('@/router', async () => {
   const stack = await vi.importActual<typeof import('@/router/stack')>('@/router/stack')
   return {
@@ -41,8 +41,8 @@ const detail = (patch: Record<string, unknown> = {}) => ({
 beforeEach(() => {
   feedback.set(createFeedbackDouble())
   api.api1_findStoreDetail.mockReset()
-  face.supplementFaceCheck.mockReset()
-  face.supplementFaceCheck.mockResolvedValue(undefined)
+  face.compareFace.mockReset()
+  face.compareFace.mockResolvedValue(undefined)
   router.navigateTo.mockReset()
   router.navigateTo.mockResolvedValue(undefined)
   router.show = []
@@ -68,7 +68,7 @@ it('before the first answer every card is in progress and inert', async () => {
   expect(tags(w)).toEqual({ store: 'inProgress', sign: 'inProgress', face: 'inProgress' })
   for (const c of w.findAll('[data-item]')) await c.trigger('click')
   expect(router.navigateTo).not.toHaveBeenCalled()
-  expect(face.supplementFaceCheck).not.toHaveBeenCalled()
+  expect(face.compareFace).not.toHaveBeenCalled()
 })
 
 it('a failed refresh keeps the states of the last answer', async () => {
@@ -97,7 +97,7 @@ it('the scene card hands the merchant and its photos over, the signature card op
   ])
   // the portrait is supplemented already
   await w.find('[data-item="face"]').trigger('click')
-  expect(face.supplementFaceCheck).not.toHaveBeenCalled()
+  expect(face.compareFace).not.toHaveBeenCalled()
 })
 
 it('the portrait card runs the face check with the query identity; a record without photos hands over none', async () => {
@@ -105,7 +105,7 @@ it('the portrait card runs the face check with the query identity; a record with
   const w = await open()
   await w.find('[data-item="face"]').trigger('click')
   await flushPromises()
-  expect(face.supplementFaceCheck.mock.calls[0][0]).toEqual({ legalPerson: '张三', idCard: '110101199003071234', photoId: 'IMG7' })
+  expect(face.compareFace.mock.calls[0][0]).toEqual({ name: '张三', idNo: '110101199003071234', photoId: 'IMG7' })
   await w.find('[data-item="store"]').trigger('click')
   await flushPromises()
   expect(storage().get('zzbcImg')).toEqual({ customerNo: 'M100', customerName: '张三便利店' })

@@ -19,7 +19,6 @@ export const SUPPLEMENT_ITEMS: readonly SupplementItem[] = Object.freeze([
 
 export const SCENE_PHOTO_PAGE = '/pageshome/pages/qualificationScenePhoto'
 export const AGREEMENT_PAGE = '/pageshome/pages/addInfoProtocol'
-export const FACE_RESULT_PAGE = '/pageshome/pages/authFaceResult'
 
 export interface StoreDetail {
   storeStatus?: unknown

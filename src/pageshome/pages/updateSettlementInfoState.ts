@@ -8,7 +8,8 @@ import { navigateBack, navigateTo } from '@/router'
 import { $alert, $null, $showLoading, isAbortError } from '@/common/helpers'
 import { api1_getCardBin, api1_getCustomerDetail, api1_imgUpload, api1_updateCustomerCard, ocr } from '@/common/http/api'
 import { storedMerchantNo } from '@/common/http/api/shared'
-import { uploadImage, type PickedImage } from '@/common/image'
+import type { PickedImage } from '@/common/image'
+import { pickImage } from '@/common/photoUpload'
 
 export const SETTLE_IMG = 'SETTLE_CARD_IMG'
 export const BACK_DELAY_MS = 1500
@@ -147,9 +148,8 @@ export function useSettlementChange() {
   }
 
   async function takePhoto(): Promise<void> {
-    const got: PickedImage[] = []
-    await uploadImage((p) => got.push(p))
-    if (got.length) await send(got[0])
+    const picked = await pickImage()
+    if (picked) await send(picked)
   }
 
   function openBank(): void {

@@ -1,0 +1,48 @@
+/**
+ * The steps the photo tiles share: one picture picked, then uploaded (and read) under the
+ * loading indicator. The indicator is left up when the requests succeed, for the caller to
+ * hide once it has shown the result; a failed request has had it hidden and its reason shown
+ * by the request layer, and resolves null here.
+ */
+import { $showLoading } from './helpers'
+import { api1_imgUpload, ocr } from './http/api'
+import { uploadImage, type PickedImage } from './image'
+
+/** The one picture taken or chosen; null when the pick was cancelled or the picture unusable. */
+export async function pickImage(): Promise<PickedImage | null> {
+  const got: PickedImage[] = []
+  await uploadImage((p) => got.push(p))
+  return got[0] ?? null
+}
+
+/** Uploads the picture as `imgType`; the gateway's image id as answered. */
+export async function uploadPicked(picked: PickedImage, imgType: string): Promise<{ id: unknown } | null> {
+  $showLoading()
+  try {
+    return { id: await api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType }) }
+  } catch {
+    return null
+  }
+}
+
+/** Picks one picture and uploads it as `imgType`; null when nothing was picked or the upload failed. */
+export async function pickAndUpload(imgType: string): Promise<{ picked: PickedImage; id: unknown } | null> {
+  const picked = await pickImage()
+  if (!picked) return null
+  const up = await uploadPicked(picked, imgType)
+  return up && { picked, id: up.id }
+}
+
+/** Recognises and uploads the picture together as `kind`; both answers only when both succeeded. */
+export async function readAndUpload(picked: PickedImage, kind: string): Promise<{ recognised: unknown; id: unknown } | null> {
+  $showLoading()
+  try {
+    const [recognised, id] = await Promise.all([
+      ocr({ imgStr: picked.base64Copy, ocrType: kind }),
+      api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType: kind }),
+    ])
+    return { recognised, id }
+  } catch {
+    return null
+  }
+}

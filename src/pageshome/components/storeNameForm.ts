@@ -1,0 +1,50 @@
+/**
+ * What the two shop-name pages (the business change and the industry supplement) share: the
+ * business content taken from the category picker, the clipped keyword, the shop photo pair,
+ * and the submission that checks the keyword, sends once and leaves after success.
+ */
+import { reactive, ref } from 'vue'
+import { $alert, $showLoading } from '@/common/helpers'
+import type CategoryPicker from './categoryPicker.vue'
+import { useLeaveAfterSuccess } from './leaveAfterSuccess'
+import { clipKeyword, keywordError, type ImageRef } from '../pages/profilePhotoRules'
+
+export function useStoreNameForm() {
+  const content = reactive({ name: '', code: '' })
+  const keyword = ref('')
+  const list = ref<ImageRef[]>([])
+  const picker = ref<InstanceType<typeof CategoryPicker> | null>(null)
+  const { state: leaving, leave } = useLeaveAfterSuccess()
+  let sending = false
+
+  /** Lists the children of `parent`; a pick becomes the business content. */
+  async function pickContent(parent: string): Promise<void> {
+    const chosen = await picker.value?.open(parent)
+    if (!chosen) return
+    content.name = chosen.text
+    content.code = chosen.value
+  }
+
+  function onKeyword(v: string): void {
+    keyword.value = clipKeyword(v)
+  }
+
+  /** `ready` is the page's own completeness test, `send` its one request. */
+  async function submit(ready: boolean, send: () => Promise<unknown>): Promise<void> {
+    if (!ready || sending || leaving.done) return
+    const bad = keywordError(keyword.value)
+    if (bad) return $alert(bad)
+    sending = true
+    $showLoading()
+    try {
+      await send()
+    } catch {
+      return
+    } finally {
+      sending = false
+    }
+    leave('提交成功！')
+  }
+
+  return { content, keyword, list, picker, pickContent, onKeyword, submit }
+}
