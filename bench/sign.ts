@@ -49,13 +49,18 @@ function applicationRecord(): Record<string, unknown> {
   return r
 }
 
-function time(label: string, n: number, fn: () => void): number {
-  for (let i = 0; i < 2000; i++) fn()
-  const t0 = performance.now()
-  for (let i = 0; i < n; i++) fn()
-  const per = ((performance.now() - t0) * 1000) / n
-  console.log(`${label.padEnd(32)} ${per.toFixed(2)} µs/op`)
-  return per
+/** µs per call of each function: rounds alternate between them, and the median round counts */
+function timeSideBySide(fns: Array<() => void>, n: number, rounds = 7): number[] {
+  for (const fn of fns) for (let i = 0; i < 5000; i++) fn()
+  const per: number[][] = fns.map(() => [])
+  for (let r = 0; r < rounds; r++) {
+    fns.forEach((fn, k) => {
+      const t0 = performance.now()
+      for (let i = 0; i < n; i++) fn()
+      per[k].push(((performance.now() - t0) * 1000) / n)
+    })
+  }
+  return per.map((xs) => xs.sort((a, b) => a - b)[xs.length >> 1])
 }
 
 /** Measures both side by side and prints them; returns the figures for a caller such as bench/run.ts. */
@@ -63,13 +68,20 @@ export function signBench(n = 50000): { cleanSignUs: number; md5Us: number; rati
   const record = applicationRecord()
   const text = signingText(cleanRecord(record), SALT)
   let sink = 0
-  const full = time('clean + sign (30 fields)', n, () => {
-    const cleaned = cleanRecord(record)
-    sink += bytesToHex(md5(utf8ToBytes(signingText(cleaned, SALT, cleaned)))).length
-  })
-  const bare = time('MD5 of the signing text alone', n, () => {
-    sink += bytesToHex(md5(utf8ToBytes(text))).length
-  })
+  const [full, bare] = timeSideBySide(
+    [
+      () => {
+        const cleaned = cleanRecord(record)
+        sink += bytesToHex(md5(utf8ToBytes(signingText(cleaned, SALT, cleaned)))).length
+      },
+      () => {
+        sink += bytesToHex(md5(utf8ToBytes(text))).length
+      },
+    ],
+    Math.ceil(n / 7),
+  )
+  console.log(`${'clean + sign (30 fields)'.padEnd(32)} ${full.toFixed(2)} µs/op`)
+  console.log(`${'MD5 of the signing text alone'.padEnd(32)} ${bare.toFixed(2)} µs/op`)
   const ratio = full / bare
   console.log(`ratio clean+sign / md5 alone: ${ratio.toFixed(2)} (signing text ${text.length} characters, ${sink > 0 ? 'ok' : '-'})`)
   return { cleanSignUs: full, md5Us: bare, ratio }

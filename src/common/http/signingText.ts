@@ -7,7 +7,7 @@ import type { ParamRecord } from './clean'
 /** Shortest decimal form without exponent, as the gateway writes numbers. */
 export function numberText(n: number): string {
   const s = String(n)
-  if (!/e/i.test(s)) return s
+  if (!s.includes('e')) return s
   if (Number.isInteger(n)) return BigInt(n).toString()
   const [mant, exp] = s.split(/e/i)
   const decimals = (mant.split('.')[1] ?? '').length
@@ -31,7 +31,7 @@ function serialisesEmpty(v: object): boolean {
  * joined by "&", then the salt. Also rewrites top-level flags of `sent` to 1/0.
  */
 export function signingText(record: ParamRecord, salt: string, sent: ParamRecord = record): string {
-  const parts: string[] = []
+  let out = ''
   // default sort compares UTF-16 code units, no locale; each name is read before `sent` is written
   for (const name of Object.keys(record).sort()) {
     let v = record[name]
@@ -55,9 +55,9 @@ export function signingText(record: ParamRecord, salt: string, sent: ParamRecord
     } else if (typeof v === 'object') text = '[object Object]'
     else if (typeof v === 'bigint') text = v.toString()
     else continue
-    parts.push(`${name}=${text}`)
+    out += out ? `&${name}=${text}` : `${name}=${text}`
   }
-  return parts.join('&') + salt
+  return out + salt
 }
 
 export const md5Hex = (text: string): string => bytesToHex(md5(utf8ToBytes(text)))
