@@ -109,8 +109,8 @@ describe('rules', () => {
       { step: 'LAST', content: {}, customerNo: 'M2', reqType: 'MODIFY', customerType: 'ENTERPRISE' },
       { content: {}, step: 'LAST', sumbitType: 'REGISTER', customerNo: 'M2', customerType: 'ENTERPRISE', reqType: 'MODIFY' },
     ],
-  ] as const)('request: %s', (_n, spec, want) => {
-    expect(buildSaveRequest(spec as Parameters<typeof buildSaveRequest>[0])).toEqual(want)
+  ] as const)('request: %s', (_n, plan, want) => {
+    expect(buildSaveRequest(plan as Parameters<typeof buildSaveRequest>[0])).toEqual(want)
   })
 
   it('the START slice carries the identity form and portrait side before emblem side', () => {

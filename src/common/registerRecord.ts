@@ -115,11 +115,11 @@ export interface SaveSpec {
 }
 
 /** The request fields of one save; `content` travels as a nested record. */
-export function buildSaveRequest(spec: SaveSpec): RegisterRecordParams {
-  const req: RegisterRecordParams = { content: spec.content, step: spec.step, sumbitType: spec.sumbitType ?? 'REGISTER' }
-  if (spec.customerNo) req.customerNo = spec.customerNo
-  if (spec.customerType) req.customerType = spec.customerType as CustomerType
-  if (spec.step === 'LAST' && spec.reqType) req.reqType = spec.reqType
+export function buildSaveRequest(plan: SaveSpec): RegisterRecordParams {
+  const req: RegisterRecordParams = { content: plan.content, step: plan.step, sumbitType: plan.sumbitType ?? 'REGISTER' }
+  if (plan.customerNo) req.customerNo = plan.customerNo
+  if (plan.customerType) req.customerType = plan.customerType as CustomerType
+  if (plan.step === 'LAST' && plan.reqType) req.reqType = plan.reqType
   return req
 }
 
@@ -206,16 +206,16 @@ export async function fetchRegisterRecord(customerNo?: string): Promise<Register
 }
 
 /** Sends one save with the loading indicator; hides it on success (the request layer does on failure). */
-export async function saveRegisterSlice<T = unknown>(spec: SaveSpec): Promise<T> {
+export async function saveRegisterSlice<T = unknown>(plan: SaveSpec): Promise<T> {
   $showLoading()
-  const reply = await api1_saveRegisterRecord<T>(buildSaveRequest(spec))
+  const reply = await api1_saveRegisterRecord<T>(buildSaveRequest(plan))
   feedback().hideLoading()
   return reply
 }
 
 /** A "START" or "PROCESS" save: the merchant number is the user's, when it has one. */
-export function saveEarlySlice<T = unknown>(spec: Omit<SaveSpec, 'customerNo' | 'reqType'> & { step: 'START' | 'PROCESS' }): Promise<T> {
-  return saveRegisterSlice<T>({ ...spec, customerNo: userMerchantNo(storage().get('userinfo')) })
+export function saveEarlySlice<T = unknown>(plan: Omit<SaveSpec, 'customerNo' | 'reqType'> & { step: 'START' | 'PROCESS' }): Promise<T> {
+  return saveRegisterSlice<T>({ ...plan, customerNo: userMerchantNo(storage().get('userinfo')) })
 }
 
 /** The identity step's save; once it succeeded the identity form is cached for the later steps. */

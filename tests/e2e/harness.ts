@@ -19,7 +19,7 @@ export interface Control {
   /** the last SMS code the sandbox "sent" to the phone */
   sms(phone: string, type?: string): Promise<string>
   requests(path: string): Promise<Array<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }>>
-  fail(spec: { path: string; kind: string; [k: string]: unknown }): Promise<void>
+  fail(fault: { path: string; kind: string; [k: string]: unknown }): Promise<void>
   merchant(phone: string, patch: Record<string, unknown>): Promise<void>
 }
 
@@ -80,7 +80,7 @@ export function useWorld(): World {
         return typeof r === 'string' ? r : String(r?.code ?? '')
       },
       requests: async (path) => (await call('GET', 'requests', undefined, { path })) as Awaited<ReturnType<Control['requests']>>,
-      fail: async (spec) => void (await call('POST', 'fail', spec)),
+      fail: async (fault) => void (await call('POST', 'fail', fault)),
       merchant: async (phone, patch) => void (await call('POST', 'merchant', { phone, patch })),
     }
   })

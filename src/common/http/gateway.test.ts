@@ -18,7 +18,7 @@ const control = async (path: string, body?: unknown) => {
   const res = await fetch(`${gw.url}/__control/${path}`, { method: body === undefined ? 'GET' : 'POST', body: body === undefined ? undefined : JSON.stringify(body) })
   return res.json() as Promise<unknown>
 }
-const fail = (spec: Record<string, unknown>) => control('fail', { path: '/gateway/test/echo', ...spec })
+const fail = (fault: Record<string, unknown>) => control('fail', { path: '/gateway/test/echo', ...fault })
 type Logged = { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }
 const requests = async (s: Sandbox, path = '/gateway/test/echo') => (await (await fetch(`${s.url}/__control/requests?path=${encodeURIComponent(path)}`)).json()) as Logged[]
 const settle = <T>(p: Promise<T>) => p.then((value) => ({ ok: true as const, value }), (reason: unknown) => ({ ok: false as const, reason }))
@@ -118,8 +118,8 @@ describe('against the sandbox gateway', () => {
   it.each([
     ['code "00"', { kind: 'malformed', body: '{"code":"00","msg":"ok","data":{"x":1}}' }, { x: 1 }],
     ['no code: the whole body', { kind: 'malformed', body: '{"rows":[1,2]}' }, { rows: [1, 2] }],
-  ])('%s', async (_n, spec, value) => {
-    await fail(spec)
+  ])('%s', async (_n, fault, value) => {
+    await fail(fault)
     await expect(post('/gateway/test/echo', { a: 1 })).resolves.toEqual(value)
     expect(fb.toasts).toEqual([])
     expect(fb.nativeToasts).toEqual([])
@@ -176,8 +176,8 @@ describe('against the sandbox gateway', () => {
     ['500 without msg or message', { kind: 'http500' }, '系统异常请稍后再试！错误码【500】'],
     ['500 with a code', { kind: 'http500', body: { code: 'E77' } }, '系统异常请稍后再试！错误码【E77】'],
     ['malformed JSON on 200', { kind: 'malformed' }, '系统异常请稍后再试！错误码【200】'],
-  ])('%s: native toast, rejection with the raw reply', async (_n, spec, text) => {
-    await fail(spec)
+  ])('%s: native toast, rejection with the raw reply', async (_n, fault, text) => {
+    await fail(fault)
     fb.showLoading()
     const out = await settle(post('/gateway/test/echo', { a: 1 }))
     expect(out.ok).toBe(false)

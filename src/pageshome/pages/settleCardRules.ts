@@ -125,13 +125,13 @@ export const verifyRecord = (auth: unknown, accountNo: string): { screenIdnum: s
 
 /** The card slice of the application; the record module adds the merchant number. */
 export function cardSaveSpec(flow: SettleFlow, settle: SettleRecord, images: ImageRef[], sumbitType: SumbitType): SaveSpec & { step: 'PROCESS' } {
-  const spec: SaveSpec & { step: 'PROCESS' } = {
+  const plan: SaveSpec & { step: 'PROCESS' } = {
     step: 'PROCESS',
     content: { settleCard: { ...settle }, businessImgList: images.map((e) => ({ ...e })) },
     sumbitType: flow === 'licensed' ? 'REGISTER' : sumbitType,
   }
-  if (flow === 'licensed') spec.customerType = 'INDIVIDUAL'
-  return spec
+  if (flow === 'licensed') plan.customerType = 'INDIVIDUAL'
+  return plan
 }
 
 export function nextUrl(flow: SettleFlow, q: SettleQuery): string {
