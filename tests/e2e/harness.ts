@@ -128,7 +128,15 @@ export function useWorld(): World {
   }
   w.topPath = () => w.page.evaluate(() => document.querySelector('.vx-page:not(.vx-page--covered)')?.getAttribute('data-page') ?? '')
   w.waitForPage = async (path, timeout = 10000) => {
-    await w.page.waitForFunction((p) => document.querySelector('.vx-page:not(.vx-page--covered)')?.getAttribute('data-page') === p, path.replace(/^\//, ''), { timeout })
+    // on top and its own chunk in, so the page's content is there to be found
+    await w.page.waitForFunction(
+      (p) => {
+        const top = document.querySelector('.vx-page:not(.vx-page--covered)')
+        return top?.getAttribute('data-page') === p && top.hasAttribute('data-loaded')
+      },
+      path.replace(/^\//, ''),
+      { timeout },
+    )
   }
   w.top = () => w.page.locator('.vx-page:not(.vx-page--covered)')
   w.storage = (key) =>

@@ -33,6 +33,8 @@ describe('privacy and agreement pages', () => {
     await w.control.post('flags', { privacyPolicyLinkUrl: docUrl('privacy'), registerAgreementUrl: docUrl('register') })
     await loggedIn()
     await w.open('/pagesmy/pages/Privacy')
+    // the page's own chunk may still be on its way when its frame is already on top
+    await w.top().locator('.van-cell').first().waitFor()
     assert.equal(await w.top().locator('.van-cell').count(), 2)
 
     await w.top().locator('.van-cell', { hasText: '隐私政策' }).click()
