@@ -49,6 +49,8 @@ let vantReady: Promise<VantFeedback> | null = null
 export const loadFeedbackKit = (): Promise<VantFeedback> =>
   (vantReady ??= import('./feedbackVant').then((m) => (vant = m)))
 
+const CLEAR = { background: 'transparent' }
+
 export function createVantFeedback(): FeedbackService {
   void loadFeedbackKit()
   let current: 'toast' | 'loading' | null = null
@@ -75,8 +77,9 @@ export function createVantFeedback(): FeedbackService {
           message: o.title,
           type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text',
           duration: o.duration ?? 1500,
-          forbidClick: o.mask ?? false,
-          overlay: false,
+          // a clear overlay keeps taps off; the kit's forbidClick would restyle the whole document
+          overlay: o.mask ?? false,
+          overlayStyle: CLEAR,
           position: o.position ?? 'middle',
           onClose: () => {
             if (current === 'toast') current = null
@@ -92,7 +95,7 @@ export function createVantFeedback(): FeedbackService {
     },
     showLoading(o) {
       current = 'loading'
-      run((v) => v.showLoadingToast({ message: o?.title ?? '', forbidClick: o?.mask ?? true, duration: 0, loadingType: 'spinner' }))
+      run((v) => v.showLoadingToast({ message: o?.title ?? '', overlay: o?.mask ?? true, overlayStyle: CLEAR, duration: 0, loadingType: 'spinner' }))
     },
     hideLoading() {
       if (current !== 'loading') return
