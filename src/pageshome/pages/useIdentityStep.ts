@@ -1,0 +1,44 @@
+import { ref, watch } from 'vue'
+import type { FormInstance } from 'vant'
+import { $alert } from '@/common/helpers'
+import type IdCard from '@/components/IdCard.vue'
+
+/**
+ * The legal person's identity step: the card photos are checked first (their message is shown
+ * as an alert), then the form rows (each shows its own message), and only then is `save` run,
+ * one at a time.
+ */
+export function useIdentityStep(form: { idNoEffectiveBegin: string }, save: () => Promise<void>) {
+  const formRef = ref<FormInstance>()
+  const idCardRef = ref<InstanceType<typeof IdCard>>()
+
+  // a new begin date shows or clears the end date's message at once
+  watch(
+    () => form.idNoEffectiveBegin,
+    () => void formRef.value?.validate('idNoEffectiveEnd').catch(() => undefined),
+  )
+
+  let busy = false
+  async function toNext(): Promise<void> {
+    if (busy) return
+    try {
+      await idCardRef.value?.check()
+    } catch (msg) {
+      $alert(String(msg))
+      return
+    }
+    try {
+      await formRef.value?.validate()
+    } catch {
+      return
+    }
+    busy = true
+    try {
+      await save()
+    } finally {
+      busy = false
+    }
+  }
+
+  return { formRef, idCardRef, toNext }
+}
