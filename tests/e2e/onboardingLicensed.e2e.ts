@@ -126,6 +126,8 @@ describe('licensed application', () => {
     await w.page.screenshot({ path: '/tmp/p3-step3-checks.png' })
 
     await photo('[data-kind="BUSSINESS_LICENSE"]', [230, 230, 230])
+    // the picture is compressed before its upload starts, so the loading may not be up yet
+    await w.top().getByText('大型超市').waitFor()
     assert.equal(await input('enterpriseName').inputValue(), '上海市徐汇区陈记便利店')
     assert.equal(await input('licenceCode').inputValue(), '92310104MA1K4B2X3Y')
     assert.equal(await input('bussinessAddress').inputValue(), '漕溪北路88号')
