@@ -4,10 +4,34 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 const where = 'go through src/platform/ (storage(), appRuntime(), system(), transport() …) instead'
-const banned = ['window', 'document', 'localStorage', 'navigator', 'fetch', 'location'].map((name) => ({
+// where each browser global's work is done instead, for the lint message
+const globalsBanned = {
+  window: where,
+  document: where,
+  localStorage: 'keep values through storage() in src/platform/storage.ts instead',
+  sessionStorage: 'keep values through storage() in src/platform/storage.ts instead',
+  navigator: where,
+  fetch: 'call the gateway through transport() in src/platform/transport.ts (or the request layer in src/common/http) instead',
+  XMLHttpRequest: 'call the gateway through transport() in src/platform/transport.ts (or the request layer in src/common/http) instead',
+  location: 'move between pages with the page stack (src/router) or appRuntime() in src/platform/appRuntime.ts instead',
+  history: 'move between pages with the page stack (src/router); browser history is bound in src/platform/history.ts',
+  open: 'open pages with the page stack (src/router) and outside addresses through appRuntime() in src/platform/ instead',
+  Blob: 'handle files through image() or saveImage() in src/platform/ instead',
+  atob: 'decode pictures through image() or saveImage() in src/platform/ instead',
+  btoa: 'encode through src/platform/crypto.ts or image() instead',
+}
+const banned = Object.entries(globalsBanned).map(([name, instead]) => ({
   name,
-  message: `"${name}" is a browser global: ${where}.`,
+  message: `"${name}" is a browser global: ${instead}.`,
 }))
+const bannedProperties = [
+  { object: 'globalThis', message: `"globalThis" reaches browser globals: ${where}.` },
+  ...['createObjectURL', 'revokeObjectURL'].map((property) => ({
+    object: 'URL',
+    property,
+    message: `"URL.${property}" makes browser file addresses: save or show pictures through saveImage() or image() in src/platform/ instead.`,
+  })),
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'coverage/**', 'public/**', 'test-results/**'] },
@@ -25,6 +49,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
     rules: {
       'no-restricted-globals': ['error', ...banned],
+      'no-restricted-properties': ['error', ...bannedProperties],
       'vue/no-v-html': 'error',
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
@@ -39,8 +64,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**/*.{ts,vue}', 'src/**/*.test.ts', 'src/willface/**/*.{ts,vue}'],
-    rules: { 'no-restricted-globals': 'off' },
+    files: ['src/platform/**/*.{ts,vue}', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   {
     files: ['sandbox/**/*.ts', 'tests/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.{ts,js,mjs}', '*.config.{ts,js}'],
