@@ -41,7 +41,7 @@ export function pictureFileName(address: string): string {
 const pictureTypes: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 
 /** A picture drawn in the app (`data:image/png;base64,…`): its type and bytes, or null when it is not one. */
-export function pictureData(url: string): { type: string; bytes: Uint8Array } | null {
+export function pictureData(url: string): { type: string; bytes: Uint8Array<ArrayBuffer> } | null {
   const m = /^data:([\w/+.-]+);base64,([A-Za-z0-9+/]*={0,2})$/.exec(String(url ?? '').trim())
   const type = m?.[1]?.toLowerCase() ?? ''
   if (!m || !pictureTypes[type] || !m[2]) return null
