@@ -1,7 +1,7 @@
 /**
  * What the login pages do to the device and the gateway beyond the form: the stored login
  * records, the onboarding flags, the store reset at load and the device-risk report. The
- * agreement documents open through '@/pagesmy/pages/openAgreement', as on the privacy menu.
+ * agreement documents open through '@/common/openAgreement', as on the privacy menu.
  */
 import { feedback, storage, system } from '@/platform'
 import { navigateBack, switchTab } from '@/router'
