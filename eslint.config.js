@@ -33,6 +33,47 @@ const bannedProperties = [
   })),
 ]
 
+// Page groups never import each other; what two groups share lives in src/domain (pure rules),
+// src/common (services) or src/components. One block per folder depth, so the relative form of
+// a path into another group is caught too.
+const pageGroups = ['pages', 'pageshome', 'pagesmy', 'willface']
+const groupImportBlocks = pageGroups.flatMap((group) =>
+  [1, 2, 3, 4, 5, 6].map((depth) => ({
+    files: [`src/${group}/${'*/'.repeat(depth - 1)}*.{ts,vue}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: pageGroups
+            .filter((other) => other !== group)
+            .map((other) => ({
+              group: [`@/${other}`, `@/${other}/**`, `${'../'.repeat(depth)}${other}`, `${'../'.repeat(depth)}${other}/**`],
+              message: `src/${group} must not import from src/${other}: move what both use to src/domain (pure rules), src/common (services) or src/components.`,
+            })),
+        },
+      ],
+    },
+  })),
+)
+
+// The floors below the pages never reach up into a page group.
+const floorImportBlock = {
+  files: ['src/{app,common,components,domain,store,platform}/**/*.{ts,vue}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: '^(@/|(\\.\\./)+)(pages|pageshome|pagesmy|willface)(/|$)',
+            message: 'Only pages and the route table import page groups; move what is shared to src/domain, src/common or src/components.',
+          },
+        ],
+      },
+    ],
+  },
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'coverage/**', 'public/**', 'test-results/**'] },
   ...tseslint.configs.recommended,
@@ -67,6 +108,8 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,vue}', 'src/**/*.test.ts'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
+  ...groupImportBlocks,
+  floorImportBlock,
   {
     files: ['sandbox/**/*.ts', 'tests/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.{ts,js,mjs}', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -188,20 +188,3 @@ export async function submitReset(form: ResetForm): Promise<boolean> {
   setTimeout(() => void navigateBack(1).catch(() => undefined), 1000)
   return true
 }
-
-/** Runs the last call of a burst once, `ms` after it. */
-export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, ms = 300): ((...args: A) => void) & { cancel(): void } {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  const run = ((...args: A) => {
-    if (timer !== null) clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = null
-      void fn(...args)
-    }, ms)
-  }) as ((...args: A) => void) & { cancel(): void }
-  run.cancel = () => {
-    if (timer !== null) clearTimeout(timer)
-    timer = null
-  }
-  return run
-}
