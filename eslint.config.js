@@ -114,4 +114,17 @@ export default tseslint.config(
     files: ['sandbox/**/*.ts', 'tests/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.{ts,js,mjs}', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  {
+    // test output stays in the worktree, one folder per e2e file, so parallel runs never collide
+    files: ['tests/**/*.ts', 'bench/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=/^\\/tmp\\//]', 'TemplateElement[value.raw=/^\\/tmp\\//]'].map((selector) => ({
+          selector,
+          message: 'Write test output under test-results/ (w.shotPath in e2e files), never to a fixed path.',
+        })),
+      ],
+    },
+  },
 )
