@@ -4,10 +4,75 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 const where = 'go through src/platform/ (storage(), appRuntime(), system(), transport() …) instead'
-const banned = ['window', 'document', 'localStorage', 'navigator', 'fetch', 'location'].map((name) => ({
+// where each browser global's work is done instead, for the lint message
+const globalsBanned = {
+  window: where,
+  document: where,
+  localStorage: 'keep values through storage() in src/platform/storage.ts instead',
+  sessionStorage: 'keep values through storage() in src/platform/storage.ts instead',
+  navigator: where,
+  fetch: 'call the gateway through transport() in src/platform/transport.ts (or the request layer in src/common/http) instead',
+  XMLHttpRequest: 'call the gateway through transport() in src/platform/transport.ts (or the request layer in src/common/http) instead',
+  location: 'move between pages with the page stack (src/router) or appRuntime() in src/platform/appRuntime.ts instead',
+  history: 'move between pages with the page stack (src/router); browser history is bound in src/platform/history.ts',
+  open: 'open pages with the page stack (src/router) and outside addresses through appRuntime() in src/platform/ instead',
+  Blob: 'handle files through image() or saveImage() in src/platform/ instead',
+  atob: 'decode pictures through image() or saveImage() in src/platform/ instead',
+  btoa: 'encode through src/platform/crypto.ts or image() instead',
+}
+const banned = Object.entries(globalsBanned).map(([name, instead]) => ({
   name,
-  message: `"${name}" is a browser global: ${where}.`,
+  message: `"${name}" is a browser global: ${instead}.`,
 }))
+const bannedProperties = [
+  { object: 'globalThis', message: `"globalThis" reaches browser globals: ${where}.` },
+  ...['createObjectURL', 'revokeObjectURL'].map((property) => ({
+    object: 'URL',
+    property,
+    message: `"URL.${property}" makes browser file addresses: save or show pictures through saveImage() or image() in src/platform/ instead.`,
+  })),
+]
+
+// Page groups never import each other; what two groups share lives in src/domain (pure rules),
+// src/common (services) or src/components. One block per folder depth, so the relative form of
+// a path into another group is caught too.
+const pageGroups = ['pages', 'pageshome', 'pagesmy', 'willface']
+const groupImportBlocks = pageGroups.flatMap((group) =>
+  [1, 2, 3, 4, 5, 6].map((depth) => ({
+    files: [`src/${group}/${'*/'.repeat(depth - 1)}*.{ts,vue}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: pageGroups
+            .filter((other) => other !== group)
+            .map((other) => ({
+              group: [`@/${other}`, `@/${other}/**`, `${'../'.repeat(depth)}${other}`, `${'../'.repeat(depth)}${other}/**`],
+              message: `src/${group} must not import from src/${other}: move what both use to src/domain (pure rules), src/common (services) or src/components.`,
+            })),
+        },
+      ],
+    },
+  })),
+)
+
+// The floors below the pages never reach up into a page group.
+const floorImportBlock = {
+  files: ['src/{app,common,components,domain,store,platform}/**/*.{ts,vue}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: '^(@/|(\\.\\./)+)(pages|pageshome|pagesmy|willface)(/|$)',
+            message: 'Only pages and the route table import page groups; move what is shared to src/domain, src/common or src/components.',
+          },
+        ],
+      },
+    ],
+  },
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'coverage/**', 'public/**', 'test-results/**'] },
@@ -25,6 +90,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
     rules: {
       'no-restricted-globals': ['error', ...banned],
+      'no-restricted-properties': ['error', ...bannedProperties],
       'vue/no-v-html': 'error',
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
@@ -39,11 +105,26 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**/*.{ts,vue}', 'src/**/*.test.ts', 'src/willface/**/*.{ts,vue}'],
-    rules: { 'no-restricted-globals': 'off' },
+    files: ['src/platform/**/*.{ts,vue}', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
+  ...groupImportBlocks,
+  floorImportBlock,
   {
     files: ['sandbox/**/*.ts', 'tests/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.{ts,js,mjs}', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    // test output stays in the worktree, one folder per e2e file, so parallel runs never collide
+    files: ['tests/**/*.ts', 'bench/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=/^\\/tmp\\//]', 'TemplateElement[value.raw=/^\\/tmp\\//]'].map((selector) => ({
+          selector,
+          message: 'Write test output under test-results/ (w.shotPath in e2e files), never to a fixed path.',
+        })),
+      ],
+    },
   },
 )

@@ -126,6 +126,36 @@ describe('guards', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it.each([
+    // options, seconds the phone held the timers back after the first, label then
+    ['login', LOGIN, 20, '38s'],
+    ['register', REGISTER, 100, '78s后重发'],
+    ['password reset', RESET, 0, '178S'],
+    ['password reset', RESET, 30, '148S'],
+    ['login, held past the end', LOGIN, 90, '获取验证码'],
+  ])('%s %j: timers held back for %i s do not make it fall behind: %s', async (_name, options, held, label) => {
+    const sms = useSmsCountdown(options)
+    await sms.send(() => Promise.resolve(0))
+    vi.advanceTimersByTime(1000)
+    // the clock moves on while no timer fires, then one late tick comes
+    vi.setSystemTime(Date.now() + held * 1000)
+    vi.advanceTimersByTime(1000)
+    expect(sms.label.value).toBe(label)
+    expect(sms.busy.value).toBe(label !== '获取验证码')
+  })
+
+  it('a tick that comes early does not count a second twice or skip one', async () => {
+    const sms = useSmsCountdown(LOGIN)
+    vi.setSystemTime(new Date('2027-01-01T10:00:00.400Z'))
+    await sms.send(() => Promise.resolve(0))
+    const labels: string[] = []
+    for (let i = 0; i < 5; i++) {
+      vi.advanceTimersByTime(1000)
+      labels.push(sms.label.value)
+    }
+    expect(labels).toEqual(['59s', '58s', '57s', '56s', '55s'])
+  })
+
   it('reset ends a running count', async () => {
     const sms = useSmsCountdown(LOGIN)
     await sms.send(() => Promise.resolve(0))

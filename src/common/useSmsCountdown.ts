@@ -11,8 +11,10 @@
  * `startOn: 'tap'` (the login page) counts from the tap and is freed at once by a failed send;
  * `startOn: 'success'` (the default) waits for the answer and counts only after a success.
  * While counting the label is the remaining seconds followed by `suffix`; it reads `seconds`
- * when the count starts and 1 one second before the end. The count runs on a one-second
- * timer and stops when the calling component (effect scope) goes away.
+ * when the count starts and 1 one second before the end. The seconds are read from the clock
+ * (as the UI kit's `useCountDown` does), so a phone that throttles timers in the background
+ * does not make the count fall behind; the timer only wakes it at each whole second. The
+ * count stops when the calling component (effect scope) goes away.
  */
 import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 
@@ -63,26 +65,34 @@ export function useSmsCountdown(options: SmsCountdownOptions): SmsCountdown {
   const counting = ref(false)
   const remaining = ref(options.seconds)
   const ended = ref(false)
-  let timer: ReturnType<typeof setInterval> | null = null
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let startedAt = 0
 
   const stopTimer = () => {
-    if (timer !== null) clearInterval(timer)
+    if (timer !== null) clearTimeout(timer)
     timer = null
+  }
+
+  // whole seconds since the start, from the clock; the reset's count holds its first second
+  const shown = (elapsedSeconds: number) => options.seconds - (options.holdFirst ? Math.max(1, elapsedSeconds) : elapsedSeconds)
+
+  const tick = () => {
+    timer = null
+    const elapsed = Math.max(0, Date.now() - startedAt)
+    const seconds = Math.floor(elapsed / 1000)
+    if (seconds >= options.seconds) {
+      finish()
+      return
+    }
+    remaining.value = shown(seconds)
+    timer = setTimeout(tick, 1000 - (elapsed % 1000))
   }
 
   const start = () => {
     stopTimer()
-    remaining.value = options.holdFirst ? options.seconds - 1 : options.seconds
+    startedAt = Date.now()
     counting.value = true
-    let held = !options.holdFirst
-    timer = setInterval(() => {
-      if (!held) {
-        held = true
-        return
-      }
-      remaining.value -= 1
-      if (remaining.value <= 0) finish()
-    }, 1000)
+    tick()
   }
 
   function finish(): void {

@@ -7,7 +7,7 @@ import { DatePicker, Form, Popup, type FormInstance } from 'vant'
 import { feedback } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import LicEffective from './licEffective.vue'
-import { fieldRules, merchantRules } from '@/pageshome/pages/licensedRules'
+import { fieldRules, merchantRules } from '@/domain/licence'
 
 let fb: FeedbackDouble
 beforeEach(() => {

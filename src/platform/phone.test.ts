@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { dialNumber } from './phone'
-import { pictureAddress, pictureFileName } from './saveImage'
+import { createSaveImageDouble, drawnPictureName, pictureAddress, pictureData, pictureFileName } from './saveImage'
 
 describe('dialNumber', () => {
   it.each([
@@ -40,5 +40,50 @@ describe('pictureAddress', () => {
     ['https://cdn.example.com/a/..%2F..%2Fevil.sh', 'qrcode.png'],
   ])('file name of %s → %s', (address, name) => {
     expect(pictureFileName(address)).toBe(name)
+  })
+})
+
+describe('pictureData', () => {
+  it.each([
+    ['data:image/png;base64,iVBORw0KGgo=', 'image/png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+    ['data:image/jpeg;base64,/9j/', 'image/jpeg', [0xff, 0xd8, 0xff]],
+    ['data:IMAGE/PNG;base64,AAAA', 'image/png', [0, 0, 0]],
+    ['data:text/html;base64,PGI+', null, null],
+    ['data:image/svg+xml;base64,PHN2Zz4=', null, null],
+    ['data:image/png,plain', null, null],
+    ['data:image/png;base64,', null, null],
+    ['data:image/png;base64,A', null, null],
+    ['https://cdn.example.com/qr.png', null, null],
+    ['', null, null],
+  ])('%j → %s %j', (url, type, bytes) => {
+    const got = pictureData(url)
+    expect(got && { type: got.type, bytes: Array.from(got.bytes) }).toEqual(type ? { type, bytes } : null)
+  })
+
+  it.each([
+    ['image/png', 'qrcode.png'],
+    ['image/jpeg', 'qrcode.jpg'],
+    ['image/webp', 'qrcode.webp'],
+  ])('a drawn %s is saved as %s', (type, name) => {
+    expect(drawnPictureName(type)).toBe(name)
+  })
+})
+
+describe('album double', () => {
+  it.each([
+    ['https://cdn.example.com/letter.png', true],
+    ['/static/img/sandbox/service-qr.png', true],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['http://cdn.example.com/letter.png', false],
+    ['data:text/html;base64,PGI+', false],
+    ['javascript:alert(1)', false],
+  ])('%j is saved: %s', async (url, saved) => {
+    const d = createSaveImageDouble()
+    const outcome = await d.saveImageToPhotosAlbum(url).then(
+      () => 'saved',
+      (e: Error) => e.message,
+    )
+    expect(outcome).toBe(saved ? 'saved' : '图片地址无效')
+    expect(d.saved).toEqual(saved ? [url] : [])
   })
 })

@@ -3,6 +3,10 @@ import { NotAvailableError } from './errors'
 
 /** Saves a picture to the photo album (in a browser: downloads it). */
 export interface SaveImageService {
+  /**
+   * `url` is a picture's address (the app's own origin or https) or a picture drawn in the app
+   * as a `data:image/…;base64,` address; anything else is refused with NotAvailableError.
+   */
   saveImageToPhotosAlbum(url: string): Promise<void>
 }
 
@@ -34,19 +38,51 @@ export function pictureFileName(address: string): string {
   return 'qrcode.png'
 }
 
+const pictureTypes: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
+
+/** A picture drawn in the app (`data:image/png;base64,…`): its type and bytes, or null when it is not one. */
+export function pictureData(url: string): { type: string; bytes: Uint8Array<ArrayBuffer> } | null {
+  const m = /^data:([\w/+.-]+);base64,([A-Za-z0-9+/]*={0,2})$/.exec(String(url ?? '').trim())
+  const type = m?.[1]?.toLowerCase() ?? ''
+  if (!m || !pictureTypes[type] || !m[2]) return null
+  let bin: string
+  try {
+    bin = atob(m[2])
+  } catch {
+    return null
+  }
+  const bytes = new Uint8Array(bin.length)
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i)
+  return { type, bytes }
+}
+
+/** File name for a picture drawn in the app. */
+export function drawnPictureName(type: string): string {
+  return `qrcode.${pictureTypes[type] ?? 'png'}`
+}
+
 export function createBrowserSaveImage(): SaveImageService {
   return {
     async saveImageToPhotosAlbum(url) {
-      const address = pictureAddress(url, window.location.href)
-      if (!address) throw new NotAvailableError('图片地址无效')
-      const res = await fetch(address, { credentials: 'omit' })
-      if (!res.ok) throw new Error(`picture ${res.status}`)
-      const blob = await res.blob()
-      if (!blob.type.startsWith('image/')) throw new Error('not a picture')
+      const drawn = pictureData(url)
+      let blob: Blob
+      let name: string
+      if (drawn) {
+        blob = new Blob([drawn.bytes], { type: drawn.type })
+        name = drawnPictureName(drawn.type)
+      } else {
+        const address = pictureAddress(url, window.location.href)
+        if (!address) throw new NotAvailableError('图片地址无效')
+        const res = await fetch(address, { credentials: 'omit' })
+        if (!res.ok) throw new Error(`picture ${res.status}`)
+        blob = await res.blob()
+        if (!blob.type.startsWith('image/')) throw new Error('not a picture')
+        name = pictureFileName(address)
+      }
       const href = URL.createObjectURL(blob)
       const a = document.createElement('a')
       a.href = href
-      a.download = pictureFileName(address)
+      a.download = name
       a.style.display = 'none'
       document.body.appendChild(a)
       a.click()
@@ -58,9 +94,13 @@ export function createBrowserSaveImage(): SaveImageService {
 }
 
 export interface SaveImageDouble extends SaveImageService {
+  /** the addresses saved, in order */
   saved: string[]
   failNext: Error | null
 }
+
+// the double resolves relative addresses as if the app ran here
+const doublePage = 'https://app.vornex.test/'
 
 export function createSaveImageDouble(): SaveImageDouble {
   const d: SaveImageDouble = {
@@ -72,6 +112,8 @@ export function createSaveImageDouble(): SaveImageDouble {
         d.failNext = null
         return Promise.reject(e)
       }
+      // refuses what the browser refuses, so a page that hands over a bad address fails in tests too
+      if (!pictureData(url) && !pictureAddress(url, doublePage)) return Promise.reject(new NotAvailableError('图片地址无效'))
       d.saved.push(url)
       return Promise.resolve()
     },

@@ -4,8 +4,6 @@ import { useWorld } from './harness'
 
 const w = useWorld()
 
-type Handle = { __vxTest: { uploadPicture(imgType: string): Promise<{ id: unknown; base64Copy: string } | null> } }
-
 /** A PNG of random pixels, made by the browser: noise does not compress, so size follows the pixel count. */
 async function noisePng(width: number, height: number): Promise<Buffer> {
   const b64 = await w.page.evaluate(
@@ -29,7 +27,7 @@ const pngSize = (b: Buffer) => ({ width: b.readUInt32BE(16), height: b.readUInt3
 /** Starts an upload, answers the file chooser with the picture, and returns what the sandbox received. */
 async function upload(name: string, picture: Buffer) {
   const chooser = w.page.waitForEvent('filechooser')
-  const done = w.page.evaluate(() => (window as unknown as Handle).__vxTest.uploadPicture('STORE_IMG'))
+  const done = w.handle('uploadPicture', 'STORE_IMG')
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture })
   const result = await done
   assert.ok(result, 'the picture reached the callback')

@@ -1,10 +1,13 @@
 /**
  * End-to-end harness: the sandbox build of the app, served with the sandbox gateway from one
  * origin, driven in Debian's Chromium at a phone viewport. A test fails on any uncaught page
- * error or console error, and a failing test leaves a screenshot in test-results/.
+ * error or console error, and a failing test leaves a screenshot in test-results/<file>/.
+ * Pictures a test takes go there too (`w.shotPath`), one folder per e2e file, so files that
+ * run side by side never write over each other's pictures.
  */
 import { after, afterEach, before, beforeEach } from 'node:test'
 import { mkdirSync } from 'node:fs'
+import { basename } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startSandbox } from '../../sandbox/server'
 import { findChromium } from '../../scripts/chromium'
@@ -21,6 +24,29 @@ export interface Control {
   requests(path: string): Promise<Array<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }>>
   fail(fault: { path: string; kind: string; [k: string]: unknown }): Promise<void>
   merchant(phone: string, patch: Record<string, unknown>): Promise<void>
+}
+
+/** What the sandbox build exposes to the tests as `window.__vxTest` (see src/main.ts). */
+export interface TestHandle {
+  navigateTo(url: string): Promise<void>
+  reLaunch(url: string): Promise<void>
+  switchTab(url: string): Promise<void>
+  currentPages(): Array<{ path: string; query?: Record<string, string> }>
+  systemBack(): void
+  liveCount(): number
+  listenerCount(): number
+  record(name: string): unknown[]
+  uploadPicture(imgType: string): Promise<{ id: unknown; base64Copy: string } | null>
+}
+
+/** The page's window as the tests see it; cast inside `page.evaluate` callbacks. */
+export type HandleWindow = { __vxTest: TestHandle; __vxSeen?: Record<string, unknown[]> }
+
+/** The e2e file that called useWorld, as a folder name for its pictures. */
+function callerFile(): string {
+  const frame = (new Error().stack ?? '').split('\n').find((l) => /\.e2e\.ts/.test(l))
+  const file = frame?.match(/([\w.-]+)\.e2e\.ts/)?.[1] ?? process.argv.map((a) => basename(a)).find((a) => a.endsWith('.e2e.ts'))?.replace(/\.e2e\.ts$/, '')
+  return file || 'e2e'
 }
 
 export interface World {
@@ -42,6 +68,12 @@ export interface World {
   swipe(from: { x: number; y: number }, to: { x: number; y: number }, steps?: number): Promise<void>
   /** push any page directly (sandbox build test handle) */
   open(url: string): Promise<void>
+  /** calls one function of the sandbox build's test handle, once the app has exposed it */
+  handle<K extends keyof TestHandle>(name: K, ...args: Parameters<TestHandle[K]>): Promise<Awaited<ReturnType<TestHandle[K]>>>
+  /** waits until a toast with this text is on screen */
+  waitForToast(text: string, timeout?: number): Promise<void>
+  /** where a picture of this test file goes: test-results/<file>/<name> (the folder is made) */
+  shotPath(name: string): string
 }
 
 /**
@@ -52,6 +84,7 @@ export function useWorld(): World {
   let browser: Browser
   let sandbox: { url: string; close(): Promise<void> }
   const w = { errors: [] as string[] } as World
+  const shotDir = `test-results/${callerFile()}`
 
   before(async () => {
     sandbox = await startSandbox({ port: 0, quiet: true, staticDir: DIST })
@@ -104,8 +137,7 @@ export function useWorld(): World {
     const errors = w.errors
     const failed = (t as unknown as { passed?: boolean }).passed === false
     if (failed || errors.length) {
-      mkdirSync('test-results', { recursive: true })
-      await w.page.screenshot({ path: `test-results/${name.replace(/[^\w一-龥-]+/g, '_')}.png` }).catch(() => undefined)
+      await w.page.screenshot({ path: w.shotPath(`failed-${name.replace(/[^\w一-龥-]+/g, '_')}.png`) }).catch(() => undefined)
     }
     await w.context.close()
     if (errors.length) throw new Error(`page errors:\n${errors.join('\n')}`)
@@ -162,10 +194,20 @@ export function useWorld(): World {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await cdp.detach()
   }
+  w.handle = (async (name: keyof TestHandle, ...args: unknown[]) => {
+    await w.page.waitForFunction(() => !!(window as unknown as Partial<HandleWindow>).__vxTest)
+    return w.page.evaluate(([n, a]) => ((window as unknown as HandleWindow).__vxTest[n] as (...x: unknown[]) => unknown)(...a), [name, args] as const)
+  }) as World['handle']
   w.open = async (url) => {
-    await w.page.waitForFunction(() => !!(window as unknown as { __vxTest?: unknown }).__vxTest)
-    await w.page.evaluate((u) => (window as unknown as { __vxTest: { navigateTo(u: string): Promise<void> } }).__vxTest.navigateTo(u), url)
+    await w.handle('navigateTo', url)
     await w.waitForPage(url.split('?')[0])
+  }
+  w.waitForToast = async (text, timeout = 6000) => {
+    await w.page.locator('.van-toast:visible', { hasText: text }).first().waitFor({ state: 'visible', timeout })
+  }
+  w.shotPath = (name) => {
+    mkdirSync(shotDir, { recursive: true })
+    return `${shotDir}/${name}`
   }
   return w
 }

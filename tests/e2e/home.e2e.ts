@@ -12,7 +12,7 @@ const cell = (name: string) => w.top().locator('[data-test="grid-item"]', { hasT
 const dialogButton = (text: string) => w.top().locator('.van-dialog:visible button', { hasText: text })
 
 async function switchTab(url: string): Promise<void> {
-  await w.page.evaluate((u) => (window as unknown as { __vxTest: { switchTab(u: string): Promise<void> } }).__vxTest.switchTab(u), url)
+  await w.handle('switchTab', url)
 }
 
 test('logged out: the built-in banner, empty grids, and a gated slide asks for the login', async () => {
@@ -37,7 +37,7 @@ test('approved merchant: the grid comes from the gateway, filters apply, and 交
   assert.equal(await cell('商户权益').locator('.van-badge').textContent(), '99+')
   await w.top().locator('[data-test="info-item"]', { hasText: '我的费率' }).waitFor()
   await w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
-  await w.page.screenshot({ path: '/tmp/home-approved.png' })
+  await w.page.screenshot({ path: w.shotPath('home-approved.png') })
   assert.equal(await w.storage('audit_status'), 'TRUE')
   await cell('交易查询').click()
   await w.waitForPage('pageshome/pages/transactionQuery')
@@ -81,7 +81,7 @@ test('advertisements show one after another, skipping one outside its window', a
   const title = w.top().locator('[data-test="ad-title"]')
   await title.waitFor()
   assert.equal(await title.innerHTML(), '<b>第一条</b>')
-  await w.page.screenshot({ path: '/tmp/home-ad.png' })
+  await w.page.screenshot({ path: w.shotPath('home-ad.png') })
   await w.top().locator('[data-test="ad-read"]').click()
   await w.page.waitForFunction(() => document.querySelector('.vx-page:not(.vx-page--covered) [data-test="ad-title"]')?.textContent === '第三条')
   assert.equal(await title.innerHTML(), '第三条')
@@ -100,7 +100,7 @@ test('an https entry opens in the framed web page and its back returns to the ho
   const frame = w.top().locator('[data-test="web-frame"]')
   assert.equal(await frame.getAttribute('src'), 'https://help.vornex.example/guide')
   assert.ok(!(await frame.getAttribute('sandbox'))?.includes('allow-same-origin'))
-  await w.page.screenshot({ path: '/tmp/home-web.png' })
+  await w.page.screenshot({ path: w.shotPath('home-web.png') })
   const before = (await w.control.requests('/gateway/customer/merchant/findDetail/info')).length
   await w.top().locator('[data-test="back"]').click()
   await w.waitForPage('pages/home/index')

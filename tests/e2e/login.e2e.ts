@@ -13,7 +13,7 @@ const HOME = 'pages/home/index'
 const toastTexts = () => w.page.locator('.van-toast:visible').allInnerTexts()
 
 async function waitForToast(text: string, timeout = 5000): Promise<void> {
-  await w.page.locator('.van-toast:visible', { hasText: text }).first().waitFor({ state: 'visible', timeout })
+  await w.waitForToast(text, timeout)
 }
 
 /** On the login page: accept the privacy pop-up when it shows. */
@@ -204,7 +204,7 @@ describe('registration', () => {
     await top.locator('[data-test="agree"] .van-icon').click()
     await top.locator('[data-test="register"] button').click()
     await top.locator('[data-test="success"]').getByText('恭喜完成注册').waitFor()
-    await w.page.screenshot({ path: '/tmp/login-register-success.png' })
+    await w.page.screenshot({ path: w.shotPath('login-register-success.png') })
     await w.waitForPage(HOME, 6000)
     assert.equal(await w.storage('loginPhone'), phone)
     assert.ok(await w.storage('token'))
@@ -244,7 +244,7 @@ describe('password reset', () => {
     assert.match(await codeBtn.innerText(), /^1(80|79)S$/)
     assert.equal(await codeBtn.isDisabled(), true)
     await top.getByPlaceholder('请输入验证码').fill(await w.control.sms(DEMO, 'RETRIEVE_PWD'))
-    await w.page.screenshot({ path: '/tmp/login-forget.png' })
+    await w.page.screenshot({ path: w.shotPath('login-forget.png') })
     await top.locator('[data-test="reset"] button').click()
     await waitForToast('密码修改成功,请重新登录')
     await w.waitForPage(LOGIN, 4000)

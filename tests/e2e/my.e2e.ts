@@ -12,7 +12,7 @@ const MY = 'pages/my/index'
 type LoginReply = { token: string; user: { user: { bussinessNo: string; phone: string } } }
 
 async function waitForToast(text: string, timeout = 5000): Promise<void> {
-  await w.page.locator('.van-toast:visible', { hasText: text }).first().waitFor({ state: 'visible', timeout })
+  await w.waitForToast(text, timeout)
 }
 
 /** A device already logged in as the phone (the sandbox issues the login). */
@@ -25,7 +25,7 @@ async function loggedIn(phone = DEMO, extra: Record<string, unknown> = {}): Prom
 }
 
 async function toMyTab(): Promise<void> {
-  await w.page.evaluate(() => (window as unknown as { __vxTest: { switchTab(u: string): Promise<void> } }).__vxTest.switchTab('/pages/my/index'))
+  await w.handle('switchTab', '/pages/my/index')
   await w.waitForPage(MY)
 }
 
@@ -58,7 +58,7 @@ describe('my tab', () => {
     await top.locator('[data-test="merchant-type"]').waitFor({ timeout: 8000 })
     assert.equal(await top.locator('[data-test="merchant-name"]').innerText(), '徐汇区张三便利店')
     assert.equal(await top.locator('[data-test="merchant-type"]').innerText(), '商户类型：小微商户')
-    await w.page.screenshot({ path: '/tmp/my-tab.png' })
+    await w.page.screenshot({ path: w.shotPath('my-tab.png') })
     await top.getByText('其他设置', { exact: true }).click()
     await w.waitForPage('pagesmy/pages/settings')
     await w.top().getByText('账号注销').waitFor()
@@ -79,7 +79,7 @@ describe('my tab', () => {
     await w.top().locator('.vx-elder').waitFor()
     const size = await w.top().locator('.vx-acc-label').evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
     assert.ok(size > 15 * 1.2, `large text is larger (${size}px)`)
-    await w.page.screenshot({ path: '/tmp/my-version-elder.png' })
+    await w.page.screenshot({ path: w.shotPath('my-version-elder.png') })
   })
 
   it('logout returns to the login page with the store cleared', async () => {
@@ -87,7 +87,7 @@ describe('my tab', () => {
     await w.open('/pagesmy/pages/settings?type=set')
     await w.top().getByText('退出登录').click()
     await w.page.getByText('是否退出当前账号？').waitFor()
-    await w.page.screenshot({ path: '/tmp/my-logout.png' })
+    await w.page.screenshot({ path: w.shotPath('my-logout.png') })
     await w.page.getByRole('button', { name: '仍要退出' }).click()
     await atLogin()
     assert.equal(await w.storage('token'), '')
@@ -110,7 +110,7 @@ describe('account security', () => {
     await top.getByPlaceholder('8-32位字母大小写数字组合').fill('Changed456')
     await top.getByPlaceholder('再次输入新密码').fill('Changed456')
     await top.getByPlaceholder('请输入验证码').fill(code)
-    await w.page.screenshot({ path: '/tmp/my-updatepwd.png' })
+    await w.page.screenshot({ path: w.shotPath('my-updatepwd.png') })
     await top.getByRole('button', { name: '确认修改' }).click()
     await waitForToast('密码修改成功！')
     await atLogin()
@@ -137,7 +137,7 @@ describe('account security', () => {
     await top.locator('[data-test="send-new"]').click()
     await waitForToast('已发送短信验证码，请注意查收')
     await top.getByPlaceholder('请输入新手机号验证码').fill(await w.control.sms(NEW, 'MODIFY_LOGIN'))
-    await w.page.screenshot({ path: '/tmp/my-updatetel.png' })
+    await w.page.screenshot({ path: w.shotPath('my-updatetel.png') })
     await top.getByRole('button', { name: '确认修改' }).click()
     await waitForToast('修改成功，请重新登录')
     assert.equal(await w.storage('token'), '')
@@ -164,7 +164,7 @@ describe('account security', () => {
     await typeDigits('135790')
     await w.waitForPage('pagesmy/pages/updatePayPwdThree')
     assert.equal(await w.page.evaluate(() => location.href.includes('135790')), false, 'the digits stay out of the address')
-    await w.page.screenshot({ path: '/tmp/my-paypwd3.png' })
+    await w.page.screenshot({ path: w.shotPath('my-paypwd3.png') })
     await typeDigits('135790')
     await waitForToast('密码设置成功')
     await w.waitForPage('pagesmy/pages/accountAndSecurity')
@@ -201,7 +201,7 @@ describe('updates', () => {
     await w.control.post('flags', { versionRecord: { appVersion: '2.3.0', forceUpdate: 'TRUE', appDownloadUrl: 'https://vornex.example.com/download/vornex-2.3.0.apk' } })
     await w.launch({ storage: { isGuide: 1 } })
     await w.page.getByText('有新的版本啦，请前去下载更新').waitFor({ timeout: 8000 })
-    await w.page.screenshot({ path: '/tmp/my-forced.png' })
+    await w.page.screenshot({ path: w.shotPath('my-forced.png') })
     assert.equal(await w.page.getByRole('button', { name: /取消/ }).count(), 0)
   })
 
@@ -214,7 +214,7 @@ describe('updates', () => {
     await w.page.getByText('发现新版本，是否更新？').waitFor()
     await w.page.getByRole('button', { name: '更新' }).click()
     await w.page.getByText('新版本抢先体验～').waitFor()
-    await w.page.screenshot({ path: '/tmp/my-update-box.png' })
+    await w.page.screenshot({ path: w.shotPath('my-update-box.png') })
     await w.page.getByRole('button', { name: '立即升级' }).click()
     await waitForToast('安装成功！')
     // the sandbox build restarts as a fresh launch

@@ -36,7 +36,7 @@ async function loggedIn(phone: string, extra: Record<string, unknown> = {}): Pro
 }
 
 async function waitForToast(text: string, timeout = 5000): Promise<void> {
-  await w.page.locator('.van-toast:visible', { hasText: text }).first().waitFor({ state: 'visible', timeout })
+  await w.waitForToast(text, timeout)
 }
 
 async function idle(): Promise<void> {
@@ -81,7 +81,7 @@ describe('licensed application', () => {
     await w.top().getByText('身份证号须为18位').waitFor()
     assert.deepEqual(await saves(), [])
     await input('idCard').fill('310104199001011234')
-    await w.page.screenshot({ path: '/tmp/p3-step1.png' })
+    await w.page.screenshot({ path: w.shotPath('p3-step1.png') })
 
     await w.top().getByRole('button', { name: '下一步' }).click()
     await w.waitForPage(TWO)
@@ -123,7 +123,7 @@ describe('licensed application', () => {
     await w.top().getByText('请填写商户名称').waitFor()
     await w.top().getByText('请填写商户简称').waitFor()
     assert.deepEqual(await saves(), [])
-    await w.page.screenshot({ path: '/tmp/p3-step3-checks.png' })
+    await w.page.screenshot({ path: w.shotPath('p3-step3-checks.png') })
 
     await photo('[data-kind="BUSSINESS_LICENSE"]', [230, 230, 230])
     // the picture is compressed before its upload starts, so the loading may not be up yet
@@ -146,7 +146,7 @@ describe('licensed application', () => {
     await photo('[data-kind="PLACE_IMG"]', [200, 60, 60])
     await photo('[data-kind="CASH_SPACE_IMG"]', [60, 200, 60])
     await photo('[data-kind="STORE_IMG"]', [60, 60, 200])
-    await w.page.screenshot({ path: '/tmp/p3-step3.png', fullPage: true })
+    await w.page.screenshot({ path: w.shotPath('p3-step3.png'), fullPage: true })
 
     // the device's back key does not close the last step
     await w.page.goBack()
@@ -182,7 +182,7 @@ describe('licensed application', () => {
     assert.equal(account.merchant.customer.customerType, 'ENTERPRISE')
     const userinfo = (await w.storage('userinfo')) as { user: { bussinessNo: string } }
     assert.equal(userinfo.user.bussinessNo, account.account.customerNo)
-    await w.page.screenshot({ path: '/tmp/p3-success.png' })
+    await w.page.screenshot({ path: w.shotPath('p3-success.png') })
 
     await w.page.getByRole('button', { name: '知道了' }).click()
     await w.waitForPage('pageshome/pages/businessInfo')
@@ -209,14 +209,14 @@ describe('one-page edit after a rejection', () => {
     await w.top().locator('.van-dialog:visible button', { hasText: '重新编辑' }).click()
     await w.waitForPage(EDIT)
     await w.top().getByText('门头照不清晰，请重新上传').waitFor()
-    await w.page.screenshot({ path: '/tmp/p3-edit-top.png' })
+    await w.page.screenshot({ path: w.shotPath('p3-edit-top.png') })
     await w.top().getByText('上海市-上海市-徐汇区').waitFor({ timeout: 8000 })
     assert.equal(await input('enterpriseName').inputValue(), '深圳市南山区赵六水果店')
     assert.equal(await input('licenceCode').inputValue(), '92440305MA5F00001X')
     await idle()
 
     await input('shortName').fill('赵六鲜果')
-    await w.page.screenshot({ path: '/tmp/p3-edit.png', fullPage: true })
+    await w.page.screenshot({ path: w.shotPath('p3-edit.png'), fullPage: true })
     await w.top().getByRole('button', { name: '提交' }).click()
     await waitForToast('提交成功')
     const [sent] = await saves()

@@ -58,6 +58,6 @@ describe('identity capture parts', () => {
     const begin = await w.top().locator('[data-row="begin"] input').inputValue()
     assert.match(begin, /^\d{4}-\d{2}-\d{2}$/)
     assert.notEqual(begin, fmt(ID_BACK_OCR.idCardDateStart))
-    await w.page.screenshot({ path: '/tmp/s1-parts.png' })
+    await w.page.screenshot({ path: w.shotPath('s1-parts.png') })
   })
 })

@@ -35,7 +35,7 @@ async function atIdentityStep(): Promise<void> {
   await w.top().getByText('选择商户类型').waitFor()
   await w.top().locator('[data-test="type-small"]').evaluate((img: HTMLImageElement) => img.decode())
   await w.page.waitForTimeout(400) // let the page slide in before the picture
-  await w.page.screenshot({ path: '/tmp/p1-type.png' })
+  await w.page.screenshot({ path: w.shotPath('p1-type.png') })
   await w.top().locator('[data-test="type-small"]').click()
   await w.waitForPage('pageshome/pages/addInfoOne')
   await idle()
@@ -61,7 +61,7 @@ async function identityAndNext(): Promise<void> {
   await captureSide('back', '#ffe4d6')
   assert.equal(await w.top().locator('[data-row="begin"] input').inputValue(), '2020-01-01')
   assert.equal(await w.top().locator('[data-row="end"] input').inputValue(), '2040-01-01')
-  await w.page.screenshot({ path: '/tmp/p1-step1.png' })
+  await w.page.screenshot({ path: w.shotPath('p1-step1.png') })
   await w.top().locator('[data-test="next"] button').click()
 }
 
@@ -104,7 +104,7 @@ describe('natural-person application, steps 1 and 2', () => {
   it('without photos "下一步" asks for the portrait side; an emptied form shows its messages beneath the rows', async () => {
     await atIdentityStep()
     await w.top().locator('[data-test="next"] button').click()
-    await w.page.locator('.van-toast:visible', { hasText: '请上传身份证人像面' }).waitFor()
+    await w.waitForToast('请上传身份证人像面', 30_000)
     await captureSide('front', '#d6e4ff')
     await captureSide('back', '#ffe4d6')
     await field('legalPerson').fill('')
@@ -127,7 +127,7 @@ describe('natural-person application, steps 1 and 2', () => {
     assert.equal(await top.locator('[data-test="result"] br').count(), 1)
     assert.equal(await top.locator('[data-test="next"] button').innerText(), '开始人脸验证')
     await idle()
-    await w.page.screenshot({ path: '/tmp/p1-step2.png' })
+    await w.page.screenshot({ path: w.shotPath('p1-step2.png') })
     // a retry from the face tile fails again; its picture is what manual review sends
     await top.locator('[data-test="face"]').click()
     await finishFaceCapture()
@@ -156,7 +156,7 @@ describe('natural-person application, steps 1 and 2', () => {
     await atIdentityStep()
     await identityAndNext()
     await w.page.locator('.van-action-sheet__cancel').click()
-    await w.page.locator('.van-toast:visible', { hasText: '用户取消' }).waitFor()
+    await w.waitForToast('用户取消', 30_000)
     assert.equal(await w.topPath(), 'pageshome/pages/addInfoOne')
     assert.deepEqual(await w.control.requests('/gateway/customer/tool/findResult'), [])
   })
@@ -177,12 +177,12 @@ describe('face retry page for merchants', () => {
     await top.locator('[data-test="face"][src*="/sandbox-assets/img/"]').waitFor()
     await idle()
     await w.page.waitForTimeout(400) // let the page slide in before the picture
-    await w.page.screenshot({ path: '/tmp/p1-authface.png' })
+    await w.page.screenshot({ path: w.shotPath('p1-authface.png') })
 
     await w.control.merchant(MERCHANT, { sandbox: {} })
     await top.locator('[data-test="start"] button').click()
     await finishFaceCapture()
-    await w.page.locator('.van-toast:visible', { hasText: '已提交审核，请等待审核结果' }).waitFor()
+    await w.waitForToast('已提交审核，请等待审核结果', 30_000)
     assert.equal(await w.topPath(), 'pageshome/pages/authFaceResult', 'it waits before going back')
     const links = (await w.control.requests('/gateway/customer/merchant/saveFaceImgRelation')).map((r) => r.body as Record<string, string>)
     assert.equal(links.length, 1)

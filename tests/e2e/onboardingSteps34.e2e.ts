@@ -38,7 +38,7 @@ async function afterStepOne(extra: Record<string, unknown> = {}): Promise<void> 
 }
 
 async function waitForToast(text: string, timeout = 5000): Promise<void> {
-  await w.page.locator('.van-toast:visible', { hasText: text }).first().waitFor({ state: 'visible', timeout })
+  await w.waitForToast(text, timeout)
 }
 
 /** Taps a photo tile and answers the file chooser with a small picture. */
@@ -98,7 +98,7 @@ describe('natural-person application, card and merchant steps', () => {
     await top().getByText('中国建设银行', { exact: true }).click()
     await w.waitForPage(THREE)
     await waitForBank('中国建设银行(银联)')
-    await w.page.screenshot({ path: '/tmp/p2-step3.png' })
+    await w.page.screenshot({ path: w.shotPath('p2-step3.png') })
 
     await top().locator('[data-test="next"]').click()
     await w.waitForPage(FOUR)
@@ -162,11 +162,11 @@ describe('natural-person application, card and merchant steps', () => {
     await top().locator('[data-test="agreement-submit"] button').click()
     await w.waitForPage(FOUR)
     await top().getByText('已签署').waitFor()
-    await w.page.screenshot({ path: '/tmp/p2-step4.png', fullPage: true })
+    await w.page.screenshot({ path: w.shotPath('p2-step4.png'), fullPage: true })
 
     await top().locator('[data-test="submit"]').click()
     await w.page.getByText('商户资料审核中…').waitFor()
-    await w.page.screenshot({ path: '/tmp/p2-done.png' })
+    await w.page.screenshot({ path: w.shotPath('p2-done.png') })
 
     const last = (await saves()).filter((r) => (r.body as { step: string }).step === 'LAST')
     assert.equal(last.length, 1)
@@ -226,9 +226,7 @@ describe('natural-person application, card and merchant steps', () => {
     await afterStepOne()
     // an earlier pass saved a credit card with its photo
     const chooser = w.page.waitForEvent('filechooser')
-    const uploading = w.page.evaluate(() =>
-      (window as unknown as { __vxTest: { uploadPicture(t: string): Promise<{ id: unknown } | null> } }).__vxTest.uploadPicture('SETTLE_CARD_IMG'),
-    )
+    const uploading = w.handle('uploadPicture', 'SETTLE_CARD_IMG')
     await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: solidPng(120, 80, [200, 40, 40]) })
     const cachedId = String((await uploading)?.id ?? '')
     assert.ok(cachedId)

@@ -1,14 +1,12 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { useWorld } from './harness'
+import { useWorld, type HandleWindow } from './harness'
 
 const w = useWorld()
 
 const DEMO = '13800138000'
 const HOME = 'pages/home/index'
 const ID_CARD = '310104199001011234'
-
-type Handle = { record(name: string): unknown[] }
 
 async function loggedIn(extra: Record<string, unknown> = {}): Promise<void> {
   const reply = (await w.control.post('login', { phone: DEMO })) as { token: string; user: unknown }
@@ -18,12 +16,12 @@ async function loggedIn(extra: Record<string, unknown> = {}): Promise<void> {
 
 /** Starts recording an app event; `seen()` reads what was emitted so far. */
 async function record(name: string): Promise<() => Promise<unknown[]>> {
-  await w.page.waitForFunction(() => !!(window as unknown as { __vxTest?: unknown }).__vxTest)
+  await w.page.waitForFunction(() => !!(window as unknown as Partial<HandleWindow>).__vxTest)
   await w.page.evaluate((n) => {
-    const box = window as unknown as { __vxTest: Handle; __vxSeen?: Record<string, unknown[]> }
+    const box = window as unknown as HandleWindow
     box.__vxSeen = { ...(box.__vxSeen ?? {}), [n]: box.__vxTest.record(n) }
   }, name)
-  return () => w.page.evaluate((n) => (window as unknown as { __vxSeen: Record<string, unknown[]> }).__vxSeen[n], name)
+  return () => w.page.evaluate((n) => (window as unknown as HandleWindow).__vxSeen?.[n] ?? [], name)
 }
 
 async function setStorage(key: string, value: unknown): Promise<void> {
@@ -35,7 +33,7 @@ async function tapRow(text: string): Promise<void> {
 }
 
 async function waitForToast(text: string, timeout = 5000): Promise<void> {
-  await w.page.locator('.van-toast:visible', { hasText: text }).first().waitFor({ state: 'visible', timeout })
+  await w.waitForToast(text, timeout)
 }
 
 /** A short zig-zag across the pad, with the mouse or a finger. */
@@ -79,7 +77,7 @@ describe('region picker', () => {
     await tapRow('上海市')
     await w.waitForPage('pageshome/selectCity/indexThree')
     await w.top().locator('[data-test="region-row"]').first().waitFor()
-    await w.page.screenshot({ path: '/tmp/s2-region.png' })
+    await w.page.screenshot({ path: w.shotPath('s2-region.png') })
     await tapRow('徐汇区')
     await w.waitForPage(HOME)
     assert.deepEqual(await seen(), [{ orgCode: '310104', orgCodeName: '上海市-上海市-徐汇区' }])
@@ -111,7 +109,7 @@ describe('region picker', () => {
     await rows.nth(15).waitFor()
     assert.equal(await rows.count(), 16)
     await tapRow('中国工商银行上海徐汇支行')
-    await w.page.screenshot({ path: '/tmp/s2-branch.png' })
+    await w.page.screenshot({ path: w.shotPath('s2-branch.png') })
     await w.top().locator('[data-test="branch-confirm"] button').click()
     await w.waitForPage(HOME)
     const [answer] = (await branches()) as Array<{ item: Record<string, unknown> }>
@@ -166,12 +164,12 @@ describe('agreement and handwritten signature', () => {
     await top().locator('[data-test="sign-confirm"]').click()
     await waitForToast('请输入手写签名')
     await drawSignature()
-    await w.page.screenshot({ path: '/tmp/s2-pad.png' })
+    await w.page.screenshot({ path: w.shotPath('s2-pad.png') })
     await top().locator('[data-test="sign-confirm"]').click()
     await w.waitForPage('pageshome/pages/addInfoProtocol')
     await top().locator('[data-test="sign-picture"]').waitFor()
     assert.equal(await top().getByText('点击此处去签署协议').count(), 0)
-    await w.page.screenshot({ path: '/tmp/s2-agreement.png', fullPage: true })
+    await w.page.screenshot({ path: w.shotPath('s2-agreement.png'), fullPage: true })
     await top().locator('[data-test="agreement-submit"] button').click()
     await w.waitForPage(HOME)
     const events = (await seen()) as Array<{ id: string; type: string }>

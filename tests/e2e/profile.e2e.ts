@@ -12,13 +12,13 @@ const loginAs = (phone: string, patch?: Record<string, unknown>) => signIn(w, ph
 const cell = (name: string) => w.top().locator('[data-test="grid-item"]', { hasText: name })
 const info = (name: string) => w.top().locator('[data-test="info-item"]', { hasText: name })
 const row = (key: string) => w.top().locator(`[data-row="${key}"]`)
-const toast = (text: string) => w.page.locator('.van-toast:visible', { hasText: text }).first()
+const toast = (text: string) => w.waitForToast(text, 30_000)
 const idle = () => w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 /** a picture once the page's slide-in and the pop-ups' fade have ended */
 async function shot(name: string, fullPage = false): Promise<void> {
   await idle()
   await w.page.waitForTimeout(500)
-  await w.page.screenshot({ path: `/tmp/q1/${name}.png`, fullPage })
+  await w.page.screenshot({ path: w.shotPath(`${name}.png`), fullPage })
 }
 
 test('the hub from the home tab: rows of an approved micro merchant, the Alipay report and its QR code, back to home', async () => {
@@ -37,7 +37,7 @@ test('the hub from the home tab: rows of an approved micro merchant, the Alipay 
   await shot('hub', true)
 
   await row('alipay').getByRole('button', { name: '报备' }).click()
-  await toast('支付宝报备已提交').waitFor()
+  await toast('支付宝报备已提交')
   const sent = await w.control.requests(`${M}brandMer/reportNew`)
   assert.equal(sent.length, 1)
   assert.equal((sent[0].body as { channelType: string }).channelType, '2')
@@ -48,13 +48,18 @@ test('the hub from the home tab: rows of an approved micro merchant, the Alipay 
   await w.top().locator('[data-test="zfb-item"]').first().waitFor()
   await w.top().locator('[data-test="zfb-qr"] img').waitFor()
   await shot('hub-alipay')
+  // the drawn QR picture is saved through the album contract: in a browser, a download
+  const download = w.page.waitForEvent('download')
+  await w.top().locator('[data-test="zfb-save"]').click()
+  assert.equal((await download).suggestedFilename(), 'qrcode.png')
+  await toast('保存成功')
   await w.top().locator('[data-test="zfb-item"]').first().click()
-  await toast('复制成功').waitFor()
+  await toast('复制成功')
   await w.top().locator('[data-test="zfb-close"]').click()
   await w.top().locator('[data-test="zfb"]').waitFor({ state: 'hidden' })
 
   // the hardware back leaves for the root tab
-  await w.page.evaluate(() => (window as unknown as { __vxTest: { systemBack(): void } }).__vxTest.systemBack())
+  await w.handle('systemBack')
   await w.waitForPage('pages/home/index')
 })
 
@@ -66,7 +71,7 @@ test('settlement-card confirmation and signing prompt open from the overview; co
   await top.getByText('您已完成商户入网').waitFor()
   await shot('hub-prompts')
   await top.locator('[data-test="card-confirm"]').click()
-  await toast('结算信息确认成功').waitFor()
+  await toast('结算信息确认成功')
   const sent = await w.control.requests(`${M}unionMer/confirm`)
   assert.equal(sent.length, 1)
   assert.deepEqual(sent[0].body && { ...(sent[0].body as Record<string, unknown>), data_sign: undefined }, {
@@ -83,10 +88,8 @@ test('settlement-card confirmation and signing prompt open from the overview; co
   assert.equal(await top.locator('[data-test="confirm-card"]').isVisible(), false)
   await top.locator('[data-test="sign-ok"]').click()
   await w.waitForPage('pageshome/pages/addInfoProtocol')
-  const query = await w.page.evaluate(() => {
-    const pages = (window as unknown as { __vxTest: { currentPages(): Array<{ query?: Record<string, string> }> } }).__vxTest.currentPages()
-    return pages[pages.length - 1]?.query
-  })
+  const pages = await w.handle('currentPages')
+  const query = pages[pages.length - 1]?.query
   assert.deepEqual(query, { resign: 'true', idCard: '110101199003071234' })
 })
 
@@ -110,7 +113,7 @@ test('settlement view from the home grid: masked card, kind, change note; a chan
   await idle()
   await w.page.waitForTimeout(300)
   await w.top().getByRole('button', { name: '结算信息修改' }).click()
-  await toast('结算卡修改审核中，请稍后再试').waitFor()
+  await toast('结算卡修改审核中，请稍后再试')
   assert.match(await w.topPath(), /settleInfo/)
 })
 

@@ -11,7 +11,7 @@ const HOME = 'pages/home/index'
 const loginAs = (patch?: Record<string, unknown>) => signIn(w, MERCHANT, { patch, storage: { loginPhone: MERCHANT } })
 
 async function waitForToast(text: string, timeout = 6000): Promise<void> {
-  await w.page.locator('.van-toast:visible', { hasText: text }).first().waitFor({ state: 'visible', timeout })
+  await w.waitForToast(text, timeout)
 }
 const noLoading = () => w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 
@@ -35,7 +35,7 @@ describe('settlement-card change', () => {
     await w.top().locator('[data-test="bank-display"]', { hasText: '中国工商银行(银联)' }).waitFor()
     await noLoading()
     assert.equal(await w.top().locator('[data-test="card-no"]').inputValue(), '6222021234567890123')
-    await w.page.screenshot({ path: '/tmp/q2-settle.png' })
+    await w.page.screenshot({ path: w.shotPath('q2-settle.png') })
     // a bank picked by hand changes the name only
     await w.top().locator('[data-test="bank-row"]').click()
     await w.waitForPage('pageshome/pages/queryBank')
@@ -79,7 +79,7 @@ describe('settlement-card change', () => {
     await reason.waitFor()
     assert.match(await reason.innerText(), /新结算卡与持卡人身份信息不一致/)
     await noLoading()
-    await w.page.screenshot({ path: '/tmp/q2-settle-refused.png' })
+    await w.page.screenshot({ path: w.shotPath('q2-settle-refused.png') })
     await w.page.locator('.van-dialog:visible button', { hasText: '知道了' }).click()
     await reason.waitFor({ state: 'hidden' })
     assert.equal(await w.topPath(), 'pageshome/pages/updateSettlementInfo')
@@ -122,7 +122,7 @@ describe('NFC supplementary information', () => {
     await photo('[data-test="card-photo"]', [80, 80, 200])
     await w.top().locator('[data-test="kind-display"]', { hasText: '中国农业银行(银联)' }).waitFor()
     await noLoading()
-    await w.page.screenshot({ path: '/tmp/q2-nfc.png', fullPage: true })
+    await w.page.screenshot({ path: w.shotPath('q2-nfc.png'), fullPage: true })
     await w.top().locator('[data-test="submit"]').click()
     await waitForToast('资料补充提交成功')
     await w.waitForPage(HOME)
@@ -149,7 +149,7 @@ describe('UnionPay report-data update', () => {
     assert.equal(await w.top().locator('[data-test="card-no"] input').inputValue(), '622202******3445')
     assert.equal(await w.top().locator('[data-test="id-card"]').innerText(), '110101******1234')
     assert.equal(await w.top().locator('[data-test="bank-row"] input').inputValue(), '中国工商银行(银联)')
-    await w.page.screenshot({ path: '/tmp/q2-report.png', fullPage: true })
+    await w.page.screenshot({ path: w.shotPath('q2-report.png'), fullPage: true })
     const lookups = (await w.control.requests('/gateway/customer/base/cardBinInfo/getCardBin/')).length
     await w.top().locator('[data-test="bank-row"]').click()
     let after = lookups
@@ -180,7 +180,7 @@ describe('UnionPay report-data update', () => {
     await w.top().locator('[data-test="address"] input').fill('愚园路1000号')
     await w.top().locator('[data-test="name"] input').fill('张三')
     await w.page.locator('.vx-page[data-page="pageshome/pages/qualificationRenewal"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await w.page.screenshot({ path: '/tmp/q2-report-bottom.png' })
+    await w.page.screenshot({ path: w.shotPath('q2-report-bottom.png') })
     await w.top().locator('[data-test="submit"]').click()
     await w.page.locator('[data-test="success"]:visible').waitFor()
     await w.page.locator('.van-dialog:visible button', { hasText: '知道了' }).click()

@@ -11,7 +11,7 @@ const loginAs = (phone: string, patch?: Record<string, unknown>) => signIn(w, ph
 
 const idle = () => w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 const cell = (name: string) => w.top().locator('[data-test="grid-item"]', { hasText: name })
-const toast = (text: string) => w.page.locator('.van-toast', { hasText: text }).waitFor()
+const toast = (text: string) => w.waitForToast(text, 30_000)
 const bodies = async (path: string) => (await w.control.requests(path)).map((r) => r.body as Record<string, unknown>)
 
 async function photo(colour: string): Promise<Buffer> {
@@ -42,7 +42,7 @@ describe('re-signing', () => {
     await w.waitForPage('pageshome/pages/sign')
     const notice = w.page.locator('.van-dialog:visible')
     await notice.getByText('入网时商户签名不规范，请重新签名').waitFor()
-    await w.page.screenshot({ path: '/tmp/q3-sign-notice.png' })
+    await w.page.screenshot({ path: w.shotPath('q3-sign-notice.png') })
     await notice.locator('button').click()
     await notice.waitFor({ state: 'hidden' })
 
@@ -57,7 +57,7 @@ describe('re-signing', () => {
     await w.top().locator('[data-test="sign-picture"]').waitFor()
     await toast('上传失败')
     assert.match((await w.top().locator('[data-test="sign-reset"]').getAttribute('class')) ?? '', /is-primary/)
-    await w.page.screenshot({ path: '/tmp/q3-sign-picture.png' })
+    await w.page.screenshot({ path: w.shotPath('q3-sign-picture.png') })
 
     await w.top().locator('[data-test="sign-reset"]').click()
     await w.top().locator('[data-test="sign-pad"]').waitFor()
@@ -107,12 +107,12 @@ describe('identity-card renewal', () => {
     await w.top().locator('[data-choice="long"] .van-radio__icon--checked').waitFor()
     assert.equal(await w.top().locator('[data-choice="dated"] .van-radio__icon--checked').count(), 0)
     await w.page.waitForTimeout(400)
-    await w.page.screenshot({ path: '/tmp/q3-renew-form.png' })
+    await w.page.screenshot({ path: w.shotPath('q3-renew-form.png') })
 
     await w.top().locator('[data-test="submit"] button').click()
     await w.waitForPage('pageshome/pages/updateCertificateSuccess')
     await w.top().getByText('证件更新成功').waitFor()
-    await w.page.screenshot({ path: '/tmp/q3-renew-success.png' })
+    await w.page.screenshot({ path: w.shotPath('q3-renew-success.png') })
     const [req] = await bodies(`${M}modifyIdCardRenew`)
     const list = req.businessImgList as Array<{ id: string; type: string }>
     assert.deepEqual(
@@ -167,7 +167,7 @@ describe('qualification supplements', () => {
     assert.equal(await tagOf('store'), 'supplemented')
     assert.equal(await tagOf('sign'), 'rejected')
     assert.equal(await tagOf('face'), 'notSupplemented')
-    await w.page.screenshot({ path: '/tmp/q3-supplement.png' })
+    await w.page.screenshot({ path: w.shotPath('q3-supplement.png') })
 
     await card('store').click()
     await w.waitForPage('pageshome/pages/qualificationScenePhoto')

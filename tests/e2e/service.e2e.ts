@@ -6,7 +6,7 @@ const w = useWorld()
 const DEMO = '13800138000'
 
 async function waitForToast(text: string, timeout = 5000): Promise<void> {
-  await w.page.locator('.van-toast:visible', { hasText: text }).first().waitFor({ state: 'visible', timeout })
+  await w.waitForToast(text, timeout)
 }
 
 /** The app with the demo merchant logged in, settled on its first page. */

@@ -10,10 +10,10 @@ const SHOTS = process.env.E2E_SHOTS
 
 const loginAs = (phone = MERCHANT) => signIn(w, phone)
 
-const toast = (text: string) => w.page.locator('.van-toast:visible', { hasText: text }).first().waitFor()
+const toast = (text: string) => w.waitForToast(text, 30_000)
 const idle = () => w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 const shot = async (name: string) => {
-  if (SHOTS) await w.page.screenshot({ path: `${SHOTS}/${name}.png` })
+  if (SHOTS) await w.page.screenshot({ path: w.shotPath(`${name}.png`) })
 }
 const bodies = async (path: string) => (await w.control.requests(path)).map((r) => r.body)
 /** the n-th call (from 1) of an operation, once it has been made */

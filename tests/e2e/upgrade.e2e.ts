@@ -25,7 +25,7 @@ const text = (name: string) => w.top().locator(`[data-test="${name}"]`).innerTex
 const input = (name: string) => w.top().locator(`[data-test="${name}"] input, [data-test="${name}"] textarea`).first()
 
 async function waitForToast(message: string): Promise<void> {
-  await w.page.locator('.van-toast:visible', { hasText: message }).first().waitFor({ state: 'visible', timeout: 5000 })
+  await w.waitForToast(message, 5000)
 }
 
 /** A small PNG made by the browser, as a phone photo arrives through the file chooser. */
@@ -79,7 +79,7 @@ describe('upgrade to a licensed merchant', () => {
     assert.equal(await text('bank-name'), '中国工商银行')
     assert.equal(await text('city-notice'), '请使用“上海市”的标商进行认证')
     await w.top().locator('[data-test="type-NO_LEGAL_PERSON"]').waitFor()
-    await w.page.screenshot({ path: '/tmp/p4-authFirst.png' })
+    await w.page.screenshot({ path: w.shotPath('p4-authFirst.png') })
 
     await w.top().locator('[data-test="next"] button').click()
     await w.waitForPage(SECOND)
@@ -99,7 +99,7 @@ describe('upgrade to a licensed merchant', () => {
     await input('licenceCode').fill('')
     await w.top().locator('[data-test="licenceCode"]').getByText('请填写营业执照编号').waitFor()
     await input('licenceCode').fill(LICENCE_OCR.creditCode)
-    await w.page.screenshot({ path: '/tmp/p4-authSecond.png', fullPage: true })
+    await w.page.screenshot({ path: w.shotPath('p4-authSecond.png'), fullPage: true })
 
     // a region picked through the three picker pages replaces the recognised one and empties the address
     await w.top().locator('[data-test="region"]').click()
@@ -124,7 +124,7 @@ describe('upgrade to a licensed merchant', () => {
     assert.equal(await text('account-no'), '622202******3445')
     await idle()
     await w.page.waitForTimeout(400)
-    await w.page.screenshot({ path: '/tmp/p4-status.png' })
+    await w.page.screenshot({ path: w.shotPath('p4-status.png') })
 
     const body = await lastSubmission()
     assert.equal(body.customerNo, reply.user.user.bussinessNo)
@@ -163,7 +163,7 @@ describe('upgrade to a licensed merchant', () => {
     await waitForToast('请上传非法人结算授权书')
 
     await pick('[data-test="letter-tile"]', '[data-test="letter-tile"][src^="data:image/"]', '#f0e0ff')
-    await w.page.screenshot({ path: '/tmp/p4-authFirst-notLegal.png', fullPage: true })
+    await w.page.screenshot({ path: w.shotPath('p4-authFirst-notLegal.png'), fullPage: true })
     await w.top().locator('[data-test="next"] button').click()
     await w.waitForPage(SECOND)
     await idle()
@@ -197,7 +197,7 @@ describe('upgrade to a licensed merchant', () => {
     await w.top().locator('[data-test="status"]', { hasText: '审核拒绝' }).waitFor()
     assert.equal(await text('reason'), '失败原因：营业执照照片模糊')
     await idle()
-    await w.page.screenshot({ path: '/tmp/p4-status-reject.png' })
+    await w.page.screenshot({ path: w.shotPath('p4-status-reject.png') })
     await w.top().locator('[data-test="re-edit"] button').click()
     await w.waitForPage(FIRST)
     await w.top().getByText('营业执照照片模糊').waitFor()
@@ -216,7 +216,7 @@ describe('upgrade to a licensed merchant', () => {
     await w.top().locator('[data-test="template"]').waitFor()
     await idle()
     await w.page.waitForTimeout(400)
-    await w.page.screenshot({ path: '/tmp/p4-template.png' })
+    await w.page.screenshot({ path: w.shotPath('p4-template.png') })
     await w.top().locator('[data-test="save"] button').click()
     await waitForToast('保存成功')
   })

@@ -12,7 +12,7 @@ const MY = 'pages/my/index'
 type LoginReply = { token: string; user: { user: { bussinessNo: string } } }
 
 async function waitForToast(text: string, timeout = 5000): Promise<void> {
-  await w.page.locator('.van-toast:visible', { hasText: text }).first().waitFor({ state: 'visible', timeout })
+  await w.waitForToast(text, timeout)
 }
 
 async function loggedIn(): Promise<LoginReply> {
@@ -30,7 +30,7 @@ async function setPayPassword(reply: LoginReply): Promise<void> {
 }
 
 async function toMyTab(): Promise<void> {
-  await w.page.evaluate(() => (window as unknown as { __vxTest: { switchTab(u: string): Promise<void> } }).__vxTest.switchTab('/pages/my/index'))
+  await w.handle('switchTab', '/pages/my/index')
   await w.waitForPage(MY)
 }
 
@@ -111,7 +111,7 @@ describe('main wallet', () => {
     await w.page.locator('[data-test="arrive"]').waitFor()
     assert.equal(await w.page.locator('[data-test="arrive"]').innerText(), '到账金额：￥98.00')
     await w.page.locator('.van-dialog:visible button', { hasText: '确认提现' }).click()
-    await w.page.screenshot({ path: '/tmp/q6-keypad.png' })
+    await w.page.screenshot({ path: w.shotPath('q6-keypad.png') })
     await typePayPassword(PAY_PWD)
     await w.waitForPage('pagesmy/pages/wallet/detail')
     await w.top().locator('[data-test="detail-status"]', { hasText: '处理中' }).waitFor()
@@ -123,7 +123,7 @@ describe('main wallet', () => {
     assert.equal(body.amount, '100')
     assert.equal(body.customerNo, reply.user.user.bussinessNo)
     assert.ok(typeof body.paymentPassword === 'string' && body.paymentPassword !== PAY_PWD && body.paymentPassword.length > 20)
-    await w.page.screenshot({ path: '/tmp/q6-detail.png' })
+    await w.page.screenshot({ path: w.shotPath('q6-detail.png') })
   })
 
   it('back from the detail shows the wallet home refreshed', async () => {
@@ -147,7 +147,7 @@ describe('main wallet', () => {
     await w.top().locator('[data-test="go-record"]').click()
     await w.waitForPage('pagesmy/pages/wallet/record')
     await w.top().locator('[data-test="withdraw-row"]', { hasText: '280.50元' }).waitFor()
-    await w.page.screenshot({ path: '/tmp/q6-record.png' })
+    await w.page.screenshot({ path: w.shotPath('q6-record.png') })
   })
 
   it('a refused pay password clears the digits and keeps the amount', async () => {
@@ -246,7 +246,7 @@ describe('wallet settings', () => {
     await w.waitForPage('pagesmy/pages/wallet/setting')
     await w.top().locator('[data-test="wallet-status"]', { hasText: '开启' }).waitFor()
     await w.top().locator('[data-test="wallet-desc"]').first().waitFor()
-    await w.page.screenshot({ path: '/tmp/q6-setting.png' })
+    await w.page.screenshot({ path: w.shotPath('q6-setting.png') })
     await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
     await waitForToast('申请关闭成功')
     // the button now reads "申请开通", but the page is on its way back and sends nothing more
@@ -312,7 +312,7 @@ describe('activity wallets', () => {
     const card = w.top().locator('[data-test="act-card"]', { hasText: '返现钱包' })
     await card.waitFor()
     assert.equal(await card.locator('[data-test="act-balance"]').innerText(), '168.80')
-    await w.page.screenshot({ path: '/tmp/q6-actwallet.png' })
+    await w.page.screenshot({ path: w.shotPath('q6-actwallet.png') })
     await card.locator('[data-test="act-lines"]').click()
     await w.waitForPage('pagesmy/pages/wallet/accountList')
     await w.top().locator('[data-test="profit-row"]', { hasText: '+12.50元' }).first().waitFor()
@@ -410,7 +410,7 @@ describe('two-wallet withdrawal and its records', () => {
     await d0.locator('[data-test="cash-amount"]').fill('100')
     await d0.locator('[data-test="cash-ok"]').click()
     await w.page.locator('[data-test="cash-pop-D0"]').waitFor()
-    await w.page.screenshot({ path: '/tmp/q6-combined.png' })
+    await w.page.screenshot({ path: w.shotPath('q6-combined.png') })
     // two taps before the answer: the second one finds the lock set
     await w.page.locator('[data-test="cash-pop-D0"] [data-test="cash-confirm"] button').evaluate((b: HTMLElement) => {
       b.click()
@@ -463,7 +463,7 @@ describe('two-wallet withdrawal and its records', () => {
     const processing = rows.filter({ hasText: '提现中' })
     assert.equal(await processing.locator('[data-test="refresh"]').count(), 1)
     assert.equal(await rows.filter({ hasText: '提现成功' }).locator('[data-test="refresh"]').count(), 0)
-    await w.page.screenshot({ path: '/tmp/q6-record-index.png' })
+    await w.page.screenshot({ path: w.shotPath('q6-record-index.png') })
     await processing.locator('[data-test="refresh"]').click()
     await rows.filter({ hasText: '今日收益钱包' }).filter({ hasText: '78.00元' }).filter({ hasText: '提现成功' }).waitFor()
     await w.top().locator('[data-test="filter"]').click()

@@ -6,7 +6,6 @@ import {
   inviteFieldShown,
   inviteFieldShownAfterFailure,
   isLoginReply,
-  isMobile,
   loginFailure,
   loginSmsRecord,
   parseLoginCodeParam,
@@ -18,19 +17,6 @@ import {
   type RegisterForm,
   type ResetForm,
 } from './loginRules'
-
-describe('isMobile', () => {
-  it.each([
-    ['13800138000', true],
-    ['19912345678', true],
-    ['12800138000', false],
-    ['1380013800', false],
-    ['138001380001', false],
-    ['1380', false],
-    [' 13800138000', false],
-    ['', false],
-  ])('%j → %s', (phone, ok) => expect(isMobile(phone)).toBe(ok))
-})
 
 describe('login checks', () => {
   it.each([

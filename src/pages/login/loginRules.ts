@@ -5,11 +5,9 @@
  */
 import { getQueryParam, inuptPassRegTest } from '@/common/utils'
 import type { LoginReply } from '@/common/http/types'
+import { isMobile } from '@/domain/validation'
 
-/** The mobile-number test of the forms: 11 digits, a leading 1 and a second digit 3 to 9. */
-export function isMobile(phone: unknown): boolean {
-  return typeof phone === 'string' && /^1[3-9]\d{9}$/.test(phone)
-}
+export { isMobile }
 
 const blank = (text: unknown): boolean => String(text ?? '').trim() === ''
 

@@ -18,7 +18,7 @@ vi.mock('@/common/http/api', () => api)
 vi.mock('@/router', () => router)
 vi.mock('@/common/http/cipher', () => cipher)
 
-const { submitLogin, submitRegister, submitReset, privacyConsentNeeded, loadDeviceId, resetOnboardingStore, sendRiskReport, debounce } =
+const { submitLogin, submitRegister, submitReset, privacyConsentNeeded, loadDeviceId, resetOnboardingStore, sendRiskReport } =
   await import('./loginSession')
 
 let fb: FeedbackDouble
@@ -182,30 +182,12 @@ describe('load rules', () => {
   })
 })
 
-describe('risk report and debounce', () => {
+describe('risk report', () => {
   it('the risk report goes out with the device fields and nobody waits for it', async () => {
     system.set(createSystemDouble({ model: 'Pixel 8', os: 'android', deviceId: 'd-1' }))
     api.api1_saveRiskUser.mockRejectedValue('失败')
     sendRiskReport()
     await Promise.resolve()
     expect(api.api1_saveRiskUser).toHaveBeenCalledWith({ phoneModel: 'Pixel 8', phoneSystem: 'android', device: 'd-1', remark: '检测到您的设备存在ROOT风险，请谨慎操作' })
-  })
-
-  it('three taps within 300 ms run once, with the last arguments', () => {
-    vi.useFakeTimers()
-    const fn = vi.fn()
-    const run = debounce(fn, 300)
-    run(1)
-    vi.advanceTimersByTime(100)
-    run(2)
-    vi.advanceTimersByTime(200)
-    run(3)
-    vi.advanceTimersByTime(299)
-    expect(fn).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(fn.mock.calls).toEqual([[3]])
-    run(4)
-    vi.advanceTimersByTime(1000)
-    expect(fn.mock.calls).toEqual([[3], [4]])
   })
 })

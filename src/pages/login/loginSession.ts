@@ -1,7 +1,7 @@
 /**
  * What the login pages do to the device and the gateway beyond the form: the stored login
  * records, the onboarding flags, the store reset at load and the device-risk report. The
- * agreement documents open through '@/pagesmy/pages/openAgreement', as on the privacy menu.
+ * agreement documents open through '@/common/openAgreement', as on the privacy menu.
  */
 import { feedback, storage, system } from '@/platform'
 import { navigateBack, switchTab } from '@/router'
@@ -187,21 +187,4 @@ export async function submitReset(form: ResetForm): Promise<boolean> {
   $alert(RESET_DONE_TEXT)
   setTimeout(() => void navigateBack(1).catch(() => undefined), 1000)
   return true
-}
-
-/** Runs the last call of a burst once, `ms` after it. */
-export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, ms = 300): ((...args: A) => void) & { cancel(): void } {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  const run = ((...args: A) => {
-    if (timer !== null) clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = null
-      void fn(...args)
-    }, ms)
-  }) as ((...args: A) => void) & { cancel(): void }
-  run.cancel = () => {
-    if (timer !== null) clearTimeout(timer)
-    timer = null
-  }
-  return run
 }

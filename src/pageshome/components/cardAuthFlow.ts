@@ -54,21 +54,4 @@ export async function showAuthSuccess(): Promise<void> {
   await navigateBack(1)
 }
 
-/** The UI kit's debounce: a burst of calls runs the last one once the calls have paused for `wait` ms. */
-export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, wait = 500): ((...args: A) => void) & { cancel(): void } {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  const run = (...args: A): void => {
-    if (timer) clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = null
-      void fn(...args)
-    }, wait)
-  }
-  run.cancel = () => {
-    if (timer) clearTimeout(timer)
-    timer = null
-  }
-  return run
-}
-
 export const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v))

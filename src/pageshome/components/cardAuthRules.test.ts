@@ -7,7 +7,6 @@ import {
   creditAuthRecord,
   formComplete,
   holderCardChecks,
-  isIdNumber,
   legalHolder,
   quotaUpRecord,
   recognisedCard,
@@ -16,27 +15,6 @@ import {
 } from './cardAuthRules'
 
 const FORM: CardAuthForm = { name: '张三', cert_id: '11010119900307123X', bank_no: '6222021234567890123', phone: '13912345678', code: '123456', codeType: 'CARD_AUTH' }
-
-describe('identity-number test', () => {
-  it.each([
-    ['110101199003071234', true],
-    ['11010119900307123x', true],
-    ['11010119900307123Y', false],
-    ['010101199003071234', false],
-    ['11010119901307123X', false], // month 13
-    ['11010119900230123X', false], // 30 February
-    ['11010118990101123X', false],
-    ['510104860120001', true], // old 15-digit form
-    ['1101011990030712', false],
-    ['', false],
-  ])('%s → %s', (id, ok) => {
-    expect(isIdNumber(id)).toBe(ok)
-  })
-
-  it('takes a lower-case check character', () => {
-    expect(isIdNumber('11010119900307005x')).toBe(isIdNumber('11010119900307005X'))
-  })
-})
 
 describe('field checks', () => {
   const valid = { ...FORM, cert_id: '110101199003071234' }

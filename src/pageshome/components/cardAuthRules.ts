@@ -3,7 +3,7 @@
  * special rate): the form record, the field checks in their order, the card-type text of a
  * BIN answer and the records sent to the gateway. Nothing here touches the screen.
  */
-import { isMobile } from '@/pages/login/loginRules'
+import { isIdNumber, isMobile } from '@/domain/validation'
 
 /** The form of a card-authentication page; every field holds the unmasked text that is sent. */
 export interface CardAuthForm {
@@ -30,31 +30,9 @@ export const PHONE_INVALID_TEXT = '请输入合理有效的手机号'
 export const CODE_MISSING_TEXT = '请输入验证码'
 export const CODE_NOT_SENT_TEXT = '请先获取验证码'
 
-export { isMobile }
+export { isIdNumber, isMobile }
 
 export const isBlank = (v: unknown): boolean => String(v ?? '').trim() === ''
-
-/**
- * The identity-number test of the UI kit: 18 characters (17 digits and a digit or "X", "x"
- * allowed) or the old 15 digits, with a birth date that is a real day. Like the kit's test it
- * does not weigh the check character.
- */
-export function isIdNumber(value: unknown): boolean {
-  if (typeof value !== 'string') return false
-  const id = value.toUpperCase()
-  if (/^[1-9]\d{14}$/.test(id)) return validBirth('19' + id.slice(6, 12))
-  if (!/^[1-9]\d{16}[\dX]$/.test(id)) return false
-  return validBirth(id.slice(6, 14))
-}
-
-function validBirth(yyyymmdd: string): boolean {
-  const y = Number(yyyymmdd.slice(0, 4))
-  const m = Number(yyyymmdd.slice(4, 6))
-  const d = Number(yyyymmdd.slice(6, 8))
-  if (y < 1900 || m < 1 || m > 12 || d < 1) return false
-  const date = new Date(y, m - 1, d)
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d
-}
 
 type Fields = Pick<CardAuthForm, 'name' | 'cert_id' | 'bank_no' | 'phone'>
 

@@ -30,6 +30,8 @@ const router = vi.hoisted(() => ({
 }))
 
 vi.mock('@/common/http/api', () => api)
+// the drawing needs a canvas; the page only passes its picture on
+vi.mock('qrcode', () => ({ default: { toDataURL: () => Promise.resolve('data:image/png;base64,iVBORw0KGgo=') } }))
 vi.mock('@/router', () => ({
   navigateTo: router.navigateTo,
   navigateBack: router.navigateBack,
@@ -168,6 +170,26 @@ describe('actions', () => {
     expect(document.querySelectorAll('[data-test="zfb-item"]')).toHaveLength(0)
     expect(document.querySelector('[data-test="zfb-wait"]')?.textContent).toContain('授权二维码将由支付宝提供，请耐心等待')
     expect(document.querySelector('[data-test="zfb-qr"]')).toBeNull()
+  })
+
+  it.each([
+    [null, ['保存成功']],
+    [new Error('no album'), ['保存失败，请稍后再试']],
+  ])('"保存二维码" hands the drawn QR picture to the album (album failure %s): %j', async (failure, shown) => {
+    const { saveImage, createSaveImageDouble } = await import('@/platform/saveImage')
+    const album = createSaveImageDouble()
+    album.failNext = failure
+    saveImage.set(album)
+    api.api2_getCustomerDetail.mockResolvedValue(overview({}, { alipayStatus: 'SUCCESS' }))
+    api.api2_channelStateQuery.mockResolvedValue({ sublist: [{ merName: '张三便利店', channelMerno: '2088000000000001', authLink: 'https://auth.example.com/x' }] })
+    await open()
+    await row('alipay').get('button').trigger('click')
+    await flushPromises()
+    ;(document.querySelector('[data-test="zfb-save"]') as HTMLElement).click()
+    await flushPromises()
+    expect(document.querySelector('[data-test="zfb-qr"] img')?.getAttribute('src')).toBe('data:image/png;base64,iVBORw0KGgo=')
+    expect(album.saved).toEqual(failure ? [] : ['data:image/png;base64,iVBORw0KGgo='])
+    expect(titles().slice(-1)).toEqual(shown)
   })
 
   it.each([

@@ -5,7 +5,7 @@
  */
 import { inuptPassRegTest } from '@/common/utils'
 
-export { isMobile } from '@/pages/login/loginRules'
+export { isMobile } from '@/domain/validation'
 
 const blank = (text: unknown): boolean => String(text ?? '').trim() === ''
 

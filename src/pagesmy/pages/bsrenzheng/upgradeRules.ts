@@ -14,10 +14,10 @@ import {
   type Rule,
   type RuleSet,
   type Values,
-} from '@/pageshome/pages/licensedRules'
+} from '@/domain/licence'
 
-export { LONG_TERM, categoryColumn, recheck, regionText, supportedTypes, typeOptions, validateForm } from '@/pageshome/pages/licensedRules'
-export type { FormErrors, LicenceInfo, RuleSet } from '@/pageshome/pages/licensedRules'
+export { LONG_TERM, categoryColumn, recheck, regionText, supportedTypes, typeOptions, validateForm } from '@/domain/licence'
+export type { FormErrors, LicenceInfo, RuleSet } from '@/domain/licence'
 
 type Rec = Record<string, unknown>
 

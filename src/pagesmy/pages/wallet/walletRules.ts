@@ -1,6 +1,6 @@
 import { buildUrl } from '@/router'
 import { decimalTwo, plusXing } from '@/common/utils'
-import { storedUser } from '@/pages/my/myRules'
+import { storedUser } from '@/domain/merchant'
 
 /** The merchant number every wallet request carries. */
 export const merchantNoOf = (userinfo: unknown): string => storedUser(userinfo)?.bussinessNo ?? ''

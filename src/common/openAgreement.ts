@@ -3,7 +3,7 @@ import { $alert, $showLoading } from '@/common/helpers'
 import { feedback, isSandboxBuild } from '@/platform'
 import { settings } from '@/common/settings'
 import { api2_queryAgreement } from '@/common/http/api'
-import { ADDRESS_FAILED_TEXT, documentPageUrl } from './privacyRules'
+import { ADDRESS_FAILED_TEXT, documentPageUrl } from '@/domain/agreement'
 
 /** The one plain-http origin documents may come from: the sandbox gateway, in the sandbox build only. */
 export const trustedDocumentOrigin = (): string => (isSandboxBuild ? settings.baseUrl : '')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { agentView } from './serviceRules'
+import { agentView } from './customerService'
 
 describe('agentView', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FunctionItem } from '@/common/http/types'
 import { defaultFunctionConfig } from '@/common/functionConfig'
-import { cashPageUrl, customerTypeName, listsFromConfig, routeFor, unfreeNote, userinfoReadFailed, walletFor } from './myRules'
+import { cashPageUrl, customerTypeName, listsFromConfig, routeFor, unfreeNote, userinfoReadFailed, walletFor } from './merchant'
 
 describe('merchant kind label', () => {
   it.each([

@@ -20,7 +20,7 @@ import {
   categoryColumn,
   fieldRules,
   type FormErrors,
-} from './licensedRules'
+} from './licence'
 
 const idForm = { legalPerson: '张三', idCard: '110101199001011234', idNoEffectiveBegin: '2020-01-01', idNoEffectiveEnd: '2040-01-01' }
 

@@ -95,18 +95,6 @@ export function unfreeNote(functionUrl: string | undefined, count: unknown): str
   return `您有${n}条冻结数据`
 }
 
-/** Runs the last call of a burst once, after a quiet wait. */
-export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, ms = 500): (...args: A) => void {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  return (...args: A) => {
-    if (timer !== null) clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = null
-      void fn(...args)
-    }, ms)
-  }
-}
-
 /** The stored login record's `user`, or null when the record is missing or unreadable. */
 export function storedUser(info: unknown): { bussinessNo: string; phone: string } | null {
   if (!info || typeof info !== 'object') return null

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { agreementAddress, applicationAddress, documentPageUrl, documentPlan, frameSandbox, safeDocumentUrl } from './privacyRules'
+import { agreementAddress, applicationAddress, documentPageUrl, documentPlan, frameSandbox, safeDocumentUrl } from '@/domain/agreement'
 
 const SANDBOX = 'http://127.0.0.1:8787'
 

@@ -1,4 +1,4 @@
-import { buildUrl } from '@/router'
+import { buildUrl } from '@/router/stack'
 import type { AgreementLinks } from '@/common/http/types'
 
 /** The document kinds of the document page, passed as its query `type`. */

@@ -4,7 +4,7 @@
  */
 import { computed, ref } from 'vue'
 import { api1_findByParentCode, api2_getBaseConfig } from '@/common/http/api'
-import { categoryColumn, supportedTypes, typeOptions } from '../pages/licensedRules'
+import { categoryColumn, supportedTypes, typeOptions } from '@/domain/licence'
 
 export function useMerchantChoices() {
   const supportCustomerType = ref('INDIVIDUAL')
