@@ -18,10 +18,20 @@ const today = () => {
 
 test('交易查询 from the home grid: totals, list of today, chart tab, a row opens its detail', async () => {
   await login()
+  const answered = (path: string) => w.page.waitForResponse((r) => r.url().includes(`${M}${path}`)).then(async (r) => ((await r.json()) as { data: { data: Record<string, unknown> } }).data.data)
+  const sums = answered('order/intervalSum')
+  const firstPage = answered('order/list')
   await w.top().locator('[data-test="grid-item"]', { hasText: '交易查询' }).click()
   await w.waitForPage('pageshome/pages/transactionQuery')
   await w.top().locator('[data-test="order-row"]').first().waitFor()
   await idle()
+  // the figures the gateway answered inside its payload's own data are the ones on screen (all below 10,000)
+  const totals = await sums
+  for (const f of ['sumAmount', 'sumCount', 'settleAmount']) assert.equal(await w.top().locator(`[data-test="${f}"]`).innerText(), String(totals[f]))
+  assert.notEqual(String(totals.sumAmount), '0')
+  const listed = await firstPage
+  const header = await w.top().locator('[data-test="list-header"]').innerText()
+  assert.ok(header.includes(`收款金额：${String(listed.amount)}元`) && header.includes(`收款笔数：${String(listed.totalNum)}笔`), header)
   const t = today()
   assert.equal(await w.top().locator('[data-test="begin-day"]').innerText(), t)
   const [list] = await bodyOf(`${M}order/list`)
@@ -31,7 +41,7 @@ test('交易查询 from the home grid: totals, list of today, chart tab, a row o
   // today holds three successful payments in the sandbox
   assert.match(await w.top().locator('[data-test="list-header"]').innerText(), /收款笔数：3笔/)
   assert.equal(await w.top().locator('[data-test="sumCount"]').innerText(), '3')
-  await w.page.screenshot({ path: '/tmp/q5/trade-today.png' })
+  await w.page.screenshot({ path: 'test-results/trade-today.png' })
 
   await w.top().locator('[data-test="preset-1"]').click()
   await idle()
@@ -43,7 +53,8 @@ test('交易查询 from the home grid: totals, list of today, chart tab, a row o
 
   await w.top().locator('[data-test="tab-1"]').click()
   await w.top().locator('[data-test="trend-chart"] canvas').waitFor()
-  await w.page.screenshot({ path: '/tmp/q5/trade-chart.png' })
+  await idle()
+  await w.page.screenshot({ path: 'test-results/trade-chart.png' })
 
   const row = w.top().locator('[data-test="order-row"]').first()
   const amount = (await row.locator('.trade__amount').innerText()).replace(/^\+|元$/g, '')
@@ -53,7 +64,7 @@ test('交易查询 from the home grid: totals, list of today, chart tab, a row o
   assert.match(await w.top().innerText(), /收款成功/)
   await idle()
   await w.page.waitForTimeout(400)
-  await w.page.screenshot({ path: '/tmp/q5/trade-detail.png' })
+  await w.page.screenshot({ path: 'test-results/trade-detail.png' })
 })
 
 test('设备管理: the bound terminal, 换绑 to a free serial, then the pending-review dialog', async () => {
@@ -63,7 +74,7 @@ test('设备管理: the bound terminal, 换绑 to a free serial, then the pendin
   await w.top().locator('[data-test="terminal"]', { hasText: 'SN20240001' }).waitFor()
   await w.top().locator('[data-test="union-status"]', { hasText: '绑定成功' }).waitFor()
   await idle()
-  await w.page.screenshot({ path: '/tmp/q5/device.png' })
+  await w.page.screenshot({ path: 'test-results/device.png' })
   await w.top().locator('[data-test="bind-button"]', { hasText: '换绑' }).click()
   await w.waitForPage('pageshome/pages/bindEquipment')
   await w.top().locator('[data-test="confirm-grey"]').waitFor()
@@ -72,7 +83,7 @@ test('设备管理: the bound terminal, 换绑 to a free serial, then the pendin
   await field.blur()
   await w.page.waitForFunction(() => (document.querySelector('[data-test="sn-field"] input') as HTMLInputElement | null)?.value === 'SN10000001')
   await w.page.waitForTimeout(400)
-  await w.page.screenshot({ path: '/tmp/q5/bind.png' })
+  await w.page.screenshot({ path: 'test-results/bind.png' })
   await w.top().locator('[data-test="confirm"]').click()
   await w.page.getByText('银联终端绑定待审核,请稍后查看结果').waitFor()
   assert.deepEqual(await bodyOf(`${M}materialsBindCheck`), [], 'a rebinding runs no bind check')
@@ -120,7 +131,7 @@ test('冻结交易 from the my tab: an order is applied for and the list shows i
   await first.waitFor()
   assert.match(await first.innerText(), /状态：\s*待提交/)
   await w.page.waitForTimeout(400)
-  await w.page.screenshot({ path: '/tmp/q5/unfree-list.png' })
+  await w.page.screenshot({ path: 'test-results/unfree-list.png' })
   // a CANNOT_UNFREEZE order opens nothing
   await w.top().locator('[data-test="frozen-row"]', { hasText: '解冻方式：' }).click()
   assert.equal(await w.topPath(), 'pagesmy/pages/unfree/index')
@@ -139,7 +150,7 @@ test('冻结交易 from the my tab: an order is applied for and the list shows i
     await w.top().locator(`[data-test="tile-${code}"] img`).waitFor()
     await idle()
   }
-  await w.page.screenshot({ path: '/tmp/q5/unfree-apply.png', fullPage: true })
+  await w.page.screenshot({ path: 'test-results/unfree-apply.png', fullPage: true })
   await w.top().locator('[data-test="submit"]').click()
   await w.page.getByText('已提交审核，请稍后查看').waitFor()
   await w.waitForPage('pagesmy/pages/unfree/index')
