@@ -18,7 +18,7 @@ import { solidPng } from './png'
 
 // ---------------------------------------------------------------- shapes
 
-export type Shape =
+type Shape =
   | { kind: 'text'; pattern?: RegExp }
   | { kind: 'number' }
   | { kind: 'boolean' }
@@ -35,31 +35,31 @@ interface Optional {
   of: Shape
 }
 
-export const text: Shape = { kind: 'text' }
-export const textLike = (pattern: RegExp): Shape => ({ kind: 'text', pattern })
-export const num: Shape = { kind: 'number' }
-export const bool: Shape = { kind: 'boolean' }
-export const any: Shape = { kind: 'any' }
-export const lit = (value: string | number | boolean): Shape => ({ kind: 'literal', value })
-export const oneOf = (...options: Array<Shape | string | number>): Shape => ({
+const text: Shape = { kind: 'text' }
+const textLike = (pattern: RegExp): Shape => ({ kind: 'text', pattern })
+const num: Shape = { kind: 'number' }
+const bool: Shape = { kind: 'boolean' }
+const any: Shape = { kind: 'any' }
+const lit = (value: string | number | boolean): Shape => ({ kind: 'literal', value })
+const oneOf = (...options: Array<Shape | string | number>): Shape => ({
   kind: 'oneOf',
   options: options.map((o) => (typeof o === 'object' ? o : lit(o))),
 })
 /** amounts "as sent": a decimal text or a number */
-export const amount = oneOf(textLike(/^-?\d+(\.\d+)?$/), num)
-export const list = (of: Shape, min = 1): Shape => ({ kind: 'list', of, min })
-export const rec = (fields: Record<string, Shape | Optional>, absent: string[] = []): Shape => ({ kind: 'record', fields, absent })
-export const opt = (of: Shape): Optional => ({ kind: 'optional', of })
+const amount = oneOf(textLike(/^-?\d+(\.\d+)?$/), num)
+const list = (of: Shape, min = 1): Shape => ({ kind: 'list', of, min })
+const rec = (fields: Record<string, Shape | Optional>, absent: string[] = []): Shape => ({ kind: 'record', fields, absent })
+const opt = (of: Shape): Optional => ({ kind: 'optional', of })
 /** a figure that may be left empty */
-export const figure = oneOf(amount, '', { kind: 'null' })
-export const paged = (row: Shape, min = 1): Shape => rec({ content: list(row, min) })
+const figure = oneOf(amount, '', { kind: 'null' })
+const paged = (row: Shape, min = 1): Shape => rec({ content: list(row, min) })
 /** bare base64 data: no data-URL prefix */
-export const base64 = textLike(/^[A-Za-z0-9+/]+={0,2}$/)
+const base64 = textLike(/^[A-Za-z0-9+/]+={0,2}$/)
 
 const describeValue = (v: unknown): string => (v === null ? 'null' : Array.isArray(v) ? 'a list' : typeof v === 'object' ? 'a record' : `${typeof v} ${JSON.stringify(v)}`)
 
 /** Every place where the value leaves the shape, as "path: what was expected, what came". */
-export function mismatches(shape: Shape, value: unknown, at = 'payload'): string[] {
+function mismatches(shape: Shape, value: unknown, at = 'payload'): string[] {
   switch (shape.kind) {
     case 'any':
       return []
