@@ -115,7 +115,8 @@ describe('register record: saves and the union', () => {
     const back = seeded.businessImgList[1].id
     expect(back).not.toBe('IMG2')
     const r = env(await c.post('/gateway/customer/base/image/imgDownload', { id: back }, { token: await token() }))
-    expect(r).toMatchObject({ code: '00', data: { imgString: expect.stringMatching(/^data:image\/png;base64,/) } })
+    // the bare base64 data of a PNG, no data-URL prefix
+    expect(r).toMatchObject({ code: '00', data: { imgString: expect.stringMatching(/^iVBORw0KGgo[A-Za-z0-9+/]+=*$/) } })
   })
 })
 

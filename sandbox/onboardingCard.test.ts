@@ -20,6 +20,13 @@ describe('card BIN lookup', () => {
   })
 
   it.each([
+    ['6230000012345678', { cardType: 'DC' }],
+    ['6299000012345678', null],
+  ])('%s answers %j: a bank not known, a card not supported', async (no, data) => {
+    expect(env(await c.post(BIN + no, undefined, { token: await token() }))).toEqual({ code: '00', msg: 'ok', data })
+  })
+
+  it.each([
     ['9999990012345678', '未查询到该卡的发卡行信息'],
     ['62284800', '银行卡号格式错误'],
     ['62284800abc12345', '银行卡号格式错误'],
@@ -79,7 +86,7 @@ describe('lists and switches', () => {
   it('turns a position into a district and a street', async () => {
     const t = await token()
     const r = env(await c.post('/gateway/customer/base/assist/location/query', { latitude: 31.17, longitude: 121.43, localCheck: 'TRUE' }, { token: t }))
-    expect(r.data).toEqual({ orgCode: '310104', township: '漕河泾街道宜山路700号' })
+    expect(r.data).toEqual({ orgCode: '310104', township: '漕河泾街道宜山路700号', provinceName: '上海市', provinceCode: '310000', cityName: '上海市', cityCode: '310100' })
     expect(env(await c.post('/gateway/customer/base/assist/location/query', { latitude: 'x', longitude: 121.43, localCheck: 'TRUE' }, { token: t })).msg).toBe('定位坐标错误')
   })
 })

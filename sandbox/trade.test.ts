@@ -12,18 +12,19 @@ describe('orders', () => {
     const since = day(new Date(Date.now() - 518_400_000))
     const ask = (page: number) =>
       c.post(`${M}order/list`, { page, size: 10, sort: 'createTime,desc', status: 'SUCCESS', customerNo: no, createTime: [`${since} 00:00:00`, `${day(new Date())} 23:59:59`] }, { token })
-    const first = env(await ask(0)).data as { totalNum: number; amount: string; list: { content: Array<{ createTime: string; status: string }> } }
-    const second = env(await ask(1)).data as typeof first
+    type Page = { data: { totalNum: number; amount: string; list: { content: Array<{ createTime: string; status: string }> } } }
+    const first = (env(await ask(0)).data as Page).data
+    const second = (env(await ask(1)).data as Page).data
     expect(first.list.content).toHaveLength(10)
     expect(first.totalNum).toBeGreaterThan(10)
     expect(first.list.content.length + second.list.content.length).toBe(Math.min(first.totalNum, 20))
     const times = [...first.list.content, ...second.list.content].map((o) => o.createTime)
     expect(times).toEqual([...times].sort().reverse())
     expect(first.list.content.every((o) => o.status === 'SUCCESS')).toBe(true)
-    const sum = env(await c.post(`${M}order/intervalSum`, { customerNo: no, beginDate: `${since} 00:00:00`, endDate: `${day(new Date())} 23:59:59` }, { token })).data as { sumAmount: string; sumCount: number }
-    expect(sum).toMatchObject({ sumAmount: first.amount, sumCount: first.totalNum })
-    const points = env(await c.post(`${M}order/intervalDateGroup`, { customerNo: no, beginDate: `${since} 00:00:00`, endDate: `${day(new Date())} 23:59:59` }, { token })).data as unknown[]
-    expect(points).toHaveLength(7)
+    const sum = env(await c.post(`${M}order/intervalSum`, { customerNo: no, beginDate: `${since} 00:00:00`, endDate: `${day(new Date())} 23:59:59` }, { token })).data as { data: { sumAmount: string; sumCount: number } }
+    expect(sum.data).toMatchObject({ sumAmount: first.amount, sumCount: first.totalNum })
+    const points = env(await c.post(`${M}order/intervalDateGroup`, { customerNo: no, beginDate: `${since} 00:00:00`, endDate: `${day(new Date())} 23:59:59` }, { token })).data as { data: unknown[] }
+    expect(points.data).toHaveLength(7)
   })
 
   it('refuses another merchant number', async () => {

@@ -61,11 +61,11 @@ describe('two wallets', () => {
     const r = env(await c.post(`${M}withdraw/apply`, { customerNo: no, amount: '100', walletType: 'WALLET_D0' }, { token }))
     expect(r.code).toBe('00')
     expect(env(await c.post(`${M}withdraw/balance`, { customerNo: no }, { token })).data).toMatchObject({ balanceD0: '200.00', balanceTn: '980.50' })
-    const list = env(await c.get(`${M}withdraw/order/list`, { customerNo: no, createMonth: month(), walletType: 'WALLET_D0', status: 'PROCESSING' }, { token })).data as {
-      content: Array<{ walletType: string; status: string }>
+    const list = env(await c.get(`${M}withdraw/order/list`, { customerNo: no, createMonth: month() }, { token })).data as {
+      content: Array<{ orderNo: string; walletType: string; status: string }>
     }
-    expect(list.content.length).toBeGreaterThanOrEqual(2)
-    expect(list.content.every((o) => o.walletType === 'WALLET_D0' && o.status === 'PROCESSING')).toBe(true)
+    expect(list.content.find((o) => o.orderNo === (r.data as { orderNo: string }).orderNo)).toMatchObject({ walletType: 'WALLET_D0', status: 'PROCESSING' })
+    expect(list).not.toHaveProperty('totalAmount')
   })
 
   it('answers the limits without fields', async () => {

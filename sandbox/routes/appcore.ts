@@ -32,7 +32,8 @@ export default function appcore(gw: Gateway): void {
     ({ body, state }) => {
       const img = state.images.get(str(body.id))
       if (!img) gwFail('图片不存在')
-      return { id: img.id, imgType: img.imgType, imgString: `data:${img.contentType};base64,${img.imgString}` }
+      // the bare base64 data, as it was uploaded
+      return { id: img.id, imgType: img.imgType, imgString: img.imgString }
     },
     { auth: true },
   )

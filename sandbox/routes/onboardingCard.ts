@@ -10,6 +10,7 @@
  */
 import { gwFail, type Gateway } from '../gateway'
 import { mccChildren } from './profilePhotos'
+import { REGIONS } from './pickers'
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -26,6 +27,17 @@ export const CARD_BINS: ReadonlyArray<{ bin: string; bankCode: string; bankName:
   { bin: '622575', bankCode: '308', bankName: '招商银行', cardType: 'CC' },
   { bin: '625807', bankCode: '102', bankName: '中国工商银行', cardType: 'CC' },
 ]
+
+/** The province and city, names and codes, above a district code of the region tree. */
+function provinceAndCity(district: string): Record<string, string> {
+  for (const p of REGIONS)
+    for (const c of p.children ?? [])
+      if (c.code === district || c.children?.some((a) => a.code === district)) return { provinceName: p.name, provinceCode: p.code, cityName: c.name, cityCode: c.code }
+  return { provinceName: '', provinceCode: '', cityName: '', cityCode: '' }
+}
+
+export const UNKNOWN_BANK_BIN = '6230'
+export const UNSUPPORTED_BIN = '6299'
 
 /** Natural-person (default) and licensed ("ENTERPRISE") industry lists. */
 export const MCC_LISTS: Record<'SMALL' | 'ENTERPRISE', ReadonlyArray<{ ldMcc: string; ldCategory: string }>> = {
@@ -58,6 +70,9 @@ export default function onboardingCard(gw: Gateway): void {
     ({ params }) => {
       const no = params.cardNo ?? ''
       if (!/^\d{12,19}$/.test(no)) gwFail('银行卡号格式错误')
+      // 6230…: a card whose bank is not known, answered without `bankCode`; 6299…: a card not supported, answered empty
+      if (no.startsWith(UNKNOWN_BANK_BIN)) return { cardType: 'DC' }
+      if (no.startsWith(UNSUPPORTED_BIN)) return null
       const hit = CARD_BINS.find((b) => no.startsWith(b.bin))
       if (!hit) gwFail('未查询到该卡的发卡行信息')
       return { bankCode: hit.bankCode, bankName: hit.bankName, cardType: hit.cardType }
@@ -125,7 +140,8 @@ export default function onboardingCard(gw: Gateway): void {
       const lng = Number(body.longitude)
       if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) gwFail('定位坐标错误')
       const told = isRecord(state.flags.locationRegion) ? state.flags.locationRegion : {}
-      return { orgCode: str(told.orgCode) || DEFAULT_LOCATION.orgCode, township: str(told.township) || DEFAULT_LOCATION.township }
+      const orgCode = str(told.orgCode) || DEFAULT_LOCATION.orgCode
+      return { orgCode, township: str(told.township) || DEFAULT_LOCATION.township, ...provinceAndCity(orgCode) }
     },
     { auth: true },
   )

@@ -210,10 +210,13 @@ export default function trade(gw: Gateway): void {
       if (!Number.isInteger(page) || page < 0 || !Number.isInteger(size) || size < 1) gwFail('分页参数错误')
       let rows = within(ordersOf(rec.customer.customerNo), range(t[0], t[1]))
       if (c.body.status) rows = rows.filter((o) => o.status === c.body.status)
+      // the figures sit one level down, in the payload's own `data`
       return {
-        amount: sum(rows, 'amount'),
-        totalNum: rows.length,
-        list: { content: rows.slice(page * size, page * size + size).map((o) => ({ ...o })), totalElements: rows.length, number: page, size },
+        data: {
+          amount: sum(rows, 'amount'),
+          totalNum: rows.length,
+          list: { content: rows.slice(page * size, page * size + size).map((o) => ({ ...o })), totalElements: rows.length, number: page, size },
+        },
       }
     },
     { auth: true },
@@ -224,7 +227,7 @@ export default function trade(gw: Gateway): void {
     (c) => {
       const rec = own(c)
       const rows = within(ordersOf(rec.customer.customerNo), range(c.body.beginDate, c.body.endDate))
-      return { sumAmount: sum(rows, 'amount'), sumCount: rows.length, settleAmount: sum(rows, 'settleAmount') }
+      return { data: { sumAmount: sum(rows, 'amount'), sumCount: rows.length, settleAmount: sum(rows, 'settleAmount') } }
     },
     { auth: true },
   )
@@ -241,7 +244,7 @@ export default function trade(gw: Gateway): void {
         const key = day(at)
         out.push({ dateStr: key.slice(5), sumAmount: sum(rows.filter((o) => o.createTime.startsWith(key)), 'amount') })
       }
-      return out
+      return { data: out }
     },
     { auth: true },
   )

@@ -261,11 +261,8 @@ export default function wallet(gw: Gateway): void {
       const rows = bookOf(m)
         .orders.filter((o) => o.createTime.startsWith(query.createMonth))
         .filter((o) => o.accountType === type)
-        .filter((o) => !query.walletType || o.walletType === query.walletType)
-        .filter((o) => !query.status || o.status === query.status)
         .sort((x, y) => (x.createTime < y.createTime ? 1 : -1))
-      const total = rows.filter((o) => o.status !== 'FAIL').reduce((s, o) => s + cents(o.settleAmount), 0)
-      return { content: rows.map(shown), totalElements: rows.length, totalAmount: yuan(total) }
+      return { content: rows.map(shown), totalElements: rows.length }
     },
     { auth: true },
   )

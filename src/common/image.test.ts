@@ -124,6 +124,16 @@ describe('getImgById', () => {
     expect(fb.loadingHidden).toBe(1)
   })
 
+  it.each([
+    // the bare data the gateway answers gets the prefix of the type its bytes name
+    ['iVBORw0KGgoAAAANSUhEUg==', 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg=='],
+    ['/9j/4AAQSkZJRg==', 'data:image/jpeg;base64,/9j/4AAQSkZJRg=='],
+    [undefined, ''],
+  ])('imgString %j shows as %j', async (imgString, src) => {
+    api.api1_imgDownload.mockResolvedValueOnce({ imgString })
+    await expect(getImgById('img-7')).resolves.toBe(src)
+  })
+
   it('rejects as the request layer does', async () => {
     api.api1_imgDownload.mockRejectedValueOnce('图片不存在')
     await expect(getImgById('x')).rejects.toBe('图片不存在')
@@ -133,7 +143,7 @@ describe('getImgById', () => {
 describe('getImgById call forms', () => {
   it('accepts the calling page first, as older call sites pass it', async () => {
     api.api1_imgDownload.mockResolvedValueOnce({ imgString: 'B64' })
-    await expect(getImgById({ page: 1 }, 'img-8')).resolves.toBe('B64')
+    await expect(getImgById({ page: 1 }, 'img-8')).resolves.toBe('data:image/jpeg;base64,B64')
     expect(api.api1_imgDownload).toHaveBeenCalledWith({ id: 'img-8' })
   })
 })

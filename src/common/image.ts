@@ -6,6 +6,7 @@ import { feedback, isCancelled } from '@/platform'
 import { image } from '@/platform/image'
 import { api1_imgDownload, api1_imgUpload } from '@/common/http/api'
 import { $showLoading } from './helpers'
+import { pictureDataUrl } from './imageData'
 
 /** Files below this many bytes are used unchanged. */
 export const COMPRESS_THRESHOLD = 512000
@@ -100,8 +101,9 @@ function showFailure(e: unknown): void {
 }
 
 /**
- * A stored picture by its image id, for display. The loading indicator shows meanwhile;
- * on failure the request layer has already hidden it and shown the reason.
+ * A stored picture by its image id, as a data URL to show (the gateway may answer the bare
+ * base64 data). The loading indicator shows meanwhile; on failure the request layer has
+ * already hidden it and shown the reason.
  */
 export function getImgById(id: string): Promise<string>
 /** The calling page is accepted for old call sites and not used. */
@@ -112,7 +114,7 @@ export async function getImgById(a: unknown, b?: string): Promise<string> {
   const reply = await api1_imgDownload({ id })
   feedback().hideLoading()
   const r = reply as { imgString?: unknown } | null | undefined
-  return typeof r?.imgString === 'string' ? r.imgString : ''
+  return pictureDataUrl(r?.imgString)
 }
 
 /** Uploads a picture's bare base64 data; resolves with the new image id. */

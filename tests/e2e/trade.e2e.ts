@@ -18,10 +18,20 @@ const today = () => {
 
 test('交易查询 from the home grid: totals, list of today, chart tab, a row opens its detail', async () => {
   await login()
+  const answered = (path: string) => w.page.waitForResponse((r) => r.url().includes(`${M}${path}`)).then(async (r) => ((await r.json()) as { data: { data: Record<string, unknown> } }).data.data)
+  const sums = answered('order/intervalSum')
+  const firstPage = answered('order/list')
   await w.top().locator('[data-test="grid-item"]', { hasText: '交易查询' }).click()
   await w.waitForPage('pageshome/pages/transactionQuery')
   await w.top().locator('[data-test="order-row"]').first().waitFor()
   await idle()
+  // the figures the gateway answered inside its payload's own data are the ones on screen (all below 10,000)
+  const totals = await sums
+  for (const f of ['sumAmount', 'sumCount', 'settleAmount']) assert.equal(await w.top().locator(`[data-test="${f}"]`).innerText(), String(totals[f]))
+  assert.notEqual(String(totals.sumAmount), '0')
+  const listed = await firstPage
+  const header = await w.top().locator('[data-test="list-header"]').innerText()
+  assert.ok(header.includes(`收款金额：${String(listed.amount)}元`) && header.includes(`收款笔数：${String(listed.totalNum)}笔`), header)
   const t = today()
   assert.equal(await w.top().locator('[data-test="begin-day"]').innerText(), t)
   const [list] = await bodyOf(`${M}order/list`)
@@ -43,6 +53,7 @@ test('交易查询 from the home grid: totals, list of today, chart tab, a row o
 
   await w.top().locator('[data-test="tab-1"]').click()
   await w.top().locator('[data-test="trend-chart"] canvas').waitFor()
+  await idle()
   await w.page.screenshot({ path: w.shotPath('trade-chart.png') })
 
   const row = w.top().locator('[data-test="order-row"]').first()

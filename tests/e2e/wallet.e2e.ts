@@ -474,7 +474,9 @@ describe('two-wallet withdrawal and its records', () => {
       const shown = [...document.querySelectorAll('.vx-page:not(.vx-page--covered) [data-test="row-wallet"]')].map((e) => e.textContent)
       return shown.length > 0 && shown.every((t) => t === '总余额钱包')
     })
+    // the month list takes no filter: the page filters its rows and sums what it lists
     const last = (await w.control.requests('/gateway/customer/merchant/withdraw/order/list')).at(-1)
-    assert.equal(last?.query.walletType, 'WALLET_TN')
+    assert.deepEqual(Object.keys(last?.query ?? {}).sort(), ['createMonth', 'customerNo', 'data_sign'])
+    await w.top().locator('[data-test="total"]', { hasText: '累计提现：198.00元' }).waitFor()
   })
 })

@@ -46,7 +46,7 @@ describe('pictures from the gateway', () => {
     ['data:image/png;base64,iVBOR', 'data:image/png;base64,iVBOR'],
     ['https://gw.example.com/img/1', 'https://gw.example.com/img/1'],
     ['/9j/4AAQSkZJRg==', 'data:image/jpeg;base64,/9j/4AAQSkZJRg=='],
-    ['iVBORw0KGgo=', 'data:image/jpeg;base64,iVBORw0KGgo='],
+    ['iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
     ['javascript:alert(1)', ''],
     ['', ''],
     [null, ''],

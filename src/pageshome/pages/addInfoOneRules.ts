@@ -4,6 +4,7 @@
  */
 import type { FieldRule, FieldValidateTrigger } from 'vant'
 import type { IdentityForm } from '@/common/registerRecord'
+import { pictureDataUrl } from '@/common/imageData'
 
 export type { IdentityForm }
 export const LONG_TERM = '长期'
@@ -69,10 +70,10 @@ export function fieldRules(row: IdentityRow | 'effective', form: () => IdentityF
   }))
 }
 
-/** A picture the gateway answered: an address or data URL as it came, bare base64 given its prefix. */
+/** A picture the gateway answered: an address or data URL as it came, bare base64 given the prefix of its type. */
 export function pictureSrc(v: unknown): string {
   if (typeof v !== 'string' || v.trim() === '') return ''
   const s = v.trim()
-  if (/^(data:image\/|https?:\/\/|blob:)/i.test(s)) return s
-  return /^[A-Za-z0-9+/=\s]+$/.test(s) ? `data:image/jpeg;base64,${s.replace(/\s/g, '')}` : ''
+  if (/^(https?:\/\/|blob:)/i.test(s)) return s
+  return pictureDataUrl(s)
 }

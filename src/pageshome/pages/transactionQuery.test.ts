@@ -41,9 +41,9 @@ beforeEach(() => {
   storage().set('userinfo', { user: { bussinessNo: 'M1' } })
   for (const f of [...Object.values(api), router.navigateTo]) f.mockReset()
   api.api1_getDictMap.mockResolvedValue({ pay_order_status: [{ value: 'SUCCESS', label: '交易成功' }] })
-  api.api1_orderList.mockResolvedValue({ amount: '15.00', totalNum: 2, list: { content: ROWS } })
-  api.api1_intervalSum.mockResolvedValue({ sumAmount: '12345.6', sumCount: 2, settleAmount: 0 })
-  api.api1_intervalDateGroup.mockResolvedValue([{ dateStr: '01-01', sumAmount: '3' }])
+  api.api1_orderList.mockResolvedValue({ data: { amount: '15.00', totalNum: 2, list: { content: ROWS } } })
+  api.api1_intervalSum.mockResolvedValue({ data: { sumAmount: '12345.6', sumCount: 2, settleAmount: 0 } })
+  api.api1_intervalDateGroup.mockResolvedValue({ data: [{ dateStr: '01-01', sumAmount: '3' }] })
   useStore().dicts = { pay_way: { CARD: '刷卡', WECHAT: '微信' } }
 })
 afterEach(() => {
@@ -93,8 +93,8 @@ describe('transaction query', () => {
     expect(w.find('.van-empty').exists()).toBe(true)
   })
 
-  it('a totals reply without data says so and keeps the figures', async () => {
-    api.api1_intervalSum.mockResolvedValue(null)
+  it.each([[null], [{ sumAmount: '12345.6', sumCount: 2, settleAmount: 0 }]])('a totals reply without data (%j) says so and keeps the figures', async (reply) => {
+    api.api1_intervalSum.mockResolvedValue(reply)
     const w = await open()
     expect(titles()).toContain('汇总数据查询有误')
     expect(w.get('[data-test="sumAmount"]').text()).toBe('0')

@@ -7,11 +7,13 @@ import {
   intervalRecord,
   labelIndexes,
   orderListRecord,
+  orderPageOf,
   payWayText,
   pickDay,
   presetRange,
   statusText,
   totalText,
+  totalsOf,
 } from './transactionRules'
 
 const payWays = { WECHAT: '微信', CARD: '刷卡' }
@@ -45,6 +47,27 @@ describe('totalText', () => {
     [undefined, '0'],
     ['0.00', '0'],
   ])('%j shows %s', (v, shown) => expect(totalText(v)).toBe(shown))
+})
+
+describe('the replies', () => {
+  it.each([
+    [{ data: { sumAmount: '12345.6', sumCount: 3, settleAmount: '9999.99' } }, { sumAmount: '1.23万', sumCount: '3', settleAmount: '9999.99' }],
+    [{ data: {} }, { sumAmount: '0', sumCount: '0', settleAmount: '0' }],
+    // the figures without their `data` level, as the payload itself
+    [{ sumAmount: '12345.6', sumCount: 3, settleAmount: 1 }, null],
+    [{ data: null }, null],
+    [{ data: [] }, null],
+    [null, null],
+    ['', null],
+  ])('totals of %j: %j', (reply, view) => expect(totalsOf(reply)).toEqual(view))
+
+  it.each([
+    [{ data: { amount: '15.00', totalNum: 2, list: { content: [{ id: 1 }] } } }, { amount: '15.00', totalNum: 2, rows: [{ id: 1 }] }],
+    [{ data: { amount: 0, totalNum: 0, list: {} } }, { amount: 0, totalNum: 0, rows: undefined }],
+    [{ data: { amount: '1.00', totalNum: 1 } }, { amount: '1.00', totalNum: 1, rows: [] }],
+    [{ amount: '15.00', totalNum: 2, list: { content: [{ id: 1 }] } }, { amount: undefined, totalNum: undefined, rows: [] }],
+    [null, { amount: undefined, totalNum: undefined, rows: [] }],
+  ])('order page of %j: %j', (reply, page) => expect(orderPageOf(reply)).toEqual(page))
 })
 
 describe('the wire records', () => {
@@ -117,11 +140,13 @@ describe('pickDay', () => {
 
 describe('chart', () => {
   it('keeps the points in the order sent', () => {
-    expect(chartOption([{ dateStr: '01-01', sumAmount: '12.5' }, { dateStr: '01-02', sumAmount: 'x' }])).toEqual({
+    expect(chartOption({ data: [{ dateStr: '01-01', sumAmount: '12.5' }, { dateStr: '01-02', sumAmount: 'x' }] })).toEqual({
       categories: ['01-01', '01-02'],
       series: [{ name: '金额', data: [12.5, 0] }],
     })
-    expect(chartOption(null)).toBeNull()
+  })
+  it.each([[null], [{ data: null }], [{}], [[{ dateStr: '01-01', sumAmount: '1' }]]])('draws nothing from %j', (reply) => {
+    expect(chartOption(reply)).toBeNull()
   })
   it.each([
     [0, []],

@@ -60,6 +60,25 @@ export function totalsView(data: Record<string, unknown>): { sumAmount: string; 
   return { sumAmount: totalText(data.sumAmount), sumCount: totalText(data.sumCount), settleAmount: totalText(data.settleAmount) }
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The three reports answer their figures one level down, in the payload's own `data`. */
+export const dataOf = (reply: unknown): unknown => (isRecord(reply) ? reply.data : undefined)
+
+/** The totals box of a totals reply, or null when the reply holds no `data` record. */
+export function totalsOf(reply: unknown): { sumAmount: string; sumCount: string; settleAmount: string } | null {
+  const data = dataOf(reply)
+  return isRecord(data) ? totalsView(data) : null
+}
+
+/** The list header's range figures and the page's rows of an order-list reply. */
+export function orderPageOf(reply: unknown): { amount: unknown; totalNum: unknown; rows: unknown } {
+  const data = dataOf(reply)
+  if (!isRecord(data)) return { amount: undefined, totalNum: undefined, rows: [] }
+  const list = data.list
+  return { amount: data.amount, totalNum: data.totalNum, rows: isRecord(list) ? list.content : [] }
+}
+
 const QR_WAYS = ['WECHAT', 'ALIPAY', 'UNIONPAY']
 
 /** Adds the status label and the product kind (2 for the QR wallets, 1 otherwise). */
@@ -102,8 +121,9 @@ export function chartRecord(customerNo: string, now: Date = new Date()): Record<
   return { beginDate: `${formatDate(new Date(now.getTime() - SIX_DAYS_MS))} 00:00:00`, endDate: `${formatDate(now)} 23:59:59`, customerNo }
 }
 
-/** The chart's input from the daily points, or null when there is nothing to draw. */
-export function chartOption(data: unknown): ChartOption | null {
+/** The chart's input from the daily points in the reply's `data`, or null when there is nothing to draw. */
+export function chartOption(reply: unknown): ChartOption | null {
+  const data = dataOf(reply)
   if (!Array.isArray(data)) return null
   const categories: string[] = []
   const values: number[] = []

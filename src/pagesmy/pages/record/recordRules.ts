@@ -44,12 +44,28 @@ export const lastFourOf = (no: unknown): string => (typeof no === 'string' ? no.
 /** The date selector's text for the chosen month. */
 export const dateNameOf = (d: Date): string => `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月`
 
-/** The request of one month's withdrawals under a filter; empty choices are left out. */
-export function listQuery(customerNo: string, createMonth: string, f: RecordFilter): Record<string, string> {
-  const q: Record<string, string> = { customerNo, createMonth }
-  if (f.walletType) q.walletType = f.walletType
-  if (f.status) q.status = f.status
-  return q
+/** The request of one month's withdrawals: the gateway's month list takes no filter. */
+export function listQuery(customerNo: string, createMonth: string): Record<string, string> {
+  return { customerNo, createMonth }
+}
+
+/** The month's rows that the filter keeps; an empty choice keeps every row. */
+export function filterRows<T extends Record<string, unknown>>(rows: T[], f: RecordFilter): T[] {
+  return rows.filter((r) => (!f.walletType || r.walletType === f.walletType) && (!f.status || r.status === f.status))
+}
+
+const cents = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+/**
+ * The sum of the listed withdrawals, in yuan with two decimals: what was paid out
+ * (`settleAmount`) of every row but the failed ones, whose money stayed in the wallet.
+ */
+export function totalOf(rows: Array<Record<string, unknown>>): string {
+  const sum = rows.filter((r) => r.status !== 'FAIL').reduce((s, r) => s + cents(r.settleAmount), 0)
+  return (sum / 100).toFixed(2)
 }
 
 /** A refreshed order replaces only the fields it carries. */
