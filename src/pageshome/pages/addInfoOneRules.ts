@@ -4,6 +4,7 @@
  */
 import type { FieldRule, FieldValidateTrigger } from 'vant'
 import type { IdentityForm } from '@/common/registerRecord'
+import { imageAddress } from '@/common/safeUrl'
 
 export type { IdentityForm }
 export const LONG_TERM = '长期'
@@ -69,10 +70,10 @@ export function fieldRules(row: IdentityRow | 'effective', form: () => IdentityF
   }))
 }
 
-/** A picture the gateway answered: an address or data URL as it came, bare base64 given its prefix. */
+/** A picture the gateway answered: an address or data URL through the shared check, bare base64 given its prefix. */
 export function pictureSrc(v: unknown): string {
   if (typeof v !== 'string' || v.trim() === '') return ''
   const s = v.trim()
-  if (/^(data:image\/|https?:\/\/|blob:)/i.test(s)) return s
+  if (/^[a-z][a-z0-9+.-]*:/i.test(s)) return imageAddress(s)
   return /^[A-Za-z0-9+/=\s]+$/.test(s) ? `data:image/jpeg;base64,${s.replace(/\s/g, '')}` : ''
 }
