@@ -20,6 +20,15 @@ describe('card BIN lookup', () => {
   })
 
   it.each([
+    ['6218880012345678', { bankName: '本地农村商业银行', cardType: 'DC' }],
+    ['6219990012345678', {}],
+  ])('%s names no bank code: answered %j', async (no, data) => {
+    const r = env(await c.post(BIN + no, undefined, { token: await token() }))
+    expect(r).toMatchObject({ code: '00' })
+    expect(r.data).toEqual(data)
+  })
+
+  it.each([
     ['9999990012345678', '未查询到该卡的发卡行信息'],
     ['62284800', '银行卡号格式错误'],
     ['62284800abc12345', '银行卡号格式错误'],

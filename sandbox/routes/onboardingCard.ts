@@ -27,6 +27,13 @@ export const CARD_BINS: ReadonlyArray<{ bin: string; bankCode: string; bankName:
   { bin: '625807', bankCode: '102', bankName: '中国工商银行', cardType: 'CC' },
 ]
 
+/**
+ * Card numbers the lookup answers without naming a bank: a bank the gateway does not know
+ * (an answer without `bankCode`) and a card it does not support (an empty answer).
+ */
+export const UNKNOWN_BANK_BINS: ReadonlyArray<{ bin: string; bankName: string; cardType: 'DC' }> = [{ bin: '621888', bankName: '本地农村商业银行', cardType: 'DC' }]
+export const UNSUPPORTED_BINS: ReadonlyArray<string> = ['621999']
+
 /** Natural-person (default) and licensed ("ENTERPRISE") industry lists. */
 export const MCC_LISTS: Record<'SMALL' | 'ENTERPRISE', ReadonlyArray<{ ldMcc: string; ldCategory: string }>> = {
   SMALL: [
@@ -58,6 +65,9 @@ export default function onboardingCard(gw: Gateway): void {
     ({ params }) => {
       const no = params.cardNo ?? ''
       if (!/^\d{12,19}$/.test(no)) gwFail('银行卡号格式错误')
+      if (UNSUPPORTED_BINS.some((b) => no.startsWith(b))) return {}
+      const unknown = UNKNOWN_BANK_BINS.find((b) => no.startsWith(b.bin))
+      if (unknown) return { bankName: unknown.bankName, cardType: unknown.cardType }
       const hit = CARD_BINS.find((b) => no.startsWith(b.bin))
       if (!hit) gwFail('未查询到该卡的发卡行信息')
       return { bankCode: hit.bankCode, bankName: hit.bankName, cardType: hit.cardType }

@@ -4,8 +4,8 @@
  * report-data update. Accepted requests are kept on the merchant record under
  * `sandbox.cardChanges` / `sandbox.reportUpdates`, which the merchant record read leaves out.
  *
- * A new card number ending in "0000" stands for a card of someone else: the change is refused
- * with `status` "FALSE" and a reason, as the audit would.
+ * A new card number ending in "0000" stands for a card of someone else: the change (also the
+ * supplement) is refused with `status` "FALSE" and a reason, as the audit would.
  */
 import { gwFail, type Gateway, type HandlerContext } from '../gateway'
 import type { MerchantRecord } from '../types'
@@ -68,6 +68,7 @@ function nfcSupplement(c: HandlerContext, rec: MerchantRecord): Rec {
     if (hits.length !== 1) gwFail(`${what}须上传一张`)
     imageOf(c, hits[0].id, what)
   }
+  if (accountNo.endsWith('0000')) return { status: 'FALSE', reason: REFUSED_REASON }
   keep(rec, 'cardChanges', { kind: 'NFC_ADD_INFO', settleCard: { ...card }, businessImgList: list })
   return { status: 'WAIT_AUDIT', reason: null }
 }

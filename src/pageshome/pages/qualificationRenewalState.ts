@@ -284,6 +284,8 @@ export function useReportUpdate(hooks: ReportHooks) {
     $showLoading()
     const recognised = ocr<{ bankCardNo?: unknown }>({ ocrType: SETTLE_IMG, imgStr: picked.base64Copy }).then((r) => {
       const no = text(r?.bankCardNo).replace(/\s+/g, '')
+      // a photo that yields no number leaves the number the merchant typed
+      if (!no) return
       s.form.cardNo = no
       s.form.cardNoStr = no
       void lookup()

@@ -142,10 +142,15 @@ export function useSettlementChange() {
     $showLoading()
     const recognised = ocr<{ bankCardNo?: unknown }>({ imgStr: picked.base64Copy, ocrType: SETTLE_IMG }).then(
       (r) => {
-        s.cardNo = text(r?.bankCardNo).replace(/\s+/g, '')
+        const no = text(r?.bankCardNo).replace(/\s+/g, '')
+        // a photo that yields no number leaves the number the merchant typed
+        if (!no) {
+          feedback().hideLoading()
+          return
+        }
+        s.cardNo = no
         s.bankDisplay = ''
-        if (s.cardNo.trim()) void lookup()
-        else feedback().hideLoading()
+        void lookup()
       },
       // the request layer has said so; what was typed, and its bank, stay
       () => undefined,
