@@ -35,7 +35,7 @@ async function atIdentityStep(): Promise<void> {
   await w.top().getByText('选择商户类型').waitFor()
   await w.top().locator('[data-test="type-small"]').evaluate((img: HTMLImageElement) => img.decode())
   await w.page.waitForTimeout(400) // let the page slide in before the picture
-  await w.page.screenshot({ path: '/tmp/p1-type.png' })
+  await w.page.screenshot({ path: 'test-results/p1-type.png' })
   await w.top().locator('[data-test="type-small"]').click()
   await w.waitForPage('pageshome/pages/addInfoOne')
   await idle()
@@ -61,7 +61,7 @@ async function identityAndNext(): Promise<void> {
   await captureSide('back', '#ffe4d6')
   assert.equal(await w.top().locator('[data-row="begin"] input').inputValue(), '2020-01-01')
   assert.equal(await w.top().locator('[data-row="end"] input').inputValue(), '2040-01-01')
-  await w.page.screenshot({ path: '/tmp/p1-step1.png' })
+  await w.page.screenshot({ path: 'test-results/p1-step1.png' })
   await w.top().locator('[data-test="next"] button').click()
 }
 
@@ -127,7 +127,7 @@ describe('natural-person application, steps 1 and 2', () => {
     assert.equal(await top.locator('[data-test="result"] br').count(), 1)
     assert.equal(await top.locator('[data-test="next"] button').innerText(), '开始人脸验证')
     await idle()
-    await w.page.screenshot({ path: '/tmp/p1-step2.png' })
+    await w.page.screenshot({ path: 'test-results/p1-step2.png' })
     // a retry from the face tile fails again; its picture is what manual review sends
     await top.locator('[data-test="face"]').click()
     await finishFaceCapture()
@@ -162,6 +162,31 @@ describe('natural-person application, steps 1 and 2', () => {
   })
 })
 
+describe('face result from the query', () => {
+  it('loads no plain-http face picture and breaks the result text at its line marks', async () => {
+    const reply = (await w.control.post('login', { phone: APPLICANT })) as LoginReply
+    await w.launch({ storage: { isGuide: 1, isAgree: 1, loginPhone: APPLICANT, token: reply.token, userinfo: reply.user } })
+    await w.waitForPage('pages/home/index')
+    const asked: string[] = []
+    w.page.on('request', (r) => asked.push(r.url()))
+    const query = new URLSearchParams({
+      reason: '',
+      faceLivenceResult: '人脸比对不通过\n请正对镜头',
+      faceLivencePath: 'http://img.example.com/face.png',
+      legalPerson: '陈明',
+      idCard: '310104199001011234',
+      picId: 'IMG1',
+    })
+    await w.open(`/pageshome/pages/addInfoTwo?${query}`)
+    const top = w.top()
+    await top.locator('[data-test="result"]', { hasText: '请正对镜头' }).waitFor()
+    assert.match(await top.locator('[data-test="result"]').innerText(), /人脸比对不通过\n请正对镜头/)
+    assert.match(String(await top.locator('[data-test="face"]').getAttribute('src')), /face-placeholder\.svg$/)
+    await w.page.screenshot({ path: 'test-results/face-result-query.png' })
+    assert.deepEqual(asked.filter((u) => u.includes('img.example.com')), [])
+  })
+})
+
 describe('face retry page for merchants', () => {
   it('after a failed home face check the retry passes, links the picture, says so and goes back after a pause', async () => {
     const MERCHANT = '13800138000'
@@ -177,7 +202,7 @@ describe('face retry page for merchants', () => {
     await top.locator('[data-test="face"][src*="/sandbox-assets/img/"]').waitFor()
     await idle()
     await w.page.waitForTimeout(400) // let the page slide in before the picture
-    await w.page.screenshot({ path: '/tmp/p1-authface.png' })
+    await w.page.screenshot({ path: 'test-results/p1-authface.png' })
 
     await w.control.merchant(MERCHANT, { sandbox: {} })
     await top.locator('[data-test="start"] button').click()

@@ -161,11 +161,11 @@ describe('natural-person application, card and merchant steps', () => {
     await top().locator('[data-test="agreement-submit"] button').click()
     await w.waitForPage(FOUR)
     await top().getByText('已签署').waitFor()
-    await w.page.screenshot({ path: '/tmp/p2-step4.png', fullPage: true })
+    await w.page.screenshot({ path: 'test-results/p2-step4.png', fullPage: true })
 
     await top().locator('[data-test="submit"]').click()
     await w.page.getByText('商户资料审核中…').waitFor()
-    await w.page.screenshot({ path: '/tmp/p2-done.png' })
+    await w.page.screenshot({ path: 'test-results/p2-done.png' })
 
     const last = (await saves()).filter((r) => (r.body as { step: string }).step === 'LAST')
     assert.equal(last.length, 1)

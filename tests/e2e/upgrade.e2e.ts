@@ -79,7 +79,7 @@ describe('upgrade to a licensed merchant', () => {
     assert.equal(await text('bank-name'), '中国工商银行')
     assert.equal(await text('city-notice'), '请使用“上海市”的标商进行认证')
     await w.top().locator('[data-test="type-NO_LEGAL_PERSON"]').waitFor()
-    await w.page.screenshot({ path: '/tmp/p4-authFirst.png' })
+    await w.page.screenshot({ path: 'test-results/p4-authFirst.png' })
 
     await w.top().locator('[data-test="next"] button').click()
     await w.waitForPage(SECOND)
@@ -99,7 +99,7 @@ describe('upgrade to a licensed merchant', () => {
     await input('licenceCode').fill('')
     await w.top().locator('[data-test="licenceCode"]').getByText('请填写营业执照编号').waitFor()
     await input('licenceCode').fill(LICENCE_OCR.creditCode)
-    await w.page.screenshot({ path: '/tmp/p4-authSecond.png', fullPage: true })
+    await w.page.screenshot({ path: 'test-results/p4-authSecond.png', fullPage: true })
 
     // a region picked through the three picker pages replaces the recognised one and empties the address
     await w.top().locator('[data-test="region"]').click()
@@ -124,7 +124,7 @@ describe('upgrade to a licensed merchant', () => {
     assert.equal(await text('account-no'), '622202******3445')
     await idle()
     await w.page.waitForTimeout(400)
-    await w.page.screenshot({ path: '/tmp/p4-status.png' })
+    await w.page.screenshot({ path: 'test-results/p4-status.png' })
 
     const body = await lastSubmission()
     assert.equal(body.customerNo, reply.user.user.bussinessNo)
@@ -163,7 +163,7 @@ describe('upgrade to a licensed merchant', () => {
     await waitForToast('请上传非法人结算授权书')
 
     await pick('[data-test="letter-tile"]', '[data-test="letter-tile"][src^="data:image/"]', '#f0e0ff')
-    await w.page.screenshot({ path: '/tmp/p4-authFirst-notLegal.png', fullPage: true })
+    await w.page.screenshot({ path: 'test-results/p4-authFirst-notLegal.png', fullPage: true })
     await w.top().locator('[data-test="next"] button').click()
     await w.waitForPage(SECOND)
     await idle()
@@ -197,7 +197,7 @@ describe('upgrade to a licensed merchant', () => {
     await w.top().locator('[data-test="status"]', { hasText: '审核拒绝' }).waitFor()
     assert.equal(await text('reason'), '失败原因：营业执照照片模糊')
     await idle()
-    await w.page.screenshot({ path: '/tmp/p4-status-reject.png' })
+    await w.page.screenshot({ path: 'test-results/p4-status-reject.png' })
     await w.top().locator('[data-test="re-edit"] button').click()
     await w.waitForPage(FIRST)
     await w.top().getByText('营业执照照片模糊').waitFor()
@@ -205,6 +205,42 @@ describe('upgrade to a licensed merchant', () => {
     // the status page is gone: one step back is the home tab
     await w.top().locator('[data-test="back"]').first().click()
     await w.waitForPage('pages/home/index')
+  })
+
+  it('loads no plain-http picture address of the stored request', async () => {
+    const far = (name: string) => `http://img.example.com/${name}.png`
+    await w.control.merchant(DEMO, {
+      sandbox: {
+        upgrade: {
+          status: 'REJECT',
+          reason: '授权书不清晰',
+          accountType: 'NO_LEGAL_PERSON',
+          accountName: '张三',
+          accountNo: '6222020200112233445',
+          bankName: '中国工商银行',
+          legelPresonHeadImgUrl: far('front'),
+          legelPresonTailsImgUrl: far('back'),
+          certificateImgUrl: far('letter'),
+          businessLicenseImgUrl: far('licence'),
+        },
+      },
+    })
+    await loggedIn()
+    const asked: string[] = []
+    w.page.on('request', (r) => asked.push(r.url()))
+    await w.open(`/${FIRST}`)
+    await w.top().getByText('授权书不清晰').waitFor()
+    await idle()
+    const sources = await w.top().locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src') ?? ''))
+    assert.deepEqual(sources.filter((src) => src.includes('img.example.com')), [])
+    // the licence step takes the stored address from the store: it is not shown either
+    await w.top().locator('[data-test="type-LEGAL_PERSON"]').click()
+    await w.top().locator('[data-test="next"] button').click()
+    await w.waitForPage(SECOND)
+    await w.top().locator('[data-test="licence-tile"] img').waitFor()
+    assert.doesNotMatch(String(await w.top().locator('[data-test="licence-tile"] img').getAttribute('src')), /img\.example\.com/)
+    await w.page.screenshot({ path: 'test-results/upgrade-http-pictures.png' })
+    assert.deepEqual(asked.filter((u) => u.includes('img.example.com')), [])
   })
 
   it('the letter template shows the gateway picture and saves it', async () => {
@@ -216,7 +252,7 @@ describe('upgrade to a licensed merchant', () => {
     await w.top().locator('[data-test="template"]').waitFor()
     await idle()
     await w.page.waitForTimeout(400)
-    await w.page.screenshot({ path: '/tmp/p4-template.png' })
+    await w.page.screenshot({ path: 'test-results/p4-template.png' })
     await w.top().locator('[data-test="save"] button').click()
     await waitForToast('保存成功')
   })
