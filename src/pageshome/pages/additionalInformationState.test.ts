@@ -186,6 +186,26 @@ describe('photos', () => {
     expect(api.api1_updateCustomerCard).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['an empty answer', {}],
+    ['an answer without bank code', { bankName: '本地农村商业银行', cardType: 'DC' }],
+  ])('%s for a new number drops the bank and branch of the earlier one', async (_what, reply) => {
+    const page = await opened()
+    page.onBranch({ item: { ...BRANCH.item, bankCode: '102', bankName: '中国工商银行', branchName: '工行徐汇支行', unionCode: '102290000001' } })
+    page.s.cardNo = '6218880012345678'
+    api.api1_getCardBin.mockResolvedValueOnce(reply)
+    await page.lookup()
+    expect(page.s).toMatchObject({ bankCode: '', bankName: '', branchName: '', unionCode: '', kindDisplay: '' })
+  })
+
+  it('a number without known bank keeps the bank its chosen branch supplied when left again', async () => {
+    api.api1_getCardBin.mockResolvedValue({ bankName: '本地农村商业银行', cardType: 'DC' })
+    const page = await opened()
+    page.onBranch(BRANCH)
+    await page.lookup()
+    expect(page.s).toMatchObject({ bankCode: '103', bankName: '中国农业银行', branchName: '中国农业银行上海徐汇支行', cardKind: 'DC' })
+  })
+
   it('the same bank looked up again keeps the chosen branch', async () => {
     const page = await opened()
     page.onBranch({ item: { ...BRANCH.item, bankCode: '102', bankName: '中国工商银行', branchName: '工行徐汇支行', unionCode: '102290000001' } })

@@ -147,6 +147,8 @@ export function useNfcSupplement() {
   })
   let lookupSeq = 0
   let lookupRunning = false
+  /** the card number the bank held belongs to */
+  let bankNo = ''
   let submitting = false
   let backTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -199,6 +201,11 @@ export function useNfcSupplement() {
     lookupRunning = false
     feedback().hideLoading()
     const v = cardBinVerdict(reply)
+    if ((v.kind === 'empty' || v.kind === 'noBank') && s.bankCode && bankNo !== no) {
+      // the bank held is that of an earlier number; the branch picker supplies this one's
+      setBank(s, '', '', '')
+      s.kindDisplay = ''
+    }
     if (v.kind === 'empty') {
       $alert('暂不支持此银行卡！')
     } else if (v.kind === 'noBank') {
@@ -208,6 +215,7 @@ export function useNfcSupplement() {
       $alert('暂不支持贷记卡！')
     } else {
       setBank(s, v.bankCode, v.bankName, v.cardType)
+      bankNo = no
       s.kindDisplay = `${v.bankName}(银联)`
     }
   }
@@ -237,6 +245,7 @@ export function useNfcSupplement() {
     s.unionCode = text(item.unionCode)
     s.branchBankCode = text(item.bankCode)
     if (!s.bankCode) {
+      bankNo = s.cardNo
       s.bankCode = text(item.bankCode)
       s.bankName = text(item.bankName)
       s.kindDisplay = `${s.bankName}(银联)借记卡`
