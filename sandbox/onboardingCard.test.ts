@@ -22,8 +22,12 @@ describe('card BIN lookup', () => {
   it.each([
     ['6230000012345678', { cardType: 'DC' }],
     ['6299000012345678', null],
-  ])('%s answers %j: a bank not known, a card not supported', async (no, data) => {
-    expect(env(await c.post(BIN + no, undefined, { token: await token() }))).toEqual({ code: '00', msg: 'ok', data })
+    ['6218880012345678', { bankName: '本地农村商业银行', cardType: 'DC' }],
+    ['6219990012345678', {}],
+  ])('%s names no bank code: answered %j', async (no, data) => {
+    const r = env(await c.post(BIN + no, undefined, { token: await token() }))
+    expect(r).toMatchObject({ code: '00' })
+    expect(r.data).toEqual(data)
   })
 
   it.each([

@@ -48,8 +48,9 @@ describe('settlement-card change', () => {
     expect(env(await c.post(CARD, { ...base, businessImgList: list }, { token }))).toMatchObject({ code: '00' })
     expect(env(await c.post(CARD, { ...base, businessImgList: list.slice(1) }, { token }))).toMatchObject({ code: '99', msg: '门头照须上传一张' })
     expect(env(await c.post(CARD, { ...base, settleCard: { ...settleCard, unionCode: null }, businessImgList: list }, { token }))).toMatchObject({ code: '99', msg: '开户支行不能为空' })
-    // a card of someone else is refused in the payload, like a card change
-    expect(env(await c.post(CARD, { ...base, settleCard: { ...settleCard, accountNo: '6222021234567890000' }, businessImgList: list }, { token }))).toMatchObject({ code: '00', data: { status: 'FALSE', reason: expect.any(String) } })
+    // a card of someone else is refused as the audit would
+    const refused = { ...base, settleCard: { ...settleCard, accountNo: '6222021234560000' }, businessImgList: list }
+    expect(env(await c.post(CARD, refused, { token }))).toMatchObject({ code: '00', data: { status: 'FALSE', reason: '新结算卡与持卡人身份信息不一致，请更换本人名下银行卡' } })
   })
 })
 

@@ -91,5 +91,7 @@ describe('business name and industry', () => {
     expect(env(await c.post(`${M}storeSupplement`, { customerNo: no, businessImgList: list }, { token })).msg).toBe('缺少图片CASH_SPACE_IMG')
     list.push({ id: await upload(token, 'CASH_SPACE_IMG'), type: 'CASH_SPACE_IMG' })
     expect(env(await c.post(`${M}storeSupplement`, { customerNo: no, businessImgList: list }, { token })).code).toBe('00')
+    // the supplement record moves the scene photos on to review
+    expect((env(await c.post(`${M}findStoreDetail`, undefined, { token })).data as { storeStatus: string }).storeStatus).toBe('WAIT_AUDIT')
   })
 })

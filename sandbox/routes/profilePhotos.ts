@@ -15,6 +15,7 @@
  */
 import { gwFail, signedMerchant, type Gateway, type HandlerContext } from '../gateway'
 import type { MerchantRecord } from '../types'
+import { supplementOf } from './profileRenewal'
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -228,6 +229,8 @@ export default function profilePhotos(gw: Gateway): void {
       ownNumber(c, rec)
       const list = images(c, ['PLACE_IMG', 'STORE_IMG', 'CASH_SPACE_IMG'])
       rec.storeSupplement = { status: 'WAIT_AUDIT', businessImgList: list, createTime: now() }
+      // the qualification-supplement record shows the scene photos as under review
+      supplementOf(rec).storeStatus = 'WAIT_AUDIT'
       return null
     },
     { auth: true },

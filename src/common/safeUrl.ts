@@ -1,5 +1,6 @@
 /** Outside addresses: only a parsed `https:` URL opens in the in-app web page. */
 import { buildUrl } from '@/router'
+import { pageOrigin } from '@/platform/transport'
 
 export const WEB_PAGE = '/pageshome/pages/webPage'
 export const BAD_ADDRESS_TEXT = '链接地址无效'
@@ -24,3 +25,33 @@ export const beginsHttps = (value: unknown): boolean => /^https/i.test(text(valu
 /** The in-app web page for an address (already checked). */
 export const webPageUrl = (url: string, title: unknown, backto = 'home'): string => buildUrl(WEB_PAGE, { url, title: text(title), backto })
 
+
+const INLINE_PICTURE = /^data:image\/(png|jpe?g|gif|webp);base64,[A-Za-z0-9+/=\s]+$/i
+
+/**
+ * The one check for a picture address that came from the gateway or a query: an `https:`
+ * address, an address of the app's own origin, or an inline picture or object URL the app made
+ * itself. Anything else (plain `http:` elsewhere, another origin's `blob:`, scripts) is ''.
+ */
+export function imageAddress(value: unknown, origin: string = pageOrigin()): string {
+  const t = typeof value === 'string' ? value.trim() : ''
+  if (!t) return ''
+  if (/^data:/i.test(t)) return INLINE_PICTURE.test(t) ? t : ''
+  let own: URL | null = null
+  try {
+    own = origin ? new URL(origin) : null
+  } catch {
+    own = null
+  }
+  if (/^blob:/i.test(t)) {
+    // an object URL carries the origin of the page that made it
+    return own && t.slice(5).startsWith(`${own.origin}/`) ? t : ''
+  }
+  try {
+    const u = own ? new URL(t, own) : new URL(t)
+    if (u.protocol === 'https:' && u.hostname) return u.href
+    return own && u.origin === own.origin ? u.href : ''
+  } catch {
+    return ''
+  }
+}

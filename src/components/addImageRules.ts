@@ -101,6 +101,12 @@ export function buildLicenceInfo(answer: unknown): LicenceInfo {
 
 export const emptyLicenceInfo = (): LicenceInfo => buildLicenceInfo({})
 
+/** A recognition that read nothing: it must not overwrite what the merchant typed. */
+export const isEmptyLicenceInfo = (info: Partial<LicenceInfo> | null | undefined): boolean =>
+  !info || LICENCE_FIELDS.every((f) => str(info[f]).trim() === '')
+
+export const LICENCE_UNREAD_TEXT = '未识别到营业执照信息，请手动填写'
+
 /** The property's default: the empty record without `legalName`. */
 export const defaultLicenceInfo = (): Omit<LicenceInfo, 'legalName'> => {
   const { legalName: _drop, ...rest } = emptyLicenceInfo()

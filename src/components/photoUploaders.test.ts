@@ -133,12 +133,15 @@ describe('addBsImage', () => {
     expect(tilePic(w, 'BUSSINESS_LICENSE')).toBe('data:image/jpeg;base64,QUJD')
   })
 
-  it('a failed recognition empties the record; the photo and its reference stay', async () => {
+  it.each([
+    ['fails', () => api.api1_ocrBusinessLicense.mockRejectedValueOnce('识别失败')],
+    ['reads nothing', () => api.api1_ocrBusinessLicense.mockResolvedValueOnce({ companyName: '', creditCode: null })],
+  ])('a recognition that %s hands over no record; the photo and its reference stay', async (_what, answer) => {
     api.api1_imgUpload.mockResolvedValueOnce('LIC2')
-    api.api1_ocrBusinessLicense.mockRejectedValueOnce('识别失败')
+    answer()
     const w = mount(AddBsImage)
     await tap(w, 'BUSSINESS_LICENSE')
-    expect(w.emitted('update:licenceInfo')).toEqual([[EMPTY15]])
+    expect(w.emitted('update:licenceInfo')).toBeUndefined()
     expect(w.emitted('emitImgData')).toEqual([[{ id: 'LIC2', type: 'BUSSINESS_LICENSE' }]])
     expect(tilePic(w, 'BUSSINESS_LICENSE')).toBe('data:image/jpeg;base64,QUJD')
   })

@@ -72,12 +72,12 @@ describe('shopPhoto', () => {
     expect(api.api1_ocrBusinessLicense).not.toHaveBeenCalled()
   })
 
-  it('a failed recognition keeps the photo and hands over the empty record', async () => {
+  it('a failed recognition keeps the photo and hands over no record', async () => {
     api.api1_imgUpload.mockResolvedValueOnce('IMG8')
     api.api1_ocrBusinessLicense.mockRejectedValueOnce('识别失败')
     const w = await tapped()
     expect(w.emitted('update:licence')).toEqual([[{ show: 'data:image/png;base64,QUJD', id: 'IMG8' }]])
-    expect(w.emitted('update:licenceInfo')).toEqual([[EMPTY]])
+    expect(w.emitted('update:licenceInfo')).toBeUndefined()
   })
 
   it('a cancelled pick does nothing', async () => {

@@ -124,6 +124,24 @@ export const TYPE_MESSAGE = '请选择商户类型'
 /** The one-page edit: the type cannot be changed there, so only its presence counts. */
 export const editMerchantRules: RuleSet = merchantRows(notEmpty('customerType', TYPE_MESSAGE))
 
+/** A micro merchant has no licence: its one-page edit asks for its business name, category and place. */
+export const microEditRules: RuleSet = {
+  bussinessName: [
+    {
+      ok: (v) => {
+        const n = text(v.bussinessName).length
+        return n >= 4 && n <= 12
+      },
+      message: '经营名称须为4-12个字',
+    },
+  ],
+  categoryName: [notEmpty('categoryName', '请选择经营类目')],
+  unionOrgCode: [notEmpty('unionOrgCode', '请选择商户地址')],
+  bussinessAddress: [notEmpty('bussinessAddress', '请填写详细地址')],
+}
+
+export const isMicroMerchant = (customerType: unknown): boolean => text(customerType) === 'SMALL'
+
 /**
  * The licence step: a type that is not on offer counts as not chosen, so a hidden default is
  * never sent as the merchant's choice.

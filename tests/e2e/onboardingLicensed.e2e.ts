@@ -53,6 +53,17 @@ async function photo(selector: string, rgb: [number, number, number]): Promise<v
 
 const input = (test: string) => w.top().locator(`[data-test="${test}"] input, [data-test="${test}"] textarea`).first()
 
+/** The recognition answers after the upload's indicator has gone: wait for the field itself. */
+async function waitForValue(test: string, value: string): Promise<void> {
+  await w.page.waitForFunction(
+    ([t, v]) =>
+      (document.querySelector(`.vx-page:not(.vx-page--covered) [data-test="${t}"] input, .vx-page:not(.vx-page--covered) [data-test="${t}"] textarea`) as HTMLInputElement | null)
+        ?.value === v,
+    [test, value],
+    { timeout: 8000 },
+  )
+}
+
 async function saves(): Promise<SaveBody[]> {
   return (await w.control.requests(SAVE)).map((r) => r.body as SaveBody)
 }
@@ -126,9 +137,7 @@ describe('licensed application', () => {
     await w.page.screenshot({ path: w.shotPath('p3-step3-checks.png') })
 
     await photo('[data-kind="BUSSINESS_LICENSE"]', [230, 230, 230])
-    // the picture is compressed before its upload starts, so the loading may not be up yet
-    await w.top().getByText('大型超市').waitFor()
-    assert.equal(await input('enterpriseName').inputValue(), '上海市徐汇区陈记便利店')
+    await waitForValue('enterpriseName', '上海市徐汇区陈记便利店')
     assert.equal(await input('licenceCode').inputValue(), '92310104MA1K4B2X3Y')
     assert.equal(await input('bussinessAddress').inputValue(), '漕溪北路88号')
     await w.top().getByText('大型超市').waitFor()
@@ -189,6 +198,35 @@ describe('licensed application', () => {
   })
 })
 
+describe('licence recognition', () => {
+  it('a failed recognition leaves the typed fields and the located region', async () => {
+    const saved = {
+      customer: IDENTITY,
+      settleCard: { accountNo: '6222021234567890123', bankName: '中国工商银行', cardType: 'DC', accountType: 'TO_PRIVATE', accountName: '陈明' },
+      businessImgList: [{ id: 'IMGCARD', type: 'SETTLE_CARD_IMG' }],
+    }
+    await w.control.post('registerRecord', { phone: NEW_PHONE, record: saved })
+    await loggedIn(NEW_PHONE, { enrollBSInfo: saved, enrollBSAuthInfo: IDENTITY })
+    await w.open(`/${THREE}?reason=`)
+    await w.top().getByText('上海市-上海市-徐汇区').waitFor({ timeout: 8000 })
+    await idle()
+    await input('enterpriseName').fill('陈记便利店')
+    await input('licenceCode').fill('92310104MA1K000001')
+    await input('bussinessAddress').fill('宜山路700号')
+
+    await w.control.fail({ path: '/gateway/customer/base/assist/ocr', kind: 'code', msg: '营业执照识别失败' })
+    await photo('[data-kind="BUSSINESS_LICENSE"]', [230, 230, 230])
+    await waitForToast('营业执照识别失败')
+    assert.equal(await input('enterpriseName').inputValue(), '陈记便利店')
+    assert.equal(await input('licenceCode').inputValue(), '92310104MA1K000001')
+    assert.equal(await input('bussinessAddress').inputValue(), '宜山路700号')
+    await w.top().getByText('上海市-上海市-徐汇区').waitFor()
+    await w.top().locator('[data-kind="BUSSINESS_LICENSE"] img[src^="data:"]').waitFor()
+    await w.page.screenshot({ path: w.shotPath('licence-ocr-failed.png'), fullPage: true })
+
+  })
+})
+
 describe('one-page edit after a rejection', () => {
   it('the rejected merchant opens the edit from the gate, changes a field and resubmits with "MODIFY"', async () => {
     await w.control.post('merchant', {
@@ -233,5 +271,28 @@ describe('one-page edit after a rejection', () => {
     const account = (await w.control.get('account', { phone: REJECTED })) as { merchant: { customer: { status: string; shortName: string } } }
     assert.equal(account.merchant.customer.status, 'WAIT_AUDIT')
     assert.equal(account.merchant.customer.shortName, '赵六鲜果')
+  })
+
+  it('a rejected micro merchant is asked only for its own fields and resubmits', async () => {
+    const reply = await loggedIn(REJECTED)
+    await w.top().locator('[data-test="gate-tip"]').waitFor()
+    await w.top().locator('.van-dialog:visible button', { hasText: '重新编辑' }).click()
+    await w.waitForPage(EDIT)
+    await w.top().getByText('门头照不清晰，请重新上传').waitFor()
+    await w.top().getByText('上海市-上海市-徐汇区').waitFor({ timeout: 8000 })
+    assert.equal(await input('bussinessName').inputValue(), '赵六水果店')
+    for (const t of ['enterpriseName', 'shortName', 'licenceCode', 'customerType']) assert.equal(await w.top().locator(`[data-test="${t}"]`).count(), 0, t)
+    assert.equal(await w.top().locator('[data-kind="BUSSINESS_LICENSE"]').count(), 0)
+    await idle()
+    await input('bussinessName').fill('赵六鲜果店')
+    await w.page.screenshot({ path: w.shotPath('edit-micro.png'), fullPage: true })
+    await w.top().getByRole('button', { name: '提交' }).click()
+    await waitForToast('提交成功')
+    const [sent] = await saves()
+    assert.deepEqual([sent.step, sent.reqType, sent.customerType, sent.customerNo], ['LAST', 'MODIFY', 'SMALL', reply.user.user.bussinessNo])
+    assert.equal(sent.content.customer.bussinessName, '赵六鲜果店')
+    await w.waitForPage(HOME)
+    const account = (await w.control.get('account', { phone: REJECTED })) as { merchant: { customer: { status: string; customerType: string; bussinessName: string } } }
+    assert.deepEqual([account.merchant.customer.status, account.merchant.customer.customerType, account.merchant.customer.bussinessName], ['WAIT_AUDIT', 'SMALL', '赵六鲜果店'])
   })
 })

@@ -162,6 +162,31 @@ describe('natural-person application, steps 1 and 2', () => {
   })
 })
 
+describe('face result from the query', () => {
+  it('loads no plain-http face picture and breaks the result text at its line marks', async () => {
+    const reply = (await w.control.post('login', { phone: APPLICANT })) as LoginReply
+    await w.launch({ storage: { isGuide: 1, isAgree: 1, loginPhone: APPLICANT, token: reply.token, userinfo: reply.user } })
+    await w.waitForPage('pages/home/index')
+    const asked: string[] = []
+    w.page.on('request', (r) => asked.push(r.url()))
+    const query = new URLSearchParams({
+      reason: '',
+      faceLivenceResult: '人脸比对不通过\n请正对镜头',
+      faceLivencePath: 'http://img.example.com/face.png',
+      legalPerson: '陈明',
+      idCard: '310104199001011234',
+      picId: 'IMG1',
+    })
+    await w.open(`/pageshome/pages/addInfoTwo?${query}`)
+    const top = w.top()
+    await top.locator('[data-test="result"]', { hasText: '请正对镜头' }).waitFor()
+    assert.match(await top.locator('[data-test="result"]').innerText(), /人脸比对不通过\n请正对镜头/)
+    assert.match(String(await top.locator('[data-test="face"]').getAttribute('src')), /face-placeholder\.svg$/)
+    await w.page.screenshot({ path: w.shotPath('face-result-query.png') })
+    assert.deepEqual(asked.filter((u) => u.includes('img.example.com')), [])
+  })
+})
+
 describe('face retry page for merchants', () => {
   it('after a failed home face check the retry passes, links the picture, says so and goes back after a pause', async () => {
     const MERCHANT = '13800138000'

@@ -49,7 +49,6 @@ async function photo(selector: string, rgb: [number, number, number]): Promise<v
 }
 
 const bankRow = () => w.top().locator('[data-test="bank-row"]')
-const bankText = () => bankRow().locator('textarea').inputValue()
 const cardNo = () => w.top().locator('[data-test="card-no"] input')
 
 async function waitForBank(text: string): Promise<void> {
@@ -98,7 +97,7 @@ describe('natural-person application, card and merchant steps', () => {
     await top().getByText('中国建设银行', { exact: true }).click()
     await w.waitForPage(THREE)
     await waitForBank('中国建设银行(银联)')
-    await w.page.screenshot({ path: w.shotPath('p2-step3.png') })
+    await w.page.screenshot({ path: w.shotPath('onboarding-step3.png') })
 
     await top().locator('[data-test="next"]').click()
     await w.waitForPage(FOUR)
@@ -250,14 +249,15 @@ describe('natural-person application, card and merchant steps', () => {
     await waitForToast('暂不支持信用卡')
     assert.equal((await w.control.requests('/gateway/customer/tool/verify')).length, 0)
 
-    // a credit card typed in is refused and changes nothing
+    // a credit card typed over a looked-up debit card keeps nothing of the earlier bank
     await cardNo().fill('6228480012345678901')
     await cardNo().blur()
     await waitForBank('中国农业银行(银联)')
     await cardNo().fill('6225750012345678')
     await cardNo().blur()
     await waitForToast('暂不支持贷记卡！')
-    assert.equal(await bankText(), '中国农业银行(银联)')
+    await waitForBank('')
+    await top().locator('[data-test="next-grey"]').waitFor()
 
     // an unknown card empties the bank, so the step cannot go on until one is picked
     await cardNo().fill('9999990012345678')
@@ -284,6 +284,41 @@ describe('natural-person application, card and merchant steps', () => {
       bankCode: '',
     })
     assert.deepEqual(content.businessImgList, [{ id: cachedId, type: 'SETTLE_CARD_IMG' }])
+  })
+
+  it('never saves a credit card typed over a looked-up debit card, even with a bank picked', async () => {
+    await afterStepOne()
+    await w.open(`/${THREE}?reason=&pageLevel=1`)
+    const top = () => w.top()
+    await photo('[data-test="card-photo"]', [40, 90, 200])
+    await waitForBank('中国工商银行(银联)')
+
+    await cardNo().fill('6258070012345678')
+    await cardNo().blur()
+    await waitForToast('暂不支持贷记卡！')
+    await waitForBank('')
+    await top().locator('[data-test="next-grey"]').click()
+
+    // a bank picked by hand does not make the credit card acceptable
+    await bankRow().click()
+    await w.waitForPage('pageshome/pages/queryBank')
+    await top().getByText('中国工商银行', { exact: true }).click()
+    await w.waitForPage(THREE)
+    await waitForBank('中国工商银行(银联)')
+    await top().locator('[data-test="next"]').click()
+    await waitForToast('暂不支持信用卡')
+    assert.equal((await w.control.requests('/gateway/customer/tool/verify')).length, 0)
+    assert.equal((await w.control.requests('/gateway/customer/merchant/saveRegisterRecord')).length, 0)
+
+    // a debit card looked up again opens the step with its own bank
+    await cardNo().fill('6222021234567890123')
+    await cardNo().blur()
+    await waitForBank('中国工商银行(银联)')
+    await top().locator('[data-test="next"]').click()
+    await w.waitForPage(FOUR)
+    const [save] = await w.control.requests('/gateway/customer/merchant/saveRegisterRecord')
+    const card = (save.body as { content: { settleCard: Record<string, unknown> } }).content.settleCard
+    assert.deepEqual([card.accountNo, card.bankName, card.cardType], ['6222021234567890123', '中国工商银行', 'DC'])
   })
 
   it('the licensed card step saves with "INDIVIDUAL" and opens the licence step', async () => {

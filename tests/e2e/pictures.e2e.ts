@@ -22,6 +22,6 @@ describe('downloaded pictures', () => {
       await w.page.waitForFunction((el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0, await img.elementHandle())
     }
     await w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
-    await w.page.screenshot({ path: 'test-results/pictures-prefilled.png' })
+    await w.page.screenshot({ path: w.shotPath('pictures-prefilled.png') })
   })
 })

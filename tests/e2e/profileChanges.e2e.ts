@@ -28,21 +28,23 @@ describe('settlement-card change', () => {
   it('a photographed card is recognised, looked up and sent; the page goes back', async () => {
     await loginAs()
     await w.open('/pageshome/pages/updateSettlementInfo')
-    await w.page.waitForFunction(() => (document.querySelector('.vx-page:not(.vx-page--covered) [data-test="holder"]') as HTMLInputElement | null)?.value === '张三')
+    // the holder is shown masked and sent in full
+    await w.page.waitForFunction(() => (document.querySelector('.vx-page:not(.vx-page--covered) [data-test="holder"]') as HTMLInputElement | null)?.value === '张*')
     await w.top().locator('[data-test="submit"]').click()
     await waitForToast('请上传银行卡照片')
     await photo('[data-test="card-photo"]', [90, 120, 200])
     await w.top().locator('[data-test="bank-display"]', { hasText: '中国工商银行(银联)' }).waitFor()
     await noLoading()
     assert.equal(await w.top().locator('[data-test="card-no"]').inputValue(), '6222021234567890123')
-    await w.page.screenshot({ path: w.shotPath('q2-settle.png') })
-    // a bank picked by hand changes the name only
+    await w.page.screenshot({ path: w.shotPath('settle-change.png') })
+    // another bank picked by hand never travels with this card's bank code
     await w.top().locator('[data-test="bank-row"]').click()
     await w.waitForPage('pageshome/pages/queryBank')
     await w.top().locator('[data-test="bank-row"]').nth(3).waitFor()
     await tapText('招商银行')
     await w.waitForPage('pageshome/pages/updateSettlementInfo')
-    await w.top().locator('[data-test="bank-display"]', { hasText: '招商银行(银联)' }).waitFor()
+    await waitForToast('所选银行与银行卡不符，请核对卡号')
+    await w.top().locator('[data-test="bank-display"]', { hasText: '中国工商银行(银联)' }).waitFor()
     await w.top().locator('[data-test="submit"]').click()
     await waitForToast('提交成功！')
     await w.waitForPage(HOME)
@@ -55,7 +57,7 @@ describe('settlement-card change', () => {
         name: '张三',
         accountNo: '6222021234567890123',
         bankCode: '102',
-        bankName: '招商银行',
+        bankName: '中国工商银行',
         cardType: 'DC',
         data_sign: undefined,
       },
@@ -79,10 +81,53 @@ describe('settlement-card change', () => {
     await reason.waitFor()
     assert.match(await reason.innerText(), /新结算卡与持卡人身份信息不一致/)
     await noLoading()
-    await w.page.screenshot({ path: w.shotPath('q2-settle-refused.png') })
+    await w.page.screenshot({ path: w.shotPath('settle-change-refused.png') })
     await w.page.locator('.van-dialog:visible button', { hasText: '知道了' }).click()
     await reason.waitFor({ state: 'hidden' })
     assert.equal(await w.topPath(), 'pageshome/pages/updateSettlementInfo')
+  })
+})
+
+describe('settlement-card change: numbers the gateway knows no bank for', () => {
+  it('a lookup without bank code and an empty one are refused as unsupported cards', async () => {
+    await loginAs()
+    await w.open('/pageshome/pages/updateSettlementInfo')
+    await photo('[data-test="card-photo"]', [90, 120, 200])
+    await w.top().locator('[data-test="bank-display"]', { hasText: '中国工商银行(银联)' }).waitFor()
+    await noLoading()
+    const field = w.top().locator('[data-test="card-no"]')
+    for (const no of ['6218880012345678', '6219990012345678']) {
+      await field.fill(no)
+      await field.blur()
+      await waitForToast('暂不支持此银行卡')
+      await noLoading()
+      assert.equal(await w.top().locator('[data-test="bank-display"]').count(), 0, no)
+      await w.page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
+      await w.top().locator('[data-test="submit"]').click()
+      await waitForToast('暂不支持此银行卡')
+      await w.page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
+    }
+    assert.deepEqual(await w.control.requests('/gateway/customer/merchant/modify/card'), [])
+  })
+
+  it('a failed recognition keeps the typed number and its bank', async () => {
+    await loginAs()
+    await w.open('/pageshome/pages/updateSettlementInfo')
+    const field = w.top().locator('[data-test="card-no"]')
+    await field.fill('6228480012345678901')
+    await field.blur()
+    await w.top().locator('[data-test="bank-display"]', { hasText: '中国农业银行(银联)' }).waitFor()
+    await noLoading()
+    await w.control.fail({ path: '/gateway/customer/base/assist/ocr', kind: 'code', msg: '银行卡识别失败' })
+    await photo('[data-test="card-photo"]', [90, 120, 200])
+    await waitForToast('银行卡识别失败')
+    await w.top().locator('[data-test="card-photo"] img[src^="data:"]').waitFor()
+    assert.equal(await field.inputValue(), '6228480012345678901')
+    await w.top().locator('[data-test="bank-display"]', { hasText: '中国农业银行(银联)' }).waitFor()
+    await w.top().locator('[data-test="submit"]').click()
+    await waitForToast('提交成功！')
+    const body = await bodyOf('/gateway/customer/merchant/modify/card')
+    assert.deepEqual([body.accountNo, body.bankCode, body.bankName], ['6228480012345678901', '103', '中国农业银行'])
   })
 })
 
@@ -119,10 +164,20 @@ describe('NFC supplementary information', () => {
     await noLoading()
     await w.top().locator('[data-test="submit"]').click()
     await waitForToast('结算卡照不能为空！')
+    // the photographed card is of another bank: the ICBC branch goes with the old bank
     await photo('[data-test="card-photo"]', [80, 80, 200])
     await w.top().locator('[data-test="kind-display"]', { hasText: '中国农业银行(银联)' }).waitFor()
     await noLoading()
-    await w.page.screenshot({ path: w.shotPath('q2-nfc.png'), fullPage: true })
+    await w.top().locator('[data-test="branch"]', { hasText: '请选择支行' }).waitFor()
+    await w.top().locator('[data-test="submit"]').click()
+    await waitForToast('支行名称不能为空！')
+    await w.top().locator('[data-test="branch-row"]').click()
+    await w.waitForPage('pageshome/pages/branch')
+    await tapText('中国农业银行上海徐汇支行')
+    await w.top().locator('[data-test="branch-confirm"] button').click()
+    await w.waitForPage('pageshome/pages/additionalInformation')
+    await w.top().locator('[data-test="branch"]', { hasText: '中国农业银行上海徐汇支行' }).waitFor()
+    await w.page.screenshot({ path: w.shotPath('nfc-supplement.png'), fullPage: true })
     await w.top().locator('[data-test="submit"]').click()
     await waitForToast('资料补充提交成功')
     await w.waitForPage(HOME)
@@ -134,7 +189,57 @@ describe('NFC supplementary information', () => {
       [card.accountName, card.accountNo, card.accountType, card.bankCode, card.bankName, card.cardType, card.province, card.city],
       ['张三', '6228480402564890018', 'TO_PRIVATE', '103', '中国农业银行', 'DC', '310000', '310100'],
     )
-    assert.equal(typeof card.unionCode, 'string')
+    assert.match(String(card.unionCode), /^103/)
+  })
+})
+
+describe('NFC supplementary information: failures', () => {
+  it('a failed lookup keeps the typed number; a refused supplement shows its reason and stays', async () => {
+    await loginAs({ customer: { status: 'NFC_SILENT' } })
+    await w.open('/pageshome/pages/additionalInformation')
+    await w.top().locator('[data-test="kind-display"]', { hasText: '中国工商银行(银联)' }).waitFor()
+    await noLoading()
+    await photo('[data-test="shop-PLACE_IMG"]', [200, 80, 80])
+    await noLoading()
+    await photo('[data-test="shop-STORE_IMG"]', [80, 200, 80])
+    await noLoading()
+    await photo('[data-test="card-photo"]', [80, 80, 200])
+    await w.top().locator('[data-test="kind-display"]', { hasText: '中国农业银行(银联)' }).waitFor()
+    await noLoading()
+
+    const field = w.top().locator('[data-test="card-no"]')
+    await w.control.fail({ path: '/gateway/customer/base/cardBinInfo/getCardBin/', kind: 'code', msg: '卡BIN查询失败' })
+    await field.fill('6228480012340000')
+    await field.blur()
+    await waitForToast('卡BIN查询失败')
+    assert.equal(await field.inputValue(), '6228480012340000')
+    await field.focus()
+    await field.blur()
+    await w.top().locator('[data-test="kind-display"]', { hasText: '中国农业银行(银联)' }).waitFor()
+    await noLoading()
+
+    await w.top().locator('[data-test="city-row"]').click()
+    await w.waitForPage('pageshome/selectCity/indexOne')
+    await tapText('上海市')
+    await w.waitForPage('pageshome/selectCity/indexTwo')
+    await tapText('上海市')
+    await w.waitForPage('pageshome/pages/additionalInformation')
+    await w.top().locator('[data-test="branch-row"]').click()
+    await w.waitForPage('pageshome/pages/branch')
+    await tapText('中国农业银行上海徐汇支行')
+    await w.top().locator('[data-test="branch-confirm"] button').click()
+    await w.waitForPage('pageshome/pages/additionalInformation')
+    await w.top().locator('[data-test="branch"]', { hasText: '中国农业银行上海徐汇支行' }).waitFor()
+
+    await w.top().locator('[data-test="submit"]').click()
+    const dialog = w.page.locator('.van-dialog:visible', { hasText: '新结算卡与持卡人身份信息不一致' })
+    await dialog.waitFor()
+    await w.page.screenshot({ path: w.shotPath('nfc-refused.png') })
+    await dialog.locator('button', { hasText: '知道了' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    assert.equal(await w.topPath(), 'pageshome/pages/additionalInformation')
+    assert.equal(await w.page.locator('.van-toast:visible', { hasText: '资料补充提交成功' }).count(), 0)
+    assert.equal(await field.inputValue(), '6228480012340000')
   })
 })
 
@@ -145,6 +250,10 @@ describe('UnionPay report-data update', () => {
     await w.top().getByText('失败原因：商户名称与证件不符').waitFor()
     await w.top().locator('[data-test="area"]', { hasText: '上海市-上海市-徐汇区' }).waitFor()
     await noLoading()
+    // the white title bar of the hub, not the red-orange gradient
+    const bar = await w.top().locator('.vx-topbar__bar').first().evaluate((el) => [getComputedStyle(el).backgroundImage, getComputedStyle(el).backgroundColor])
+    assert.deepEqual(bar, ['none', 'rgb(255, 255, 255)'])
+    await w.page.screenshot({ path: w.shotPath('report-update.png') })
     assert.equal(await w.top().locator('[data-test="name"] input').inputValue(), '张*')
     assert.equal(await w.top().locator('[data-test="card-no"] input').inputValue(), '622202******3445')
     assert.equal(await w.top().locator('[data-test="id-card"]').innerText(), '110101******1234')

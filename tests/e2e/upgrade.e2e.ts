@@ -207,6 +207,42 @@ describe('upgrade to a licensed merchant', () => {
     await w.waitForPage('pages/home/index')
   })
 
+  it('loads no plain-http picture address of the stored request', async () => {
+    const far = (name: string) => `http://img.example.com/${name}.png`
+    await w.control.merchant(DEMO, {
+      sandbox: {
+        upgrade: {
+          status: 'REJECT',
+          reason: '授权书不清晰',
+          accountType: 'NO_LEGAL_PERSON',
+          accountName: '张三',
+          accountNo: '6222020200112233445',
+          bankName: '中国工商银行',
+          legelPresonHeadImgUrl: far('front'),
+          legelPresonTailsImgUrl: far('back'),
+          certificateImgUrl: far('letter'),
+          businessLicenseImgUrl: far('licence'),
+        },
+      },
+    })
+    await loggedIn()
+    const asked: string[] = []
+    w.page.on('request', (r) => asked.push(r.url()))
+    await w.open(`/${FIRST}`)
+    await w.top().getByText('授权书不清晰').waitFor()
+    await idle()
+    const sources = await w.top().locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src') ?? ''))
+    assert.deepEqual(sources.filter((src) => src.includes('img.example.com')), [])
+    // the licence step takes the stored address from the store: it is not shown either
+    await w.top().locator('[data-test="type-LEGAL_PERSON"]').click()
+    await w.top().locator('[data-test="next"] button').click()
+    await w.waitForPage(SECOND)
+    await w.top().locator('[data-test="licence-tile"] img').waitFor()
+    assert.doesNotMatch(String(await w.top().locator('[data-test="licence-tile"] img').getAttribute('src')), /img\.example\.com/)
+    await w.page.screenshot({ path: w.shotPath('upgrade-http-pictures.png') })
+    assert.deepEqual(asked.filter((u) => u.includes('img.example.com')), [])
+  })
+
   it('the letter template shows the gateway picture and saves it', async () => {
     await loggedIn()
     await atSettlementStep()

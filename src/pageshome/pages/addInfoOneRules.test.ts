@@ -48,6 +48,10 @@ describe('pictures from the gateway', () => {
     ['/9j/4AAQSkZJRg==', 'data:image/jpeg;base64,/9j/4AAQSkZJRg=='],
     ['iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
     ['javascript:alert(1)', ''],
+    // a query may carry any address: plain http and another page's object URLs are not loaded
+    ['http://gw.example.com/img/1', ''],
+    ['blob:https://evil.example.com/5d1c-44aa', ''],
+    ['data:text/html;base64,PHNjcmlwdD4=', ''],
     ['', ''],
     [null, ''],
   ])('%j is shown as %j', (v, src) => {

@@ -5,6 +5,7 @@
 import type { FieldRule, FieldValidateTrigger } from 'vant'
 import type { IdentityForm } from '@/common/registerRecord'
 import { pictureDataUrl } from '@/common/imageData'
+import { imageAddress } from '@/common/safeUrl'
 
 export type { IdentityForm }
 export const LONG_TERM = '长期'
@@ -70,10 +71,10 @@ export function fieldRules(row: IdentityRow | 'effective', form: () => IdentityF
   }))
 }
 
-/** A picture the gateway answered: an address or data URL as it came, bare base64 given the prefix of its type. */
+/** A picture the gateway answered: an address through the shared check, bare base64 given the prefix of its type. */
 export function pictureSrc(v: unknown): string {
   if (typeof v !== 'string' || v.trim() === '') return ''
   const s = v.trim()
-  if (/^(https?:\/\/|blob:)/i.test(s)) return s
+  if (/^[a-z][a-z0-9+.-]*:/i.test(s)) return imageAddress(s)
   return pictureDataUrl(s)
 }

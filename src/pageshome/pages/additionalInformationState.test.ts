@@ -126,12 +126,12 @@ describe('opening', () => {
     expect(page.s.bankCode).toBe('103')
   })
 
-  it('a failed lookup empties the number, so the submit stops at it', async () => {
-    api.api1_getCardBin.mockRejectedValue(new Error('x'))
+  it('a failed lookup keeps the typed number and forgets the bank', async () => {
     const page = await opened()
-    expect(page.s.cardNo).toBe('')
-    await page.submit()
-    expect(toasts()).toEqual(['银行卡号不能为空！'])
+    page.s.cardNo = '6228480012345678901'
+    api.api1_getCardBin.mockRejectedValueOnce(new Error('x'))
+    await page.lookup()
+    expect(page.s).toMatchObject({ cardNo: '6228480012345678901', bankCode: '', bankName: '', cardKind: '', kindDisplay: '' })
   })
 })
 
@@ -163,6 +163,57 @@ describe('city and branch', () => {
 })
 
 describe('photos', () => {
+  it.each([
+    ['a photo recognised as another bank card', async (page: Awaited<ReturnType<typeof opened>>) => {
+      api.api1_ocrBankCard.mockResolvedValue({ card_num: '6228480012345678901' })
+      picks.next.push(photo('QUJD'))
+      await page.takeCardPhoto()
+    }],
+    ['a failed lookup of a new number', async (page: Awaited<ReturnType<typeof opened>>) => {
+      page.s.cardNo = '6228480012345678901'
+      api.api1_getCardBin.mockRejectedValueOnce(new Error('x'))
+      await page.lookup()
+    }],
+  ])('%s clears the branch of the earlier bank', async (_what, change) => {
+    const page = await opened()
+    page.onBranch({ item: { ...BRANCH.item, bankCode: '102', bankName: '中国工商银行', branchName: '工行徐汇支行', unionCode: '102290000001' } })
+    api.api1_getCardBin.mockResolvedValue({ bankName: '中国农业银行', bankCode: '103', cardType: 'DC' })
+    await change(page)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(page.s).toMatchObject({ branchName: '', unionCode: '' })
+    expect(page.s.bankCode).not.toBe('102')
+    await page.submit()
+    expect(api.api1_updateCustomerCard).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an empty answer', {}],
+    ['an answer without bank code', { bankName: '本地农村商业银行', cardType: 'DC' }],
+  ])('%s for a new number drops the bank and branch of the earlier one', async (_what, reply) => {
+    const page = await opened()
+    page.onBranch({ item: { ...BRANCH.item, bankCode: '102', bankName: '中国工商银行', branchName: '工行徐汇支行', unionCode: '102290000001' } })
+    page.s.cardNo = '6218880012345678'
+    api.api1_getCardBin.mockResolvedValueOnce(reply)
+    await page.lookup()
+    expect(page.s).toMatchObject({ bankCode: '', bankName: '', branchName: '', unionCode: '', kindDisplay: '' })
+  })
+
+  it('a number without known bank keeps the bank its chosen branch supplied when left again', async () => {
+    api.api1_getCardBin.mockResolvedValue({ bankName: '本地农村商业银行', cardType: 'DC' })
+    const page = await opened()
+    page.onBranch(BRANCH)
+    await page.lookup()
+    expect(page.s).toMatchObject({ bankCode: '103', bankName: '中国农业银行', branchName: '中国农业银行上海徐汇支行', cardKind: 'DC' })
+  })
+
+  it('the same bank looked up again keeps the chosen branch', async () => {
+    const page = await opened()
+    page.onBranch({ item: { ...BRANCH.item, bankCode: '102', bankName: '中国工商银行', branchName: '工行徐汇支行', unionCode: '102290000001' } })
+    page.s.cardNo = '6222020200112239999'
+    await page.lookup()
+    expect(page.s).toMatchObject({ branchName: '工行徐汇支行', unionCode: '102290000001', bankCode: '102' })
+  })
+
   it('uploading a shop photo twice keeps the newest of its kind at the end', async () => {
     const page = await opened()
     let n = 0
@@ -265,6 +316,20 @@ describe('submitting', () => {
     await page.submit()
     expect(toasts()).toEqual(['暂不支持贷记卡！', '暂不支持贷记卡！'])
     expect(api.api1_updateCustomerCard).not.toHaveBeenCalled()
+  })
+
+  it('a refusal shows its reason and stays, with everything kept', async () => {
+    const page = await filled()
+    vi.useFakeTimers()
+    api.api1_updateCustomerCard.mockResolvedValueOnce({ status: 'FALSE', reason: '结算卡与法人身份信息不一致' })
+    await page.submit()
+    expect(fb.modals.map((m) => m.content)).toEqual(['结算卡与法人身份信息不一致'])
+    expect(toasts()).toEqual([])
+    vi.advanceTimersByTime(3000)
+    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(page.s.branchName).toBe('工行徐汇支行')
+    await page.submit()
+    expect(api.api1_updateCustomerCard).toHaveBeenCalledTimes(2)
   })
 
   it('a failed submission keeps everything and may be sent again', async () => {

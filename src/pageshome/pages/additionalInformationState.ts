@@ -45,6 +45,8 @@ export interface NfcState {
   cityName: string
   branchName: string
   unionCode: string
+  /** the bank the chosen branch belongs to */
+  branchBankCode: string
   cardPicture: string
   cardRef: ImageRef | null
   shopList: ImageRef[]
@@ -78,6 +80,24 @@ export function submitMessage(s: NfcState): string {
   // a credit card cannot take settlements, whatever bank a branch pick supplied
   if (s.creditNo && s.creditNo === s.cardNo) return '暂不支持贷记卡！'
   return ''
+}
+
+/** A branch belongs to one bank: a change of bank leaves no branch of another chosen. */
+export function setBank(s: NfcState, bankCode: string, bankName: string, cardKind: string): void {
+  if (s.branchName && bankCode !== s.branchBankCode) {
+    s.branchName = ''
+    s.unionCode = ''
+    s.branchBankCode = ''
+  }
+  s.bankCode = bankCode
+  s.bankName = bankName
+  s.cardKind = cardKind
+}
+
+/** What the gateway answered to the supplement: a refusal carries its reason. */
+export function refusalOf(reply: unknown): string | null {
+  if (!isRecord(reply) || text(reply.status) !== 'FALSE') return null
+  return text(reply.reason).trim() || '资料补充未通过，请核对后重新提交'
 }
 
 export function supplementRecord(s: NfcState, provinceCode: string, cityCode: string): Record<string, unknown> {
@@ -118,6 +138,7 @@ export function useNfcSupplement() {
     cityName: '',
     branchName: '',
     unionCode: '',
+    branchBankCode: '',
     cardPicture: '',
     cardRef: null,
     shopList: [],
@@ -126,6 +147,8 @@ export function useNfcSupplement() {
   })
   let lookupSeq = 0
   let lookupRunning = false
+  /** the card number the bank held belongs to */
+  let bankNo = ''
   let submitting = false
   let backTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -169,16 +192,20 @@ export function useNfcSupplement() {
     } catch {
       if (seq !== lookupSeq) return
       lookupRunning = false
-      s.cardNo = ''
-      s.bankCode = ''
-      s.bankName = ''
-      s.cardKind = ''
+      // the typed number stays for the merchant to correct; its bank is not known
+      setBank(s, '', '', '')
+      s.kindDisplay = ''
       return
     }
     if (seq !== lookupSeq) return
     lookupRunning = false
     feedback().hideLoading()
     const v = cardBinVerdict(reply)
+    if ((v.kind === 'empty' || v.kind === 'noBank') && s.bankCode && bankNo !== no) {
+      // the bank held is that of an earlier number; the branch picker supplies this one's
+      setBank(s, '', '', '')
+      s.kindDisplay = ''
+    }
     if (v.kind === 'empty') {
       $alert('暂不支持此银行卡！')
     } else if (v.kind === 'noBank') {
@@ -187,9 +214,8 @@ export function useNfcSupplement() {
       s.creditNo = no
       $alert('暂不支持贷记卡！')
     } else {
-      s.bankCode = v.bankCode
-      s.bankName = v.bankName
-      s.cardKind = v.cardType
+      setBank(s, v.bankCode, v.bankName, v.cardType)
+      bankNo = no
       s.kindDisplay = `${v.bankName}(银联)`
     }
   }
@@ -217,7 +243,9 @@ export function useNfcSupplement() {
     if (!item) return
     s.branchName = text(item.branchName)
     s.unionCode = text(item.unionCode)
+    s.branchBankCode = text(item.bankCode)
     if (!s.bankCode) {
+      bankNo = s.cardNo
       s.bankCode = text(item.bankCode)
       s.bankName = text(item.bankName)
       s.kindDisplay = `${s.bankName}(银联)借记卡`
@@ -229,7 +257,10 @@ export function useNfcSupplement() {
     if (!picked) return
     $showLoading()
     const recognised = api1_ocrBankCard({ imgStr: picked.base64Copy }).then((r) => {
-      s.cardNo = text(isRecord(r) ? r.card_num : '').replace(/\s+/g, '')
+      const no = text(isRecord(r) ? r.card_num : '').replace(/\s+/g, '')
+      // a photo that yields no number leaves the number the merchant typed
+      if (!no) return
+      s.cardNo = no
       void lookup()
     })
     const uploaded = api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType: SETTLE_IMG }).then((id) => {
@@ -258,13 +289,21 @@ export function useNfcSupplement() {
     }
     submitting = true
     $showLoading()
+    let reply: unknown
     try {
-      await api1_updateCustomerCard(supplementRecord(s, text(storage().get('provinceCode')), text(storage().get('cityCode'))))
+      reply = await api1_updateCustomerCard(supplementRecord(s, text(storage().get('provinceCode')), text(storage().get('cityCode'))))
     } catch {
       submitting = false
       return
     }
     feedback().hideLoading()
+    const refusal = refusalOf(reply)
+    if (refusal !== null) {
+      // refused: the merchant reads why and corrects the data here
+      submitting = false
+      void feedback().showModal({ content: refusal, showCancel: false, confirmText: '知道了' })
+      return
+    }
     $alert('资料补充提交成功')
     backTimer = setTimeout(() => void navigateBack(1), BACK_DELAY_MS)
   }

@@ -127,18 +127,34 @@ describe('one-page edit', () => {
     expect(w.text()).toContain('请填写商户名称')
   })
 
-  it('a micro merchant shows no type chosen and goes back as "SMALL" with MODIFY; 1.5 s later the page goes back', async () => {
+  it('a micro merchant is asked only for its own fields and goes back as "SMALL" with MODIFY; 1.5 s later the page goes back', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    api.api1_queryRegisterRecord.mockResolvedValue(saved({ ...licensed, customerType: 'SMALL' }))
+    const micro = {
+      customerNo: 'M100',
+      customerType: 'SMALL',
+      legalPerson: '赵六',
+      idCard: '440305199201011239',
+      bussinessName: '赵六水果店',
+      categoryName: '餐饮',
+      category: '5812',
+      unionOrgCode: '310104',
+      bussinessAddress: '漕溪北路88号',
+      reason: '门头照不清晰',
+    }
+    api.api1_queryRegisterRecord.mockResolvedValue(saved(micro))
     const w = open(EditPage)
     await flushPromises()
-    expect(w.find('[data-test="customerType"] .van-radio[aria-checked="true"]').exists()).toBe(false)
+    // no licence, so no type, licence names, licence number, validity or licence photo
+    for (const t of ['customerType', 'enterpriseName', 'shortName', 'licenceCode']) expect(w.find(`[data-test="${t}"]`).exists()).toBe(false)
+    expect(w.text()).not.toContain('营业执照有效期')
+    expect(w.find('[data-kind="BUSSINESS_LICENSE"]').exists()).toBe(false)
+    expect((w.find('[data-test="bussinessName"] input').element as HTMLInputElement).value).toBe('赵六水果店')
     expect(w.text()).toContain('上海市-上海市-徐汇区')
     await click(w, '提交')
     expect(api.api1_saveRegisterRecord).toHaveBeenCalledTimes(1)
     const sent = api.api1_saveRegisterRecord.mock.calls[0][0] as Record<string, unknown>
     expect(sent).toMatchObject({ step: 'LAST', sumbitType: 'REGISTER', customerType: 'SMALL', customerNo: 'M100', reqType: 'MODIFY' })
-    expect((sent.content as { customer: Record<string, unknown> }).customer).toMatchObject({ ...licensed, customerType: 'SMALL', address: '上海市-上海市-徐汇区' })
+    expect((sent.content as { customer: Record<string, unknown> }).customer).toMatchObject({ ...micro, address: '上海市-上海市-徐汇区' })
     expect(fb.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'none', duration: 1500 })
     // a second tap meanwhile sends nothing more
     await click(w, '提交')
@@ -147,6 +163,17 @@ describe('one-page edit', () => {
     expect(router.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(router.navigateBack).toHaveBeenCalledWith(1)
+  })
+
+  it('a micro business name outside 4 to 12 characters stops the submission', async () => {
+    api.api1_queryRegisterRecord.mockResolvedValue(
+      saved({ customerNo: 'M100', customerType: 'SMALL', bussinessName: '赵六', categoryName: '餐饮', category: '5812', unionOrgCode: '310104', bussinessAddress: '漕溪北路88号' }),
+    )
+    const w = open(EditPage)
+    await flushPromises()
+    await click(w, '提交')
+    expect(w.text()).toContain('经营名称须为4-12个字')
+    expect(api.api1_saveRegisterRecord).not.toHaveBeenCalled()
   })
 
   it('a page closed before the 1.5 s are over takes no other page with it', async () => {

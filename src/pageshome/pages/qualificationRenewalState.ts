@@ -19,6 +19,7 @@ import {
   ocr,
 } from '@/common/http/api'
 import { storedMerchantNo } from '@/common/http/api/shared'
+import { imageAddress } from '@/common/safeUrl'
 import type { ImageRef } from '@/common/http/types'
 import { pickImage } from '@/common/photoUpload'
 import { idCardCheckMessage } from '@/components/idCardRules'
@@ -100,7 +101,7 @@ export const effectiveCardNo = (f: ReportForm): string => (f.cardNoStr.includes(
 export function photoOf(list: unknown, type: string): Photo {
   const hits = Array.isArray(list) ? list.filter((e): e is Record<string, unknown> => isRecord(e) && e.type === type) : []
   const hit = hits.at(-1)
-  return hit ? { picture: text(hit.imgUrl), id: text(hit.id) } : { picture: '', id: '' }
+  return hit ? { picture: imageAddress(hit.imgUrl), id: text(hit.id) } : { picture: '', id: '' }
 }
 
 /** The form as the record fills it. */
@@ -284,6 +285,8 @@ export function useReportUpdate(hooks: ReportHooks) {
     $showLoading()
     const recognised = ocr<{ bankCardNo?: unknown }>({ ocrType: SETTLE_IMG, imgStr: picked.base64Copy }).then((r) => {
       const no = text(r?.bankCardNo).replace(/\s+/g, '')
+      // a photo that yields no number leaves the number the merchant typed
+      if (!no) return
       s.form.cardNo = no
       s.form.cardNoStr = no
       void lookup()

@@ -34,18 +34,19 @@ describe('agreement page rules', () => {
     expect(stripPicturePrefix(text)).toBe(bare)
   })
 
+  const OWN = 'http://127.0.0.1:8787'
   it.each([
-    [{ signUrl: 'https://gw.example.com/agreement/1.png' }, false, 'https://gw.example.com/agreement/1.png'],
-    [{ signUrl: 'http://127.0.0.1:8787/sandbox-assets/img/IMG1' }, false, ''],
-    [{ signUrl: 'http://127.0.0.1:8787/sandbox-assets/img/IMG1' }, true, 'http://127.0.0.1:8787/sandbox-assets/img/IMG1'],
-    [{ signUrl: 'javascript:alert(1)' }, true, ''],
-    [{ signUrl: 'data:image/png;base64,AAAA' }, false, 'data:image/png;base64,AAAA'],
-    [{ signUrl: 'data:text/html;base64,PHNjcmlwdD4=' }, true, ''],
-    [{ signUrl: '/relative.png' }, true, ''],
-    [{}, true, ''],
-    [null, true, ''],
-  ])('template %j (http allowed: %s) shows %j', (answer, allowHttp, src) => {
-    expect(agreementPicture(answer, allowHttp)).toBe(src)
+    [{ signUrl: 'https://gw.example.com/agreement/1.png' }, 'https://gw.example.com/agreement/1.png'],
+    [{ signUrl: 'http://127.0.0.1:8787/sandbox-assets/img/IMG1' }, 'http://127.0.0.1:8787/sandbox-assets/img/IMG1'],
+    [{ signUrl: 'http://gw.example.com/agreement/1.png' }, ''],
+    [{ signUrl: 'javascript:alert(1)' }, ''],
+    [{ signUrl: 'data:image/png;base64,AAAA' }, 'data:image/png;base64,AAAA'],
+    [{ signUrl: 'data:text/html;base64,PHNjcmlwdD4=' }, ''],
+    [{ signUrl: '/relative.png' }, 'http://127.0.0.1:8787/relative.png'],
+    [{}, ''],
+    [null, ''],
+  ])('template %j shows %j (app served from the loopback gateway)', (answer, src) => {
+    expect(agreementPicture(answer, OWN)).toBe(src)
   })
 
   it.each([

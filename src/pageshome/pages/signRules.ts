@@ -1,4 +1,5 @@
 /** Rules of the agreement page and the signature pad. */
+import { imageAddress } from '@/common/safeUrl'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -34,19 +35,10 @@ export function agreementMode(query: Record<string, unknown>, readIdentity: () =
   return { resign: false, idCard }
 }
 
-/**
- * The agreement picture's address from the template answer: an https address or an inline
- * picture; plain http only where the caller allows it (the loopback test gateway).
- */
-export function agreementPicture(answer: unknown, allowHttp = false): string {
-  const url = answer && typeof answer === 'object' ? text((answer as { signUrl?: unknown }).signUrl).trim() : ''
-  if (/^data:image\/(png|jpe?g|gif|webp);base64,/i.test(url)) return url
-  try {
-    const u = new URL(url)
-    return u.protocol === 'https:' || (allowHttp && u.protocol === 'http:') ? u.href : ''
-  } catch {
-    return ''
-  }
+/** The agreement picture's address from the template answer, through the shared picture check. */
+export function agreementPicture(answer: unknown, origin?: string): string {
+  const url = answer && typeof answer === 'object' ? (answer as { signUrl?: unknown }).signUrl : ''
+  return origin === undefined ? imageAddress(url) : imageAddress(url, origin)
 }
 
 const PREFIXES = ['data:image/jpeg;base64,', 'data:image/jpg;base64,', 'data:image/png;base64,']

@@ -125,6 +125,23 @@ describe('card-number lookup', () => {
     expect(api.api1_updateCustomerCard).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['an empty answer', {}],
+    ['an answer without bank code', { bankName: '某农村商业银行', cardType: 'DC' }],
+    ['an answer with a null bank code', { bankName: '某农村商业银行', bankCode: null, cardType: 'DC' }],
+  ])('%s knows no bank: the earlier bank is forgotten and the submit stops', async (_what, reply) => {
+    const page = await ready()
+    page.onNumberInput('6288880000000001')
+    api.api1_getCardBin.mockResolvedValueOnce(reply)
+    await page.lookup()
+    expect(page.s.bankDisplay).toBe('')
+    expect(page.s.bank).toEqual({ bankName: '', bankCode: '', cardType: '' })
+    expect(toasts()).toEqual(['暂不支持此银行卡'])
+    await page.submit()
+    expect(toasts()).toEqual(['暂不支持此银行卡', '暂不支持此银行卡'])
+    expect(api.api1_updateCustomerCard).not.toHaveBeenCalled()
+  })
+
   it('the bank row does not open while a lookup runs', async () => {
     const page = await opened()
     const answer = later<unknown>()
@@ -141,12 +158,22 @@ describe('card-number lookup', () => {
 })
 
 describe('bank picked from the list', () => {
-  it('changes the name sent and shown, not the looked-up code and kind', async () => {
+  it('the bank of the card itself may be confirmed; name and code stay one bank', async () => {
     const page = await ready()
-    page.onSelectBank({ bankName: '中国工商银行上海分行' })
-    expect(page.s.bankDisplay).toBe('中国工商银行上海分行(银联)')
+    page.onSelectBank({ bankName: '中国工商银行' })
+    expect(page.s.bankDisplay).toBe('中国工商银行(银联)')
     await page.submit()
-    expect(api.api1_updateCustomerCard.mock.calls[0][0]).toMatchObject({ bankName: '中国工商银行上海分行', bankCode: '102', cardType: 'DC' })
+    expect(api.api1_updateCustomerCard.mock.calls[0][0]).toMatchObject({ bankName: '中国工商银行', bankCode: '102', cardType: 'DC' })
+  })
+
+  it('the name of another bank is refused: it never travels with the looked-up code', async () => {
+    api.api1_getCardBin.mockResolvedValue({ bankName: '中国农业银行', bankCode: '103', cardType: 'DC' })
+    const page = await ready('6228480012345678901')
+    page.onSelectBank({ bankName: '招商银行' })
+    expect(toasts()).toEqual(['所选银行与银行卡不符，请核对卡号'])
+    expect(page.s.bankDisplay).toBe('中国农业银行(银联)')
+    await page.submit()
+    expect(api.api1_updateCustomerCard.mock.calls[0][0]).toMatchObject({ bankName: '中国农业银行', bankCode: '103', cardType: 'DC' })
   })
 
   it('does not make up for a failed lookup', async () => {
@@ -156,8 +183,9 @@ describe('bank picked from the list', () => {
     api.api1_getCardBin.mockRejectedValueOnce(new Error('x'))
     await page.lookup()
     page.onSelectBank({ bankName: '招商银行' })
+    expect(page.s.bankDisplay).toBe('')
     await page.submit()
-    expect(toasts()).toEqual(['暂不支持此银行卡'])
+    expect(toasts()).toEqual(['暂不支持此银行卡', '暂不支持此银行卡'])
   })
 })
 
@@ -190,15 +218,18 @@ describe('card photo', () => {
     expect(fb.current).toBeNull()
   })
 
-  it('a failed recognition empties number and bank; the photo still shows', async () => {
+  it('a failed recognition keeps the typed number and its bank; the photo still shows', async () => {
     const page = await ready()
+    page.onNumberInput('6228480012345678901')
+    api.api1_getCardBin.mockResolvedValueOnce({ bankName: '中国农业银行', bankCode: '103', cardType: 'DC' })
+    await page.lookup()
     api.ocr.mockRejectedValueOnce(new Error('识别失败'))
-    picks.next.push(PHOTO)
+    picks.next.push({ base64: 'data:image/jpeg;base64,REVG', base64Copy: 'REVG' })
     await page.takePhoto()
-    expect(page.s.cardNo).toBe('')
-    expect(page.s.bankDisplay).toBe('')
-    expect(page.s.bank.bankName).toBe('')
-    expect(page.s.picture).toBe(PHOTO.base64)
+    expect(page.s.cardNo).toBe('6228480012345678901')
+    expect(page.s.bankDisplay).toBe('中国农业银行(银联)')
+    expect(page.s.bank).toEqual({ bankName: '中国农业银行', bankCode: '103', cardType: 'DC' })
+    expect(page.s.picture).toBe('data:image/jpeg;base64,REVG')
   })
 
   it('a cancelled pick sends nothing', async () => {

@@ -39,6 +39,18 @@ export interface SettlementChangeState {
   refusalShown: boolean
 }
 
+export const UNSUPPORTED_CARD_TEXT = '暂不支持此银行卡'
+export const OTHER_BANK_TEXT = '所选银行与银行卡不符，请核对卡号'
+
+/** A lookup answer that names a bank with its code; an empty one or one without code knows none. */
+export function lookedUpBank(reply: unknown): LookedUpBank | null {
+  const r = isRecord(reply) ? reply : {}
+  const bankCode = text(r.bankCode).trim()
+  const bankName = text(r.bankName).trim()
+  if (!bankCode || !bankName) return null
+  return { bankName, bankCode, cardType: text(r.cardType) }
+}
+
 /** The change request, field by field as the gateway takes it. */
 export function changeRecord(s: SettlementChangeState): Record<string, string> {
   return {
@@ -114,28 +126,34 @@ export function useSettlementChange() {
     if (seq !== lookupSeq) return
     feedback().hideLoading()
     s.lookupRunning = false
-    const r = isRecord(reply) ? reply : {}
-    const bankName = text(r.bankName)
-    s.bank = { bankName, bankCode: text(r.bankCode), cardType: text(r.cardType) }
-    s.sendBankName = bankName
-    s.bankDisplay = bankName ? bankDisplayOf(bankName) : ''
+    const bank = lookedUpBank(reply)
+    if (!bank) {
+      // no bank code means the gateway does not know the bank: the card cannot be taken
+      forgetBank()
+      $alert(UNSUPPORTED_CARD_TEXT)
+      return
+    }
+    s.bank = bank
+    s.sendBankName = bank.bankName
+    s.bankDisplay = bankDisplayOf(bank.bankName)
   }
 
   async function send(picked: PickedImage): Promise<void> {
     $showLoading()
     const recognised = ocr<{ bankCardNo?: unknown }>({ imgStr: picked.base64Copy, ocrType: SETTLE_IMG }).then(
       (r) => {
-        s.cardNo = text(r?.bankCardNo).replace(/\s+/g, '')
+        const no = text(r?.bankCardNo).replace(/\s+/g, '')
+        // a photo that yields no number leaves the number the merchant typed
+        if (!no) {
+          feedback().hideLoading()
+          return
+        }
+        s.cardNo = no
         s.bankDisplay = ''
-        if (s.cardNo.trim()) void lookup()
-        else feedback().hideLoading()
+        void lookup()
       },
-      () => {
-        lookupSeq++
-        s.lookupRunning = false
-        s.cardNo = ''
-        forgetBank()
-      },
+      // the request layer has said so; what was typed, and its bank, stay
+      () => undefined,
     )
     const uploaded = api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType: SETTLE_IMG }).then(
       (id) => {
@@ -157,10 +175,21 @@ export function useSettlementChange() {
     void navigateTo('/pageshome/pages/queryBank')
   }
 
-  /** A bank picked by hand changes the name sent, never the looked-up code or kind. */
+  /**
+   * The bank list answers names only: a pick can confirm the card's own bank, but another bank's
+   * name must not travel with this bank's code.
+   */
   function onSelectBank(payload: unknown): void {
     const name = isRecord(payload) ? text(payload.bankName) : ''
     if (!name) return
+    if (!s.bank.bankCode) {
+      $alert(UNSUPPORTED_CARD_TEXT)
+      return
+    }
+    if (name !== s.bank.bankName) {
+      $alert(OTHER_BANK_TEXT)
+      return
+    }
     s.sendBankName = name
     s.bankDisplay = bankDisplayOf(name)
   }
@@ -170,7 +199,7 @@ export function useSettlementChange() {
     try {
       $null(s.imageId, '请上传银行卡照片')
       $null(s.cardNo, '银行卡号不能为空')
-      $null(s.bank.bankName, '暂不支持此银行卡')
+      $null(s.bank.bankCode && s.bank.bankName, UNSUPPORTED_CARD_TEXT)
       // without the merchant record the gateway could not tell whose card this is
       $null(s.customerNo, '商户信息加载失败，请返回后重试')
     } catch (e) {

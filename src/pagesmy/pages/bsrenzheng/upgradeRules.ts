@@ -4,6 +4,7 @@
  * `authentication`; these functions say what each step merges into it and when it stops.
  */
 import { parseLocalDate } from '@/common/utils'
+import { imageAddress } from '@/common/safeUrl'
 import type { FieldRule, FieldValidateTrigger } from 'vant'
 import {
   LONG_TERM,
@@ -123,9 +124,9 @@ export function fromStoredCertification(answer: unknown, isLegal: IsLegal, notLe
   for (const f of NOT_LEGAL_FIELDS) if (f in merge) nextNotLegal[f] = text(merge[f])
   return {
     accountType: answer.accountType === NO_LEGAL_PERSON ? NO_LEGAL_PERSON : LEGAL_PERSON,
-    idCardFront: text(answer.legelPresonHeadImgUrl),
-    idCardBack: text(answer.legelPresonTailsImgUrl),
-    showAuthTemp: text(answer.certificateImgUrl),
+    idCardFront: imageAddress(answer.legelPresonHeadImgUrl),
+    idCardBack: imageAddress(answer.legelPresonTailsImgUrl),
+    showAuthTemp: imageAddress(answer.certificateImgUrl),
     isLegal: nextIsLegal,
     notLegal: nextNotLegal,
     reason: text(answer.reason),
@@ -183,7 +184,7 @@ export const licenceStepUrl = (name: string): string => `/pagesmy/pages/bsrenzhe
 
 export const NOTHING_TO_SAVE = '没有要保存的文件'
 
-export const templateAddress = (reply: unknown): string => (isRecord(reply) ? text(reply.certificateUrl) : '')
+export const templateAddress = (reply: unknown): string => (isRecord(reply) ? imageAddress(reply.certificateUrl) : '')
 
 // ---------------------------------------------------------------- licence step
 
@@ -229,7 +230,7 @@ export interface LicencePhoto {
   id: string
 }
 
-export const licenceFromStore = (auth: Rec): LicencePhoto => ({ show: text(auth.businessLicenseImgUrl), id: text(auth.businessLicenseImg) })
+export const licenceFromStore = (auth: Rec): LicencePhoto => ({ show: imageAddress(auth.businessLicenseImgUrl), id: text(auth.businessLicenseImg) })
 
 function dateOrderOk(begin: string, end: string): boolean {
   if (!begin || !end || end === LONG_TERM) return true
