@@ -117,4 +117,24 @@ describe('messages that stay out of the way', () => {
       'the other entries stay as they were',
     )
   })
+
+  it("the home tab's own toast outlasts the refresh that follows it", async () => {
+    await signIn(w, MERCHANT, { patch: { customer: { idCardExpireStatus: 'YES', changStatus: '' }, sandbox: { renewal: { auditStatus: 'FALSE' } } } })
+    await cell('身份证更新').waitFor()
+    await idle()
+    const records = (await w.control.requests(`${M}findDetail/info`)).length
+    // the refresh's configuration call is slow, so its loading indicator is on screen with the message
+    await w.control.fail({ path: `${M}function/list`, kind: 'slow', delayMs: 1200 })
+    await cell('身份证更新').click()
+    const own = w.page.locator('[data-test="page-toast"]', { hasText: '身份证有效期已完成更新' })
+    await own.waitFor()
+    await w.page.locator('.van-toast--loading').waitFor()
+    await w.page.waitForFunction(async (n) => {
+      const r = await fetch('/__control/requests?path=/gateway/customer/merchant/findDetail/info')
+      return ((await r.json()) as unknown[]).length > n
+    }, records)
+    await shot('home-toast')
+    assert.ok(await own.isVisible(), 'the message stays while the refresh runs')
+    await idle()
+  })
 })
