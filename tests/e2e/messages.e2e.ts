@@ -138,3 +138,36 @@ describe('messages that stay out of the way', () => {
     await idle()
   })
 })
+
+describe('pages whose code failed to load', () => {
+  /** the resource failures this test provokes itself by going offline */
+  const forgetOfflineLoads = () => {
+    w.errors = w.errors.filter((e) => !/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/.test(e))
+  }
+  const tab = (label: string) => w.page.locator('.vx-tabbar__item', { hasText: label }).click()
+
+  it('a tab tries again when it is shown again, and a pushed page offers 重试', async () => {
+    await signIn(w, MERCHANT)
+    await cell('交易查询').waitFor()
+    await idle()
+    await w.context.setOffline(true)
+    await tab('我的')
+    await w.waitForPage('pages/my/index')
+    await w.top().locator('[data-test="page-failed"]', { hasText: '页面加载失败，请检查网络后重试' }).waitFor()
+    await shot('page-failed')
+    await w.context.setOffline(false)
+    await tab('首页')
+    await w.waitForPage('pages/home/index')
+    await tab('我的')
+    await w.top().locator('[data-test="merchant-name"]').waitFor()
+
+    await w.context.setOffline(true)
+    await w.open('/pagesmy/pages/version')
+    await w.top().locator('[data-test="page-failed"]').waitFor()
+    await w.context.setOffline(false)
+    await w.top().locator('[data-test="page-retry"]').click()
+    await w.top().getByText('版本号').first().waitFor()
+    forgetOfflineLoads()
+  })
+})
+
