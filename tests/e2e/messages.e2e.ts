@@ -171,3 +171,40 @@ describe('pages whose code failed to load', () => {
   })
 })
 
+describe('the my tab', () => {
+  const tab = (label: string) => w.page.locator('.vx-tabbar__item', { hasText: label }).click()
+
+  it('shown again without a connection: one network toast, not a second for the configuration', async () => {
+    await signIn(w, MERCHANT)
+    await tab('我的')
+    await w.top().locator('[data-test="merchant-name"]').waitFor()
+    await idle()
+    await tab('首页')
+    await w.waitForPage('pages/home/index')
+    await idle()
+    let configCalls = 0
+    await w.context.route('**/gateway/**', (r) => {
+      if (r.request().url().includes('/function/list')) configCalls++
+      return r.abort('internetdisconnected')
+    })
+    await tab('我的')
+    await w.waitForPage('pages/my/index')
+    await toast('网络环境不佳，请稍后再试！').waitFor()
+    await idle()
+    await w.page.waitForTimeout(300)
+    assert.equal(configCalls, 0, 'no second call to fail the same way')
+    await w.context.unroute('**/gateway/**')
+  })
+
+  it('an entry whose path the app lacks says 该功能暂未开放, as the home tab does', async () => {
+    const entry = (functionName: string, functionUrl: string) => ({ functionName, functionUrl, functionIcon: '' })
+    await signIn(w, MERCHANT, {
+      patch: { sandbox: { config: { COMMON_FUNCTION: [entry('新功能', '/pagesmy/pages/nowhere'), entry('隐私', '/pagesmy/pages/Privacy')], WALLET: [], NINE_GRID: [] } } },
+    })
+    await tab('我的')
+    await w.top().getByText('新功能').click()
+    await toast('该功能暂未开放').waitFor()
+    assert.equal(await w.topPath(), 'pages/my/index')
+  })
+})
+
