@@ -37,7 +37,7 @@ test('approved merchant: the grid comes from the gateway, filters apply, and 交
   assert.equal(await cell('商户权益').locator('.van-badge').textContent(), '99+')
   await w.top().locator('[data-test="info-item"]', { hasText: '我的费率' }).waitFor()
   await w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
-  await w.page.screenshot({ path: '/tmp/home-approved.png' })
+  await w.page.screenshot({ path: 'test-results/home-approved.png' })
   assert.equal(await w.storage('audit_status'), 'TRUE')
   await cell('交易查询').click()
   await w.waitForPage('pageshome/pages/transactionQuery')
@@ -53,11 +53,12 @@ test('merchant in INIT: the gate offers 去完成, which opens the merchant-type
   await w.waitForPage('pageshome/pages/addInfoType')
 })
 
-test('rejected merchant: the gate shows the rejection notice as text and 重新编辑 opens the one-page edit', async () => {
-  await loginAs(MERCHANT, { customer: { status: 'REJECT' }, rejectDays: '资料需修改<br><b>7天内</b>提交' })
+test('rejected merchant: the gate shows the rejection notice with its inline markup and 重新编辑 opens the one-page edit', async () => {
+  await loginAs(MERCHANT, { customer: { status: 'REJECT' }, rejectDays: '资料需修改<br><b>7天内</b>提交<img src=x onerror="alert(1)">' })
   const tip = w.top().locator('[data-test="gate-tip"]')
   await tip.waitFor()
-  assert.equal(await tip.innerText(), '资料需修改\n<b>7天内</b>提交')
+  assert.equal(await tip.innerText(), '资料需修改\n7天内提交')
+  assert.equal(await tip.innerHTML(), '资料需修改<br><b>7天内</b>提交')
   await dialogButton('重新编辑').click()
   await w.waitForPage('pageshome/pages/editBSInfo')
 })
@@ -81,7 +82,7 @@ test('advertisements show one after another, skipping one outside its window', a
   const title = w.top().locator('[data-test="ad-title"]')
   await title.waitFor()
   assert.equal(await title.innerHTML(), '<b>第一条</b>')
-  await w.page.screenshot({ path: '/tmp/home-ad.png' })
+  await w.page.screenshot({ path: 'test-results/home-ad.png' })
   await w.top().locator('[data-test="ad-read"]').click()
   await w.page.waitForFunction(() => document.querySelector('.vx-page:not(.vx-page--covered) [data-test="ad-title"]')?.textContent === '第三条')
   assert.equal(await title.innerHTML(), '第三条')
@@ -94,13 +95,18 @@ test('advertisements show one after another, skipping one outside its window', a
 test('an https entry opens in the framed web page and its back returns to the home tab', async () => {
   // the outside page itself is not fetched: only where and how it is framed matters here
   await w.context.route('https://help.vornex.example/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>help</p>' }))
+  const warnings: string[] = []
+  w.page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())))
   await loginAs(MERCHANT)
   await cell('帮助中心').click()
   await w.waitForPage('pageshome/pages/webPage')
   const frame = w.top().locator('[data-test="web-frame"]')
   assert.equal(await frame.getAttribute('src'), 'https://help.vornex.example/guide')
-  assert.ok(!(await frame.getAttribute('sandbox'))?.includes('allow-same-origin'))
-  await w.page.screenshot({ path: '/tmp/home-web.png' })
+  // another origin keeps its own origin (cookies, storage), never the app's
+  assert.ok((await frame.getAttribute('sandbox'))?.includes('allow-same-origin'))
+  await w.page.frameLocator('[data-test="web-frame"]').getByText('help').waitFor()
+  assert.deepEqual(warnings.filter((t) => /allowfullscreen/i.test(t)), [])
+  await w.page.screenshot({ path: 'test-results/home-web.png' })
   const before = (await w.control.requests('/gateway/customer/merchant/findDetail/info')).length
   await w.top().locator('[data-test="back"]').click()
   await w.waitForPage('pages/home/index')
