@@ -66,6 +66,8 @@ export interface FaceHost {
   record(): CustomerDetail
   /** the merchant-record refresh `getMerchantModifyInfo` */
   refresh(): void
+  /** the page's own toast, which the refresh's loading indicator leaves alone (default `$alert`) */
+  say?(text: string): void
 }
 
 /** Whose face is compared, and the image id of the identity-card photo it is compared with. */
@@ -92,7 +94,7 @@ export async function withLoading<T>(run: () => Promise<T>): Promise<{ ok: true;
  * The face comparison against a photo on file: a pass binds the gateway's face picture to the
  * merchant, says so and calls `linked`; any other result opens the result page to try again.
  */
-export async function compareFace(p: FacePerson, linked: () => void): Promise<void> {
+export async function compareFace(p: FacePerson, linked: () => void, say: (text: string) => void = $alert): Promise<void> {
   const started = await withLoading(() => api2_getFacesign<FaceStart>({ name: p.name, idNo: p.idNo, sourcePhotoStr: p.photoId }))
   if (!started.ok) return
   const start = started.value ?? {}
@@ -115,7 +117,7 @@ export async function compareFace(p: FacePerson, linked: () => void): Promise<vo
   if (facePassed(result)) {
     const saved = await withLoading(() => api1_saveFaceImgRelation({ id: str(result.picId), type: 'OCR_FACE' }))
     if (!saved.ok) return
-    $alert(FACE_SUBMITTED_TEXT)
+    say(FACE_SUBMITTED_TEXT)
     linked()
     return
   }
@@ -131,7 +133,7 @@ export async function useTencentBasics(host: FaceHost): Promise<void> {
   $showLoading()
   const photoId = legalIdPhotoId(record)
   if (!photoId) return hide()
-  await compareFace({ name: str(c.legalPerson), idNo: str(c.idCard), photoId }, () => host.refresh())
+  await compareFace({ name: str(c.legalPerson), idNo: str(c.idCard), photoId }, () => host.refresh(), host.say)
 }
 
 /** `action` "willface" with `value` 1 (the result page sends true, which counts as 1). */

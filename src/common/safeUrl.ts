@@ -55,3 +55,22 @@ export function imageAddress(value: unknown, origin: string = pageOrigin()): str
     return ''
   }
 }
+
+const FRAME_BASE = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+
+/**
+ * The sandbox of every framed page (web page, documents, online service), one rule: an https
+ * page of another origin keeps its own origin, so its cookies and storage work; anything else,
+ * above all a page of the app's own origin, runs in an opaque origin and cannot reach the app's
+ * storage or window. Never the top navigation.
+ */
+export function frameSandbox(address: string | null | undefined, appOrigin: string): string {
+  let u: URL
+  try {
+    u = new URL(String(address ?? ''))
+  } catch {
+    return FRAME_BASE
+  }
+  return u.protocol === 'https:' && !!appOrigin && u.origin !== appOrigin ? `${FRAME_BASE} allow-same-origin` : FRAME_BASE
+}
+

@@ -144,12 +144,17 @@ describe('home background package', () => {
     expect(storage().get(WGT_FILE_KEY)).toBe('saved/tmp/1')
     vi.useFakeTimers()
     const next = getWGTUpdate(u)
-    await vi.advanceTimersByTimeAsync(2000)
-    await next
+    await vi.advanceTimersByTimeAsync(1000)
     expect(up.installs).toEqual([{ path: 'saved/tmp/1', force: true }])
     expect(storage().get(WGT_FILE_KEY)).toBe('')
     expect(u.state.showDisableBox).toBe(true)
-    expect(fb.toasts.at(-1)?.title).toBe('APP即将重启以使用最新功能')
+    // a loading indicator in the shared place meanwhile leaves the notice on screen
+    fb.showLoading()
+    expect(u.state.notice).toBe('APP即将重启以使用最新功能')
+    expect(up.restarts).toBe(0)
+    await vi.advanceTimersByTimeAsync(1000)
+    await next
+    expect(u.state.notice).toBe('')
     expect(up.restarts).toBe(1)
   })
 

@@ -19,6 +19,7 @@ export const RESOURCE_PACKAGE_EXT = 'wgt'
 export const FORCED_UPDATE_TEXT = '有新的版本啦，请前去下载更新'
 export const DOWNLOAD_FAILED_TEXT = '下载失败，请稍后再试'
 export const BAD_ADDRESS_TEXT = '更新地址无效，请稍后再试'
+export const RESTART_NOTICE = 'APP即将重启以使用最新功能'
 
 /** Dotted versions part by part; a part that is not a number counts as 0. */
 export function compareVersion(a: string, b: string): -1 | 0 | 1 {
@@ -131,6 +132,8 @@ export interface Updater {
     canClick: boolean
     isDownloading: boolean
     showDisableBox: boolean
+    /** the restart notice; shown by `updateApp` apart from the shared toast place */
+    notice: string
   }
   changeShowUpdateBox(encodedUrl: string, silent?: boolean): void
   /** "立即升级" */
@@ -156,6 +159,7 @@ export function createUpdater(): Updater {
     canClick: true,
     isDownloading: false,
     showDisableBox: false,
+    notice: '',
   })
   let running: Promise<void> = Promise.resolve()
 
@@ -173,9 +177,10 @@ export function createUpdater(): Updater {
     }
     storage().remove(WGT_FILE_KEY)
     state.showDisableBox = true
-    void feedback().showToast({ title: 'APP即将重启以使用最新功能', icon: 'none', duration: 2000 })
+    // the home tab's refresh shows its loading indicator meanwhile: the notice must outlast it
+    state.notice = RESTART_NOTICE
     await sleep(2000)
-    feedback().hideToast()
+    state.notice = ''
     updates().restart()
     return true
   }

@@ -29,26 +29,21 @@ async function stopped(status: string, rejectDays?: string) {
 }
 
 describe('uncomplete pop-up text', () => {
-  it('the rejection notice keeps its line breaks and shows any other markup as text', async () => {
-    const { w, tip } = await stopped('REJECT', '资料需修改<br><b>7天内</b>提交<img src=x onerror="alert(1)">')
-    expect(tip.innerText ?? tip.textContent).toContain('<b>7天内</b>')
-    expect(tip.querySelectorAll('br')).toHaveLength(1)
-    expect(tip.querySelector('b, img, script')).toBeNull()
+  it('the rejection notice keeps its inline markup and line breaks, and drops anything else', async () => {
+    const { w, tip } = await stopped('REJECT', '资料需修改<br><b>7天内</b>提交<img src=x onerror="alert(1)"><script>alert(2)</script>')
+    expect(tip.innerHTML).toBe('资料需修改<br><b>7天内</b>提交')
     w.unmount()
   })
 
   it.each([
-    ['WAIT_AUDIT', undefined, ['商户信息已提交审核', '请耐心等待审核结果']],
-    ['REJECT', '', ['商户审核拒绝']],
-    ['FALSE', '<font color="red">3</font>天后关闭', ['<font color="red">3</font>天后关闭']],
-  ])('status %s with rejectDays %j shows the lines %j', async (status, rejectDays, lines) => {
+    ['WAIT_AUDIT', undefined, '商户信息已提交审核<br>请耐心等待审核结果'],
+    ['REJECT', '', '商户审核拒绝'],
+    ['REJECT', '请在<b>3天</b>内修改', '请在<b>3天</b>内修改'],
+    ['FALSE', '<font color="red">3</font>天后关闭<a href="https://x.example.com">看</a>', '<font color="red">3</font>天后关闭看'],
+    ['FALSE', '<span style="position:fixed" onclick="x()">7</span>天', '<span>7</span>天'],
+  ])('status %s with rejectDays %j shows %j', async (status, rejectDays, html) => {
     const { w, tip } = await stopped(status, rejectDays)
-    const shown = Array.from(tip.childNodes)
-      .filter((n) => n.nodeType === Node.TEXT_NODE)
-      .map((n) => n.textContent)
-      .filter(Boolean)
-    expect(shown).toEqual(lines)
-    expect(tip.querySelector('font')).toBeNull()
+    expect(tip.innerHTML).toBe(html)
     w.unmount()
   })
 })

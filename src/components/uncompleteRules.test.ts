@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { brLines, gateAction, gatePasses, gateTarget, gateTip, type GateInput } from './uncompleteRules'
+import { gateAction, gatePasses, gateTarget, gateTip, type GateInput } from './uncompleteRules'
 
 const g = (status: string, more: Partial<GateInput> = {}): GateInput => ({ token: true, merchantNo: 'M8000000001', status, ...more })
 const AUDIT = '商户信息已提交审核<br>请耐心等待审核结果'
@@ -44,11 +44,4 @@ describe('uncomplete: pass or stop, tip, button, target', () => {
   it('a rejected merchant without reason is sent on with an empty reason', () => {
     expect(gateTarget(g('REJECT', { customerType: 'SMALL' }))).toBe('/pageshome/pages/addInfoOne?reason=')
   })
-
-  it.each([
-    [AUDIT, ['商户信息已提交审核', '请耐心等待审核结果']],
-    ['a<BR/>b<br >c', ['a', 'b', 'c']],
-    ['<img src=x onerror=alert(1)>拒绝', ['<img src=x onerror=alert(1)>拒绝']],
-    [undefined, ['']],
-  ])('gateway text %s is split into plain lines', (text, lines) => expect(brLines(text)).toEqual(lines))
 })

@@ -57,6 +57,3 @@ export function gateTarget(g: GateInput): string | null {
   const reason = encodeURIComponent(str(g.reason))
   return LICENSED.includes(str(g.customerType)) ? `/pageshome/pages/addBSInfoOne?reason=${reason}` : `/pageshome/pages/addInfoOne?reason=${reason}`
 }
-
-/** Gateway text shown as lines: "<br>" breaks the line, every other character is plain text. */
-export const brLines = (value: unknown): string[] => str(value).split(/<br\s*\/?>/i)

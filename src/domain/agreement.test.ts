@@ -96,9 +96,14 @@ describe('applicationAddress', () => {
 })
 
 describe('frameSandbox', () => {
-  it('lets a document of another origin keep its origin, never one of the app', () => {
-    expect(frameSandbox('https://d.example.com/p', 'http://127.0.0.1:8787')).toBe('allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin')
-    expect(frameSandbox('http://127.0.0.1:8787/sandbox-assets/docs/p.html', 'http://127.0.0.1:8787')).toBe('allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox')
-    expect(frameSandbox('https://d.example.com/p', '')).toBe('allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox')
-  })
+  const BASE = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+  it.each([
+    ['an https page of another origin keeps its own origin', 'https://d.example.com/p', SANDBOX, `${BASE} allow-same-origin`],
+    ['also against an https app', 'https://help.example.com/a', 'https://app.example.com', `${BASE} allow-same-origin`],
+    ['a page of the app itself runs opaque', 'http://127.0.0.1:8787/sandbox-assets/docs/p.html', SANDBOX, BASE],
+    ['an https page of the app itself runs opaque', 'https://app.example.com/doc', 'https://app.example.com', BASE],
+    ['plain http of another origin runs opaque', 'http://d.example.com/p', SANDBOX, BASE],
+    ['an unreadable app origin allows nothing more', 'https://d.example.com/p', '', BASE],
+    ['no address', '', SANDBOX, BASE],
+  ])('%s', (_n, address, app, expected) => expect(frameSandbox(address, app)).toBe(expected))
 })

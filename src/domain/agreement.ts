@@ -94,19 +94,5 @@ export function documentPlan(query: Record<string, string | undefined>, trustedO
 /** The protocol-list query of the app-permission document. */
 export const PROTOCOL_QUERY = { status: 'TRUE', appType: 'CUSTOMER', appName: 'Vornex' } as const
 
-const FRAME_BASE = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
-
-/**
- * The sandbox of a framed document. A document on another origin keeps its own origin (its
- * cookies and storage, which chat pages need); one served from the app's own origin runs in an
- * opaque origin, so its scripts cannot reach the app's storage.
- */
-export function frameSandbox(address: string, appOrigin: string): string {
-  let origin = ''
-  try {
-    origin = new URL(address).origin
-  } catch {
-    return FRAME_BASE
-  }
-  return appOrigin && origin !== appOrigin ? `${FRAME_BASE} allow-same-origin` : FRAME_BASE
-}
+/** framed documents follow the app's one framing rule */
+export { frameSandbox } from '@/common/safeUrl'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FunctionItem } from '@/common/http/types'
 import { defaultFunctionConfig } from '@/common/functionConfig'
-import { cashPageUrl, customerTypeName, listsFromConfig, routeFor, unfreeNote, userinfoReadFailed, walletFor } from './merchant'
+import { cashPageUrl, customerTypeName, listsFromConfig, noReply, opensPage, routeFor, unfreeNote, userinfoReadFailed, walletFor } from './merchant'
 
 describe('merchant kind label', () => {
   it.each([
@@ -100,3 +100,26 @@ describe('the login record at load', () => {
     [['token'], '', false],
   ])('keys %j, read %j → ends the login: %s', (keys, read, ends) => expect(userinfoReadFailed(keys, read)).toBe(ends))
 })
+
+describe('opensPage', () => {
+  const known = new Set(['pagesmy/pages/channelStatus', 'pageshome/pages/webPage'])
+  it.each([
+    ['a page of the route table', '/pagesmy/pages/channelStatus', true],
+    ['with a query', '/pagesmy/pages/channelStatus?from=my', true],
+    ['the framed web page', '/pageshome/pages/webPage?url=https%3A%2F%2Fa.example.com&title=x&backto=my', true],
+    ['a path the app lacks', '/pagesmy/pages/nowhere', false],
+    ['no leading "/"', 'pagesmy/pages/channelStatus', false],
+    ['empty', '', false],
+  ])('%s', (_n, url, opens) => expect(opensPage(url, (p) => known.has(p))).toBe(opens))
+})
+
+describe('noReply', () => {
+  it.each([
+    ['offline', { data: '', header: {}, errMsg: 'request:fail Failed to fetch' }, true],
+    ['time-out', { data: '', header: {}, errMsg: 'request:fail timeout' }, true],
+    ['a reply with another status', { statusCode: 500, data: {}, header: {}, errMsg: 'request:ok' }, false],
+    ['a failed code (a text)', '余额不足', false],
+    ['nothing', undefined, false],
+  ])('%s', (_n, rejection, expected) => expect(noReply(rejection)).toBe(expected))
+})
+

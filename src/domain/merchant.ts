@@ -4,7 +4,8 @@
  */
 import type { FunctionConfig, FunctionItem } from '@/common/http/types'
 import { isEmptyConfig } from '@/common/functionConfig'
-import { buildUrl } from '@/router/stack'
+import { buildUrl, parseUrl } from '@/router/stack'
+import { REQUEST_OK } from '@/platform/transport'
 
 export type Gate = 'login' | 'onboarding'
 
@@ -40,6 +41,21 @@ export function routeFor(functionUrl: string, functionName: string): RouteDecisi
   if (url === '/pagesmy/pages/settings') return { gates: ['login'], url: buildUrl('/pagesmy/pages/settings', { type: 'set' }) }
   if (url in OPEN) return { gates: OPEN[url], url }
   return { gates: ['login', 'onboarding'], url }
+}
+
+/** What a list entry's page path opens: a page of the route table, else nothing. */
+export function opensPage(url: string, exists: (path: string) => boolean): boolean {
+  return url.startsWith('/') && exists(parseUrl(url).path)
+}
+
+/**
+ * A call rejected without any reply (offline, time-out): the request layer has shown the
+ * network toast, and the next call of the same show would only show it again.
+ */
+export function noReply(rejection: unknown): boolean {
+  if (!rejection || typeof rejection !== 'object') return false
+  const errMsg = (rejection as { errMsg?: unknown }).errMsg
+  return typeof errMsg === 'string' && errMsg !== REQUEST_OK
 }
 
 export type WalletAction = 'toCashPage' | 'toActivityCash'

@@ -50,6 +50,8 @@ export const loadFeedbackKit = (): Promise<VantFeedback> =>
   (vantReady ??= import('./feedbackVant').then((m) => (vant = m)))
 
 const CLEAR = { background: 'transparent' }
+/** styled in app.css: a toast that takes no taps */
+const PASS_TAPS = 'vx-toast--through'
 
 export function createVantFeedback(): FeedbackService {
   void loadFeedbackKit()
@@ -80,6 +82,8 @@ export function createVantFeedback(): FeedbackService {
           // a clear overlay keeps taps off; the kit's forbidClick would restyle the whole document
           overlay: o.mask ?? false,
           overlayStyle: CLEAR,
+          // without a mask the toast lets taps through to what lies under it
+          className: o.mask ? undefined : PASS_TAPS,
           position: o.position ?? 'middle',
           onClose: () => {
             if (current === 'toast') current = null
@@ -125,7 +129,7 @@ export function createVantFeedback(): FeedbackService {
     },
     nativeToast(message) {
       current = 'toast'
-      run((v) => v.showToast({ message, type: 'text', duration: 3500, position: 'middle', wordBreak: 'break-word' }))
+      run((v) => v.showToast({ message, type: 'text', duration: 3500, position: 'middle', wordBreak: 'break-word', className: PASS_TAPS }))
     },
   }
 }

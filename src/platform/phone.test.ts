@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { dialNumber } from './phone'
-import { createSaveImageDouble, drawnPictureName, pictureAddress, pictureData, pictureFileName } from './saveImage'
+import { createSaveImageDouble, drawnPictureName, fetchPicture, pictureAddress, pictureData, pictureFileName } from './saveImage'
 
 describe('dialNumber', () => {
   it.each([
@@ -87,3 +87,34 @@ describe('album double', () => {
     expect(d.saved).toEqual(saved ? [url] : [])
   })
 })
+
+describe('fetchPicture', () => {
+  it('gives up after the network time-out of 60000 ms', async () => {
+    vi.useFakeTimers()
+    try {
+      let signal: AbortSignal | undefined
+      const hung = (_u: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          signal = init.signal ?? undefined
+          signal?.addEventListener('abort', () => reject(new Error('aborted')))
+        })
+      const out = fetchPicture('https://img.example.com/qr.png', hung).then(
+        () => 'saved',
+        (e: unknown) => (e instanceof Error ? e.message : String(e)),
+      )
+      await vi.advanceTimersByTimeAsync(59999)
+      expect(signal?.aborted).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await out).toBe('aborted')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a failed status is a failure, a picture comes back whole', async () => {
+    const answer = (status: number) => () => Promise.resolve(new Response(new Blob(['png'], { type: 'image/png' }), { status }))
+    await expect(fetchPicture('https://img.example.com/qr.png', answer(404))).rejects.toThrow('picture 404')
+    expect((await fetchPicture('https://img.example.com/qr.png', answer(200))).type).toBe('image/png')
+  })
+})
+

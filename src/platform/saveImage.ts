@@ -1,5 +1,8 @@
 import { service } from './registry'
 import { NotAvailableError } from './errors'
+import { REQUEST_TIMEOUT } from './transport'
+
+type FetchFn = (input: string, init: RequestInit) => Promise<Response>
 
 /** Saves a picture to the photo album (in a browser: downloads it). */
 export interface SaveImageService {
@@ -61,6 +64,19 @@ export function drawnPictureName(type: string): string {
   return `qrcode.${pictureTypes[type] ?? 'png'}`
 }
 
+/** Fetches the picture like every download: one attempt, given up after the network time-out. */
+export async function fetchPicture(address: string, fetchFn: FetchFn, timeout = REQUEST_TIMEOUT): Promise<Blob> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), timeout)
+  try {
+    const res = await fetchFn(address, { credentials: 'omit', signal: ctrl.signal })
+    if (!res.ok) throw new Error(`picture ${res.status}`)
+    return await res.blob()
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 export function createBrowserSaveImage(): SaveImageService {
   return {
     async saveImageToPhotosAlbum(url) {
@@ -73,9 +89,7 @@ export function createBrowserSaveImage(): SaveImageService {
       } else {
         const address = pictureAddress(url, window.location.href)
         if (!address) throw new NotAvailableError('图片地址无效')
-        const res = await fetch(address, { credentials: 'omit' })
-        if (!res.ok) throw new Error(`picture ${res.status}`)
-        blob = await res.blob()
+        blob = await fetchPicture(address, (u, init) => fetch(u, init))
         if (!blob.type.startsWith('image/')) throw new Error('not a picture')
         name = pictureFileName(address)
       }

@@ -42,7 +42,11 @@ export class PageContext {
     this.mounted = true
     const queued = this.pending
     this.pending = []
-    for (const fx of queued) this.run(fx)
+    // a page whose code came late (a retry after a failed load) was shown and hidden meanwhile:
+    // it gets its load and, only when it is on screen now, one show
+    const last = queued.filter((fx) => fx.type === 'show' || fx.type === 'hide').pop()
+    for (const fx of queued) if (fx.type !== 'show' && fx.type !== 'hide') this.run(fx)
+    if (last?.type === 'show') this.run(last)
   }
 
   private run(fx: Effect): void {

@@ -53,11 +53,12 @@ test('merchant in INIT: the gate offers 去完成, which opens the merchant-type
   await w.waitForPage('pageshome/pages/addInfoType')
 })
 
-test('rejected merchant: the gate shows the rejection notice as text and 重新编辑 opens the one-page edit', async () => {
-  await loginAs(MERCHANT, { customer: { status: 'REJECT' }, rejectDays: '资料需修改<br><b>7天内</b>提交' })
+test('rejected merchant: the gate shows the rejection notice with its inline markup and 重新编辑 opens the one-page edit', async () => {
+  await loginAs(MERCHANT, { customer: { status: 'REJECT' }, rejectDays: '资料需修改<br><b>7天内</b>提交<img src=x onerror="alert(1)">' })
   const tip = w.top().locator('[data-test="gate-tip"]')
   await tip.waitFor()
-  assert.equal(await tip.innerText(), '资料需修改\n<b>7天内</b>提交')
+  assert.equal(await tip.innerText(), '资料需修改\n7天内提交')
+  assert.equal(await tip.innerHTML(), '资料需修改<br><b>7天内</b>提交')
   await dialogButton('重新编辑').click()
   await w.waitForPage('pageshome/pages/editBSInfo')
 })
@@ -94,12 +95,17 @@ test('advertisements show one after another, skipping one outside its window', a
 test('an https entry opens in the framed web page and its back returns to the home tab', async () => {
   // the outside page itself is not fetched: only where and how it is framed matters here
   await w.context.route('https://help.vornex.example/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>help</p>' }))
+  const warnings: string[] = []
+  w.page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())))
   await loginAs(MERCHANT)
   await cell('帮助中心').click()
   await w.waitForPage('pageshome/pages/webPage')
   const frame = w.top().locator('[data-test="web-frame"]')
   assert.equal(await frame.getAttribute('src'), 'https://help.vornex.example/guide')
-  assert.ok(!(await frame.getAttribute('sandbox'))?.includes('allow-same-origin'))
+  // another origin keeps its own origin (cookies, storage), never the app's
+  assert.ok((await frame.getAttribute('sandbox'))?.includes('allow-same-origin'))
+  await w.page.frameLocator('[data-test="web-frame"]').getByText('help').waitFor()
+  assert.deepEqual(warnings.filter((t) => /allowfullscreen/i.test(t)), [])
   await w.page.screenshot({ path: w.shotPath('home-web.png') })
   const before = (await w.control.requests('/gateway/customer/merchant/findDetail/info')).length
   await w.top().locator('[data-test="back"]').click()

@@ -27,7 +27,11 @@ describe('filterFailureText', () => {
     ['ASCII brackets, stops, hyphens and emoji go', '错误(E-1)。 ok! 😀 done.', '错误E1。 ok  done'],
     ['Chinese marks and quotes stay', '请输入“姓名”，《协议》：\'a\' "b"？！、；', '请输入姓名，《协议》：\'a\' "b"？！、；'],
     ['number joiners stay between digits', '手续费1.5元，时间10:30，日期2024-01-02，比例1/2，费率0.6%', '手续费1.5元，时间10:30，日期2024-01-02，比例1/2，费率0.6%'],
-    ['joiners not between digits go', 'a.b 1. .5 -3 %5 x/y', 'ab 1 5 3 5 xy'],
+    ['joiners not between digits go', 'a.b 1. .5 %5 x/y 3- a-b', 'ab 1 5 5 xy 3 ab'],
+    ['a minus sign before a digit stays', '-5元', '-5元'],
+    ['a minus after a blank, an ideograph or a mark stays', '退款 -3.50元，余额-5元：-1', '退款 -3.50元，余额-5元：-1'],
+    ['a hyphen after a letter is no minus', '错误E-1，编号A-2', '错误E1，编号A2'],
+    ['a minus before a non-digit goes', '-元 --5', '元 -5'],
   ])('%s', (_n, input, out) => {
     expect(filterFailureText(input)).toBe(out)
   })

@@ -26,11 +26,15 @@ const MARKS = new Set(['，', '。', '？', '！', '、', '；', '：', '《', '
 const NUMBER_JOINERS = new Set(['.', ':', '-', '/'])
 const isDigit = (c: string | undefined) => c !== undefined && c >= '0' && c <= '9'
 
+const isLetterOrDigit = (c: string | undefined) => c !== undefined && /^[A-Za-z0-9]$/.test(c)
+// a minus sign ("-5元", "余额-5.00"), not a hyphen inside a code such as "E-1"
+const isMinus = (prev: string | undefined, next: string | undefined) => isDigit(next) && !isLetterOrDigit(prev)
+
 function keeps(c: string, prev: string | undefined, next: string | undefined): boolean {
   if (/^[A-Za-z0-9]$/.test(c) || /^\s$/.test(c) || MARKS.has(c)) return true
   const cp = c.codePointAt(0) ?? 0
   if (cp >= 0x4e00 && cp <= 0x9fa5) return true
-  if (NUMBER_JOINERS.has(c)) return isDigit(prev) && isDigit(next)
+  if (NUMBER_JOINERS.has(c)) return (isDigit(prev) && isDigit(next)) || (c === '-' && isMinus(prev, next))
   if (c === '%') return isDigit(prev)
   return false
 }

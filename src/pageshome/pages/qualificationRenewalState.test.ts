@@ -202,6 +202,10 @@ describe('masked values at submission', () => {
       ],
     })
     expect(page.s.successShown).toBe(true)
+    // the open dialog is the only answer: the button stays off and a tap sends nothing
+    expect(page.s.submitEnabled).toBe(false)
+    await page.submit()
+    expect(api.api2_updateReportInfo).toHaveBeenCalledTimes(1)
     page.doneSuccess()
     expect(router.navigateBack).toHaveBeenCalledWith(1)
   })

@@ -374,13 +374,14 @@ export function useReportUpdate(hooks: ReportHooks) {
       s.submitEnabled = true
       return
     }
-    s.submitEnabled = true
+    // stays off until the dialog is answered: a second tap must not send the data again
     feedback().hideLoading()
     s.successShown = true
   }
 
   function doneSuccess(): void {
     s.successShown = false
+    s.submitEnabled = true
     void navigateBack(1)
   }
 
