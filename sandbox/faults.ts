@@ -1,6 +1,6 @@
 /** Told failures for coming calls to one path, and the log of received requests. */
 
-export const FAULT_KINDS = ['http401', 'http500', 'code', 'malformed', 'drop', 'slow', 'late', 'lost'] as const
+export const FAULT_KINDS = ['http401', 'http500', 'code', 'malformed', 'drop', 'slow', 'late', 'lost', 'reply'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
 export interface ToldFault {
@@ -41,12 +41,9 @@ export class Faults {
     this.lostCopies.push({ path, body, until: now + RESEND_WINDOW_MS })
   }
 
-  /** true (once) for a copy of a lost call arriving soon after it */
+  /** true for a copy of a lost call arriving soon after it (a browser may resend more than once) */
   isLostCopy(path: string, body: string, now = Date.now()): boolean {
-    const i = this.lostCopies.findIndex((c) => c.until > now && c.path === path && c.body === body)
-    if (i < 0) return false
-    this.lostCopies.splice(i, 1)
-    return true
+    return this.lostCopies.some((c) => c.until > now && c.path === path && c.body === body)
   }
 
   add(told: ToldFault): void {

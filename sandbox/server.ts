@@ -192,6 +192,8 @@ export async function startSandbox(opts: SandboxOptions & { onSms?: SmsListener 
           end(...a)
         }, f.delayMs ?? DEFAULT_SLOW_MS),
       }
+      // a held reply never keeps the process alive
+      entry.timer.unref()
       lateReplies.add(entry)
       return res
     }) as typeof res.end
@@ -222,6 +224,10 @@ export async function startSandbox(opts: SandboxOptions & { onSms?: SmsListener 
         return true
       case 'code':
         sendJson(res, 200, given({ code: f.code ?? '99', msg: f.msg, message: f.message, data: null }))
+        return true
+      case 'reply':
+        // a 200 whose body is exactly what the test gives, envelope or not
+        sendJson(res, 200, f.body)
         return true
     }
   }

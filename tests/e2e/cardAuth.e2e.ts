@@ -86,7 +86,7 @@ test('magnetic-stripe card: from the home grid, code, confirmation, modal back h
     SignType: 'CARD_AUTH',
     data_sign: (await lastBody(`${M}convertSignCode`)).data_sign,
   })
-  await w.page.screenshot({ path: '/tmp/q7/magnetic.png' })
+  await w.page.screenshot({ path: 'test-results/magnetic.png' })
   await el('auth-submit').locator('button').click()
   await w.page.locator('.van-dialog:visible', { hasText: '认证成功' }).waitFor()
   assert.equal(await el('auth-card').inputValue(), '')
@@ -102,7 +102,7 @@ test('magnetic-stripe card: from the home grid, code, confirmation, modal back h
   await first.locator('[data-test="auth-record-card"]', { hasText: '6222 **** **** 0123' }).waitFor()
   assert.equal(await first.locator('[data-test="auth-record-name"]').innerText(), '李*')
   await idle()
-  await w.page.screenshot({ path: '/tmp/q7/magnetic-history.png' })
+  await w.page.screenshot({ path: 'test-results/magnetic-history.png' })
   // 1 new and 12 seeded rows: page 2 is asked for when the list is scrolled to its end
   await w.top().locator('[data-test="auth-record"]').nth(9).scrollIntoViewIfNeeded()
   await w.top().locator('[data-test="auth-record"]').nth(12).waitFor()
@@ -128,7 +128,7 @@ test('credit card: the legal person shown masked, the card read from a photo, an
   await w.top().page().getByText('请先获取验证码').waitFor()
   await sendAndType('13922220000', 'CREDIT_CARD_AUTH')
   await idle()
-  await w.page.screenshot({ path: '/tmp/q7/credit.png' })
+  await w.page.screenshot({ path: 'test-results/credit.png' })
   await el('auth-submit').locator('button').click()
   await w.page.locator('.van-dialog:visible', { hasText: '认证成功' }).waitFor()
   const sent = await lastBody(`${M}creditArdAuth`)
@@ -157,7 +157,7 @@ test('special rate, default mode: bank from the picker, own card, history link',
   await el('th-phone').fill('13933330000')
   await sendAndType('13933330000', 'TH_SIGN')
   await idle()
-  await w.page.screenshot({ path: '/tmp/q7/tehui-default.png' })
+  await w.page.screenshot({ path: 'test-results/tehui-default.png' })
   await el('auth-submit').locator('button').click()
   await w.page.locator('.van-dialog:visible', { hasText: '认证成功' }).waitFor()
   const sent = await lastBody(`${M}th/signConfirm`)
@@ -170,7 +170,7 @@ test('special rate, default mode: bank from the picker, own card, history link',
   await w.open('/pageshome/pages/tehuiRecord')
   await w.top().locator('[data-test="auth-record-status"]', { hasText: '认证失败' }).first().waitFor()
   await idle()
-  await w.page.screenshot({ path: '/tmp/q7/tehui-history.png' })
+  await w.page.screenshot({ path: 'test-results/tehui-history.png' })
 })
 
 test('special rate, fast walk from the home prompt: one card after another', async () => {
@@ -180,7 +180,7 @@ test('special rate, fast walk from the home prompt: one card after another', asy
   await w.waitForPage('pageshome/pages/tehuiAuth')
   await el('th-card').filter({ hasText: '621483******3456' }).waitFor()
   await idle()
-  await w.page.screenshot({ path: '/tmp/q7/tehui-fast.png' })
+  await w.page.screenshot({ path: 'test-results/tehui-fast.png' })
   await sendAndType('13800138000', 'TH_SIGN')
   await el('auth-submit').locator('button').click()
   await el('th-card').filter({ hasText: '622848******4321' }).waitFor()

@@ -111,7 +111,7 @@ describe('main wallet', () => {
     await w.page.locator('[data-test="arrive"]').waitFor()
     assert.equal(await w.page.locator('[data-test="arrive"]').innerText(), '到账金额：￥98.00')
     await w.page.locator('.van-dialog:visible button', { hasText: '确认提现' }).click()
-    await w.page.screenshot({ path: '/tmp/q6-keypad.png' })
+    await w.page.screenshot({ path: 'test-results/q6-keypad.png' })
     await typePayPassword(PAY_PWD)
     await w.waitForPage('pagesmy/pages/wallet/detail')
     await w.top().locator('[data-test="detail-status"]', { hasText: '处理中' }).waitFor()
@@ -123,7 +123,7 @@ describe('main wallet', () => {
     assert.equal(body.amount, '100')
     assert.equal(body.customerNo, reply.user.user.bussinessNo)
     assert.ok(typeof body.paymentPassword === 'string' && body.paymentPassword !== PAY_PWD && body.paymentPassword.length > 20)
-    await w.page.screenshot({ path: '/tmp/q6-detail.png' })
+    await w.page.screenshot({ path: 'test-results/q6-detail.png' })
   })
 
   it('back from the detail shows the wallet home refreshed', async () => {
@@ -147,7 +147,7 @@ describe('main wallet', () => {
     await w.top().locator('[data-test="go-record"]').click()
     await w.waitForPage('pagesmy/pages/wallet/record')
     await w.top().locator('[data-test="withdraw-row"]', { hasText: '280.50元' }).waitFor()
-    await w.page.screenshot({ path: '/tmp/q6-record.png' })
+    await w.page.screenshot({ path: 'test-results/q6-record.png' })
   })
 
   it('a refused pay password clears the digits and keeps the amount', async () => {
@@ -165,6 +165,78 @@ describe('main wallet', () => {
     await w.page.locator('.van-dialog:visible button', { hasText: '确认提现' }).click()
     await w.top().locator('[data-test="keypad"]').waitFor()
     assert.deepEqual(await w.top().locator('[data-test="pwd-cell"]').allInnerTexts(), ['', '', '', '', '', ''])
+  })
+})
+
+describe('withdrawals whose outcome does not come back', () => {
+  const APPLY = '/gateway/customer/merchant/withdraw/apply'
+  const BALANCE = '/gateway/customer/merchant/withdraw/balance'
+
+  async function withdrawHundred(): Promise<void> {
+    await w.open('/pagesmy/pages/wallet/withdraw?serviceFee=2.00&min=10.00&max=50000.00&full=1280.50')
+    await w.top().locator('[data-test="amount"]').fill('100')
+    await w.top().locator('[data-test="withdraw-submit"]').click()
+    await w.page.locator('.van-dialog:visible button', { hasText: '确认提现' }).click()
+    await typePayPassword(PAY_PWD)
+  }
+
+  it('a reply slower than the time-out: the outcome is unknown, the balance is asked again and nothing is resent', async () => {
+    // the page's own clock, so the 60 s time-out passes without 60 s of waiting
+    await w.page.clock.install()
+    const reply = await loggedIn()
+    await setPayPassword(reply)
+    await w.control.fail({ path: APPLY, kind: 'late', delayMs: 65000 })
+    await withdrawHundred()
+    // the gateway has carried it out; its reply is on its way
+    await waitForRequests(APPLY, 1)
+    const before = (await w.control.requests(BALANCE)).length
+    await w.page.clock.fastForward(61000)
+    await w.page.locator('.van-dialog:visible', { hasText: '提现结果未知' }).waitFor()
+    assert.ok((await w.page.locator('.van-dialog:visible').innerText()).includes('提现记录'))
+    await w.top().locator('[data-test="withdraw-unknown"]', { hasText: '提现记录' }).waitFor()
+    await w.top().locator('[data-test="full"]', { hasText: '￥1180.50' }).waitFor()
+    assert.equal((await w.control.requests(BALANCE)).length, before + 1)
+    assert.equal(await w.topPath(), 'pagesmy/pages/wallet/withdraw')
+    // the network toast, which invites a retry, gives way to the message
+    await w.page.locator('.van-toast', { hasText: '请稍后再试' }).first().waitFor({ state: 'hidden', timeout: 2000 })
+    await w.page.screenshot({ path: 'test-results/withdraw-unknown.png' })
+    await w.page.locator('.van-dialog:visible button', { hasText: '查看提现记录' }).click()
+    await w.waitForPage('pagesmy/pages/wallet/record')
+    await w.top().locator('[data-test="withdraw-row"]', { hasText: '100.00元' }).waitFor()
+    assert.equal((await w.control.requests(APPLY)).length, 1)
+  })
+
+  it('while the fresh balance has not come, "提现" sends nothing', async () => {
+    const reply = await loggedIn()
+    await setPayPassword(reply)
+    await w.control.fail({ path: APPLY, kind: 'http500', msg: '服务繁忙' })
+    await w.control.fail({ path: BALANCE, kind: 'code', msg: '余额查询失败' })
+    await withdrawHundred()
+    await w.page.locator('.van-dialog:visible button', { hasText: '知道了' }).click()
+    await w.top().locator('[data-test="refresh-balance"]').waitFor()
+    await w.top().locator('[data-test="withdraw-submit"]').click()
+    await w.page.waitForTimeout(300)
+    assert.equal(await w.page.locator('.van-dialog:visible').count(), 0)
+    assert.equal((await w.control.requests('/gateway/customer/merchant/withdraw/queryWithdrawalAmountReceived')).length, 1)
+    await w.top().locator('[data-test="refresh-balance"]').click()
+    // a 500 before the gateway carried the call out: the balance is as it was
+    await w.top().locator('[data-test="refresh-balance"]').waitFor({ state: 'detached' })
+    assert.equal(await text('[data-test="full"]'), '￥1280.50')
+    await w.top().locator('[data-test="withdraw-submit"]').click()
+    await w.page.locator('.van-dialog:visible button', { hasText: '确认提现' }).waitFor()
+    assert.equal((await w.control.requests(APPLY)).length, 1)
+  })
+
+  it('a reply without code opens no detail page and says why once', async () => {
+    const reply = await loggedIn()
+    await setPayPassword(reply)
+    await w.control.fail({ path: APPLY, kind: 'reply', body: { result: 'FAIL', msg: '余额不足' } })
+    await withdrawHundred()
+    await waitForToast('余额不足')
+    await w.page.waitForTimeout(500)
+    assert.equal(await w.topPath(), 'pagesmy/pages/wallet/withdraw')
+    assert.equal(await w.page.locator('[data-page="pagesmy/pages/wallet/detail"]').count(), 0)
+    assert.equal(await w.top().locator('[data-test="amount"]').inputValue(), '100')
   })
 })
 
@@ -236,6 +308,40 @@ describe('main-wallet records', () => {
   })
 })
 
+describe('a month whose records fail', () => {
+  it('puts the title back on the month whose rows are shown', async () => {
+    await loggedIn()
+    await w.open('/pagesmy/pages/wallet/record')
+    const rows = w.top().locator('[data-test="withdraw-row"]')
+    await rows.first().waitFor()
+    const shown = await rows.count()
+    await w.control.fail({ path: '/gateway/customer/merchant/withdraw/order/list', kind: 'code', msg: '查询失败' })
+    const prev = previousMonth()
+    await pickMonth(prev.year, prev.month)
+    await waitForToast('查询失败')
+    await w.top().locator('[data-test="month"]', { hasText: thisMonth() }).waitFor()
+    assert.equal(await rows.count(), shown)
+  })
+
+  it('the account lines keep title and rows together when the dictionary fails', async () => {
+    await loggedIn()
+    await w.open('/pagesmy/pages/wallet/accountList?accountType=CASHBACK')
+    const rows = w.top().locator('[data-test="profit-row"]')
+    await rows.first().waitFor()
+    const shown = await rows.count()
+    const DICT = '/gateway/admin/auth/dict/getDictMap'
+    const asked = (await w.control.requests(DICT)).length
+    await w.control.fail({ path: DICT, kind: 'http500', msg: '字典服务繁忙' })
+    const prev = previousMonth()
+    await pickMonth(prev.year, prev.month)
+    await waitForRequests(DICT, asked + 1)
+    await w.top().locator('[data-test="month"]', { hasText: thisMonth() }).waitFor()
+    await w.page.waitForTimeout(300)
+    assert.equal(await w.top().locator('[data-test="month"]').innerText(), thisMonth())
+    assert.equal(await rows.count(), shown)
+  })
+})
+
 describe('wallet settings', () => {
   it('from the wallet home: closing is accepted and the home refreshes 1500 ms later', async () => {
     await loggedIn()
@@ -246,7 +352,7 @@ describe('wallet settings', () => {
     await w.waitForPage('pagesmy/pages/wallet/setting')
     await w.top().locator('[data-test="wallet-status"]', { hasText: '开启' }).waitFor()
     await w.top().locator('[data-test="wallet-desc"]').first().waitFor()
-    await w.page.screenshot({ path: '/tmp/q6-setting.png' })
+    await w.page.screenshot({ path: 'test-results/q6-setting.png' })
     await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
     await waitForToast('申请关闭成功')
     // the button now reads "申请开通", but the page is on its way back and sends nothing more
@@ -254,6 +360,21 @@ describe('wallet settings', () => {
     await w.waitForPage('pagesmy/pages/wallet/index', 5000)
     assert.equal(await w.storage('walletStatus'), 'CLOSE')
     assert.equal((await w.control.requests('/gateway/customer/merchant/withdraw/update/status')).length, 1)
+  })
+
+  it('going back by hand before the delayed return is not followed by a second back', async () => {
+    await loggedIn()
+    await toMyTab()
+    await w.top().getByText('我的钱包', { exact: true }).click()
+    await w.waitForPage('pagesmy/pages/wallet/index')
+    await w.top().locator('[data-test="wallet-setting"]').click()
+    await w.waitForPage('pagesmy/pages/wallet/setting')
+    await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
+    await waitForToast('申请关闭成功')
+    await w.top().locator('[data-test="back"]').first().click()
+    await w.waitForPage('pagesmy/pages/wallet/index')
+    await w.page.waitForTimeout(2000)
+    assert.equal(await w.topPath(), 'pagesmy/pages/wallet/index')
   })
 
   it('from the my tab with a closed wallet: opening replaces the settings by the wallet home', async () => {
@@ -312,7 +433,7 @@ describe('activity wallets', () => {
     const card = w.top().locator('[data-test="act-card"]', { hasText: '返现钱包' })
     await card.waitFor()
     assert.equal(await card.locator('[data-test="act-balance"]').innerText(), '168.80')
-    await w.page.screenshot({ path: '/tmp/q6-actwallet.png' })
+    await w.page.screenshot({ path: 'test-results/q6-actwallet.png' })
     await card.locator('[data-test="act-lines"]').click()
     await w.waitForPage('pagesmy/pages/wallet/accountList')
     await w.top().locator('[data-test="profit-row"]', { hasText: '+12.50元' }).first().waitFor()
@@ -410,7 +531,7 @@ describe('two-wallet withdrawal and its records', () => {
     await d0.locator('[data-test="cash-amount"]').fill('100')
     await d0.locator('[data-test="cash-ok"]').click()
     await w.page.locator('[data-test="cash-pop-D0"]').waitFor()
-    await w.page.screenshot({ path: '/tmp/q6-combined.png' })
+    await w.page.screenshot({ path: 'test-results/q6-combined.png' })
     // two taps before the answer: the second one finds the lock set
     await w.page.locator('[data-test="cash-pop-D0"] [data-test="cash-confirm"] button').evaluate((b: HTMLElement) => {
       b.click()
@@ -454,6 +575,22 @@ describe('two-wallet withdrawal and its records', () => {
     assert.equal(await t1.locator('[data-test="cash-amount"]').getAttribute('placeholder'), '起提金额10元')
   })
 
+  it('a dropped connection: the merchant is told the outcome is unknown, the balances come again', async () => {
+    await loggedIn()
+    await w.open('/pagesmy/pages/combinedCash')
+    const t1 = w.top().locator('[data-test="panel-T1"]')
+    await t1.waitFor()
+    await w.control.fail({ path: '/gateway/customer/merchant/withdraw/apply', kind: 'lost' })
+    await t1.locator('[data-test="cash-amount"]').fill('100')
+    await t1.locator('[data-test="cash-ok"]').click()
+    await w.page.locator('[data-test="cash-pop-T1"] [data-test="cash-confirm"] button').click()
+    await w.page.locator('.van-dialog:visible', { hasText: '提现结果未知' }).waitFor()
+    await t1.locator('[data-test="cash-balance"]', { hasText: '¥880.50' }).waitFor()
+    assert.equal(await w.topPath(), 'pagesmy/pages/combinedCash')
+    await w.page.locator('.van-dialog:visible button', { hasText: '查看提现记录' }).click()
+    await w.waitForPage('pagesmy/pages/record/index')
+  })
+
   it('the record page filters by wallet and refreshes an unfinished withdrawal', async () => {
     await loggedIn()
     await w.open('/pagesmy/pages/record/index')
@@ -463,7 +600,7 @@ describe('two-wallet withdrawal and its records', () => {
     const processing = rows.filter({ hasText: '提现中' })
     assert.equal(await processing.locator('[data-test="refresh"]').count(), 1)
     assert.equal(await rows.filter({ hasText: '提现成功' }).locator('[data-test="refresh"]').count(), 0)
-    await w.page.screenshot({ path: '/tmp/q6-record-index.png' })
+    await w.page.screenshot({ path: 'test-results/q6-record-index.png' })
     await processing.locator('[data-test="refresh"]').click()
     await rows.filter({ hasText: '今日收益钱包' }).filter({ hasText: '78.00元' }).filter({ hasText: '提现成功' }).waitFor()
     await w.top().locator('[data-test="filter"]').click()
