@@ -56,7 +56,7 @@ describe('main wallet withdrawal', () => {
 })
 
 describe('withdrawals whose reply does not come', () => {
-  const apply = (token: string, no: string) => c.post(`${M}withdraw/apply`, { customerNo: no, amount: '100', walletType: 'WALLET_D0' }, { token })
+  const apply = (token: string, no: string, amount = '100') => c.post(`${M}withdraw/apply`, { customerNo: no, amount, walletType: 'WALLET_D0' }, { token })
   const balanceD0 = async (token: string, no: string) => (env(await c.post(`${M}withdraw/balance`, { customerNo: no }, { token })).data as { balanceD0: string }).balanceD0
 
   it('lost: carried out, the connection closes unanswered, and a byte-identical copy is not carried out again', async () => {
@@ -65,9 +65,9 @@ describe('withdrawals whose reply does not come', () => {
     await expect(apply(token, no)).rejects.toThrow()
     await expect(apply(token, no)).rejects.toThrow()
     expect(await balanceD0(token, no)).toBe('200.00')
-    // a tap later, outside the fault, is a new withdrawal
-    expect(env(await apply(token, no)).code).toBe('00')
-    expect(await balanceD0(token, no)).toBe('100.00')
+    // other bytes are another withdrawal (the same bytes cannot be told from a copy: the gateway's part)
+    expect(env(await apply(token, no, '50')).code).toBe('00')
+    expect(await balanceD0(token, no)).toBe('150.00')
     expect((await c.control('GET', 'requests', { path: `${M}withdraw/apply` })).body).toHaveLength(3)
   })
 
