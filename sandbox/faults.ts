@@ -1,6 +1,6 @@
 /** Told failures for coming calls to one path, and the log of received requests. */
 
-export const FAULT_KINDS = ['http401', 'http500', 'code', 'malformed', 'drop', 'slow'] as const
+export const FAULT_KINDS = ['http401', 'http500', 'code', 'malformed', 'drop', 'slow', 'late', 'lost', 'reply'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
 export interface ToldFault {
@@ -28,8 +28,23 @@ export function pathCovers(pattern: string, path: string): boolean {
   return p === path || (p.endsWith('/') && path.startsWith(p))
 }
 
+/** How long a lost call's byte-identical copy (a browser resending the POST) is recognised. */
+export const RESEND_WINDOW_MS = 5000
+
 export class Faults {
   private pending: Pending[] = []
+  private lostCopies: Array<{ path: string; body: string; until: number }> = []
+
+  /** remembers the bytes of a call whose reply was lost */
+  rememberLost(path: string, body: string, now = Date.now()): void {
+    this.lostCopies = this.lostCopies.filter((c) => c.until > now)
+    this.lostCopies.push({ path, body, until: now + RESEND_WINDOW_MS })
+  }
+
+  /** true for a copy of a lost call arriving soon after it (a browser may resend more than once) */
+  isLostCopy(path: string, body: string, now = Date.now()): boolean {
+    return this.lostCopies.some((c) => c.until > now && c.path === path && c.body === body)
+  }
 
   add(told: ToldFault): void {
     const times = told.times ?? 1
@@ -47,6 +62,7 @@ export class Faults {
 
   clear(): void {
     this.pending = []
+    this.lostCopies = []
   }
 }
 

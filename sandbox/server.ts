@@ -142,7 +142,14 @@ export async function startSandbox(opts: SandboxOptions & { onSms?: SmsListener 
     if (!opts.quiet) process.stderr.write(`${text}\n`)
   }
 
+  // late replies still waiting; a reset cancels them so no answer crosses into the next test
+  const lateReplies = new Set<{ timer: ReturnType<typeof setTimeout>; req: IncomingMessage }>()
   const reset = () => {
+    for (const l of lateReplies) {
+      clearTimeout(l.timer)
+      l.req.socket.destroy()
+    }
+    lateReplies.clear()
     state.reset()
     faults.clear()
     log.clear()
@@ -159,8 +166,43 @@ export async function startSandbox(opts: SandboxOptions & { onSms?: SmsListener 
     }
   }
 
+  /**
+   * `late` and `lost`: the call is carried out at once and only its reply is held: sent
+   * `delayMs` later, or never (the connection closes). Always false: the call goes on.
+   */
+  function holdReply(f: ToldFault, req: IncomingMessage, res: ServerResponse): false {
+    const writeHead = res.writeHead.bind(res) as (...a: unknown[]) => ServerResponse
+    const end = res.end.bind(res) as (...a: unknown[]) => ServerResponse
+    let head: unknown[] = []
+    res.writeHead = ((...a: unknown[]) => {
+      head = a
+      return res
+    }) as typeof res.writeHead
+    res.end = ((...a: unknown[]) => {
+      if (f.kind === 'lost') {
+        req.socket.destroy()
+        return res
+      }
+      const entry = {
+        req,
+        timer: setTimeout(() => {
+          lateReplies.delete(entry)
+          if (req.socket.destroyed) return
+          writeHead(...head)
+          end(...a)
+        }, f.delayMs ?? DEFAULT_SLOW_MS),
+      }
+      // a held reply never keeps the process alive
+      entry.timer.unref()
+      lateReplies.add(entry)
+      return res
+    }) as typeof res.end
+    return false
+  }
+
   /** Answers a told failure; false when the call should then go on normally. */
   async function applyFault(f: ToldFault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    if (f.kind === 'late' || f.kind === 'lost') return holdReply(f, req, res)
     const wait = f.delayMs ?? (f.kind === 'slow' ? DEFAULT_SLOW_MS : 0)
     if (wait > 0) await delay(wait)
     const given = (fields: Record<string, unknown>) => Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined))
@@ -183,6 +225,10 @@ export async function startSandbox(opts: SandboxOptions & { onSms?: SmsListener 
       case 'code':
         sendJson(res, 200, given({ code: f.code ?? '99', msg: f.msg, message: f.message, data: null }))
         return true
+      case 'reply':
+        // a 200 whose body is exactly what the test gives, envelope or not
+        sendJson(res, 200, f.body)
+        return true
     }
   }
 
@@ -204,7 +250,13 @@ export async function startSandbox(opts: SandboxOptions & { onSms?: SmsListener 
     }
     log.push({ method, path, query, headers, body })
 
+    // a browser resends a POST whose connection closed unanswered; the first copy was carried out
+    if (faults.isLostCopy(path, text)) {
+      req.socket.destroy()
+      return
+    }
     const fault = faults.take(path)
+    if (fault?.kind === 'lost') faults.rememberLost(path, text)
     if (fault && (await applyFault(fault, req, res))) return
 
     if (!bodyIsJson) return envelopeFail(res, 400, '请求体不是合法的JSON')

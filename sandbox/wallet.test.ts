@@ -55,6 +55,40 @@ describe('main wallet withdrawal', () => {
   })
 })
 
+describe('withdrawals whose reply does not come', () => {
+  const apply = (token: string, no: string, amount = '100') => c.post(`${M}withdraw/apply`, { customerNo: no, amount, walletType: 'WALLET_D0' }, { token })
+  const balanceD0 = async (token: string, no: string) => (env(await c.post(`${M}withdraw/balance`, { customerNo: no }, { token })).data as { balanceD0: string }).balanceD0
+
+  it('lost: carried out, the connection closes unanswered, and a byte-identical copy is not carried out again', async () => {
+    const { token, no } = await session()
+    await c.control('POST', 'fail', { path: `${M}withdraw/apply`, kind: 'lost' })
+    await expect(apply(token, no)).rejects.toThrow()
+    await expect(apply(token, no)).rejects.toThrow()
+    expect(await balanceD0(token, no)).toBe('200.00')
+    // other bytes are another withdrawal (the same bytes cannot be told from a copy: the gateway's part)
+    expect(env(await apply(token, no, '50')).code).toBe('00')
+    expect(await balanceD0(token, no)).toBe('150.00')
+    expect((await c.control('GET', 'requests', { path: `${M}withdraw/apply` })).body).toHaveLength(3)
+  })
+
+  it('late: carried out at once, answered after the delay', async () => {
+    const { token, no } = await session()
+    await c.control('POST', 'fail', { path: `${M}withdraw/apply`, kind: 'late', delayMs: 300 })
+    const reply = apply(token, no)
+    await new Promise((r) => setTimeout(r, 100))
+    expect(await balanceD0(token, no)).toBe('200.00')
+    expect(env(await reply).data).toMatchObject({ orderNo: expect.stringMatching(/^WD/) })
+  })
+
+  it('reply: a 200 with the given body, no envelope added', async () => {
+    const { token, no } = await session()
+    await c.control('POST', 'fail', { path: `${M}withdraw/apply`, kind: 'reply', body: { result: 'FAIL', msg: '余额不足' } })
+    const r = await apply(token, no)
+    expect([r.status, r.body]).toEqual([200, { result: 'FAIL', msg: '余额不足' }])
+    expect(await balanceD0(token, no)).toBe('300.00')
+  })
+})
+
 describe('two wallets', () => {
   it('withdraws from D0 without password and lists it by wallet', async () => {
     const { token, no } = await session()

@@ -168,6 +168,78 @@ describe('main wallet', () => {
   })
 })
 
+describe('withdrawals whose outcome does not come back', () => {
+  const APPLY = '/gateway/customer/merchant/withdraw/apply'
+  const BALANCE = '/gateway/customer/merchant/withdraw/balance'
+
+  async function withdrawHundred(): Promise<void> {
+    await w.open('/pagesmy/pages/wallet/withdraw?serviceFee=2.00&min=10.00&max=50000.00&full=1280.50')
+    await w.top().locator('[data-test="amount"]').fill('100')
+    await w.top().locator('[data-test="withdraw-submit"]').click()
+    await w.page.locator('.van-dialog:visible button', { hasText: '确认提现' }).click()
+    await typePayPassword(PAY_PWD)
+  }
+
+  it('a reply slower than the time-out: the outcome is unknown, the balance is asked again and nothing is resent', async () => {
+    // the page's own clock, so the 60 s time-out passes without 60 s of waiting
+    await w.page.clock.install()
+    const reply = await loggedIn()
+    await setPayPassword(reply)
+    await w.control.fail({ path: APPLY, kind: 'late', delayMs: 65000 })
+    await withdrawHundred()
+    // the gateway has carried it out; its reply is on its way
+    await waitForRequests(APPLY, 1)
+    const before = (await w.control.requests(BALANCE)).length
+    await w.page.clock.fastForward(61000)
+    await w.page.locator('.van-dialog:visible', { hasText: '提现结果未知' }).waitFor()
+    assert.ok((await w.page.locator('.van-dialog:visible').innerText()).includes('提现记录'))
+    await w.top().locator('[data-test="withdraw-unknown"]', { hasText: '提现记录' }).waitFor()
+    await w.top().locator('[data-test="full"]', { hasText: '￥1180.50' }).waitFor()
+    assert.equal((await w.control.requests(BALANCE)).length, before + 1)
+    assert.equal(await w.topPath(), 'pagesmy/pages/wallet/withdraw')
+    // the network toast, which invites a retry, gives way to the message
+    await w.page.locator('.van-toast', { hasText: '请稍后再试' }).first().waitFor({ state: 'hidden', timeout: 2000 })
+    await w.page.screenshot({ path: w.shotPath('withdraw-unknown.png') })
+    await w.page.locator('.van-dialog:visible button', { hasText: '查看提现记录' }).click()
+    await w.waitForPage('pagesmy/pages/wallet/record')
+    await w.top().locator('[data-test="withdraw-row"]', { hasText: '100.00元' }).waitFor()
+    assert.equal((await w.control.requests(APPLY)).length, 1)
+  })
+
+  it('while the fresh balance has not come, "提现" sends nothing', async () => {
+    const reply = await loggedIn()
+    await setPayPassword(reply)
+    await w.control.fail({ path: APPLY, kind: 'http500', msg: '服务繁忙' })
+    await w.control.fail({ path: BALANCE, kind: 'code', msg: '余额查询失败' })
+    await withdrawHundred()
+    await w.page.locator('.van-dialog:visible button', { hasText: '知道了' }).click()
+    await w.top().locator('[data-test="refresh-balance"]').waitFor()
+    await w.top().locator('[data-test="withdraw-submit"]').click()
+    await w.page.waitForTimeout(300)
+    assert.equal(await w.page.locator('.van-dialog:visible').count(), 0)
+    assert.equal((await w.control.requests('/gateway/customer/merchant/withdraw/queryWithdrawalAmountReceived')).length, 1)
+    await w.top().locator('[data-test="refresh-balance"]').click()
+    // a 500 before the gateway carried the call out: the balance is as it was
+    await w.top().locator('[data-test="refresh-balance"]').waitFor({ state: 'detached' })
+    assert.equal(await text('[data-test="full"]'), '￥1280.50')
+    await w.top().locator('[data-test="withdraw-submit"]').click()
+    await w.page.locator('.van-dialog:visible button', { hasText: '确认提现' }).waitFor()
+    assert.equal((await w.control.requests(APPLY)).length, 1)
+  })
+
+  it('a reply without code opens no detail page and says why once', async () => {
+    const reply = await loggedIn()
+    await setPayPassword(reply)
+    await w.control.fail({ path: APPLY, kind: 'reply', body: { result: 'FAIL', msg: '余额不足' } })
+    await withdrawHundred()
+    await waitForToast('余额不足')
+    await w.page.waitForTimeout(500)
+    assert.equal(await w.topPath(), 'pagesmy/pages/wallet/withdraw')
+    assert.equal(await w.page.locator('[data-page="pagesmy/pages/wallet/detail"]').count(), 0)
+    assert.equal(await w.top().locator('[data-test="amount"]').inputValue(), '100')
+  })
+})
+
 describe('forgotten pay password', () => {
   it('"忘记密码？" leads through the pay-password pages and back to the open keypad with its digits', async () => {
     await loggedIn()
@@ -236,6 +308,40 @@ describe('main-wallet records', () => {
   })
 })
 
+describe('a month whose records fail', () => {
+  it('puts the title back on the month whose rows are shown', async () => {
+    await loggedIn()
+    await w.open('/pagesmy/pages/wallet/record')
+    const rows = w.top().locator('[data-test="withdraw-row"]')
+    await rows.first().waitFor()
+    const shown = await rows.count()
+    await w.control.fail({ path: '/gateway/customer/merchant/withdraw/order/list', kind: 'code', msg: '查询失败' })
+    const prev = previousMonth()
+    await pickMonth(prev.year, prev.month)
+    await waitForToast('查询失败')
+    await w.top().locator('[data-test="month"]', { hasText: thisMonth() }).waitFor()
+    assert.equal(await rows.count(), shown)
+  })
+
+  it('the account lines keep title and rows together when the dictionary fails', async () => {
+    await loggedIn()
+    await w.open('/pagesmy/pages/wallet/accountList?accountType=CASHBACK')
+    const rows = w.top().locator('[data-test="profit-row"]')
+    await rows.first().waitFor()
+    const shown = await rows.count()
+    const DICT = '/gateway/admin/auth/dict/getDictMap'
+    const asked = (await w.control.requests(DICT)).length
+    await w.control.fail({ path: DICT, kind: 'http500', msg: '字典服务繁忙' })
+    const prev = previousMonth()
+    await pickMonth(prev.year, prev.month)
+    await waitForRequests(DICT, asked + 1)
+    await w.top().locator('[data-test="month"]', { hasText: thisMonth() }).waitFor()
+    await w.page.waitForTimeout(300)
+    assert.equal(await w.top().locator('[data-test="month"]').innerText(), thisMonth())
+    assert.equal(await rows.count(), shown)
+  })
+})
+
 describe('wallet settings', () => {
   it('from the wallet home: closing is accepted and the home refreshes 1500 ms later', async () => {
     await loggedIn()
@@ -254,6 +360,21 @@ describe('wallet settings', () => {
     await w.waitForPage('pagesmy/pages/wallet/index', 5000)
     assert.equal(await w.storage('walletStatus'), 'CLOSE')
     assert.equal((await w.control.requests('/gateway/customer/merchant/withdraw/update/status')).length, 1)
+  })
+
+  it('going back by hand before the delayed return is not followed by a second back', async () => {
+    await loggedIn()
+    await toMyTab()
+    await w.top().getByText('我的钱包', { exact: true }).click()
+    await w.waitForPage('pagesmy/pages/wallet/index')
+    await w.top().locator('[data-test="wallet-setting"]').click()
+    await w.waitForPage('pagesmy/pages/wallet/setting')
+    await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
+    await waitForToast('申请关闭成功')
+    await w.top().locator('[data-test="back"]').first().click()
+    await w.waitForPage('pagesmy/pages/wallet/index')
+    await w.page.waitForTimeout(2000)
+    assert.equal(await w.topPath(), 'pagesmy/pages/wallet/index')
   })
 
   it('from the my tab with a closed wallet: opening replaces the settings by the wallet home', async () => {
@@ -452,6 +573,22 @@ describe('two-wallet withdrawal and its records', () => {
     await t1.waitFor()
     assert.equal(await t1.locator('[data-test="cash-amount"]').inputValue(), '5')
     assert.equal(await t1.locator('[data-test="cash-amount"]').getAttribute('placeholder'), '起提金额10元')
+  })
+
+  it('a dropped connection: the merchant is told the outcome is unknown, the balances come again', async () => {
+    await loggedIn()
+    await w.open('/pagesmy/pages/combinedCash')
+    const t1 = w.top().locator('[data-test="panel-T1"]')
+    await t1.waitFor()
+    await w.control.fail({ path: '/gateway/customer/merchant/withdraw/apply', kind: 'lost' })
+    await t1.locator('[data-test="cash-amount"]').fill('100')
+    await t1.locator('[data-test="cash-ok"]').click()
+    await w.page.locator('[data-test="cash-pop-T1"] [data-test="cash-confirm"] button').click()
+    await w.page.locator('.van-dialog:visible', { hasText: '提现结果未知' }).waitFor()
+    await t1.locator('[data-test="cash-balance"]', { hasText: '¥880.50' }).waitFor()
+    assert.equal(await w.topPath(), 'pagesmy/pages/combinedCash')
+    await w.page.locator('.van-dialog:visible button', { hasText: '查看提现记录' }).click()
+    await w.waitForPage('pagesmy/pages/record/index')
   })
 
   it('the record page filters by wallet and refreshes an unfinished withdrawal', async () => {

@@ -1,4 +1,4 @@
-export { request, post, get, put, del, setConfig, getConfig, interceptor, installHttp } from './request'
+export { request, requestAnswer, post, postAnswer, get, put, del, setConfig, getConfig, interceptor, installHttp, type GatewayAnswer } from './request'
 export { requestHook, responseHook, showFailureToast, LOGIN_END_TOAST, LOGIN_EXPIRED_TEXT, type RequestOptions, type RequestConfig, type PreparedRequest } from './http.interceptor'
 export { cleanRecord, isRecord, type ParamRecord } from './clean'
 export { readymd5, signingText, md5Hex } from './sign'

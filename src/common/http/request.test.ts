@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { createTransportDouble, replyOf, transport, type RawReply, type TransportDouble } from '@/platform/transport'
-import { request, post, get, setConfig } from './request'
+import { request, post, postAnswer, get, setConfig } from './request'
 import { setBodyCipher } from './cipher'
 
 const relaunch = vi.hoisted(() => vi.fn((_url: string) => Promise.resolve()))
@@ -188,4 +188,35 @@ describe('401', () => {
   function raw401(): RawReply {
     return { statusCode: 401, data: { msg: 'unauthorized' }, header: {}, errMsg: 'request:ok' }
   }
+})
+
+describe('answers that tell "00" from a body without code', () => {
+  it.each([
+    [{ code: '00', msg: 'ok', data: { orderNo: 'WD1' } }, { enveloped: true, data: { orderNo: 'WD1' } }],
+    [{ code: '00', msg: 'ok', data: null }, { enveloped: true, data: null }],
+    [{ result: 'FAIL', msg: '余额不足' }, { enveloped: false, body: { result: 'FAIL', msg: '余额不足' } }],
+    [{ success: false, ret_msg: '持卡人信息不符' }, { enveloped: false, body: { success: false, ret_msg: '持卡人信息不符' } }],
+    [{ code: '', data: 1 }, { enveloped: false, body: { code: '', data: 1 } }],
+    [null, { enveloped: false, body: null }],
+  ])('%j reaches the caller as %j, with nothing shown', async (body, answer) => {
+    tx.replies.push(replyOf(body))
+    await expect(postAnswer('/gateway/x', { a: 1 })).resolves.toEqual(answer)
+    expect(fb.toasts).toEqual([])
+    expect(fb.nativeToasts).toEqual([])
+  })
+
+  it('fails as any call does: a failed code is shown once and rejects with its text', async () => {
+    vi.useFakeTimers()
+    tx.replies.push(replyOf({ code: '99', msg: '可提现金额不足' }))
+    await expect(postAnswer('/gateway/x', { a: 1 })).rejects.toBe('可提现金额不足')
+    await vi.advanceTimersByTimeAsync(60)
+    expect(fb.toasts.map((t) => t.title)).toEqual(['可提现金额不足'])
+  })
+
+  it('no reply rejects with the raw reply after the network toast', async () => {
+    const raw: RawReply = { data: '', header: {}, errMsg: 'request:fail timeout' }
+    tx.replies.push(raw)
+    await expect(postAnswer('/gateway/x', { a: 1 })).rejects.toBe(raw)
+    expect(fb.nativeToasts).toEqual(['网络环境不佳，请稍后再试！request:fail timeout'])
+  })
 })

@@ -2,7 +2,7 @@ import { feedback } from '@/platform'
 import { REQUEST_OK, REQUEST_TIMEOUT, transport, type RawReply } from '@/platform/transport'
 import { settings } from '@/common/settings'
 import type { ParamRecord } from './clean'
-import { networkText } from './envelope'
+import { networkText, readEnvelope } from './envelope'
 import { requestHook, responseHook, showFailureToast, type PreparedRequest, type RequestConfig, type RequestOptions } from './http.interceptor'
 
 type DeepPartial<T> = { [K in keyof T]?: T[K] extends Record<string, unknown> ? DeepPartial<T[K]> : T[K] }
@@ -51,6 +51,23 @@ const isSuccess = (raw: RawReply) => raw.errMsg === REQUEST_OK && raw.statusCode
  * raw reply for another status, no reply, an unreadable body or a payload that is exactly false.
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<T> {
+  return (await exchange<T>(options)).value
+}
+
+/**
+ * How a settled call reached its caller: through the envelope's "00" (its `data`), or as a
+ * body without `code`, handed over whole. Callers for whom only "00" means done read this.
+ */
+export type GatewayAnswer<T> = { enveloped: true; data: T } | { enveloped: false; body: unknown }
+
+/** `request`, telling a "00" payload apart from a body handed over whole. Failures as `request`. */
+export async function requestAnswer<T = unknown>(options: RequestOptions): Promise<GatewayAnswer<T>> {
+  const { value, raw } = await exchange<T>(options)
+  // the response hook has put a decrypted body in place, so this reads what it read
+  return raw && readEnvelope(raw.data).kind === 'ok' ? { enveloped: true, data: value } : { enveloped: false, body: value }
+}
+
+async function exchange<T>(options: RequestOptions): Promise<{ value: T; raw: RawReply | null }> {
   let prepared: PreparedRequest
   try {
     prepared = await interceptor.request(options, config)
@@ -69,11 +86,11 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
       feedback().hideLoading()
       throw raw
     }
-    return result as T
+    return { value: result as T, raw }
   }
   if (raw.errMsg === REQUEST_OK && raw.statusCode === 401) {
     feedback().hideLoading()
-    return (await interceptor.response(raw)) as T
+    return { value: (await interceptor.response(raw)) as T, raw: null }
   }
   // another status, no reply, or a 2xx body that is not JSON
   feedback().hideLoading()
@@ -87,6 +104,9 @@ const call =
     request<T>({ url: path, method, data: record ?? {}, header: header ?? {} })
 
 export const post = call('POST')
+/** POST whose caller learns whether the payload came through the envelope's "00". */
+export const postAnswer = <T = unknown>(path: string, record?: ParamRecord, header?: Record<string, string>): Promise<GatewayAnswer<T>> =>
+  requestAnswer<T>({ url: path, method: 'POST', data: record ?? {}, header: header ?? {} })
 export const get = call('GET')
 export const put = call('PUT')
 export const del = call('DELETE')

@@ -22,6 +22,7 @@ export type SignType = 'CARD_AUTH' | 'MERC_QUOTA_UP' | 'CREDIT_CARD_AUTH'
 export const emptyCardAuthForm = (): CardAuthForm => ({ name: '', cert_id: '', bank_no: '', phone: '', code: '', codeType: '' })
 
 export const AUTH_SUCCESS_TEXT = '认证成功'
+export const AUTH_FAILED_TEXT = '认证失败'
 export const SMS_SENT_TEXT = '短信验证码发送成功'
 export const NAME_MISSING_TEXT = '请输入姓名'
 export const ID_INVALID_TEXT = '请输入合理有效的身份证号'
@@ -134,3 +135,6 @@ export function legalHolder(detail: unknown): { name: string; cert_id: string } 
   const c = ((detail ?? {}) as { customer?: { legalPerson?: unknown; idCard?: unknown } }).customer ?? {}
   return { name: typeof c.legalPerson === 'string' ? c.legalPerson : '', cert_id: typeof c.idCard === 'string' ? c.idCard : '' }
 }
+
+/** Only the envelope's "00" says a card passed; a body without code is no success. */
+export const authPassed = (answer: { enveloped: boolean } | null | undefined): boolean => answer?.enveloped === true

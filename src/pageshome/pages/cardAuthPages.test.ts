@@ -69,8 +69,9 @@ beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset()
   api.api1_convertSignCode.mockResolvedValue({ codeType: 'KIND_A' })
   api.api1_getCardBin.mockResolvedValue({ bankCode: '102', bankName: '中国工商银行', cardType: 'DC' })
-  api.api2_customerCardAuth.mockResolvedValue(null)
-  api.api2_creditArdAuth.mockResolvedValue({ anything: 1 })
+  // what the request layer gives for "00"
+  api.api2_customerCardAuth.mockResolvedValue({ enveloped: true, data: null })
+  api.api2_creditArdAuth.mockResolvedValue({ enveloped: true, data: { anything: 1 } })
   api.api2_customerFindDetail.mockResolvedValue(DETAIL)
   router.navigateTo.mockReset().mockResolvedValue(undefined)
   router.navigateBack.mockReset().mockResolvedValue(undefined)
@@ -160,18 +161,51 @@ describe('magnetic-stripe page', () => {
     expect(router.navigateBack).toHaveBeenCalledWith(1)
   })
 
-  it.each([
-    [{ bankName: '某行', cardType: 'DC' }, CARD, false],
-    ['reject', '', false],
-  ])('a BIN answer %j leaves the card "%s" and no type row', async (answer, card, row) => {
+  it.each([[{ bankName: '某行', cardType: 'DC' }], ['reject']])('a BIN answer %j keeps the typed card and shows no type row', async (answer) => {
     if (answer === 'reject') api.api1_getCardBin.mockRejectedValueOnce('x')
     else api.api1_getCardBin.mockResolvedValueOnce(answer)
     await open(Magnetic)
     await type('auth-card', CARD)
     await field('auth-card').trigger('blur')
     await flushPromises()
-    expect((field('auth-card').element as HTMLInputElement).value).toBe(card)
-    expect(field('auth-card-type').exists()).toBe(row)
+    expect((field('auth-card').element as HTMLInputElement).value).toBe(CARD)
+    expect(field('auth-card-type').exists()).toBe(false)
+  })
+
+  it('after a failed lookup no code is sent until a lookup of the card succeeds', async () => {
+    api.api1_getCardBin.mockRejectedValueOnce('x').mockRejectedValueOnce('x')
+    await open(Magnetic)
+    await fill(valid)
+    await field('auth-card').trigger('blur')
+    await flushPromises()
+    await tap('sms-code') // asks again, fails again: nothing sent
+    expect(api.api1_getCardBin).toHaveBeenCalledTimes(2)
+    expect(api.api1_convertSignCode).not.toHaveBeenCalled()
+    expect(codeLabel()).toBe('获取验证码')
+    await tap('sms-code') // the third lookup succeeds
+    expect(api.api1_getCardBin).toHaveBeenCalledTimes(3)
+    expect(api.api1_convertSignCode).toHaveBeenCalledTimes(1)
+    expect(field('auth-card-type').text()).toBe('中国工商银行(银联)借记卡')
+  })
+
+  it.each([
+    [{ success: false, ret_msg: '持卡人信息不符' }],
+    [{ result: 'FAIL' }],
+    [null],
+  ])('an answer without code (%j) is "认证失败" and the form keeps every value', async (body) => {
+    api.api2_customerCardAuth.mockResolvedValueOnce({ enveloped: false, body })
+    await open(Magnetic)
+    await fill({ ...valid, 'auth-code': '123456' })
+    await field('auth-submit').find('button').trigger('click')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(fb.modals).toEqual([])
+    expect(titles().at(-1)).toBe('认证失败')
+    for (const [name, v] of Object.entries({ ...valid, 'auth-code': '123456' })) expect((field(name).element as HTMLInputElement).value).toBe(v)
+    // the guard is free: another try goes out
+    await field('auth-submit').find('button').trigger('click')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(api.api2_customerCardAuth).toHaveBeenCalledTimes(2)
+    expect(fb.modals.at(-1)?.content).toBe('认证成功')
   })
 
   it('a recognised identity number ending in "x" shows as "X"', async () => {
@@ -206,7 +240,7 @@ describe('credit-card page', () => {
     expect(api.api2_creditArdAuth).not.toHaveBeenCalled()
   })
 
-  it('sends the stored holder unmasked with CREDIT_CARD_AUTH and shows success for any answer', async () => {
+  it('sends the stored holder unmasked with CREDIT_CARD_AUTH and shows success for "00"', async () => {
     await open(Credit)
     await fill({ 'auth-card': CARD, 'auth-phone': '13912345678' })
     await tap('sms-code')
@@ -248,13 +282,32 @@ describe('credit-card page', () => {
     expect(api.api1_convertSignCode).toHaveBeenCalledTimes(sends)
   })
 
-  it('a card the BIN lookup refuses is emptied', async () => {
-    api.api1_getCardBin.mockRejectedValueOnce('x')
+  it.each([[{ success: false, ret_msg: '持卡人信息不符' }], [{ result: 'FAIL' }]])('an answer without code (%j) is "认证失败" and keeps the form', async (body) => {
+    api.api2_creditArdAuth.mockResolvedValueOnce({ enveloped: false, body })
     await open(Credit)
-    await type('auth-card', CARD)
+    await fill({ 'auth-card': CARD, 'auth-phone': '13912345678' })
+    await tap('sms-code')
+    await type('auth-code', '123456')
+    await field('auth-submit').find('button').trigger('click')
+    await flushPromises()
+    expect(fb.modals).toEqual([])
+    expect(titles().at(-1)).toBe('认证失败')
+    expect((field('auth-card').element as HTMLInputElement).value).toBe(CARD)
+    expect((field('auth-phone').element as HTMLInputElement).value).toBe('13912345678')
+    expect((field('auth-code').element as HTMLInputElement).value).toBe('123456')
+  })
+
+  it('a card the BIN lookup refuses stays typed, and no code goes out while the lookup fails', async () => {
+    api.api1_getCardBin.mockRejectedValueOnce('x').mockRejectedValueOnce('x')
+    await open(Credit)
+    await fill({ 'auth-card': CARD, 'auth-phone': '13912345678' })
     await field('auth-card').trigger('blur')
     await flushPromises()
-    expect((field('auth-card').element as HTMLInputElement).value).toBe('')
+    expect((field('auth-card').element as HTMLInputElement).value).toBe(CARD)
+    await tap('sms-code')
+    expect(api.api1_convertSignCode).not.toHaveBeenCalled()
+    await tap('sms-code')
+    expect(api.api1_convertSignCode).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -419,13 +472,17 @@ describe('special-rate page', () => {
     expect(value('th-phone')).toBe('13800138000')
   })
 
-  it('a failed lookup empties card and bank, so the next send stops at "请输入银行卡号"', async () => {
-    api.api1_getCardBin.mockRejectedValueOnce('x')
+  it('a failed lookup keeps the card and empties the bank; no code goes out until a lookup succeeds', async () => {
+    api.api1_getCardBin.mockRejectedValueOnce('x').mockRejectedValueOnce('x')
     await open(Tehui)
     await fill({ 'th-card': CARD, 'th-phone': '13912345678' })
     await field('th-card').trigger('blur')
     await flushPromises()
+    expect(value('th-card')).toBe(CARD)
     await tap('sms-code')
-    expect(titles().at(-1)).toBe('请输入银行卡号')
+    expect(api.api2_signRequest).not.toHaveBeenCalled()
+    await tap('sms-code')
+    expect(api.api2_signRequest).toHaveBeenCalledTimes(1)
+    expect(api.api2_signRequest.mock.calls[0][0]).toMatchObject({ screenNum: CARD, bankName: '中国工商银行' })
   })
 })

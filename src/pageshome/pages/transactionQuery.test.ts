@@ -130,4 +130,17 @@ describe('transaction query', () => {
     expect(api.api1_orderList.mock.calls.length).toBe(before + 1)
     expect(api.api1_intervalSum).toHaveBeenCalledTimes(1)
   })
+
+  it('the first-day picker keeps its title and latest day while it closes', async () => {
+    const w = await open()
+    await w.get('[data-test="begin-day"]').trigger('click')
+    const picker = w.findComponent(DatePicker)
+    expect(picker.props('title')).toBe('开始日期')
+    const max = picker.props('maxDate')
+    picker.vm.$emit('confirm', { selectedValues: formatDate(new Date()).split('-') })
+    await flushPromises()
+    // closing: the same picker, still titled for the first day, its columns unchanged
+    expect(w.findComponent(DatePicker).props('title')).toBe('开始日期')
+    expect(w.findComponent(DatePicker).props('maxDate')).toBe(max)
+  })
 })

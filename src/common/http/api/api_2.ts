@@ -1,4 +1,4 @@
-import { get, post } from '../request'
+import { get, post, postAnswer } from '../request'
 import type {
   AgreementLinks,
   BaseConfigEntry,
@@ -118,7 +118,8 @@ export const api2_updateWithdrawStatus = <T = GatewayRecord>(record: Params = {}
 /** Sends no record. */
 export const api2_getWalletDesc = <T = unknown>(_record?: Params) => post<T>(`${MERCHANT}withdraw/getText`)
 
-export const api2_merchantWithdrawApply = <T = OrderNoReply>(record: Params = {}) => post<T>(`${MERCHANT}withdraw/apply`, record)
+/** Money may move: the caller learns whether the answer came through "00". */
+export const api2_merchantWithdrawApply = <T = OrderNoReply>(record: Params = {}) => postAnswer<T>(`${MERCHANT}withdraw/apply`, record)
 
 /** The same GET as `queryWithdrawRecord`. */
 export const api2_getWithdrawRecord = <T = PageResult>(record: Params = {}) => get<T>(`${MERCHANT}withdraw/order/list`, record)
@@ -134,11 +135,13 @@ export const api2_getFreezeList = <T = GatewayRecord[]>(record: Params = {}) => 
 
 // ---- card authentication
 
-export const api2_customerCardAuth = <T = unknown>(record: Params = {}) => post<T>(`${MERCHANT}card/auth`, record)
+/** Only "00" says the card passed, so the caller learns how the answer came. */
+export const api2_customerCardAuth = <T = unknown>(record: Params = {}) => postAnswer<T>(`${MERCHANT}card/auth`, record)
 
 export const api2_customerQuotaUp = <T = { success?: boolean; ret_msg?: string; [field: string]: unknown }>(record: Params = {}) => post<T>(`${MERCHANT}quota/up`, record)
 
-export const api2_creditArdAuth = <T = unknown>(record: Params = {}) => post<T>(`${MERCHANT}creditArdAuth`, record)
+/** Only "00" says the card passed, so the caller learns how the answer came. */
+export const api2_creditArdAuth = <T = unknown>(record: Params = {}) => postAnswer<T>(`${MERCHANT}creditArdAuth`, record)
 
 export const api2_merchantBussinessCardList = <T = PageResult>(record: Params = {}) => get<T>(`${MERCHANT}bussinessCard/list`, record)
 

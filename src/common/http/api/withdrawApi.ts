@@ -1,4 +1,4 @@
-import { get, post } from '../request'
+import { get, post, postAnswer } from '../request'
 import type { GatewayRecord, OrderNoReply, PageResult, Params } from '../types'
 import { MERCHANT } from './shared'
 
@@ -6,7 +6,8 @@ import { MERCHANT } from './shared'
 
 export const queryAccountPage = <T = GatewayRecord[]>(record: Params = {}) => post<T>(`${MERCHANT}withdraw/queryAccountPage`, record)
 
-export const applyWithdraw = <T = OrderNoReply>(record: Params = {}) => post<T>(`${MERCHANT}withdraw/customerWalletWithdraw`, record)
+/** Money may move: the caller learns whether the answer came through "00". */
+export const applyWithdraw = <T = OrderNoReply>(record: Params = {}) => postAnswer<T>(`${MERCHANT}withdraw/customerWalletWithdraw`, record)
 
 export const queryWithdrawalAmountReceived = <T = string | number>(record: Params = {}) => post<T>(`${MERCHANT}withdraw/queryWithdrawalAmountReceived`, record)
 

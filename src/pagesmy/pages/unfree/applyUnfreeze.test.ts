@@ -92,6 +92,8 @@ describe('unfreeze application', () => {
 
   it('a rejected application is sent again with the photo the gateway already holds', async () => {
     const w = await open(ORDER)
+    // an empty tile shows a sample of the document it asks for
+    expect(w.get('[data-test="tile-TRADE_VOUCHER"] [data-test="sample"]').attributes('src')).toBe('/static/img/unfree/voucher.svg')
     await submit(w)
     expect(titles()).toContain('请上传交易凭证照')
     pick('data:image/png;base64,Zmlyc3Q=')

@@ -68,7 +68,13 @@ describe('images and records', () => {
   ])('the application for %j', (needs, rec) => {
     expect(unfreezeRecord('M1', { orderId: 'FZ1', auditInfoTypeList: needs }, [{ id: 'i', type: 'TRADE_VOUCHER' }], holder('李四', '1101', '6222'))).toEqual(rec)
   })
-  it('the list request', () => expect(freezeListRecord('M1', 2)).toEqual({ customerNo: 'M1', currentPage: 2, time: '2025-05' }))
+  it.each([
+    [new Date(2027, 0, 1, 0, 0, 1), '2027-01'],
+    [new Date(2026, 11, 31, 23, 59, 59), '2026-12'],
+    [new Date(2025, 4, 9), '2025-05'],
+  ])('the list request sends the month of today (%s)', (today, month) =>
+    expect(freezeListRecord('M1', 2, today)).toEqual({ customerNo: 'M1', currentPage: 2, time: month }),
+  )
 })
 
 describe('the detail hand-over', () => {

@@ -27,7 +27,6 @@ export interface ImageEntry {
 
 export const CANNOT_UNFREEZE = 'CANNOT_UNFREEZE'
 export const CARDHOLDER = 'CARDHOLDER_BANK_THREE'
-export const UNFREE_MONTH = '2025-05'
 export const SUBMITTED_TEXT = '已提交审核，请稍后查看'
 export const NO_TEMPLATE_TEXT = '模板地址有误'
 export const NO_ALBUM_TEXT = '缺少相册权限，保存失败'
@@ -38,13 +37,13 @@ export type SlotName = 'idCaedRs' | 'bankCardRs' | 'transEvidence' | 'place1' | 
 export type PhotoCode = 'ID_CARD_FRONT' | 'TRADE_CARD_FRONT' | 'TRADE_VOUCHER' | 'MERCHANT_SCENARIO_ONE' | 'MERCHANT_SCENARIO_TWO' | 'ACK_TRADE'
 
 /** The photo requirements in the order their checks run. */
-export const PHOTOS: ReadonlyArray<{ code: PhotoCode; caption: string; slot: SlotName; missing: string }> = [
-  { code: 'ID_CARD_FRONT', caption: '身份证-人像面', slot: 'idCaedRs', missing: '请上传身份证正面照' },
-  { code: 'TRADE_CARD_FRONT', caption: '交易卡-正面图', slot: 'bankCardRs', missing: '请上传交易卡正面照' },
-  { code: 'TRADE_VOUCHER', caption: '交易凭证', slot: 'transEvidence', missing: '请上传交易凭证照' },
-  { code: 'MERCHANT_SCENARIO_ONE', caption: '商户场景图1', slot: 'place1', missing: '请上传商户场景照1' },
-  { code: 'MERCHANT_SCENARIO_TWO', caption: '商户场景图2', slot: 'place2', missing: '请上传商户场景照2' },
-  { code: 'ACK_TRADE', caption: '持卡人承认交易说明', slot: 'admitTrans', missing: '请上传持卡人承认交易说明照' },
+export const PHOTOS: ReadonlyArray<{ code: PhotoCode; caption: string; slot: SlotName; missing: string; sample: string }> = [
+  { code: 'ID_CARD_FRONT', caption: '身份证-人像面', slot: 'idCaedRs', missing: '请上传身份证正面照', sample: '/static/img/onboarding/idcard-front.svg' },
+  { code: 'TRADE_CARD_FRONT', caption: '交易卡-正面图', slot: 'bankCardRs', missing: '请上传交易卡正面照', sample: '/static/img/onboarding/bankcard.svg' },
+  { code: 'TRADE_VOUCHER', caption: '交易凭证', slot: 'transEvidence', missing: '请上传交易凭证照', sample: '/static/img/unfree/voucher.svg' },
+  { code: 'MERCHANT_SCENARIO_ONE', caption: '商户场景图1', slot: 'place1', missing: '请上传商户场景照1', sample: '/static/img/onboarding/shop-front.svg' },
+  { code: 'MERCHANT_SCENARIO_TWO', caption: '商户场景图2', slot: 'place2', missing: '请上传商户场景照2', sample: '/static/img/onboarding/interior.svg' },
+  { code: 'ACK_TRADE', caption: '持卡人承认交易说明', slot: 'admitTrans', missing: '请上传持卡人承认交易说明照', sample: '/static/img/unfree/statement.svg' },
 ]
 
 export const photoOf = (code: string) => PHOTOS.find((p) => p.code === code)
@@ -115,8 +114,10 @@ export function unfreezeRecord(customerNo: string, order: FrozenOrder, imgList: 
   return rec
 }
 
-export function freezeListRecord(customerNo: string, page: number): Record<string, unknown> {
-  return { customerNo, currentPage: page, time: UNFREE_MONTH }
+/** The list request; `time` is the month of today, "yyyy-mm" (the gateway may narrow the list by it). */
+export function freezeListRecord(customerNo: string, page: number, today: Date = new Date()): Record<string, unknown> {
+  const time = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`
+  return { customerNo, currentPage: page, time }
 }
 
 /** The `detail` parameter read back; anything that is not a record counts as none. */

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
+  actBalanceOf,
+  answeredOutcome,
+  failedOutcome,
+  mainBalanceOf,
+  recordsUrl,
   actHasPassword,
   actWithdrawUrl,
   amountFilter,
@@ -205,5 +210,58 @@ describe('activity wallets', () => {
 describe('keypad order', () => {
   it('holds each digit once whatever the draw', () => {
     for (const r of [() => 0, () => 0.999, Math.random]) expect([...shuffledDigits(r)].sort().join('')).toBe('0123456789')
+  })
+})
+
+describe('what a withdrawal request came to', () => {
+  it.each([
+    [{ enveloped: true, data: { orderNo: 'WD1' } }, { kind: 'done', orderNo: 'WD1' }],
+    [{ enveloped: true, data: { orderNo: 20270101 } }, { kind: 'done', orderNo: '20270101' }],
+    [{ enveloped: false, body: { orderNo: 'WD2' } }, { kind: 'done', orderNo: 'WD2' }],
+    // the gateway's refusal in a body without code: the page shows it
+    [{ enveloped: false, body: { result: 'FAIL', msg: '余额不足' } }, { kind: 'refused', text: '余额不足' }],
+    [{ enveloped: false, body: { message: '账户冻结' } }, { kind: 'refused', text: '账户冻结' }],
+    // "00" without an order, or a body that says nothing: the money may have moved
+    [{ enveloped: true, data: null }, { kind: 'unknown' }],
+    [{ enveloped: true, data: { orderNo: '' } }, { kind: 'unknown' }],
+    [{ enveloped: true, data: { msg: '处理中' } }, { kind: 'unknown' }],
+    [{ enveloped: false, body: { result: 'FAIL' } }, { kind: 'unknown' }],
+    [{ enveloped: false, body: 'ok' }, { kind: 'unknown' }],
+  ] as const)('an answer %j is %j', (answer, outcome) => {
+    expect(answeredOutcome(answer)).toEqual(outcome)
+  })
+
+  it.each([
+    ['可提现金额不足', { kind: 'refused', text: '' }],
+    ['登录状态过期', { kind: 'refused', text: '' }],
+    [{ data: '', header: {}, errMsg: 'request:fail timeout' }, { kind: 'unknown' }],
+    [{ data: '', header: {}, errMsg: 'request:fail Failed to fetch' }, { kind: 'unknown' }],
+    [{ statusCode: 500, data: { msg: 'x' }, header: {}, errMsg: 'request:ok' }, { kind: 'unknown' }],
+    [{ statusCode: 502, data: '<html>', header: {}, errMsg: 'request:ok', malformed: true }, { kind: 'unknown' }],
+    [{ statusCode: 200, data: '<html>', header: {}, errMsg: 'request:ok', malformed: true }, { kind: 'unknown' }],
+    // "00" whose payload is exactly false
+    [{ statusCode: 200, data: { code: '00', data: false }, header: {}, errMsg: 'request:ok' }, { kind: 'unknown' }],
+    [{ statusCode: 404, data: { code: '404', msg: '接口不存在' }, header: {}, errMsg: 'request:ok' }, { kind: 'refused', text: '' }],
+    [{ statusCode: 400, data: null, header: {}, errMsg: 'request:ok' }, { kind: 'refused', text: '' }],
+  ] as const)('a rejection %j is %j', (error, outcome) => {
+    expect(failedOutcome(error)).toEqual(outcome)
+  })
+
+  it.each([
+    [{ balance: '1180.50' }, '1180.50'],
+    [{ balance: 0 }, '0'],
+    [{}, null],
+    [null, null],
+  ])('main balance of %j is %j', (reply, balance) => expect(mainBalanceOf(reply)).toBe(balance))
+
+  it.each([
+    [[{ type: 'CASHBACK', availableBalance: '148.80' }, { type: 'PROFIT', availableBalance: '52.30' }], 'PROFIT', '52.30'],
+    [[{ type: 'CASHBACK', availableBalance: '148.80' }], 'PROFIT', null],
+    [{ content: [] }, 'CASHBACK', null],
+  ])('activity balance of %j for %s is %j', (reply, type, balance) => expect(actBalanceOf(reply, type)).toBe(balance))
+
+  it('names the records of each mode', () => {
+    expect(recordsUrl('', '')).toBe('/pagesmy/pages/wallet/record')
+    expect(recordsUrl('actWallet', 'CASHBACK')).toBe('/pagesmy/pages/wallet/actRecord?accountType=CASHBACK')
   })
 })

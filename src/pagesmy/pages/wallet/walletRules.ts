@@ -1,4 +1,6 @@
 import { buildUrl } from '@/router'
+import { REQUEST_OK, type RawReply } from '@/platform/transport'
+import type { GatewayAnswer } from '@/common/http'
 import { decimalTwo, plusXing } from '@/common/utils'
 import { storedUser } from '@/domain/merchant'
 
@@ -229,3 +231,66 @@ export function profitLines(content: unknown[], dict: { value?: unknown; label?:
 
 /** The plain list an activity-account reply should be; anything else counts as empty. */
 export const accountsOf = (reply: unknown): ActivityAccount[] => (Array.isArray(reply) ? (reply as ActivityAccount[]) : [])
+
+/**
+ * What a withdrawal request came to. Only a "00" or whole answer carrying an order number is
+ * done. A refusal the gateway put in words is known; one the request layer showed has no text
+ * here. No reply, a 5xx, an unreadable body or a "00" without order leaves the money's fate
+ * unknown: it may have moved.
+ */
+export type WithdrawOutcome = { kind: 'done'; orderNo: string } | { kind: 'refused'; text: string } | { kind: 'unknown' }
+
+export const UNKNOWN_TITLE = '提现结果未知'
+export const UNKNOWN_TEXT = '暂未收到本次提现的结果，资金可能已经转出。请先到“提现记录”查看，确认后再决定是否重新提现。'
+export const UNKNOWN_NOTICE = '上一笔提现结果未知，请先到“提现记录”查看，勿重复提现'
+export const RECORDS_BUTTON = '查看提现记录'
+
+const orderNoOf = (v: unknown): string => {
+  const no = v && typeof v === 'object' ? (v as { orderNo?: unknown }).orderNo : undefined
+  return typeof no === 'string' ? no.trim() : typeof no === 'number' && Number.isFinite(no) ? String(no) : ''
+}
+
+const messageOf = (v: unknown): string => {
+  if (!v || typeof v !== 'object') return ''
+  const r = v as { msg?: unknown; message?: unknown }
+  return (typeof r.msg === 'string' && r.msg.trim()) || (typeof r.message === 'string' && r.message.trim()) || ''
+}
+
+/** The outcome of an answered withdrawal request. */
+export function answeredOutcome(answer: GatewayAnswer<unknown>): WithdrawOutcome {
+  const value = answer.enveloped ? answer.data : answer.body
+  const orderNo = orderNoOf(value)
+  if (orderNo) return { kind: 'done', orderNo }
+  // a body without code that says why is the gateway's refusal; shown by the page, since the layer did not
+  if (!answer.enveloped && messageOf(value)) return { kind: 'refused', text: messageOf(value) }
+  return { kind: 'unknown' }
+}
+
+/** The outcome of a rejected withdrawal request (the request layer has shown its message). */
+export function failedOutcome(error: unknown): WithdrawOutcome {
+  // a text: a failed code, the end of the login, or a call never sent
+  if (typeof error === 'string' || !error || typeof error !== 'object') return { kind: 'refused', text: '' }
+  const raw = error as Partial<RawReply>
+  if (raw.errMsg !== REQUEST_OK) return { kind: 'unknown' }
+  if (raw.malformed) return { kind: 'unknown' }
+  const status = typeof raw.statusCode === 'number' ? raw.statusCode : 0
+  if (status >= 500 || (status >= 200 && status < 300)) return { kind: 'unknown' }
+  return { kind: 'refused', text: '' }
+}
+
+/** The main wallet's balance from a balance reply, or null when it holds none. */
+export function mainBalanceOf(reply: unknown): string | null {
+  const b = reply && typeof reply === 'object' ? (reply as { balance?: unknown }).balance : undefined
+  return typeof b === 'string' || (typeof b === 'number' && Number.isFinite(b)) ? String(b) : null
+}
+
+/** One activity account's balance from the account list, or null when the account is not in it. */
+export function actBalanceOf(reply: unknown, accountType: string): string | null {
+  const hit = accountsOf(reply).find((a) => text(a.type) === accountType)
+  const b = hit?.availableBalance
+  return typeof b === 'string' || (typeof b === 'number' && Number.isFinite(b)) ? String(b) : null
+}
+
+/** The records that show a withdrawal of this mode. */
+export const recordsUrl = (walletType: string, accountType: string): string =>
+  walletType === 'actWallet' ? buildUrl('/pagesmy/pages/wallet/actRecord', { accountType }) : '/pagesmy/pages/wallet/record'

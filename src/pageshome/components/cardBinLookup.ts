@@ -1,0 +1,47 @@
+/**
+ * The card BIN lookup of the card-authentication pages. A failed lookup never takes away what
+ * the merchant typed; it blocks the steps that need the card until a lookup of it succeeds.
+ */
+import { api1_getCardBin } from '@/common/http/api'
+
+export interface CardBinLookup {
+  /** looks the number up; true when the gateway answered */
+  run(cardNo: string): Promise<boolean>
+  /**
+   * Whether the card may be used now: waits for a lookup on its way, and after a failed one
+   * asks again (the request layer shows why when it fails once more).
+   */
+  ready(cardNo: string): Promise<boolean>
+}
+
+export function useCardBinLookup(onAnswer: (bin: unknown) => void, onFail: () => void): CardBinLookup {
+  let failed = false
+  let pending: Promise<boolean> | null = null
+
+  function run(cardNo: string): Promise<boolean> {
+    const p = (async () => {
+      try {
+        const bin = await api1_getCardBin({ cardNo })
+        failed = false
+        onAnswer(bin)
+        return true
+      } catch {
+        failed = true
+        onFail()
+        return false
+      }
+    })()
+    pending = p
+    void p.finally(() => {
+      if (pending === p) pending = null
+    })
+    return p
+  }
+
+  async function ready(cardNo: string): Promise<boolean> {
+    if (pending) await pending
+    return failed ? run(cardNo) : true
+  }
+
+  return { run, ready }
+}
