@@ -2,6 +2,7 @@ import type { App } from 'vue'
 import { createPinia, defineStore, type Pinia } from 'pinia'
 import { storage, system } from '@/platform'
 import { appVersion, wgtVersion } from '@/common/version'
+import { KEYS } from '@/common/session'
 
 export interface TabBarItem {
   pagePath: string
@@ -71,7 +72,7 @@ const emptySlot = (): PhotoSlot => ({ localPath: '', uploadPath: '' })
 
 function initialState() {
   const info = system().info()
-  const elderMode = Boolean(storage().get('elderMode'))
+  const elderMode = Boolean(storage().get(KEYS.elderMode))
   return {
     appName: 'Vornex',
     channelCode: 'VORNX',
@@ -167,8 +168,8 @@ export const useStore = defineStore('vx', {
     setElderMode(on: boolean) {
       this.elderMode = on
       this.tabBarList = TAB_BAR_LISTS[on ? 1 : 0].map((t) => ({ ...t }))
-      storage().set('tabBarList', this.tabBarList)
-      storage().set('elderMode', on)
+      storage().set(KEYS.tabBarList, this.tabBarList)
+      storage().set(KEYS.elderMode, on)
     },
     updateAuth(payload: Record_) {
       Object.assign(this.authentication, payload)

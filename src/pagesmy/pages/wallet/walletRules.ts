@@ -1,9 +1,5 @@
 import { buildUrl } from '@/router'
 import { decimalTwo, plusXing } from '@/common/utils'
-import { storedUser } from '@/pages/my/myRules'
-
-/** The merchant number every wallet request carries. */
-export const merchantNoOf = (userinfo: unknown): string => storedUser(userinfo)?.bussinessNo ?? ''
 
 const text = (v: unknown): string => (v == null ? '' : typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '')
 
