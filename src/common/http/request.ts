@@ -1,6 +1,7 @@
 import { feedback } from '@/platform'
 import { REQUEST_OK, REQUEST_TIMEOUT, transport, type RawReply } from '@/platform/transport'
 import { settings } from '@/common/settings'
+import { LOGIN_EXPIRED_TEXT, sessionEnded } from '@/common/session'
 import type { ParamRecord } from './clean'
 import { networkText } from './envelope'
 import { requestHook, responseHook, showFailureToast, type PreparedRequest, type RequestConfig, type RequestOptions } from './http.interceptor'
@@ -51,6 +52,8 @@ const isSuccess = (raw: RawReply) => raw.errMsg === REQUEST_OK && raw.statusCode
  * raw reply for another status, no reply, an unreadable body or a payload that is exactly false.
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<T> {
+  // once the session has ended nothing goes out until the login page is on top
+  if (sessionEnded()) throw LOGIN_EXPIRED_TEXT
   let prepared: PreparedRequest
   try {
     prepared = await interceptor.request(options, config)
