@@ -57,6 +57,7 @@ describe('the end of a session', () => {
     await watchToastPlace()
     await w.launch({ storage: { isGuide: 1, isAgree: 1, loginPhone: A, token: 'stale-token', userinfo: reply.user } })
     await waitForToast(LOGIN_END)
+    await w.page.screenshot({ path: 'test-results/session-stale-token-toast.png' })
     assert.equal(await w.topPath(), HOME, 'the toast is read on the home tab')
     await w.waitForPage(LOGIN)
     assert.equal(await w.storage('token'), '')
