@@ -105,6 +105,21 @@ export default tseslint.config(
     },
   },
   {
+    // a storage key written as text outside the session module is a key that can drift
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/common/session.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.type='MemberExpression'][callee.property.name=/^(get|set|setAsync|remove)$/][callee.object.type='CallExpression'][callee.object.callee.name='storage'][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
+          message: 'Storage keys are named once, in src/common/session.ts: use KEYS.<name> from there.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**/*.{ts,vue}', 'src/**/*.test.ts'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },

@@ -22,8 +22,8 @@ import {
   saveStartSlice,
   startContent,
   upsertImage,
-  withMerchantNo,
 } from './registerRecord'
+import { withMerchantNo } from './session'
 
 let fb: FeedbackDouble
 beforeEach(() => {

@@ -4,8 +4,9 @@
  * the union; the first step of each flow reads it back once and caches it for the later steps.
  */
 import { feedback, storage } from '@/platform'
+import { KEYS, merchantNo, merchantNoOf, setMerchantNo } from '@/common/session'
 import { api1_queryRegisterRecord, api1_saveRegisterRecord } from '@/common/http/api'
-import type { Customer, CustomerType, ImageRef, LoginUser, RegisterRecordParams, SettleCard } from '@/common/http/types'
+import type { Customer, CustomerType, ImageRef, RegisterRecordParams, SettleCard } from '@/common/http/types'
 import { $showLoading } from './helpers'
 
 export interface RegisterRecord {
@@ -22,10 +23,10 @@ export type ReqType = 'ADD' | 'MODIFY'
 /** natural person ("small") or sole trader / company ("licensed") */
 export type Flow = 'small' | 'licensed'
 
-export const ENROLL_INFO = 'enrollInfo'
-export const ENROLL_BS_INFO = 'enrollBSInfo'
-export const ENROLL_AUTH_INFO = 'enrollAuthInfo'
-export const ENROLL_BS_AUTH_INFO = 'enrollBSAuthInfo'
+export const ENROLL_INFO = KEYS.enrollInfo
+export const ENROLL_BS_INFO = KEYS.enrollBSInfo
+export const ENROLL_AUTH_INFO = KEYS.enrollAuthInfo
+export const ENROLL_BS_AUTH_INFO = KEYS.enrollBSAuthInfo
 
 export type RecordCacheKey = typeof ENROLL_INFO | typeof ENROLL_BS_INFO
 export type IdentityCacheKey = typeof ENROLL_AUTH_INFO | typeof ENROLL_BS_AUTH_INFO
@@ -86,15 +87,9 @@ export function upsertImage<E extends { type?: string }>(list: readonly E[] | nu
   return out
 }
 
-/** `userinfo.user.bussinessNo`, '' when the stored user has none. */
-export function userMerchantNo(userinfo: unknown): string {
-  const user = isRecord(userinfo) && isRecord(userinfo.user) ? userinfo.user : null
-  return text(user?.bussinessNo)
-}
-
 /** "LAST": the stored key `customerNo` when set, else the user's merchant number. */
 export function lastCustomerNo(storedCustomerNo: unknown, userinfo: unknown): string {
-  return text(storedCustomerNo) || userMerchantNo(userinfo)
+  return text(storedCustomerNo) || merchantNoOf(userinfo)
 }
 
 /** "MODIFY" when a number is sent and `audit_status` is anything but "INIT" (nothing stored counts). */
@@ -137,15 +132,6 @@ export function startContent(identity: IdentityForm, front: ImageRef, back: Imag
 /** The face slice: one "OCR_FACE" entry; an empty id when no face result carried one. */
 export const faceContent = (picId: unknown): RegisterRecord => ({ businessImgList: [{ id: text(picId), type: 'OCR_FACE' }] })
 
-/** `userinfo` with `user.bussinessNo` set to the new number, everything else kept. */
-export function withMerchantNo(userinfo: unknown, customerNo: string): LoginUser {
-  const info = isRecord(userinfo) ? { ...userinfo } : {}
-  const user = isRecord(info.user) ? { ...info.user } : {}
-  user.bussinessNo = customerNo
-  info.user = user
-  return info as LoginUser
-}
-
 // ------------------------------------------------------------------ device caches
 
 /** A flow's record cache, null when none is stored. */
@@ -177,7 +163,7 @@ export interface ReadResult {
  */
 export async function readRegisterRecord(flow: Flow): Promise<ReadResult> {
   const key = recordCacheKey(flow)
-  const no = userMerchantNo(storage().get('userinfo'))
+  const no = merchantNo()
   $showLoading()
   let reply: unknown
   try {
@@ -198,7 +184,7 @@ export async function readRegisterRecord(flow: Flow): Promise<ReadResult> {
 
 /** The one-page edit's read: the parsed record or null; nothing is cached. */
 export async function fetchRegisterRecord(customerNo?: string): Promise<RegisterRecord | null> {
-  const no = customerNo ?? userMerchantNo(storage().get('userinfo'))
+  const no = customerNo ?? merchantNo()
   $showLoading()
   const reply = await api1_queryRegisterRecord(no ? { customerNo: no } : {})
   feedback().hideLoading()
@@ -215,7 +201,7 @@ export async function saveRegisterSlice<T = unknown>(plan: SaveSpec): Promise<T>
 
 /** A "START" or "PROCESS" save: the merchant number is the user's, when it has one. */
 export function saveEarlySlice<T = unknown>(plan: Omit<SaveSpec, 'customerNo' | 'reqType'> & { step: 'START' | 'PROCESS' }): Promise<T> {
-  return saveRegisterSlice<T>({ ...plan, customerNo: userMerchantNo(storage().get('userinfo')) })
+  return saveRegisterSlice<T>({ ...plan, customerNo: merchantNo() })
 }
 
 /** The identity step's save; once it succeeded the identity form is cached for the later steps. */
@@ -231,8 +217,8 @@ export async function saveStartSlice(flow: Flow, identity: IdentityForm, front: 
 
 /** The fields a "LAST" save adds, read from the device now. */
 export function lastSaveFields(): { customerNo: string; reqType: ReqType } {
-  const customerNo = lastCustomerNo(storage().get('customerNo'), storage().get('userinfo'))
-  return { customerNo, reqType: reqTypeFor(customerNo, storage().get('audit_status')) }
+  const customerNo = lastCustomerNo(storage().get(KEYS.customerNo), storage().get(KEYS.userinfo))
+  return { customerNo, reqType: reqTypeFor(customerNo, storage().get(KEYS.auditStatus)) }
 }
 
 /**
@@ -246,6 +232,6 @@ export async function saveLastSlice<T extends { customerNo?: unknown } = { custo
   const { customerNo, reqType } = lastSaveFields()
   const reply = await saveRegisterSlice<T>({ step: 'LAST', content, sumbitType: opts.sumbitType, customerType: opts.customerType, customerNo, reqType })
   const no = isRecord(reply) ? text(reply.customerNo) : ''
-  if (no) storage().set('userinfo', withMerchantNo(storage().get('userinfo'), no))
+  if (no) setMerchantNo(no)
   return reply
 }

@@ -4,6 +4,7 @@
  */
 import { reactive } from 'vue'
 import { feedback, isNotAvailable, storage, system } from '@/platform'
+import { KEYS, currentUser } from '@/common/session'
 import { updates } from '@/platform/updates'
 import { api2_getOneByPhoneType } from '@/common/http/api'
 import type { VersionRecord } from '@/common/http/types'
@@ -12,7 +13,7 @@ import { appVersion as installedAppVersion, wgtVersion as installedWgtVersion } 
 import { useStore } from '@/store'
 
 export const APP_NAME = 'Vornex'
-export const WGT_FILE_KEY = 'wgtFile'
+export const WGT_FILE_KEY = KEYS.wgtFile
 /** the runtime's resource-package extension */
 export const RESOURCE_PACKAGE_EXT = 'wgt'
 
@@ -275,8 +276,7 @@ export const homeUpdater = createUpdater()
 
 /** The home tab's check at every show (the demo account never gets packages). */
 export async function getWGTUpdate(updater: Updater = homeUpdater): Promise<void> {
-  const info = storage().get<{ user?: { phone?: string } }>('userinfo')
-  if (info && typeof info === 'object' && isDemoAccount(info.user?.phone)) return
+  if (isDemoAccount(currentUser()?.phone)) return
   let record: VersionRecord
   try {
     record = await api2_getOneByPhoneType(versionQuery('ALL'))

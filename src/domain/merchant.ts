@@ -3,6 +3,7 @@
  * wallet entry leads with which gates.
  */
 import type { FunctionConfig, FunctionItem } from '@/common/http/types'
+import { KEYS } from '@/common/session'
 import { isEmptyConfig } from '@/common/functionConfig'
 import { buildUrl, parseUrl } from '@/router/stack'
 import { REQUEST_OK } from '@/platform/transport'
@@ -111,19 +112,10 @@ export function unfreeNote(functionUrl: string | undefined, count: unknown): str
   return `您有${n}条冻结数据`
 }
 
-/** The stored login record's `user`, or null when the record is missing or unreadable. */
-export function storedUser(info: unknown): { bussinessNo: string; phone: string } | null {
-  if (!info || typeof info !== 'object') return null
-  const u = (info as { user?: unknown }).user
-  if (!u || typeof u !== 'object') return null
-  const { bussinessNo, phone } = u as { bussinessNo?: unknown; phone?: unknown }
-  return { bussinessNo: typeof bussinessNo === 'string' ? bussinessNo : '', phone: typeof phone === 'string' ? phone : '' }
-}
-
 /**
  * At load, with a token: a login record that is stored but does not read back ends the
  * login on this device. A missing record is not a failed read; the show then opens the login.
  */
 export function userinfoReadFailed(storedKeys: readonly string[], read: unknown): boolean {
-  return storedKeys.includes('userinfo') && read === ''
+  return storedKeys.includes(KEYS.userinfo) && read === ''
 }

@@ -40,6 +40,12 @@ export interface FeedbackService {
   showModal(options: ModalOptions): Promise<ModalResult>
   /** The platform's own long toast, centred. */
   nativeToast(message: string): void
+  /**
+   * Keeps what the shared place shows now until `release`: toasts and the loading indicator
+   * asked for meanwhile are not shown, and the showing toast is not closed before its time.
+   */
+  hold(): void
+  release(): void
 }
 
 type VantFeedback = typeof import('./feedbackVant')
@@ -56,6 +62,7 @@ const PASS_TAPS = 'vx-toast--through'
 export function createVantFeedback(): FeedbackService {
   void loadFeedbackKit()
   let current: 'toast' | 'loading' | null = null
+  let held = false
   // a move made before the kit has arrived is replayed once it is there; only the latest counts
   let queued: (() => void) | null = null
   const run = (show: (v: VantFeedback) => void): void => {
@@ -72,6 +79,7 @@ export function createVantFeedback(): FeedbackService {
   }
   return {
     async showToast(o) {
+      if (held) return
       current = 'toast'
       await loadFeedbackKit()
       run((v) =>
@@ -92,12 +100,13 @@ export function createVantFeedback(): FeedbackService {
       )
     },
     hideToast() {
-      if (current !== 'toast') return
+      if (current !== 'toast' || held) return
       current = null
       queued = null
       vant?.closeToast()
     },
     showLoading(o) {
+      if (held) return
       current = 'loading'
       run((v) => v.showLoadingToast({ message: o?.title ?? '', overlay: o?.mask ?? true, overlayStyle: CLEAR, duration: 0, loadingType: 'spinner' }))
     },
@@ -128,8 +137,15 @@ export function createVantFeedback(): FeedbackService {
       }
     },
     nativeToast(message) {
+      if (held) return
       current = 'toast'
       run((v) => v.showToast({ message, type: 'text', duration: 3500, position: 'middle', wordBreak: 'break-word', className: PASS_TAPS }))
+    },
+    hold() {
+      held = true
+    },
+    release() {
+      held = false
     },
   }
 }
@@ -144,6 +160,7 @@ export interface FeedbackDouble extends FeedbackService {
   loadingHidden: number
   /** answers for the next modals, in order; default confirm */
   modalAnswers: boolean[]
+  held: boolean
 }
 
 export function createFeedbackDouble(): FeedbackDouble {
@@ -155,15 +172,18 @@ export function createFeedbackDouble(): FeedbackDouble {
     loadingShown: 0,
     loadingHidden: 0,
     modalAnswers: [],
+    held: false,
     showToast(o) {
+      if (d.held) return Promise.resolve()
       d.toasts.push(o)
       d.current = { kind: 'toast', title: o.title }
       return Promise.resolve()
     },
     hideToast() {
-      if (d.current?.kind === 'toast') d.current = null
+      if (d.current?.kind === 'toast' && !d.held) d.current = null
     },
     showLoading() {
+      if (d.held) return
       d.loadingShown++
       d.current = { kind: 'loading' }
     },
@@ -177,8 +197,15 @@ export function createFeedbackDouble(): FeedbackDouble {
       return Promise.resolve({ confirm: yes, cancel: !yes })
     },
     nativeToast(m) {
+      if (d.held) return
       d.nativeToasts.push(m)
       d.current = { kind: 'toast', title: m }
+    },
+    hold() {
+      d.held = true
+    },
+    release() {
+      d.held = false
     },
   }
   return d

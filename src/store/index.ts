@@ -2,6 +2,7 @@ import type { App } from 'vue'
 import { createPinia, defineStore, type Pinia } from 'pinia'
 import { storage, system } from '@/platform'
 import { appVersion, wgtVersion } from '@/common/version'
+import { KEYS, onSessionEnd } from '@/common/session'
 
 export interface TabBarItem {
   pagePath: string
@@ -71,7 +72,7 @@ const emptySlot = (): PhotoSlot => ({ localPath: '', uploadPath: '' })
 
 function initialState() {
   const info = system().info()
-  const elderMode = Boolean(storage().get('elderMode'))
+  const elderMode = Boolean(storage().get(KEYS.elderMode))
   return {
     appName: 'Vornex',
     channelCode: 'VORNX',
@@ -116,6 +117,25 @@ function initialState() {
 }
 
 export type StoreState = ReturnType<typeof initialState>
+
+/**
+ * The fields that hold one merchant's data: the onboarding and upgrade records, the rejection
+ * reason and every photo slot. App values, versions, heights, large-text mode and the
+ * dictionary labels are the device's and stay.
+ */
+export const MERCHANT_FIELDS = [
+  'merchantsInfo',
+  'settleCard',
+  'authentication',
+  'bsAuthFailReason',
+  ...Object.values(PREVIEW_SLOTS),
+  'idCaedRs',
+  'bankCardRs',
+  'transEvidence',
+  'place1',
+  'place2',
+  'admitTrans',
+] as const satisfies ReadonlyArray<keyof StoreState>
 
 const pick = (from: Record_ | null | undefined, fields: string[]): Record_ => {
   const out: Record_ = {}
@@ -167,11 +187,15 @@ export const useStore = defineStore('vx', {
     setElderMode(on: boolean) {
       this.elderMode = on
       this.tabBarList = TAB_BAR_LISTS[on ? 1 : 0].map((t) => ({ ...t }))
-      storage().set('tabBarList', this.tabBarList)
-      storage().set('elderMode', on)
+      storage().set(KEYS.tabBarList, this.tabBarList)
+      storage().set(KEYS.elderMode, on)
     },
     updateAuth(payload: Record_) {
       Object.assign(this.authentication, payload)
+    },
+    /** Removes fields from the upgrade request (those of a settlement type no longer chosen). */
+    dropAuth(fields: readonly string[]) {
+      for (const f of fields) if (f !== 'customerNo') delete this.authentication[f]
     },
     setReason(reason: string) {
       this.bsAuthFailReason = reason
@@ -213,6 +237,12 @@ export const useStore = defineStore('vx', {
     ACK_TRADE(payload: Partial<PhotoSlot>) {
       this.admitTrans = { ...this.admitTrans, ...payload }
     },
+    /** Every field that belongs to one merchant back to its start value (at every end of a session). */
+    resetMerchant() {
+      const fresh = initialState()
+      const state = this.$state as unknown as Record<string, unknown>
+      for (const f of MERCHANT_FIELDS) state[f] = fresh[f]
+    },
     /**
      * Fetches the named dictionaries every time (the cache is never consulted first). A
      * failure has been shown by the request layer; the cache keeps what it had.
@@ -230,6 +260,18 @@ export const useStore = defineStore('vx', {
       this.setDict(answer)
     },
   },
+})
+
+// nothing of one merchant may reach the requests of the next one on this device
+onSessionEnd(() => {
+  let store: ReturnType<typeof useStore>
+  try {
+    store = useStore()
+  } catch {
+    // no store made yet: nothing to reset
+    return
+  }
+  store.resetMerchant()
 })
 
 /** Creates the store's Pinia and attaches it to the app (once per launch). */

@@ -1,6 +1,6 @@
-import { feedback, storage } from '@/platform'
+import { feedback } from '@/platform'
 import type { HttpMethod, RawReply } from '@/platform/transport'
-import { reLaunch } from '@/router'
+import { endSession, LOGIN_EXPIRED_TEXT, storedToken } from '@/common/session'
 import { versionHeader } from '@/common/version'
 import { buildAddress, queryString, sameOrigin, withQuery } from './address'
 import { requireBodyCipher } from './cipher'
@@ -38,10 +38,7 @@ export interface PreparedRequest {
   encrypt: boolean
 }
 
-export const LOGIN_PAGE_URL = '/pages/login/login'
-export const LOGIN_END_TOAST = '登录状态已失效，请重新登录'
-export const LOGIN_EXPIRED_TEXT = '登录状态过期'
-const LOGIN_RELAUNCH_DELAY = 1500
+export { LOGIN_END_TOAST, LOGIN_EXPIRED_TEXT } from '@/common/session'
 const FAILURE_TOAST_DELAY = 50
 
 /** Request hook: clean, add token and version, sign or encrypt, address. The caller's record is not changed. */
@@ -55,9 +52,9 @@ export async function requestHook(options: RequestOptions, config: RequestConfig
   let url = buildAddress(config.baseUrl, options.url)
 
   const header: Record<string, string> = { ...(options.header ?? {}) }
-  const token = storage().get<unknown>('token')
+  const token = storedToken()
   // the login token is for our gateway only, never for an outside address
-  if (token !== '' && token !== null && token !== undefined && sameOrigin(url, config.baseUrl)) header.Authorization = String(token)
+  if (token !== '' && sameOrigin(url, config.baseUrl)) header.Authorization = token
   header.Version = versionHeader
 
   let body: string | undefined
@@ -99,27 +96,9 @@ export function showFailureToast(text: string): void {
   }, FAILURE_TOAST_DELAY)
 }
 
-let endingLogin = false
-
-/**
- * Ends the stored login after a 401. Replies that arrive while the login page is being
- * relaunched clear the same keys but show no second toast and relaunch nothing.
- */
+/** Ends the stored login after a 401: token gone, the login-end toast, the login page 1.5 s later. */
 export function endLogin(): void {
-  storage().remove('token')
-  storage().set('isGuide', 1)
-  storage().set('isAgree', 1)
-  if (endingLogin) return
-  endingLogin = true
-  const fb = feedback()
-  Promise.resolve()
-    .then(() => fb.showToast({ title: LOGIN_END_TOAST, icon: 'none' }))
-    .then(() => new Promise<void>((resolve) => setTimeout(resolve, LOGIN_RELAUNCH_DELAY)))
-    .then(() => reLaunch(LOGIN_PAGE_URL))
-    .catch((e: unknown) => console.error('[http] relaunch of the login page failed', e))
-    .finally(() => {
-      endingLogin = false
-    })
+  void endSession('expired')
 }
 
 /** Response hook: the payload for the caller, or a rejection after the failure is shown. */

@@ -185,6 +185,27 @@ describe('401', () => {
     expect(relaunch).toHaveBeenCalledTimes(2)
   })
 
+  it('after a 401 nothing is sent and no loading indicator shows until the login page is on top', async () => {
+    vi.useFakeTimers()
+    storage().set('token', 'tok')
+    tx.answer = () => raw401()
+    await settle(post('/gateway/customer/merchant/findDetail/info'))
+    fb.showLoading()
+    expect(fb.loadingShown).toBe(0)
+    expect(fb.current).toEqual({ kind: 'toast', title: '登录状态已失效，请重新登录' })
+    await expect(post('/gateway/admin/api/config/getFunctionList')).rejects.toBe('登录状态过期')
+    expect(tx.sent).toHaveLength(1)
+    expect(fb.toasts).toHaveLength(1)
+
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(relaunch).toHaveBeenCalledTimes(1)
+    tx.answer = () => replyOf({ code: '00', data: 1 })
+    await expect(post('/gateway/admin/auth/login', { username: '13800138000' })).resolves.toBe(1)
+    expect(tx.sent).toHaveLength(2)
+    fb.showLoading()
+    expect(fb.loadingShown).toBe(1)
+  })
+
   function raw401(): RawReply {
     return { statusCode: 401, data: { msg: 'unauthorized' }, header: {}, errMsg: 'request:ok' }
   }

@@ -1,6 +1,7 @@
 import { feedback } from '@/platform'
 import { REQUEST_OK, REQUEST_TIMEOUT, transport, type RawReply } from '@/platform/transport'
 import { settings } from '@/common/settings'
+import { LOGIN_EXPIRED_TEXT, sessionEnded } from '@/common/session'
 import type { ParamRecord } from './clean'
 import { networkText, readEnvelope } from './envelope'
 import { requestHook, responseHook, showFailureToast, type PreparedRequest, type RequestConfig, type RequestOptions } from './http.interceptor'
@@ -68,6 +69,8 @@ export async function requestAnswer<T = unknown>(options: RequestOptions): Promi
 }
 
 async function exchange<T>(options: RequestOptions): Promise<{ value: T; raw: RawReply | null }> {
+  // once the session has ended nothing goes out until the login page is on top
+  if (sessionEnded()) throw LOGIN_EXPIRED_TEXT
   let prepared: PreparedRequest
   try {
     prepared = await interceptor.request(options, config)

@@ -4,6 +4,7 @@
  * agreement documents open through '@/common/openAgreement', as on the privacy menu.
  */
 import { feedback, storage, system } from '@/platform'
+import { KEYS, startSession, writeLoginFlags } from '@/common/session'
 import { navigateBack, switchTab } from '@/router'
 import { api1_saveRiskUser, api2_authLogin, api2_register, api2_resetPass } from '@/common/http/api'
 import { encryptAdmin } from '@/common/http/cipher'
@@ -28,22 +29,17 @@ import {
 export const HOME_TAB_URL = '/pages/home/index'
 export const RESET_DONE_TEXT = '密码修改成功,请重新登录'
 
-export const DEVICE_ID_KEY = 'mintaroMerchantDeviceId1'
+export const DEVICE_ID_KEY = KEYS.deviceId
 
 /** Written right before every login request, whatever its answer. */
-export function writeLoginFlags(): void {
-  storage().set('isGuide', 1)
-  storage().set('isAgree', 1)
-}
+export { writeLoginFlags }
 
 /**
  * After a successful login or registration: the records, then large-text mode off. `phone`
  * null (the WeChat login, where none was typed) keeps the stored `loginPhone`.
  */
 export function saveLoginRecords(phone: string | null, reply: LoginReply): void {
-  if (phone !== null) storage().set('loginPhone', phone)
-  storage().set('token', reply.token)
-  storage().set('userinfo', reply.user)
+  startSession(reply, phone)
   useStore().setElderMode(false)
 }
 
@@ -62,15 +58,15 @@ export function loadDeviceId(): string {
 export function privacyConsentNeeded(): boolean {
   const { runtime, os } = system().info()
   if (runtime === 'app' && os === 'android') {
-    storage().set('isAgree', 1)
+    storage().set(KEYS.isAgree, 1)
     return false
   }
-  const kept = storage().get<unknown>('isAgree')
+  const kept = storage().get<unknown>(KEYS.isAgree)
   return kept === '' || kept === undefined || kept === null
 }
 
 export function giveConsent(): void {
-  storage().set('isAgree', 1)
+  storage().set(KEYS.isAgree, 1)
 }
 
 /** Empties the onboarding copies of the shared store and switches large-text mode off. */

@@ -3,6 +3,7 @@
  * login code, then `registerLoginCustUser`. It shares the login page's records and flags.
  */
 import { feedback, isNotAvailable, storage } from '@/platform'
+import { KEYS } from '@/common/session'
 import { switchTab } from '@/router'
 import { wechat } from '@/platform/wechat'
 import { registerLoginCustUser } from '@/common/http/api'
@@ -21,7 +22,7 @@ export type WechatLoginResult = 'consent' | 'stopped' | 'failed' | 'done'
 const failureText = (e: unknown, fallback: string): string => (isNotAvailable(e) ? e.message : fallback)
 
 export async function wechatLogin(agreed: boolean): Promise<WechatLoginResult> {
-  if (storage().get<unknown>('isAgree') !== 1) return 'consent'
+  if (storage().get<unknown>(KEYS.isAgree) !== 1) return 'consent'
   if (!agreed) {
     $alert(LOGIN_AGREEMENT_TEXT)
     return 'stopped'

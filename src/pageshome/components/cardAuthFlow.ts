@@ -2,18 +2,18 @@
  * Screen steps shared by the card-authentication pages: the merchant number, the legal person
  * as the holder, the photo recognition and the success modal whose only button leaves the page.
  */
-import { feedback, storage } from '@/platform'
+import { feedback } from '@/platform'
+import { merchantNo } from '@/common/session'
 import { navigateBack } from '@/router'
 import { $showLoading } from '@/common/helpers'
 import { api2_customerFindDetail, ocr } from '@/common/http/api'
 import { uploadImage } from '@/common/image'
-import { userMerchantNo } from '@/common/registerRecord'
 import { AUTH_SUCCESS_TEXT, legalHolder } from './cardAuthRules'
 
 export type OcrKind = 'LEGAL_PERSON_ID_POSITIVE' | 'SETTLE_CARD_IMG'
 
 /** `userinfo.user.bussinessNo`, sent as `customerNo` (or `bussinessNo`). */
-export const merchantNo = (): string => userMerchantNo(storage().get('userinfo'))
+export { merchantNo }
 
 /** Fills the holder with the merchant's legal person; false when the record could not be had. */
 export async function fillLegalHolder(form: { name: string; cert_id: string }): Promise<boolean> {

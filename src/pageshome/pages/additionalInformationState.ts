@@ -4,10 +4,10 @@
  */
 import { reactive } from 'vue'
 import { feedback, storage } from '@/platform'
+import { merchantNo, KEYS } from '@/common/session'
 import { buildUrl, navigateBack, navigateTo } from '@/router'
 import { $alert, $showLoading } from '@/common/helpers'
 import { api1_getCardBin, api1_getCustomerDetail, api1_imgUpload, api1_ocrBankCard, api1_updateCustomerCard } from '@/common/http/api'
-import { storedMerchantNo } from '@/common/http/api/shared'
 import type { ImageRef } from '@/common/http/types'
 import { pickAndUpload, pickImage } from '@/common/photoUpload'
 import { plusXing } from '@/common/utils'
@@ -156,7 +156,7 @@ export function useNfcSupplement() {
     $showLoading()
     let rec: unknown
     try {
-      rec = await api1_getCustomerDetail({ customerNo: storedMerchantNo() })
+      rec = await api1_getCustomerDetail({ customerNo: merchantNo() })
     } catch {
       return
     }
@@ -225,7 +225,7 @@ export function useNfcSupplement() {
       $alert('请输入或识别银行卡号，再进行操作')
       return
     }
-    storage().set('QUERY', 'QUERY_BRANCH')
+    storage().set(KEYS.query, 'QUERY_BRANCH')
     void navigateTo('/pageshome/selectCity/indexOne')
   }
 
@@ -291,7 +291,7 @@ export function useNfcSupplement() {
     $showLoading()
     let reply: unknown
     try {
-      reply = await api1_updateCustomerCard(supplementRecord(s, text(storage().get('provinceCode')), text(storage().get('cityCode'))))
+      reply = await api1_updateCustomerCard(supplementRecord(s, text(storage().get(KEYS.provinceCode)), text(storage().get(KEYS.cityCode))))
     } catch {
       submitting = false
       return

@@ -5,6 +5,7 @@
  * toasted by the request layer, so these only stop and leave the page as it was.
  */
 import { isCancelled, isNotAvailable, storage } from '@/platform'
+import { KEYS } from '@/common/session'
 import { face, type FaceStartOptions } from '@/platform/face'
 import { buildUrl, navigateBack, navigateTo } from '@/router'
 import { api1_saveFaceImgRelation, api2_getFaceVerifyStatus, api2_getFacesign } from '@/common/http/api'
@@ -81,7 +82,7 @@ export async function stepOneFaceCheck(p: StepOneIdentity): Promise<void> {
   const started = await withLoading(() => api2_getFacesign({ name: p.legalPerson.trim(), idNo: p.idCard, sourcePhotoStr: p.frontId }))
   if (!started.ok) return
   const start = started.value ?? {}
-  if (!faceNeeded(start, storage().get('audit_status'))) return go(buildUrl(ADD_INFO_THREE, { reason: p.reason, pageLevel: 1 }))
+  if (!faceNeeded(start, storage().get(KEYS.auditStatus))) return go(buildUrl(ADD_INFO_THREE, { reason: p.reason, pageLevel: 1 }))
 
   const options = faceOptions(start)
   const end = await runPlugin(options)
@@ -161,7 +162,7 @@ export async function stepTwoRetry(s: StepTwoState): Promise<void> {
   const started = await withLoading(() => api2_getFacesign({ name: s.legalPerson, idNo: s.idCard, sourcePhotoStr: s.picId }))
   if (!started.ok) return
   const start = started.value ?? {}
-  if (!faceNeeded(start, storage().get('audit_status'))) return go(buildUrl(ADD_INFO_THREE, { reason: s.reason, pageLevel: 2, sumbitType: 'REGISTER' }))
+  if (!faceNeeded(start, storage().get(KEYS.auditStatus))) return go(buildUrl(ADD_INFO_THREE, { reason: s.reason, pageLevel: 2, sumbitType: 'REGISTER' }))
 
   const options = faceOptions(start)
   // leaving the check is judged by the gateway here like any other end

@@ -5,6 +5,7 @@
  */
 import { reactive } from 'vue'
 import { feedback, storage, system } from '@/platform'
+import { merchantNo, KEYS } from '@/common/session'
 import { deviceLocation, LocationError } from '@/platform/location'
 import { navigateBack, navigateTo, redirectTo } from '@/router'
 import { $alert, $encryptCard, $encryptName, $showLoading } from '@/common/helpers'
@@ -18,7 +19,6 @@ import {
   api2_updateReportInfo,
   ocr,
 } from '@/common/http/api'
-import { storedMerchantNo } from '@/common/http/api/shared'
 import { imageAddress } from '@/common/safeUrl'
 import type { ImageRef } from '@/common/http/types'
 import { pickImage } from '@/common/photoUpload'
@@ -201,7 +201,7 @@ export function useReportUpdate(hooks: ReportHooks) {
     } catch {
       return
     }
-    const customerNo = storedMerchantNo()
+    const customerNo = merchantNo()
     if (!customerNo) return
     let rec: unknown
     try {
@@ -225,7 +225,7 @@ export function useReportUpdate(hooks: ReportHooks) {
   /** Later showings only refresh the upgrade prompt. */
   async function shown(): Promise<void> {
     if (!s.firstLoadDone) return
-    const customerNo = storedMerchantNo()
+    const customerNo = merchantNo()
     if (!customerNo) return
     try {
       const rec = await api1_getCustomerDetail({ customerNo })
@@ -333,9 +333,9 @@ export function useReportUpdate(hooks: ReportHooks) {
     }
     const info = await regionName(orgCode)
     if (!info) return
-    storage().set('provinceCode', text(info.provinceCode))
-    storage().set('cityCode', text(info.cityCode))
-    storage().set('cityBankName', `${text(info.provinceName)}-${text(info.cityName)}`)
+    storage().set(KEYS.provinceCode, text(info.provinceCode))
+    storage().set(KEYS.cityCode, text(info.cityCode))
+    storage().set(KEYS.cityBankName, `${text(info.provinceName)}-${text(info.cityName)}`)
     feedback().hideLoading()
   }
 

@@ -15,4 +15,3 @@ export function withLineBreaks(text: unknown): string {
 export const gatewayRichText = (text: unknown): string => sanitizeInline(withLineBreaks(text))
 
 /** The merchant number of the stored login record, '' without one. */
-export { userMerchantNo } from '@/common/registerRecord'

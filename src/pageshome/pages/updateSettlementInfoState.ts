@@ -4,10 +4,10 @@
  */
 import { reactive } from 'vue'
 import { feedback } from '@/platform'
+import { merchantNo } from '@/common/session'
 import { navigateBack, navigateTo } from '@/router'
 import { $alert, $null, $showLoading, isAbortError } from '@/common/helpers'
 import { api1_getCardBin, api1_getCustomerDetail, api1_imgUpload, api1_updateCustomerCard, ocr } from '@/common/http/api'
-import { storedMerchantNo } from '@/common/http/api/shared'
 import type { PickedImage } from '@/common/image'
 import { pickImage } from '@/common/photoUpload'
 
@@ -92,7 +92,7 @@ export function useSettlementChange() {
     $showLoading()
     let rec: unknown
     try {
-      rec = await api1_getCustomerDetail({ customerNo: storedMerchantNo() })
+      rec = await api1_getCustomerDetail({ customerNo: merchantNo() })
     } catch {
       return
     }

@@ -1,8 +1,9 @@
 import { buildUrl } from '@/router'
+import { KEYS } from '@/common/session'
 import type { RegionInfo, RegionItem } from '@/common/http/types'
 
 /** Device key that switches the picker to choosing a city only. */
-export const QUERY_KEY = 'QUERY'
+export const QUERY_KEY = KEYS.query
 export const CITY_MODE = 'QUERY_BRANCH'
 
 export const LEVEL_PAGES = {

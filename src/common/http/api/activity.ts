@@ -1,6 +1,7 @@
 import { post } from '../request'
+import { merchantNo } from '@/common/session'
 import type { GatewayRecord, Params, VerifyIdentityStart } from '../types'
-import { fix, MERCHANT, storedMerchantNo } from './shared'
+import { fix, MERCHANT } from './shared'
 
 /** Cashback activity. */
 
@@ -11,7 +12,7 @@ export const applyCashback = <T = GatewayRecord>(record: Params = {}) => post<T>
 /** With the mode "home" its own path; otherwise the terminal-binding check with the stored merchant number. */
 export const checkCashbackVerifyIdentity = <T = string>(record: Params = {}, mode = 'home') => {
   if (mode === 'home') return post<T>(`${MERCHANT}checkCashbackVerifyIdentity`, record)
-  fix(record, { customerNo: storedMerchantNo() })
+  fix(record, { customerNo: merchantNo() })
   return post<T>(`${MERCHANT}materialsCustomerCashbackCheck`, record)
 }
 
@@ -19,7 +20,7 @@ export const checkCashbackVerifyIdentity = <T = string>(record: Params = {}, mod
 export const getCustomerCashbackVerifyIdentity = <T = VerifyIdentityStart>(record: Params = {}, mode = 'home') => {
   fix(record, { verifyIdentityFrom: 'APP' })
   if (mode === 'home') return post<T>(`${MERCHANT}getCustomerCashbackVerifyIdentity`, record)
-  fix(record, { customerNo: storedMerchantNo() })
+  fix(record, { customerNo: merchantNo() })
   return post<T>(`${MERCHANT}materialsBindCustomerCashbackVerifyIdentity`, record)
 }
 

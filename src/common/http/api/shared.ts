@@ -1,5 +1,6 @@
 import { storage, system } from '@/platform'
-import type { CustomerFrom, DeviceType, LoginUser, Params } from '../types'
+import { KEYS } from '@/common/session'
+import type { CustomerFrom, DeviceType, Params } from '../types'
 
 export const ADMIN = '/gateway/admin/'
 export const MERCHANT = '/gateway/customer/merchant/'
@@ -27,17 +28,10 @@ export function platformDeviceType(): DeviceType | undefined {
 export function platformCustomerFrom(): CustomerFrom | string | undefined {
   const { runtime, os } = system().info()
   if (runtime === 'mp') {
-    const kept = storage().get<unknown>('customerFrom')
+    const kept = storage().get<unknown>(KEYS.customerFrom)
     return typeof kept === 'string' && kept !== '' ? kept : 'CUSTOMER_SMALL_APP'
   }
   if (runtime === 'web') return 'CUSTOMER_H5_APP'
   if (runtime === 'app') return os === 'ios' ? 'CUSTOMER_APP_IOS' : 'CUSTOMER_APP_ANDROID'
   return undefined
-}
-
-/** `bussinessNo` of the stored login record, '' when none. */
-export function storedMerchantNo(): string {
-  const info = storage().get<LoginUser>('userinfo')
-  const no = info && typeof info === 'object' ? info.user?.bussinessNo : undefined
-  return typeof no === 'string' ? no : ''
 }

@@ -17,6 +17,7 @@ import {
   recognitionFill,
   regionPick,
   settleAccount,
+  settlementDrops,
   settlementMerge,
   statusLabel,
   statusView,
@@ -348,7 +349,7 @@ describe('status page', () => {
 })
 
 describe('the store record across the two steps', () => {
-  it('a later "法人结算" overwrites type and legal person but keeps the other person\'s identity and letter', async () => {
+  it('a later "法人结算" overwrites type and legal person and drops the other person\'s identity and letter', async () => {
     const { createPinia, setActivePinia } = await import('pinia')
     const { useStore } = await import('@/store')
     setActivePinia(createPinia())
@@ -368,6 +369,7 @@ describe('the store record across the two steps', () => {
     if (out.kind !== 'go') throw new Error('expected to go on')
     store.updateAuth(out.merge)
     store.updateAuth(settlementMerge(account, 'LEGAL_PERSON'))
+    store.dropAuth(settlementDrops('LEGAL_PERSON'))
     expect(store.authentication).toEqual({
       customerNo: 'M8000000001',
       accountName: '张三',
@@ -375,12 +377,13 @@ describe('the store record across the two steps', () => {
       bankName: '中国工商银行',
       accountType: 'LEGAL_PERSON',
       legalPerson: '张三',
-      idCard: '110101198805061238',
-      idCardEffectiveBegin: '2018-06-01',
-      idCardEffectiveEnd: '长期',
-      legelPresonHeadImg: 'IMG1',
-      legelPresonTailsImg: 'IMG2',
-      certificateImg: 'IMG3',
     })
+  })
+
+  it.each([
+    ['LEGAL_PERSON', ['idCard', 'idCardEffectiveBegin', 'idCardEffectiveEnd', 'legelPresonHeadImg', 'legelPresonTailsImg', 'certificateImg']],
+    ['NO_LEGAL_PERSON', []],
+  ] as const)('choosing %s drops %j', (type, dropped) => {
+    expect(settlementDrops(type)).toEqual(dropped)
   })
 })

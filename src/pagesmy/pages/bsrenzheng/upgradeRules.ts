@@ -152,6 +152,14 @@ export function settlementMerge(isLegal: IsLegal, accountType: AccountType): Rec
 }
 
 /**
+ * The other person's identity and letter, dropped from the request when "法人结算" is chosen:
+ * they must never travel with a settlement to the legal person. `legalPerson` stays; the
+ * merge above rewrites it.
+ */
+export const settlementDrops = (accountType: AccountType): string[] =>
+  accountType === LEGAL_PERSON ? NOT_LEGAL_FIELDS.filter((f) => f !== 'legalPerson') : []
+
+/**
  * The legal person's rows: name and number, and the card's validity as well, so a request for
  * another person's settlement never goes out without the card's dates.
  */

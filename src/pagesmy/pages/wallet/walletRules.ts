@@ -2,10 +2,6 @@ import { buildUrl } from '@/router'
 import { REQUEST_OK, type RawReply } from '@/platform/transport'
 import type { GatewayAnswer } from '@/common/http'
 import { decimalTwo, plusXing } from '@/common/utils'
-import { storedUser } from '@/domain/merchant'
-
-/** The merchant number every wallet request carries. */
-export const merchantNoOf = (userinfo: unknown): string => storedUser(userinfo)?.bussinessNo ?? ''
 
 const text = (v: unknown): string => (v == null ? '' : typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '')
 

@@ -1,0 +1,189 @@
+/**
+ * The login session on this device: the storage keys, the stored user and its merchant
+ * number, the merge of a merchant record into that user, and every way a session ends. No
+ * other module names a storage key by its text (lint enforces it).
+ */
+import { feedback, storage } from '@/platform'
+import { reLaunch } from '@/router'
+import { LOGIN_PAGE } from '@/router/routes'
+import type { LoginReply, LoginUser } from '@/common/http/types'
+
+/** Device storage keys, letter for letter as the gateway-era app stored them. */
+export const KEYS = {
+  token: 'token',
+  userinfo: 'userinfo',
+  loginPhone: 'loginPhone',
+  isAgree: 'isAgree',
+  isGuide: 'isGuide',
+  deviceId: 'mintaroMerchantDeviceId1',
+  elderMode: 'elderMode',
+  tabBarList: 'tabBarList',
+  // copies of the merchant record, rewritten at every refresh
+  customerNo: 'customerNo',
+  customerFrom: 'customerFrom',
+  auditStatus: 'audit_status',
+  rejectDays: 'rejectDays',
+  // onboarding drafts and hand-overs between pages
+  enrollInfo: 'enrollInfo',
+  enrollBSInfo: 'enrollBSInfo',
+  enrollAuthInfo: 'enrollAuthInfo',
+  enrollBSAuthInfo: 'enrollBSAuthInfo',
+  orderDetail: 'orderDetail',
+  zzbcImg: 'zzbcImg',
+  walletStatus: 'walletStatus',
+  uuid: 'uuid',
+  nationality: 'nationality',
+  provinceCode: 'provinceCode',
+  cityCode: 'cityCode',
+  cityBankName: 'cityBankName',
+  bankItem: 'bankItem',
+  query: 'QUERY',
+  wgtFile: 'wgtFile',
+} as const
+
+export type StorageKey = (typeof KEYS)[keyof typeof KEYS]
+
+/** Every move that opens the login page is a relaunch to this path. */
+export const LOGIN_PAGE_URL = `/${LOGIN_PAGE}` as const
+export const LOGIN_END_TOAST = '登录状态已失效，请重新登录'
+export const LOGIN_EXPIRED_TEXT = '登录状态过期'
+export const LOGIN_RELAUNCH_DELAY = 1500
+
+export type StoredUser = NonNullable<LoginUser['user']>
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The `user` of a login record, or null when the record is missing or unreadable. */
+export function userOf(info: unknown): StoredUser | null {
+  return isRecord(info) && isRecord(info.user) ? (info.user as StoredUser) : null
+}
+
+/** `user.bussinessNo` of a login record, '' when it has none. */
+export const merchantNoOf = (info: unknown): string => asText(userOf(info)?.bussinessNo)
+
+/** The stored user, or null when no readable login record is stored. */
+export const currentUser = (): StoredUser | null => userOf(storage().get(KEYS.userinfo))
+
+/** The merchant number of every request about the current merchant; '' when none. */
+export const merchantNo = (): string => merchantNoOf(storage().get(KEYS.userinfo))
+
+/** The login phone of the stored user; '' when none. */
+export const userPhone = (): string => asText(currentUser()?.phone)
+
+export const storedToken = (): string => asText(storage().get(KEYS.token))
+
+/** The record with the merchant master record's fields copied over its `user` (same names win). */
+export function mergedUser(info: unknown, customer: Record<string, unknown>): LoginUser | null {
+  const user = userOf(info)
+  if (!user) return null
+  return { ...(info as LoginUser), user: { ...user, ...customer } }
+}
+
+/** The record with `user.bussinessNo` set to the new number, everything else kept. */
+export function withMerchantNo(info: unknown, customerNo: string): LoginUser {
+  const base: LoginUser = isRecord(info) ? { ...info } : {}
+  return { ...base, user: { ...(userOf(info) ?? {}), bussinessNo: customerNo } }
+}
+
+/** The home tab's refresh: the record's `customer` merged into the stored user. False without one. */
+export function mergeMerchant(customer: Record<string, unknown>): boolean {
+  const next = mergedUser(storage().get(KEYS.userinfo), customer)
+  if (!next) return false
+  storage().set(KEYS.userinfo, next)
+  return true
+}
+
+/** The application's last step gave the account its merchant number. */
+export function setMerchantNo(customerNo: string): void {
+  storage().set(KEYS.userinfo, withMerchantNo(storage().get(KEYS.userinfo), customerNo))
+}
+
+/** Written right before every login request, and at every end of a session. */
+export function writeLoginFlags(): void {
+  storage().set(KEYS.isGuide, 1)
+  storage().set(KEYS.isAgree, 1)
+}
+
+/** A successful login or registration. `phone` null (no phone typed) keeps the stored one. */
+export function startSession(reply: LoginReply, phone: string | null): void {
+  if (phone !== null) storage().set(KEYS.loginPhone, phone)
+  storage().set(KEYS.token, reply.token)
+  storage().set(KEYS.userinfo, reply.user)
+}
+
+// ------------------------------------------------------------------ ends
+
+/**
+ * How a session ends: `expired` a 401 from the gateway (only the token goes, with a toast);
+ * `passwordChanged` the token goes; `logout`, `cancelled`, `phoneChanged` and `unreadable`
+ * (the stored user cannot be read) empty the whole device store.
+ */
+export type SessionEnd = 'expired' | 'logout' | 'cancelled' | 'passwordChanged' | 'phoneChanged' | 'unreadable'
+
+export interface SessionEndPlan {
+  clearAll: boolean
+  removeToken: boolean
+  toast: string | null
+  relaunchAfter: number
+}
+
+/** What each end does to the device and how long the login page waits. */
+export function endPlan(kind: SessionEnd, relaunchAfter = 0): SessionEndPlan {
+  if (kind === 'expired') return { clearAll: false, removeToken: true, toast: LOGIN_END_TOAST, relaunchAfter: LOGIN_RELAUNCH_DELAY }
+  if (kind === 'passwordChanged') return { clearAll: false, removeToken: true, toast: null, relaunchAfter }
+  return { clearAll: true, removeToken: false, toast: null, relaunchAfter }
+}
+
+const endListeners: Array<(kind: SessionEnd) => void> = []
+
+/** Owners of merchant-specific state register their reset here; it runs at every end. */
+export function onSessionEnd(listener: (kind: SessionEnd) => void): () => void {
+  endListeners.push(listener)
+  return () => {
+    const i = endListeners.indexOf(listener)
+    if (i >= 0) endListeners.splice(i, 1)
+  }
+}
+
+let ending: Promise<void> | null = null
+
+/**
+ * True from the end of a session until the login page is on top: nothing may be sent or shown
+ * meanwhile, so the message that ended it stays readable and no request leaves without a token.
+ */
+export const sessionEnded = (): boolean => ending !== null
+
+/**
+ * Ends the session: the device store as the kind says, the two flags, every merchant-specific
+ * state reset, then the relaunch of the login page. An end that comes while another is under
+ * way only tidies the device again; the first one relaunches.
+ */
+export function endSession(kind: SessionEnd, opts: { relaunchAfter?: number } = {}): Promise<void> {
+  const plan = endPlan(kind, opts.relaunchAfter)
+  if (plan.clearAll) storage().clear()
+  else if (plan.removeToken) storage().remove(KEYS.token)
+  writeLoginFlags()
+  for (const l of [...endListeners]) {
+    try {
+      l(kind)
+    } catch (e) {
+      console.error('[session] reset failed', e)
+    }
+  }
+  if (ending) return ending
+  const fb = feedback()
+  // the toast waits for the kit; its time on screen starts when it shows
+  const shown = plan.toast ? fb.showToast({ title: plan.toast, icon: 'none' }).catch(() => undefined) : Promise.resolve()
+  fb.hold()
+  ending = shown
+    .then(() => (plan.relaunchAfter > 0 ? new Promise<void>((resolve) => setTimeout(resolve, plan.relaunchAfter)) : undefined))
+    .then(() => reLaunch(LOGIN_PAGE_URL))
+    .catch((e: unknown) => console.error('[session] relaunch of the login page failed', e))
+    .finally(() => {
+      ending = null
+      fb.release()
+    })
+  return ending
+}
