@@ -1,0 +1,141 @@
+/**
+ * Every page of the route table as the every-page sweep opens it: one row a page, with the
+ * query a real caller passes (the smallest valid one), the storage hand-over the caller leaves
+ * and the merchant the page is meant for. A new page gets a row here; the sweep fails on a
+ * route without one.
+ */
+
+/** The sandbox's seeded accounts the sweep signs in as (see sandbox/fixtures/accounts.ts). */
+export const MERCHANTS = {
+  /** approved small merchant, the default */
+  approved: '13800138000',
+  /** application waiting for audit */
+  audit: '13600136000',
+  /** application rejected */
+  rejected: '13500135000',
+  /** approved merchant with a business licence */
+  licensed: '13400134000',
+  /** account without a merchant yet */
+  none: '13700137000',
+} as const
+
+export type MerchantState = keyof typeof MERCHANTS
+
+export interface SweepPage {
+  /** the route's path, without the leading slash */
+  path: string
+  /** the query, as the caller writes it; `{sandbox}` stands for the sandbox's address */
+  query?: string
+  /** storage entries the caller leaves for the page (names without the `vx:` prefix) */
+  storage?: Record<string, unknown>
+  /** who is signed in; approved unless the page is for another merchant */
+  as?: MerchantState
+  /** the page that is on top once this one has moved on by itself */
+  lands?: string
+}
+
+const ORDER = {
+  orderNo: 'SWEEP0001',
+  amount: '100.00',
+}
+
+export const SWEEP_PAGES: SweepPage[] = [
+  { path: 'pages/home/pages/start', lands: 'pages/home/index' },
+  { path: 'pages/home/pages/guide' },
+  { path: 'pages/home/index' },
+  { path: 'pages/my/index' },
+  { path: 'pages/login/login' },
+  { path: 'pages/login/loginW' },
+  { path: 'pages/login/register' },
+  { path: 'pages/login/forgetPwd' },
+
+  { path: 'pagesmy/pages/updatePayPhone' },
+  { path: 'pagesmy/pages/updatePayPwdTwo' },
+  { path: 'pagesmy/pages/updatePayPwdThree' },
+  { path: 'pagesmy/pages/wallet/index' },
+  { path: 'pagesmy/pages/wallet/setting', query: 'tag=balance&status=OPEN_AUDIT' },
+  { path: 'pagesmy/pages/wallet/withdraw', query: 'serviceFee=2.00&min=10.00&max=50000.00&full=1280.50' },
+  { path: 'pagesmy/pages/wallet/record' },
+  { path: 'pagesmy/pages/wallet/detail', query: `orderNo=${ORDER.orderNo}` },
+  { path: 'pagesmy/pages/wallet/actWallet' },
+  { path: 'pagesmy/pages/wallet/accountList' },
+  { path: 'pagesmy/pages/wallet/actRecord' },
+  { path: 'pagesmy/pages/service', query: 'url={sandbox}/sandbox-assets/docs/register.html' },
+  { path: 'pagesmy/pages/version' },
+  { path: 'pagesmy/pages/updateTel' },
+  { path: 'pagesmy/pages/updatePwd' },
+  { path: 'pagesmy/pages/channelStatus' },
+  { path: 'pagesmy/pages/unfree/applyUnfreeze' },
+  { path: 'pagesmy/pages/privacyPolicy', query: 'type=application' },
+  { path: 'pagesmy/pages/myService' },
+  { path: 'pagesmy/pages/unfree/index' },
+  { path: 'pagesmy/pages/settings', query: 'type=set' },
+  { path: 'pagesmy/pages/bsrenzheng/authFirst' },
+  { path: 'pagesmy/pages/bsrenzheng/authSecond' },
+  { path: 'pagesmy/pages/bsrenzheng/authTemplate' },
+  { path: 'pagesmy/pages/bsrenzheng/bsAuthStatus', query: 'back=3' },
+  { path: 'pagesmy/pages/Privacy' },
+  { path: 'pagesmy/pages/accountAndSecurity' },
+  { path: 'pagesmy/pages/combinedCash' },
+  { path: 'pagesmy/pages/record/index' },
+
+  { path: 'pageshome/pages/contactCustomerService' },
+  { path: 'pageshome/pages/wxCustomer' },
+  { path: 'pageshome/pages/storeManagement' },
+  { path: 'pageshome/pages/businessChanges' },
+  { path: 'pageshome/pages/supplementaryIndustryInformation' },
+  { path: 'pageshome/pages/businessInfo' },
+  { path: 'pageshome/pages/qualifications' },
+  { path: 'pageshome/pages/qualificationsSupplement' },
+  { path: 'pageshome/pages/qualificationScenePhoto', query: 'reason=' },
+  { path: 'pageshome/pages/settleInfo' },
+  { path: 'pageshome/pages/updateSettlementInfo' },
+  { path: 'pageshome/pages/transactionLimit' },
+  { path: 'pageshome/pages/transactionQuery' },
+  { path: 'pageshome/pages/transactionDetail' },
+  { path: 'pageshome/pages/certificationWithdrawal' },
+  { path: 'pageshome/pages/withdrawalResult', query: 'type=fail' },
+  { path: 'pageshome/pages/withdrawalRecord' },
+  { path: 'pageshome/pages/magneticStripeCardRecord' },
+  { path: 'pageshome/pages/bindEquipment' },
+  { path: 'pageshome/pages/magneticStripe' },
+  { path: 'pageshome/pages/deviceManagement' },
+  { path: 'pageshome/pages/addInfoType' },
+  { path: 'pageshome/pages/addBSInfoOne' },
+  { path: 'pageshome/pages/addBSInfoTwo', query: 'reason=' },
+  { path: 'pageshome/pages/addBSInfoThree' },
+  { path: 'pageshome/pages/editBSInfo' },
+  { path: 'pageshome/pages/addInfoOne' },
+  { path: 'pageshome/pages/addInfoTwo' },
+  { path: 'pageshome/pages/authFaceResult' },
+  { path: 'pageshome/pages/addInfoThree' },
+  { path: 'pageshome/pages/addInfoFour' },
+  { path: 'pageshome/pages/branch', query: 'bankCode=102' },
+  { path: 'pageshome/pages/queryBank' },
+  { path: 'pageshome/pages/nationalitySel' },
+  { path: 'pageshome/selectCity/indexOne' },
+  { path: 'pageshome/selectCity/indexTwo' },
+  { path: 'pageshome/selectCity/indexThree' },
+  { path: 'pageshome/pages/handSignature' },
+  { path: 'pageshome/pages/myrate' },
+  { path: 'pageshome/pages/updateCertificate', query: 'auditResult=' },
+  { path: 'pageshome/pages/updateCertificateSuccess' },
+  { path: 'pageshome/pages/qualificationRenewal' },
+  { path: 'pageshome/pages/addInfoProtocol' },
+  { path: 'pageshome/pages/tehuiAuth', query: 'fastAuth=true' },
+  { path: 'pageshome/pages/creditAuth' },
+  { path: 'pageshome/pages/tehuiRecord' },
+  { path: 'pageshome/pages/creditRecord' },
+  { path: 'pageshome/pages/queryTHBank' },
+  { path: 'pageshome/pages/zfbSign' },
+  { path: 'pageshome/pages/zfbSignSta' },
+  { path: 'pageshome/pages/zfbSignSuccess' },
+  { path: 'pageshome/pages/zfbShowImage' },
+  { path: 'pageshome/pages/signRecord' },
+  { path: 'pageshome/pages/additionalInformation' },
+  { path: 'pageshome/pages/sign' },
+  { path: 'pageshome/pages/webPage', query: 'url={sandbox}/sandbox-assets/docs/register.html&title=协议' },
+  { path: 'pageshome/pages/activityCenter' },
+  { path: 'pageshome/pages/merchantEquity' },
+  { path: 'pageshome/pages/coupon' },
+]
