@@ -13,7 +13,7 @@ import { startSandbox } from '../../sandbox/server'
 import { findChromium } from '../../scripts/chromium'
 import { routes } from '../../src/router/routes'
 import { VIEWPORT } from './harness'
-import { MERCHANTS, SWEEP_PAGES, type MerchantState, type SweepPage } from './sweepPages'
+import { KNOWN_CONTRAST, MERCHANTS, SWEEP_PAGES, type MerchantState, type SweepPage } from './sweepPages'
 
 const DIST = process.env.E2E_DIST ?? 'dist-sandbox'
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
@@ -87,6 +87,15 @@ const loadingUp = (page: Page) =>
     })
   })
 
+/** a dialog, pop-up or overlay showing */
+const popupUp = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.van-dialog, .van-popup, .van-overlay')].some((el) => {
+      const r = el.getBoundingClientRect()
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).display !== 'none'
+    }),
+  )
+
 /** a page or pop-up still sliding or fading in */
 const moving = (page: Page) => page.evaluate(() => !!document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
 
@@ -144,9 +153,13 @@ async function lane(as: MerchantState, rows: SweepPage[]): Promise<PageResult[]>
     localStorage.clear()
     for (const [k, v] of Object.entries(set)) localStorage.setItem(`vx:${k}`, JSON.stringify({ v }))
   }, signedIn)
-  await page.goto(`${sandbox.url}/`)
-  await topIs(page, 'pages/home/index', 15000)
-  await page.addScriptTag({ content: axeSource })
+  const boot = async () => {
+    await page.goto(`${sandbox.url}/`)
+    await topIs(page, 'pages/home/index', 15000)
+    await settle(page, () => pending)
+    await page.addScriptTag({ content: axeSource })
+  }
+  await boot()
 
   const results: PageResult[] = []
   for (const row of rows) {
@@ -156,6 +169,8 @@ async function lane(as: MerchantState, rows: SweepPage[]): Promise<PageResult[]>
       await move(page, 'reLaunch', '/pages/home/index')
       await topIs(page, 'pages/home/index')
       await settle(page, () => pending)
+      // a pop-up the last page left belongs to the app root and outlives the move: start afresh
+      if (await popupUp(page)) await boot()
       if (row.storage) {
         await page.evaluate((set) => {
           for (const [k, v] of Object.entries(set)) localStorage.setItem(`vx:${k}`, JSON.stringify({ v }))
@@ -189,22 +204,46 @@ async function lane(as: MerchantState, rows: SweepPage[]): Promise<PageResult[]>
   return results
 }
 
+/** a colour-contrast finding on a pair the table lists as waiting for a decision */
+function known(rule: string, detail: string): boolean {
+  if (rule !== 'color-contrast') return false
+  const m = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(detail)
+  return !!m && KNOWN_CONTRAST.some((k) => (k.fg === '*' || k.fg === m[1]) && (k.bg === '*' || k.bg === m[2]))
+}
+
 function report(results: PageResult[]): { text: string; summary: string } {
   const lines: string[] = []
-  const byRule = new Map<string, { pages: number; nodes: number }>()
+  const byRule = new Map<string, { pages: Set<string>; nodes: number }>()
+  const all = new Map<string, { pages: Set<string>; nodes: number }>()
+  const count = (m: typeof byRule, rule: string, page: string) => {
+    const c = m.get(rule) ?? { pages: new Set<string>(), nodes: 0 }
+    c.pages.add(page)
+    c.nodes++
+    m.set(rule, c)
+  }
   for (const r of results) {
     for (const p of r.problems) lines.push(`${r.path} [${r.as}] — ${p}`)
     for (const v of r.violations) {
-      const c = byRule.get(v.rule) ?? { pages: 0, nodes: 0 }
-      byRule.set(v.rule, { pages: c.pages + 1, nodes: c.nodes + v.nodes.length })
-      for (const n of v.nodes) lines.push(`${r.path} [${r.as}] — ${v.rule} (${v.impact}) — ${n.target} — ${n.detail || v.help}`)
+      for (const n of v.nodes) {
+        count(all, v.rule, r.path)
+        if (known(v.rule, n.detail)) continue
+        count(byRule, v.rule, r.path)
+        lines.push(`${r.path} [${r.as}] — ${v.rule} (${v.impact}) — ${n.target} — ${n.detail || v.help}`)
+      }
     }
   }
-  const withViolations = results.filter((r) => r.violations.length).length
-  const nodes = [...byRule.values()].reduce((s, c) => s + c.nodes, 0)
-  const rules = [...byRule.entries()].sort((a, b) => b[1].nodes - a[1].nodes).map(([id, c]) => `${id}: ${c.nodes} elements on ${c.pages} pages`)
+  const sum = (m: typeof byRule) => {
+    const pages = new Set([...m.values()].flatMap((c) => [...c.pages]))
+    const nodes = [...m.values()].reduce((s, c) => s + c.nodes, 0)
+    const rules = [...m.entries()].sort((a, b) => b[1].nodes - a[1].nodes).map(([id, c]) => `    ${id}: ${c.nodes} elements on ${c.pages.size} pages`)
+    return [`${pages.size} pages, ${nodes} elements`, ...rules].join('\n')
+  }
   const troubled = results.filter((r) => r.problems.length).length
-  const summary = [`sweep: ${results.length} pages, ${troubled} with errors, ${withViolations} with axe violations (${nodes} elements)`, ...rules.map((r) => `  ${r}`)].join('\n')
+  const summary = [
+    `sweep: ${results.length} pages, ${troubled} with errors`,
+    `  axe violations, all: ${sum(all)}`,
+    `  axe violations, less the colour pairs listed as known: ${sum(byRule)}`,
+  ].join('\n')
   return { text: lines.join('\n'), summary }
 }
 

@@ -34,9 +34,23 @@ export interface SweepPage {
   lands?: string
 }
 
-const ORDER = {
-  orderNo: 'SWEEP0001',
-  amount: '100.00',
+const ORDER = { orderNo: 'SWEEP0001' }
+
+/** a frozen order as the frozen-order list hands it over (the sandbox's first one) */
+const FROZEN_ORDER = {
+  orderId: 'FZ0001',
+  addDate: '2025-05-12 10:21:09',
+  amount: 1288.5,
+  status: '待提交',
+  frozenMode: '交易冻结',
+  frozenReason: '疑似风险交易',
+  auditInfoType: '身份证、交易卡、交易凭证、持卡人承认交易说明、持卡人信息',
+  auditInfoTypeFlag: 'UPLOAD',
+  auditInfoTypeList: ['ID_CARD_FRONT', 'TRADE_CARD_FRONT', 'TRADE_VOUCHER', 'ACK_TRADE', 'CARDHOLDER_BANK_THREE'],
+  flowId: 'TX202505120001',
+  pan: '6222021234567890123',
+  name: '李四',
+  idNo: '110101198805061234',
 }
 
 export const SWEEP_PAGES: SweepPage[] = [
@@ -64,8 +78,8 @@ export const SWEEP_PAGES: SweepPage[] = [
   { path: 'pagesmy/pages/version' },
   { path: 'pagesmy/pages/updateTel' },
   { path: 'pagesmy/pages/updatePwd' },
-  { path: 'pagesmy/pages/channelStatus' },
-  { path: 'pagesmy/pages/unfree/applyUnfreeze' },
+  { path: 'pagesmy/pages/channelStatus', as: 'audit' },
+  { path: 'pagesmy/pages/unfree/applyUnfreeze', query: `detail=${encodeURIComponent(JSON.stringify(FROZEN_ORDER))}` },
   { path: 'pagesmy/pages/privacyPolicy', query: 'type=application' },
   { path: 'pagesmy/pages/myService' },
   { path: 'pagesmy/pages/unfree/index' },
@@ -85,7 +99,7 @@ export const SWEEP_PAGES: SweepPage[] = [
   { path: 'pageshome/pages/businessChanges' },
   { path: 'pageshome/pages/supplementaryIndustryInformation' },
   { path: 'pageshome/pages/businessInfo' },
-  { path: 'pageshome/pages/qualifications' },
+  { path: 'pageshome/pages/qualifications', as: 'licensed' },
   { path: 'pageshome/pages/qualificationsSupplement' },
   { path: 'pageshome/pages/qualificationScenePhoto', query: 'reason=' },
   { path: 'pageshome/pages/settleInfo' },
@@ -100,16 +114,16 @@ export const SWEEP_PAGES: SweepPage[] = [
   { path: 'pageshome/pages/bindEquipment' },
   { path: 'pageshome/pages/magneticStripe' },
   { path: 'pageshome/pages/deviceManagement' },
-  { path: 'pageshome/pages/addInfoType' },
-  { path: 'pageshome/pages/addBSInfoOne' },
-  { path: 'pageshome/pages/addBSInfoTwo', query: 'reason=' },
-  { path: 'pageshome/pages/addBSInfoThree' },
-  { path: 'pageshome/pages/editBSInfo' },
-  { path: 'pageshome/pages/addInfoOne' },
-  { path: 'pageshome/pages/addInfoTwo' },
-  { path: 'pageshome/pages/authFaceResult' },
-  { path: 'pageshome/pages/addInfoThree' },
-  { path: 'pageshome/pages/addInfoFour' },
+  { path: 'pageshome/pages/addInfoType', as: 'none' },
+  { path: 'pageshome/pages/addBSInfoOne', as: 'none' },
+  { path: 'pageshome/pages/addBSInfoTwo', query: 'reason=', as: 'none' },
+  { path: 'pageshome/pages/addBSInfoThree', as: 'none' },
+  { path: 'pageshome/pages/editBSInfo', as: 'rejected' },
+  { path: 'pageshome/pages/addInfoOne', as: 'none' },
+  { path: 'pageshome/pages/addInfoTwo', as: 'none' },
+  { path: 'pageshome/pages/authFaceResult', as: 'none' },
+  { path: 'pageshome/pages/addInfoThree', as: 'none' },
+  { path: 'pageshome/pages/addInfoFour', as: 'none' },
   { path: 'pageshome/pages/branch', query: 'bankCode=102' },
   { path: 'pageshome/pages/queryBank' },
   { path: 'pageshome/pages/nationalitySel' },
@@ -118,10 +132,10 @@ export const SWEEP_PAGES: SweepPage[] = [
   { path: 'pageshome/selectCity/indexThree' },
   { path: 'pageshome/pages/handSignature' },
   { path: 'pageshome/pages/myrate' },
-  { path: 'pageshome/pages/updateCertificate', query: 'auditResult=' },
+  { path: 'pageshome/pages/updateCertificate', query: 'auditResult=照片模糊', as: 'rejected' },
   { path: 'pageshome/pages/updateCertificateSuccess' },
-  { path: 'pageshome/pages/qualificationRenewal' },
-  { path: 'pageshome/pages/addInfoProtocol' },
+  { path: 'pageshome/pages/qualificationRenewal', as: 'licensed' },
+  { path: 'pageshome/pages/addInfoProtocol', as: 'none' },
   { path: 'pageshome/pages/tehuiAuth', query: 'fastAuth=true' },
   { path: 'pageshome/pages/creditAuth' },
   { path: 'pageshome/pages/tehuiRecord' },
@@ -138,4 +152,13 @@ export const SWEEP_PAGES: SweepPage[] = [
   { path: 'pageshome/pages/activityCenter' },
   { path: 'pageshome/pages/merchantEquity' },
   { path: 'pageshome/pages/coupon' },
+]
+
+/**
+ * Colour pairs the sweep reports but does not fail on, each waiting for a design decision.
+ * `fg`/`bg` are axe's computed colours; `*` matches any.
+ */
+export const KNOWN_CONTRAST: Array<{ fg: string; bg: string; why: string }> = [
+  { fg: '#ffffff', bg: '#ff403d', why: 'white on the main button red the design names (3.5:1 at 16 px)' },
+  { fg: '#ffffff', bg: '#f8f8f8', why: 'white title over the header gradient the design names; axe sees the page through the transparent bar' },
 ]
