@@ -2,7 +2,8 @@
  * Every page of the app, opened as a signed-in merchant with the query its caller passes, must
  * come up without a page or console error, leave no loading indicator up once it has settled,
  * and pass axe-core's WCAG 2.0/2.1 A and AA rules. The pages and their queries are the table in
- * sweepPages.ts. SWEEP_ONLY=<text> limits the run to the rows whose path holds that text.
+ * sweepPages.ts. SWEEP_ONLY=<text> limits the run to the rows whose path holds that text;
+ * SWEEP_SHOTS=1 keeps a screenshot of every page in test-results/sweep/, not only of failing ones.
  */
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
@@ -33,6 +34,7 @@ interface Violation {
 }
 
 interface PageResult {
+  /** the page, with its variant when the table has more than one row for it */
   path: string
   as: MerchantState
   problems: string[]
@@ -163,7 +165,7 @@ async function lane(as: MerchantState, rows: SweepPage[]): Promise<PageResult[]>
 
   const results: PageResult[] = []
   for (const row of rows) {
-    const result: PageResult = { path: row.path, as, problems: [], violations: [] }
+    const result: PageResult = { path: row.variant ? `${row.path} (${row.variant})` : row.path, as, problems: [], violations: [] }
     results.push(result)
     try {
       await move(page, 'reLaunch', '/pages/home/index')
@@ -189,14 +191,18 @@ async function lane(as: MerchantState, rows: SweepPage[]): Promise<PageResult[]>
         continue
       }
       if (!(await settle(page, () => pending))) result.problems.push('loading indicator still up after the page settled')
+      if (row.shows) {
+        const text = await page.evaluate(() => (document.querySelector('.vx-page:not(.vx-page--covered)') as HTMLElement | null)?.innerText ?? '')
+        if (!text.includes(row.shows)) result.problems.push(`does not show "${row.shows}"`)
+      }
       result.violations = await runAxe(page, AXE_TAGS)
       result.problems.push(...errors)
     } catch (e) {
       result.problems.push(`sweep failed: ${(e as Error).message.split('\n')[0]}`)
     } finally {
-      if (result.problems.length || result.violations.length) {
+      if (process.env.SWEEP_SHOTS || result.problems.length || result.violations.some((v) => v.nodes.some((n) => !known(v.rule, n.detail)))) {
         mkdirSync('test-results/sweep', { recursive: true })
-        await page.screenshot({ path: `test-results/sweep/${row.path.replaceAll('/', '_')}.png` }).catch(() => undefined)
+        await page.screenshot({ path: `test-results/sweep/${result.path.replace(/[^\w一-龥-]+/g, '_')}.png` }).catch(() => undefined)
       }
     }
   }
@@ -240,7 +246,7 @@ function report(results: PageResult[]): { text: string; summary: string } {
   }
   const troubled = results.filter((r) => r.problems.length).length
   const summary = [
-    `sweep: ${results.length} pages, ${troubled} with errors`,
+    `sweep: ${new Set(results.map((r) => r.path.split(' ')[0])).size} pages in ${results.length} rows, ${troubled} with errors`,
     `  axe violations, all: ${sum(all)}`,
     `  axe violations, less the colour pairs listed as known: ${sum(byRule)}`,
   ].join('\n')
@@ -266,7 +272,8 @@ test('every page opens cleanly and passes the accessibility rules', async (t) =>
       if (share.length) lanes.push(lane(as, share))
     }
   }
-  const results = (await Promise.all(lanes)).flat().sort((a, b) => rows.findIndex((r) => r.path === a.path) - rows.findIndex((r) => r.path === b.path))
+  const order = (r: PageResult) => rows.findIndex((row) => r.path.startsWith(row.path))
+  const results = (await Promise.all(lanes)).flat().sort((a, b) => order(a) - order(b))
   const { text, summary } = report(results)
   mkdirSync('test-results', { recursive: true })
   writeFileSync('test-results/sweep.json', JSON.stringify(results, null, 1))

@@ -32,9 +32,27 @@ export interface SweepPage {
   as?: MerchantState
   /** the page that is on top once this one has moved on by itself */
   lands?: string
+  /** tells a second row of the same page apart */
+  variant?: string
+  /** a text the page must show once settled */
+  shows?: string
 }
 
 const ORDER = { orderNo: 'SWEEP0001' }
+
+/** a payment row as the transaction list hands it to the detail */
+const PAY_ORDER = {
+  orderNo: 'P202505120001',
+  productTypeCode: 'WX',
+  cardCode: '622202******0123',
+  amount: '100.00',
+  sumFee: '0.38',
+  settleAmount: '99.62',
+  status: 'SUCCESS',
+  successTime: '2025-05-12 10:21:09',
+  createTime: '2025-05-12 10:21:01',
+  trade_type: 1,
+}
 
 /** a frozen order as the frozen-order list hands it over (the sandbox's first one) */
 const FROZEN_ORDER = {
@@ -80,6 +98,8 @@ export const SWEEP_PAGES: SweepPage[] = [
   { path: 'pagesmy/pages/updatePwd' },
   { path: 'pagesmy/pages/channelStatus', as: 'audit' },
   { path: 'pagesmy/pages/unfree/applyUnfreeze', query: `detail=${encodeURIComponent(JSON.stringify(FROZEN_ORDER))}` },
+  // opened without its order it says so and offers back
+  { path: 'pagesmy/pages/unfree/applyUnfreeze', variant: 'no order', shows: '未找到冻结订单信息' },
   { path: 'pagesmy/pages/privacyPolicy', query: 'type=application' },
   { path: 'pagesmy/pages/myService' },
   { path: 'pagesmy/pages/unfree/index' },
@@ -101,12 +121,12 @@ export const SWEEP_PAGES: SweepPage[] = [
   { path: 'pageshome/pages/businessInfo' },
   { path: 'pageshome/pages/qualifications', as: 'licensed' },
   { path: 'pageshome/pages/qualificationsSupplement' },
-  { path: 'pageshome/pages/qualificationScenePhoto', query: 'reason=' },
+  { path: 'pageshome/pages/qualificationScenePhoto', query: 'reason=', storage: { zzbcImg: { customerName: '陈记小吃', businessImgList: [] } } },
   { path: 'pageshome/pages/settleInfo' },
   { path: 'pageshome/pages/updateSettlementInfo' },
   { path: 'pageshome/pages/transactionLimit' },
   { path: 'pageshome/pages/transactionQuery' },
-  { path: 'pageshome/pages/transactionDetail' },
+  { path: 'pageshome/pages/transactionDetail', storage: { orderDetail: PAY_ORDER } },
   { path: 'pageshome/pages/certificationWithdrawal' },
   { path: 'pageshome/pages/withdrawalResult', query: 'type=fail' },
   { path: 'pageshome/pages/withdrawalRecord' },
