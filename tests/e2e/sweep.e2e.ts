@@ -191,6 +191,10 @@ async function lane(as: MerchantState, rows: SweepPage[]): Promise<PageResult[]>
         continue
       }
       if (!(await settle(page, () => pending))) result.problems.push('loading indicator still up after the page settled')
+      if (row.tap) {
+        await page.locator(`.vx-page:not(.vx-page--covered) ${row.tap}`).first().click({ timeout: 5000 })
+        if (!(await settle(page, () => pending))) result.problems.push(`loading indicator still up after the tap on ${row.tap}`)
+      }
       if (row.shows) {
         const text = await page.evaluate(() => (document.querySelector('.vx-page:not(.vx-page--covered)') as HTMLElement | null)?.innerText ?? '')
         if (!text.includes(row.shows)) result.problems.push(`does not show "${row.shows}"`)

@@ -36,6 +36,8 @@ export interface SweepPage {
   variant?: string
   /** a text the page must show once settled */
   shows?: string
+  /** an element of the page tapped once it has settled, to check what that opens (a pop-up) */
+  tap?: string
 }
 
 const ORDER = { orderNo: 'SWEEP0001' }
@@ -112,6 +114,7 @@ export const SWEEP_PAGES: SweepPage[] = [
   { path: 'pagesmy/pages/accountAndSecurity' },
   { path: 'pagesmy/pages/combinedCash' },
   { path: 'pagesmy/pages/record/index' },
+  { path: 'pagesmy/pages/record/index', variant: 'filter pop-up', tap: '[data-test="filter"]' },
 
   { path: 'pageshome/pages/contactCustomerService' },
   { path: 'pageshome/pages/wxCustomer' },
