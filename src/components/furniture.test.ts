@@ -47,6 +47,23 @@ describe.each([
     expect(router.navigateBack).not.toHaveBeenCalled()
   })
 
+  it.each([
+    [{ showBackBtn: true }, '返回'],
+    [{ showBackBtnH: true }, '返回'],
+  ])('with %j the back corner is a button named %s that the keyboard presses', async (props, name) => {
+    const w = mount(Bar, { props })
+    const back = w.get('[data-test="back"]')
+    expect(back.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': name })
+    await back.trigger('keydown', { key: 'Enter' })
+    expect(router.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('without a back arrow the corner is no button', () => {
+    const w = mount(Bar, { props: { showBackBtn: false, showBackBtnH: false } })
+    expect(w.get('[data-test="back"]').attributes('role')).toBeUndefined()
+    expect(w.get('[data-test="back"]').attributes('tabindex')).toBeUndefined()
+  })
+
   it('shows the title and the page’s own content at the right', () => {
     const w = mount(Bar, { props: { title: '商户信息' }, slots: { default: '<span class="mine">保存</span>' } })
     expect(w.text()).toContain('商户信息')

@@ -65,11 +65,21 @@ afterEach(() => {
 })
 
 describe('unfreeze application', () => {
-  it('goes back at once without detail, after clearing the slots', async () => {
+  it.each([
+    ['no detail', null],
+    ['a detail that is not a record', '[1,2]'],
+  ])('with %s it clears the slots, says the order is missing and offers back', async (_, detail) => {
     useStore().TRADE_VOUCHER({ localPath: 'data:image/png;base64,AA', uploadPath: 'prev' })
-    await open(null)
-    expect(router.navigateBack).toHaveBeenCalledTimes(1)
+    router.query = detail === null ? {} : { detail }
+    wrapper = mount(Page, { global: { stubs: { Tabbar: true } } })
+    await flushPromises()
     expect(useStore().transEvidence).toEqual({ localPath: '', uploadPath: '' })
+    expect(wrapper.get('[data-test="no-order"]').text()).toContain('未找到冻结订单信息')
+    expect(wrapper.find('[data-test="order-card"]').exists()).toBe(false)
+    expect(api.api1_queryImageInfo).not.toHaveBeenCalled()
+    expect(router.navigateBack).not.toHaveBeenCalled()
+    await wrapper.get('[data-test="no-order-back"] button').trigger('click')
+    expect(router.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('an order without requirements shows no tiles and no button and asks nothing', async () => {

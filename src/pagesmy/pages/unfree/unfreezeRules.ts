@@ -31,6 +31,7 @@ export const SUBMITTED_TEXT = '已提交审核，请稍后查看'
 export const NO_TEMPLATE_TEXT = '模板地址有误'
 export const NO_ALBUM_TEXT = '缺少相册权限，保存失败'
 export const SAVED_TEXT = '保存成功'
+export const NO_ORDER_TEXT = '未找到冻结订单信息，请返回列表重新选择'
 export const APPLY_PAGE = '/pagesmy/pages/unfree/applyUnfreeze'
 
 export type SlotName = 'idCaedRs' | 'bankCardRs' | 'transEvidence' | 'place1' | 'place2' | 'admitTrans'

@@ -1,0 +1,286 @@
+/**
+ * Every page of the app, opened as a signed-in merchant with the query its caller passes, must
+ * come up without a page or console error, leave no loading indicator up once it has settled,
+ * and pass axe-core's WCAG 2.0/2.1 A and AA rules. The pages and their queries are the table in
+ * sweepPages.ts. SWEEP_ONLY=<text> limits the run to the rows whose path holds that text;
+ * SWEEP_SHOTS=1 keeps a screenshot of every page in test-results/sweep/, not only of failing ones.
+ */
+import { after, before, test } from 'node:test'
+import assert from 'node:assert/strict'
+import { createRequire } from 'node:module'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { startSandbox } from '../../sandbox/server'
+import { findChromium } from '../../scripts/chromium'
+import { routes } from '../../src/router/routes'
+import { VIEWPORT } from './harness'
+import { KNOWN_CONTRAST, MERCHANTS, SWEEP_PAGES, type MerchantState, type SweepPage } from './sweepPages'
+
+const DIST = process.env.E2E_DIST ?? 'dist-sandbox'
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+/** signed-in contexts the approved merchant's pages are spread over */
+const APPROVED_LANES = 3
+/** how long a page may keep its loading indicator or its gateway calls going once on top */
+const SETTLE_MS = 8000
+const OUTSIDE_KIT = /^mp_ecard_sdk\//
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+interface Violation {
+  rule: string
+  impact: string
+  help: string
+  nodes: Array<{ target: string; html: string; detail: string }>
+}
+
+interface PageResult {
+  /** the page, with its variant when the table has more than one row for it */
+  path: string
+  as: MerchantState
+  problems: string[]
+  violations: Violation[]
+}
+
+let browser: Browser
+let sandbox: { url: string; close(): Promise<void> }
+
+before(async () => {
+  sandbox = await startSandbox({ port: 0, quiet: true, staticDir: DIST })
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  })
+})
+
+after(async () => {
+  await browser?.close()
+  await sandbox?.close()
+})
+
+async function control(command: string, body: unknown): Promise<unknown> {
+  const r = await fetch(`${sandbox.url}/__control/${command}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  if (!r.ok) throw new Error(`control ${command}: ${r.status} ${await r.text()}`)
+  return r.json()
+}
+
+type Handle = { navigateTo(u: string): Promise<void>; reLaunch(u: string): Promise<void>; switchTab(u: string): Promise<void> }
+
+const move = (page: Page, how: keyof Handle, url: string) =>
+  page.evaluate(([h, u]) => void (window as unknown as { __vxTest: Handle }).__vxTest[h as keyof Handle](u).catch(() => undefined), [how, url] as const)
+
+const topIs = (page: Page, path: string, timeout = SETTLE_MS) =>
+  page.waitForFunction(
+    (p) => {
+      const top = document.querySelector('.vx-page:not(.vx-page--covered)')
+      return top?.getAttribute('data-page') === p && top.hasAttribute('data-loaded')
+    },
+    path,
+    { timeout },
+  )
+
+/** A loading indicator the merchant can see: the shared loading toast or a list's spinner on the top page. */
+const loadingUp = (page: Page) =>
+  page.evaluate(() => {
+    const top = document.querySelector('.vx-page:not(.vx-page--covered)')
+    return [...document.querySelectorAll('.van-toast--loading'), ...(top ? top.querySelectorAll('.van-loading') : [])].some((el) => {
+      const r = el.getBoundingClientRect()
+      const style = getComputedStyle(el)
+      return r.width > 0 && r.height > 0 && style.visibility !== 'hidden' && style.display !== 'none'
+    })
+  })
+
+/** a dialog, pop-up or overlay showing */
+const popupUp = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.van-dialog, .van-popup, .van-overlay')].some((el) => {
+      const r = el.getBoundingClientRect()
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).display !== 'none'
+    }),
+  )
+
+/** a page or pop-up still sliding or fading in */
+const moving = (page: Page) => page.evaluate(() => !!document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
+
+async function settle(page: Page, inflight: () => number): Promise<boolean> {
+  const until = Date.now() + SETTLE_MS
+  for (;;) {
+    // two frames with nothing in flight and nothing spinning
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    if (inflight() === 0 && !(await loadingUp(page)) && !(await moving(page))) return true
+    if (Date.now() > until) return false
+    await page.waitForTimeout(50)
+  }
+}
+
+function runAxe(page: Page, tags: string[]): Promise<Violation[]> {
+  return page.evaluate(async (values) => {
+    type AxeNode = { target: unknown[]; html: string; any: Array<{ message: string }>; all: Array<{ message: string }>; none: Array<{ message: string }> }
+    type AxeResult = { id: string; impact: string; help: string; nodes: AxeNode[] }
+    const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: AxeResult[] }> } }).axe
+    const r = await axe.run({ include: [['body']], exclude: [['.vx-page--covered']] }, { runOnly: { type: 'tag', values }, resultTypes: ['violations'] })
+    return r.violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({
+        target: n.target.map(String).join(' >> '),
+        html: n.html.replace(/\s+/g, ' ').slice(0, 160),
+        detail: [...n.any, ...n.all, ...n.none].map((c) => c.message).join('; ').slice(0, 200),
+      })),
+    }))
+  }, tags)
+}
+
+/** One signed-in device that opens its share of the pages one after another. */
+async function lane(as: MerchantState, rows: SweepPage[]): Promise<PageResult[]> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const page = await context.newPage()
+  let errors: string[] = []
+  let pending = 0
+  page.on('pageerror', (e) => errors.push(`page error: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return
+    if (m.text().startsWith('Failed to load resource') && /\/(gateway|api)\//.test(m.location().url)) return
+    errors.push(`console error: ${m.text()}`)
+  })
+  const gateway = (u: string) => /\/(gateway|api)\//.test(u)
+  page.on('request', (r) => void (gateway(r.url()) && pending++))
+  page.on('requestfinished', (r) => void (gateway(r.url()) && pending--))
+  page.on('requestfailed', (r) => void (gateway(r.url()) && pending--))
+
+  const reply = (await control('login', { phone: MERCHANTS[as] })) as { token: string; user: unknown }
+  const signedIn = { isGuide: 1, isAgree: 1, loginPhone: MERCHANTS[as], token: reply.token, userinfo: reply.user }
+  await page.goto(`${sandbox.url}/blank-for-storage`, { waitUntil: 'commit' }).catch(() => undefined)
+  await page.evaluate((set) => {
+    localStorage.clear()
+    for (const [k, v] of Object.entries(set)) localStorage.setItem(`vx:${k}`, JSON.stringify({ v }))
+  }, signedIn)
+  const boot = async () => {
+    await page.goto(`${sandbox.url}/`)
+    await topIs(page, 'pages/home/index', 15000)
+    await settle(page, () => pending)
+    await page.addScriptTag({ content: axeSource })
+  }
+  await boot()
+
+  const results: PageResult[] = []
+  for (const row of rows) {
+    const result: PageResult = { path: row.variant ? `${row.path} (${row.variant})` : row.path, as, problems: [], violations: [] }
+    results.push(result)
+    try {
+      await move(page, 'reLaunch', '/pages/home/index')
+      await topIs(page, 'pages/home/index')
+      await settle(page, () => pending)
+      // a pop-up the last page left belongs to the app root and outlives the move: start afresh
+      if (await popupUp(page)) await boot()
+      if (row.storage) {
+        await page.evaluate((set) => {
+          for (const [k, v] of Object.entries(set)) localStorage.setItem(`vx:${k}`, JSON.stringify({ v }))
+        }, row.storage)
+      }
+      errors = []
+      const query = row.query ? `?${row.query.replaceAll('{sandbox}', sandbox.url)}` : ''
+      const tab = routes.find((r) => r.path === row.path)?.isTabBar
+      if (row.path !== 'pages/home/index') await move(page, tab ? 'switchTab' : 'navigateTo', `/${row.path}${query}`)
+      const lands = row.lands ?? row.path
+      try {
+        await topIs(page, lands)
+      } catch {
+        const top = await page.evaluate(() => document.querySelector('.vx-page:not(.vx-page--covered)')?.getAttribute('data-page') ?? '')
+        result.problems.push(`never came up on top (top is ${top || 'nothing'})`)
+        continue
+      }
+      if (!(await settle(page, () => pending))) result.problems.push('loading indicator still up after the page settled')
+      if (row.tap) {
+        await page.locator(`.vx-page:not(.vx-page--covered) ${row.tap}`).first().click({ timeout: 5000 })
+        if (!(await settle(page, () => pending))) result.problems.push(`loading indicator still up after the tap on ${row.tap}`)
+      }
+      if (row.shows) {
+        const text = await page.evaluate(() => (document.querySelector('.vx-page:not(.vx-page--covered)') as HTMLElement | null)?.innerText ?? '')
+        if (!text.includes(row.shows)) result.problems.push(`does not show "${row.shows}"`)
+      }
+      result.violations = await runAxe(page, AXE_TAGS)
+      result.problems.push(...errors)
+    } catch (e) {
+      result.problems.push(`sweep failed: ${(e as Error).message.split('\n')[0]}`)
+    } finally {
+      if (process.env.SWEEP_SHOTS || result.problems.length || result.violations.some((v) => v.nodes.some((n) => !known(v.rule, n.detail)))) {
+        mkdirSync('test-results/sweep', { recursive: true })
+        await page.screenshot({ path: `test-results/sweep/${result.path.replace(/[^\w一-龥-]+/g, '_')}.png` }).catch(() => undefined)
+      }
+    }
+  }
+  await context.close()
+  return results
+}
+
+/** a colour-contrast finding on a pair the table lists as waiting for a decision */
+function known(rule: string, detail: string): boolean {
+  if (rule !== 'color-contrast') return false
+  const m = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(detail)
+  return !!m && KNOWN_CONTRAST.some((k) => (k.fg === '*' || k.fg === m[1]) && (k.bg === '*' || k.bg === m[2]))
+}
+
+function report(results: PageResult[]): { text: string; summary: string } {
+  const lines: string[] = []
+  const byRule = new Map<string, { pages: Set<string>; nodes: number }>()
+  const all = new Map<string, { pages: Set<string>; nodes: number }>()
+  const count = (m: typeof byRule, rule: string, page: string) => {
+    const c = m.get(rule) ?? { pages: new Set<string>(), nodes: 0 }
+    c.pages.add(page)
+    c.nodes++
+    m.set(rule, c)
+  }
+  for (const r of results) {
+    for (const p of r.problems) lines.push(`${r.path} [${r.as}] — ${p}`)
+    for (const v of r.violations) {
+      for (const n of v.nodes) {
+        count(all, v.rule, r.path)
+        if (known(v.rule, n.detail)) continue
+        count(byRule, v.rule, r.path)
+        lines.push(`${r.path} [${r.as}] — ${v.rule} (${v.impact}) — ${n.target} — ${n.detail || v.help}`)
+      }
+    }
+  }
+  const sum = (m: typeof byRule) => {
+    const pages = new Set([...m.values()].flatMap((c) => [...c.pages]))
+    const nodes = [...m.values()].reduce((s, c) => s + c.nodes, 0)
+    const rules = [...m.entries()].sort((a, b) => b[1].nodes - a[1].nodes).map(([id, c]) => `    ${id}: ${c.nodes} elements on ${c.pages.size} pages`)
+    return [`${pages.size} pages, ${nodes} elements`, ...rules].join('\n')
+  }
+  const troubled = results.filter((r) => r.problems.length).length
+  const summary = [
+    `sweep: ${new Set(results.map((r) => r.path.split(' ')[0])).size} pages in ${results.length} rows, ${troubled} with errors`,
+    `  axe violations, all: ${sum(all)}`,
+    `  axe violations, less the colour pairs listed as known: ${sum(byRule)}`,
+  ].join('\n')
+  return { text: lines.join('\n'), summary }
+}
+
+test('every page opens cleanly and passes the accessibility rules', async (t) => {
+  const only = process.env.SWEEP_ONLY
+  const known = new Set(SWEEP_PAGES.map((p) => p.path))
+  const missing = routes.filter((r) => !OUTSIDE_KIT.test(r.path) && !known.has(r.path)).map((r) => r.path)
+  assert.deepEqual(missing, [], 'every page of the route table has a row in sweepPages.ts')
+  const unknown = SWEEP_PAGES.filter((p) => !routes.some((r) => r.path === p.path)).map((p) => p.path)
+  assert.deepEqual(unknown, [], 'every sweep row names a page of the route table')
+
+  const rows = SWEEP_PAGES.filter((p) => !only || p.path.includes(only))
+  const groups = new Map<MerchantState, SweepPage[]>()
+  for (const row of rows) groups.set(row.as ?? 'approved', [...(groups.get(row.as ?? 'approved') ?? []), row])
+  const lanes: Array<Promise<PageResult[]>> = []
+  for (const [as, list] of groups) {
+    const n = as === 'approved' ? APPROVED_LANES : 1
+    for (let i = 0; i < n; i++) {
+      const share = list.filter((_, j) => j % n === i)
+      if (share.length) lanes.push(lane(as, share))
+    }
+  }
+  const order = (r: PageResult) => rows.findIndex((row) => r.path.startsWith(row.path))
+  const results = (await Promise.all(lanes)).flat().sort((a, b) => order(a) - order(b))
+  const { text, summary } = report(results)
+  mkdirSync('test-results', { recursive: true })
+  writeFileSync('test-results/sweep.json', JSON.stringify(results, null, 1))
+  t.diagnostic(summary)
+  assert.ok(!text, `pages with problems (screenshots in test-results/sweep/):\n${text}`)
+})
