@@ -297,7 +297,8 @@ describe('natural-person application, card and merchant steps', () => {
     await cardNo().blur()
     await waitForToast('暂不支持贷记卡！')
     await waitForBank('')
-    await top().locator('[data-test="next-grey"]').click()
+    // the grey button is marked disabled, so the tap is forced as a finger would land it
+    await top().locator('[data-test="next-grey"]').click({ force: true })
 
     // a bank picked by hand does not make the credit card acceptable
     await bankRow().click()
