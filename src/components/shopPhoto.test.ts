@@ -88,7 +88,9 @@ describe('shopPhoto', () => {
   })
 
   it.each([
-    [{ show: '', id: 'IMG1' }, '请上传营业执照照片'],
+    [{ show: '', id: '' }, '请上传营业执照照片'],
+    // on file, though its address was not one to load
+    [{ show: '', id: 'IMG1' }, null],
     [{ show: 'https://img/1', id: '' }, null],
   ])('checkPhoto with %j rejects with %j', async (licence, message) => {
     const w = mount(ShopPhoto, { props: { licence } })

@@ -283,15 +283,24 @@ describe('area', () => {
 describe('submitting', () => {
   it('checks in order, the identity photos first', async () => {
     const page = await opened()
-    page.s.front.picture = ''
+    page.s.front = { picture: '', id: '' }
     await page.submit()
-    page.s.front.picture = 'x'
-    page.s.back.picture = ''
+    page.s.front = { picture: 'x', id: 'F9' }
+    page.s.back = { picture: '', id: '' }
     await page.submit()
-    page.s.back.picture = 'x'
-    page.s.card.picture = ''
+    page.s.back = { picture: 'x', id: 'B9' }
+    page.s.card = { picture: '', id: '' }
     await page.submit()
     expect(toasts()).toEqual(['请上传身份证人像面', '请上传身份证国徽面', '请上传结算卡正面'])
+  })
+
+  it('a photo on file whose address is not shown still counts', async () => {
+    const page = await opened()
+    page.s.front = { picture: '', id: 'F1' }
+    page.s.card = { picture: '', id: 'C1' }
+    await page.submit()
+    expect(toasts()).not.toContain('请上传身份证人像面')
+    expect(toasts()).not.toContain('请上传结算卡正面')
   })
 
   it('one request at a time; a failure leaves the button active and the form filled', async () => {

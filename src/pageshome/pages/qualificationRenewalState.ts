@@ -133,9 +133,10 @@ export function formFromRecord(rec: unknown, mcc: MccEntry[], customerNo: string
 
 /** The first failing check's message, '' when the form may be sent. */
 export function submitMessage(s: ReportState): string {
-  const id = idCardCheckMessage(s.front.picture, s.back.picture)
+  // a photo on file counts by its id: its address may be one the app declines to load
+  const id = idCardCheckMessage(s.front.picture || s.front.id, s.back.picture || s.back.id)
   if (id) return id
-  if (!s.card.picture) return '请上传结算卡正面'
+  if (!s.card.picture && !s.card.id) return '请上传结算卡正面'
   if (blank(s.form.cardNoStr)) return '请输入结算卡号'
   if (blank(s.bankDisplay)) return '请输入开户行'
   if (!s.form.address) return '请选择经营地址'
