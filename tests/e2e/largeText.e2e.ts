@@ -34,6 +34,8 @@ interface Audit {
   /** how much wider the page's content is than the screen */
   overflow: number
   taps: Tap[]
+  /** empty scroll below the page's content */
+  blank: number
 }
 
 /**
@@ -79,21 +81,47 @@ const AUDIT = `(() => {
       }
       texts.push({ text, size: parseFloat(getComputedStyle(el).fontSize), lines: tops.size, breaks, onPage })
     }
+    const targets = []
     for (const el of Array.from(root.querySelectorAll('*'))) {
-      const listens = !!(el._vei && el._vei.onClick)
-      if (!listens && !(el instanceof HTMLButtonElement) && !el.matches('.van-popup__close-icon, .van-cell--clickable, .van-checkbox__icon, .van-radio__icon, .van-switch')) continue
-      if (!shown(el) || getComputedStyle(el).display === 'inline') continue
+      // Vue keeps an element's listeners under a symbol of its own
+      const vei = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
+      const listens = !!(vei && el[vei].onClick)
+      if (!listens && !(el instanceof HTMLButtonElement) && !el.matches('.van-popup__close-icon, .van-cell--clickable, .van-field, .van-checkbox__icon, .van-radio__icon, .van-switch')) continue
+      if (!shown(el)) continue
+      // a link inside a running sentence is as high as the sentence's line
+      const parent = el.parentElement
+      const sentence = parent ? Array.from(parent.childNodes).filter((c) => c !== el).map((c) => c.textContent || '').join('').trim() : ''
+      if (getComputedStyle(el).display === 'inline' && sentence.length + (el.textContent || '').length > 12) continue
+      targets.push(el)
+    }
+    const big = (el) => {
+      const r = el.getBoundingClientRect()
+      return r.width >= 24 && r.height >= 24
+    }
+    for (const el of targets) {
+      // a part of a larger control (a radio's dot, a row's label) is tapped through that control
+      if (targets.some((o) => o !== el && o.contains(el) && big(o))) continue
       const r = el.getBoundingClientRect()
       taps.push({ what: (el.innerText || el.className.toString()).trim().slice(0, 30), width: Math.round(r.width), height: Math.round(r.height) })
     }
   }
-  return { texts, overflow: top.scrollWidth - top.clientWidth, taps }
+  // blank scroll below the lowest thing drawn in the page's flow
+  let lowest = 0
+  for (const el of Array.from(top.querySelectorAll('*'))) {
+    const s = getComputedStyle(el)
+    if (s.position === 'fixed' || s.display === 'none' || el.closest('.van-popup, .van-overlay')) continue
+    if (!el.children.length || el.matches('img, input, button, textarea')) lowest = Math.max(lowest, el.getBoundingClientRect().bottom + top.scrollTop)
+  }
+  const blank = top.scrollHeight > top.clientHeight + 1 ? Math.round(top.scrollHeight - Math.max(lowest, top.clientHeight)) : 0
+  return { texts, overflow: top.scrollWidth - top.clientWidth, taps, blank }
 })()`
 const audit = (): Promise<Audit> => w.page.evaluate(AUDIT) as Promise<Audit>
 
 /** Waits until the page on top stops changing (replies in, pictures laid out). */
 async function settled(): Promise<Audit> {
   await w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  // the page has slid in
+  await w.page.waitForFunction(() => !document.querySelector('.vx-forward-enter-active, .vx-back-leave-active'))
   let last = ''
   for (let i = 0; i < 40; i++) {
     const a = await audit()
@@ -222,4 +250,72 @@ describe('large-text mode', () => {
       assert.deepEqual(problems, [])
     })
   }
+})
+
+// the pages a small phone showed tiny texts, tiny tap targets or blank scroll on
+const SMALL_PAGES = [
+  'pageshome/pages/businessInfo',
+  'pageshome/pages/transactionQuery',
+  'pagesmy/pages/wallet/record',
+  'pagesmy/pages/record/index',
+  'pageshome/pages/additionalInformation',
+  'pageshome/pages/qualifications',
+  'pageshome/pages/settleInfo',
+  'pageshome/pages/deviceManagement',
+  'pageshome/pages/updateSettlementInfo',
+  'pagesmy/pages/wallet/withdraw?serviceFee=2.00&min=10.00&max=50000.00&full=1280.50',
+  'pageshome/pages/addInfoOne',
+  'pageshome/pages/addInfoTwo',
+  // last: back from these asks first or leaves the app
+  'pageshome/pages/addInfoFour',
+  'pages/login/register',
+  'pages/login/login',
+]
+
+describe('a small phone', () => {
+  for (const mode of ['normal', 'large'] as const) {
+    it(`at 320×568 in ${mode} mode no text is under 12px, no tap target under 24×24 and no page scrolls into blank`, async () => {
+      await w.page.setViewportSize(SMALL)
+      await signIn(w, MERCHANT, { storage: { loginPhone: MERCHANT, ...(mode === 'large' ? { elderMode: true } : {}) } })
+      const problems: string[] = []
+      for (const url of SMALL_PAGES) {
+        const a = await visit(url)
+        await shot(`small-${shotName(url, mode, SMALL)}`)
+        if (SMALL_PAGES.indexOf(url) < SMALL_PAGES.indexOf('pageshome/pages/addInfoFour')) await leave(url)
+        for (const t of a.texts) if (t.size < 12) problems.push(`${url}: "${t.text}" ${t.size}px`)
+        for (const t of a.taps) if (t.width < 24 || t.height < 24) problems.push(`${url}: tap "${t.what}" ${t.width}×${t.height}`)
+        if (a.overflow > 1) problems.push(`${url}: ${a.overflow}px wider than the screen`)
+        if (a.blank > 40) problems.push(`${url}: ${a.blank}px of blank scroll`)
+      }
+      assert.deepEqual(problems, [])
+    })
+  }
+
+  it('the cancellation pop-up stays above its keypad, so its code cells and send button can be reached', async () => {
+    await w.page.setViewportSize(SMALL)
+    await signIn(w, MERCHANT, { storage: { loginPhone: MERCHANT } })
+    await w.open('/pagesmy/pages/settings?type=set')
+    await w.top().getByText('账号注销').click()
+    const keypad = w.page.locator('.van-number-keyboard')
+    await keypad.waitFor()
+    // the pop-up and the keypad slide in; measure where they come to rest
+    await w.page.waitForFunction(() => !document.querySelector('.van-popup-slide-bottom-enter-active, .van-fade-enter-active'))
+    const send = w.page.locator('[data-test="send-code"]')
+    const [pad, button, cells, close] = await Promise.all([keypad, send, w.page.locator('.set__cells'), w.page.locator('.set__dialog .van-popup__close-icon')].map((l) => l.boundingBox()))
+    await shot('small-cancellation-popup')
+    assert.ok(pad && button && cells && close)
+    assert.ok(button.y + button.height <= pad.y, `send button ends at ${button.y + button.height}, keypad starts at ${pad.y}`)
+    assert.ok(cells.y + cells.height <= pad.y)
+    assert.ok(button.height >= 24 && button.width >= 24)
+    // where the title's letters are drawn, not its box
+    const title = await w.page.locator('.set__dialog-title').evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return Array.from(range.getClientRects()).map((r) => ({ x: r.x, y: r.y, right: r.right, bottom: r.bottom }))
+    })
+    const clear = title.every((r) => r.right <= close.x || r.x >= close.x + close.width || r.bottom <= close.y || r.y >= close.y + close.height)
+    assert.ok(title.length && clear, 'the close icon keeps clear of the title')
+    await send.click()
+    await w.page.locator('.van-toast:visible', { hasText: '已发送短信验证码，请注意查收！' }).waitFor()
+  })
 })
