@@ -291,31 +291,33 @@ describe('a small phone', () => {
     })
   }
 
-  it('the cancellation pop-up stays above its keypad, so its code cells and send button can be reached', async () => {
-    await w.page.setViewportSize(SMALL)
-    await signIn(w, MERCHANT, { storage: { loginPhone: MERCHANT } })
-    await w.open('/pagesmy/pages/settings?type=set')
-    await w.top().getByText('账号注销').click()
-    const keypad = w.page.locator('.van-number-keyboard')
-    await keypad.waitFor()
-    // the pop-up and the keypad slide in; measure where they come to rest
-    await w.page.waitForFunction(() => !document.querySelector('.van-popup-slide-bottom-enter-active, .van-fade-enter-active'))
-    const send = w.page.locator('[data-test="send-code"]')
-    const [pad, button, cells, close] = await Promise.all([keypad, send, w.page.locator('.set__cells'), w.page.locator('.set__dialog .van-popup__close-icon')].map((l) => l.boundingBox()))
-    await shot('small-cancellation-popup')
-    assert.ok(pad && button && cells && close)
-    assert.ok(button.y + button.height <= pad.y, `send button ends at ${button.y + button.height}, keypad starts at ${pad.y}`)
-    assert.ok(cells.y + cells.height <= pad.y)
-    assert.ok(button.height >= 24 && button.width >= 24)
-    // where the title's letters are drawn, not its box
-    const title = await w.page.locator('.set__dialog-title').evaluate((el) => {
-      const range = document.createRange()
-      range.selectNodeContents(el)
-      return Array.from(range.getClientRects()).map((r) => ({ x: r.x, y: r.y, right: r.right, bottom: r.bottom }))
+  for (const mode of ['normal', 'large'] as const) {
+    it(`in ${mode} mode the cancellation pop-up stays above its keypad, so its code cells and send button can be reached`, async () => {
+      await w.page.setViewportSize(SMALL)
+      await signIn(w, MERCHANT, { storage: { loginPhone: MERCHANT, ...(mode === 'large' ? { elderMode: true } : {}) } })
+      await w.open('/pagesmy/pages/settings?type=set')
+      await w.top().getByText('账号注销').click()
+      const keypad = w.page.locator('.van-number-keyboard')
+      await keypad.waitFor()
+      // the pop-up and the keypad slide in; measure where they come to rest
+      await w.page.waitForFunction(() => !document.querySelector('.van-popup-slide-bottom-enter-active, .van-fade-enter-active'))
+      const send = w.page.locator('[data-test="send-code"]')
+      const [pad, button, cells, close] = await Promise.all([keypad, send, w.page.locator('.set__cells'), w.page.locator('.set__dialog .van-popup__close-icon')].map((l) => l.boundingBox()))
+      await shot(`small-cancellation-popup-${mode}`)
+      assert.ok(pad && button && cells && close)
+      assert.ok(button.y + button.height <= pad.y, `send button ends at ${button.y + button.height}, keypad starts at ${pad.y}`)
+      assert.ok(cells.y + cells.height <= pad.y)
+      assert.ok(button.height >= 24 && button.width >= 24)
+      // where the title's letters are drawn, not its box
+      const title = await w.page.locator('.set__dialog-title').evaluate((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        return Array.from(range.getClientRects()).map((r) => ({ x: r.x, y: r.y, right: r.right, bottom: r.bottom }))
+      })
+      const clear = title.every((r) => r.right <= close.x || r.x >= close.x + close.width || r.bottom <= close.y || r.y >= close.y + close.height)
+      assert.ok(title.length && clear, 'the close icon keeps clear of the title')
+      await send.click()
+      await w.page.locator('.van-toast:visible', { hasText: '已发送短信验证码，请注意查收！' }).waitFor()
     })
-    const clear = title.every((r) => r.right <= close.x || r.x >= close.x + close.width || r.bottom <= close.y || r.y >= close.y + close.height)
-    assert.ok(title.length && clear, 'the close icon keeps clear of the title')
-    await send.click()
-    await w.page.locator('.van-toast:visible', { hasText: '已发送短信验证码，请注意查收！' }).waitFor()
-  })
+  }
 })
