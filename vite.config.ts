@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { checkSettings } from './src/common/settingsCheck.ts'
+import { textSizePlugin } from './src/styles/textSize.ts'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -13,6 +14,8 @@ export default defineConfig(({ mode, command }) => {
   return {
     base: './',
     plugins: [vue()],
+    // no text under the smallest readable size on a narrow phone; large-text mode grows them all
+    css: { postcss: { plugins: [textSizePlugin()] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       // Android WebViews in the field lag far behind Vite's default target

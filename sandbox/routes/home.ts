@@ -161,6 +161,7 @@ function defaultConfig(gw: Gateway, popups: unknown[], rec: MerchantRecord | nul
       item(gw, 'COMMON_FUNCTION', '修改密码', '/pagesmy/pages/updatePwd', 'help'),
       item(gw, 'COMMON_FUNCTION', '隐私', '/pagesmy/pages/Privacy', 'help'),
       item(gw, 'COMMON_FUNCTION', '其他设置', '/pagesmy/pages/settings', 'help'),
+      item(gw, 'COMMON_FUNCTION', '长辈模式', '/pagesmy/pages/settings?type=old', 'help'),
       item(gw, 'COMMON_FUNCTION', '查看版本', '/pagesmy/pages/version', 'help'),
       item(gw, 'COMMON_FUNCTION', '冻结交易', '/pagesmy/pages/unfree/index', 'help'),
     ],

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { eventBus, feedback, appRuntime } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { createAppRuntimeDouble, type AppRuntimeDouble } from '@/platform/appRuntime'
@@ -50,6 +51,8 @@ beforeEach(() => {
   rt = createAppRuntimeDouble()
   feedback.set(fb)
   appRuntime.set(rt)
+  // the page frame reads large-text mode from the store
+  setActivePinia(createPinia())
 })
 
 describe('page runtime bound to Vue', async () => {
