@@ -182,6 +182,5 @@ export const SWEEP_PAGES: SweepPage[] = [
  * `fg`/`bg` are axe's computed colours; `*` matches any.
  */
 export const KNOWN_CONTRAST: Array<{ fg: string; bg: string; why: string }> = [
-  { fg: '#ffffff', bg: '#ff403d', why: 'white on the main button red the design names (3.5:1 at 16 px)' },
   { fg: '#ffffff', bg: '#f8f8f8', why: 'white title over the header gradient the design names; axe sees the page through the transparent bar' },
 ]
