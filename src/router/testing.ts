@@ -40,6 +40,7 @@ export interface MountedPage {
   pullDown(): void
   /** true while a pull-down refresh is running */
   refreshing(): boolean
+  /** closes the page if it is still open (it gets onUnload), then unmounts it */
   unmount(): void
 }
 
@@ -81,10 +82,12 @@ export function mountPage<C extends Component>(Page: C, opts: MountPageOptions<C
 
   let mounted = true
   const rawUnmount = wrapper.unmount.bind(wrapper)
+  // a page never leaves the screen without its unload: unmounting an open page closes it first
   const unmount = (): void => {
     if (!mounted) return
     mounted = false
     stop()
+    if (isOpen()) resetRuntime()
     rawUnmount()
   }
   wrapper.unmount = unmount
