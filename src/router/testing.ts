@@ -28,6 +28,8 @@ export interface MountedPage {
   top(): { path: string; query: Query }
   /** the stack's paths, bottom first */
   pages(): string[]
+  /** the pages opened above this one that are still open, bottom first */
+  above(): Array<{ path: string; query: Query }>
   /** false once the page has been closed (back, redirect, relaunch) */
   isOpen(): boolean
   /** covers the page with another one: it gets onHide */
@@ -106,6 +108,11 @@ export function mountPage<C extends Component>(Page: C, opts: MountPageOptions<C
       return { path: t?.path ?? '', query: { ...(t?.query ?? {}) } }
     },
     pages: () => currentPages().map((p) => p.path),
+    above() {
+      const all = currentPages()
+      const at = all.findIndex((p) => p.id === ctx.entry.id)
+      return at < 0 ? [] : all.slice(at + 1).map((p) => ({ path: p.path, query: { ...p.query } }))
+    },
     isOpen,
     async hide(cover = path === 'pageshome/pages/webPage' ? 'pageshome/pages/sign' : 'pageshome/pages/webPage') {
       if (view.top === ctx) await navigateTo(`/${cover}`)
