@@ -37,6 +37,8 @@ describe('mountPage', () => {
     await page.wrapper.find('i').trigger('click')
     await flushPromises()
     expect(page.isOpen()).toBe(false)
+    // the host drops a closed page's frame
+    expect(page.wrapper.vm.$.isUnmounted).toBe(true)
     expect(page.top().path).toBe('pages/home/index')
     expect(log).toEqual(['load {"id":"7","name":"张三"}', 'show', 'hide', 'show', 'hide', 'show', 'unload'])
   })
