@@ -54,6 +54,7 @@ describe('mountPage', () => {
     await again.wrapper.find('b').trigger('click')
     expect(again.isOpen()).toBe(false)
     expect(again.top()).toEqual({ path: 'pageshome/pages/sign', query: { x: '1' } })
+    expect(again.moves()).toEqual(['pageshome/pages/sign'])
   })
 
   it('takes the page path from the component file', async () => {

@@ -30,6 +30,8 @@ export interface MountedPage {
   pages(): string[]
   /** the pages opened above this one that are still open, bottom first */
   above(): Array<{ path: string; query: Query }>
+  /** the top page after each stack move since the page opened, also after it closed */
+  moves(): string[]
   /** false once the page has been closed (back, redirect, relaunch) */
   isOpen(): boolean
   /** covers the page with another one: it gets onHide */
@@ -47,6 +49,7 @@ export interface MountedPage {
 }
 
 let last: MountedPage | null = null
+let stopLog: (() => void) | null = null
 
 function pathOf(page: Component): string | undefined {
   const file = (page as { __file?: string }).__file
@@ -77,6 +80,9 @@ export function mountPage<C extends Component>(Page: C, opts: MountPageOptions<C
   }
   const ctx = view.top as PageContext
   if (!ctx || ctx.entry.path !== path) throw new Error(`mountPage: ${path} did not open`)
+  stopLog?.()
+  const log: string[] = []
+  stopLog = onStackMove((top) => void log.push(top?.path ?? ''))
 
   const { query: _q, path: _p, below: _b, ...given } = opts
   const global = { ...(given.global ?? {}), provide: { ...(given.global?.provide ?? {}), [PAGE_KEY as symbol]: ctx } }
@@ -108,6 +114,7 @@ export function mountPage<C extends Component>(Page: C, opts: MountPageOptions<C
       return { path: t?.path ?? '', query: { ...(t?.query ?? {}) } }
     },
     pages: () => currentPages().map((p) => p.path),
+    moves: () => [...log],
     above() {
       const all = currentPages()
       const at = all.findIndex((p) => p.id === ctx.entry.id)
