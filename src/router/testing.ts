@@ -9,18 +9,22 @@ import { currentPages, liveContexts, navigateBack, navigateTo, onStackMove, PAGE
 import { buildUrl, type Query } from './stack'
 import { findRoute, HOME_TAB, isTabPath } from './routes'
 
-/** @vue/test-utils' mount options (props, global stubs, attachTo…) and where the page opens */
-export type MountPageOptions<C> = ComponentMountingOptions<C> & {
+export interface OpenPageOptions {
   /** the query the page is opened with; values as the page would get them in its URL */
   query?: Record<string, unknown>
-  /** the page's path; by default the component's own file under src/ */
-  path?: string
   /** pages opened before it, bottom first, above the home tab (for moves back by more than one) */
   below?: string[]
 }
 
-export interface MountedPage {
-  wrapper: VueWrapper<any> // eslint-disable-line @typescript-eslint/no-explicit-any
+/** @vue/test-utils' mount options (props, global stubs, attachTo…) and where the page opens */
+export type MountPageOptions<C> = ComponentMountingOptions<C> &
+  OpenPageOptions & {
+    /** the page's path; by default the component's own file under src/ */
+    path?: string
+  }
+
+/** A page on the real stack, and what the stack looks like now. */
+export interface OpenedPage {
   /** this page's own entry on the stack */
   readonly path: string
   readonly query: Query
@@ -40,6 +44,10 @@ export interface MountedPage {
   show(): Promise<void>
   /** the system back key (onBackPress may take it over) */
   back(): void
+}
+
+export interface MountedPage extends OpenedPage {
+  wrapper: VueWrapper<any> // eslint-disable-line @typescript-eslint/no-explicit-any
   /** the merchant pulls the page down (pages with pull-down refresh) */
   pullDown(): void
   /** true while a pull-down refresh is running */
@@ -59,17 +67,11 @@ function pathOf(page: Component): string | undefined {
 
 const cleanQuery = (q: Record<string, unknown>): Record<string, unknown> => Object.fromEntries(Object.entries(q).filter(([, v]) => v !== undefined))
 
-/**
- * Opens `Page` as the runtime would: the stack is emptied, the home tab and `below` are opened,
- * then the page itself with `query`; its component mounts in the page's own context, gets
- * onLoad(query) and onShow, and unmounts when the stack closes it.
- */
-export function mountPage<C extends Component>(Page: C, opts: MountPageOptions<C> = {}): MountedPage {
+function open(rawPath: string, opts: OpenPageOptions): { ctx: PageContext; page: OpenedPage } {
   last?.unmount()
   last = null
-  const path = (opts.path ?? pathOf(Page))?.replace(/^\/+/, '')
-  if (!path) throw new Error('mountPage: give the page path (the component has no file name)')
-  if (!findRoute(path)) throw new Error(`mountPage: ${path} is not in the route table`)
+  const path = rawPath.replace(/^\/+/, '')
+  if (!findRoute(path)) throw new Error(`openPage: ${path} is not in the route table`)
   resetRuntime()
   const url = buildUrl(path, cleanQuery(opts.query ?? {}))
   if (isTabPath(path)) void reLaunch(url)
@@ -79,34 +81,12 @@ export function mountPage<C extends Component>(Page: C, opts: MountPageOptions<C
     void navigateTo(url)
   }
   const ctx = view.top as PageContext
-  if (!ctx || ctx.entry.path !== path) throw new Error(`mountPage: ${path} did not open`)
+  if (!ctx || ctx.entry.path !== path) throw new Error(`openPage: ${path} did not open`)
   stopLog?.()
   const log: string[] = []
   stopLog = onStackMove((top) => void log.push(top?.path ?? ''))
 
-  const { query: _q, path: _p, below: _b, ...given } = opts
-  const global = { ...(given.global ?? {}), provide: { ...(given.global?.provide ?? {}), [PAGE_KEY as symbol]: ctx } }
-  const wrapper = mount(Page, { ...given, global } as ComponentMountingOptions<C>) as VueWrapper<any> // eslint-disable-line @typescript-eslint/no-explicit-any
-
-  let mounted = true
-  const rawUnmount = wrapper.unmount.bind(wrapper)
-  // a page never leaves the screen without its unload: unmounting an open page closes it first
-  const unmount = (): void => {
-    if (!mounted) return
-    mounted = false
-    stop()
-    if (isOpen()) resetRuntime()
-    rawUnmount()
-  }
-  wrapper.unmount = unmount
-  const isOpen = (): boolean => liveContexts().includes(ctx)
-  // the host removes a page's frame once the stack has closed it
-  const stop = onStackMove(() => {
-    if (!isOpen()) queueMicrotask(unmount)
-  })
-
-  const handle: MountedPage = {
-    wrapper,
+  const page: OpenedPage = {
     path,
     query: { ...ctx.entry.query },
     top() {
@@ -114,24 +94,69 @@ export function mountPage<C extends Component>(Page: C, opts: MountPageOptions<C
       return { path: t?.path ?? '', query: { ...(t?.query ?? {}) } }
     },
     pages: () => currentPages().map((p) => p.path),
-    moves: () => [...log],
     above() {
       const all = currentPages()
       const at = all.findIndex((p) => p.id === ctx.entry.id)
       return at < 0 ? [] : all.slice(at + 1).map((p) => ({ path: p.path, query: { ...p.query } }))
     },
-    isOpen,
+    moves: () => [...log],
+    isOpen: () => liveContexts().includes(ctx),
     async hide(cover = path === 'pageshome/pages/webPage' ? 'pageshome/pages/sign' : 'pageshome/pages/webPage') {
       if (view.top === ctx) await navigateTo(`/${cover}`)
     },
     async show() {
-      if (view.top === ctx) await handle.hide()
+      if (view.top === ctx) await page.hide()
       const at = currentPages().findIndex((p) => p.id === ctx.entry.id)
-      if (at < 0) throw new Error(`mountPage: ${path} is closed`)
+      if (at < 0) throw new Error(`openPage: ${path} is closed`)
       const above = currentPages().length - 1 - at
       if (above > 0) await navigateBack(above)
     },
     back: () => systemBack(),
+  }
+  return { ctx, page }
+}
+
+/**
+ * Opens the page at `path` on the real stack without a component, for code that moves between
+ * pages outside a page's own setup (flows, composables' helpers, the request layer): the stack
+ * is emptied, the home tab and `below` are opened, then the page itself with `query`.
+ */
+export function openPage(path: string, opts: OpenPageOptions = {}): OpenedPage {
+  return open(path, opts).page
+}
+
+/**
+ * Opens `Page` as the runtime would (see openPage) and mounts its component in the page's own
+ * context: it gets onLoad(query) and onShow, and unmounts when the stack closes it.
+ */
+export function mountPage<C extends Component>(Page: C, opts: MountPageOptions<C> = {}): MountedPage {
+  const path = opts.path ?? pathOf(Page)
+  if (!path) throw new Error('mountPage: give the page path (the component has no file name)')
+  const { ctx, page } = open(path, opts)
+
+  const { query: _q, path: _p, below: _b, ...given } = opts
+  const global = { ...(given.global ?? {}), provide: { ...(given.global?.provide ?? {}), [PAGE_KEY as symbol]: ctx } }
+  const wrapper = mount(Page, { ...given, global } as ComponentMountingOptions<C>) as VueWrapper<any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+  let mounted = true
+  const rawUnmount = wrapper.unmount.bind(wrapper)
+  // the host removes a page's frame once the stack has closed it
+  const stop = onStackMove(() => {
+    if (!page.isOpen()) queueMicrotask(unmount)
+  })
+  // a page never leaves the screen without its unload: unmounting an open page closes it first
+  function unmount(): void {
+    if (!mounted) return
+    mounted = false
+    stop()
+    if (page.isOpen()) resetRuntime()
+    rawUnmount()
+  }
+  wrapper.unmount = unmount
+
+  const handle: MountedPage = {
+    ...page,
+    wrapper,
     pullDown() {
       ctx.setRefreshing(true)
       ctx.call('pullDownRefresh')
