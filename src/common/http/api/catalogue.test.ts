@@ -6,8 +6,6 @@ import { setConfig } from '../request'
 import * as catalogue from './index'
 import { api } from './index'
 
-vi.mock('@/router', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
-
 const BASE = 'https://gw.example.com'
 const M = '/gateway/customer/merchant/'
 const T = '/gateway/customer/tool/'
