@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { storage, system } from '@/platform'
 import { createSystemDouble } from '@/platform/system'
 import { createTransportDouble, transport, type TransportDouble } from '@/platform/transport'
