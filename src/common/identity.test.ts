@@ -7,6 +7,8 @@ import { face, createFaceDouble, type FaceDouble } from '@/platform/face'
 import { willingness, createWillingnessDouble, type WillingnessDouble } from '@/platform/willingness'
 import { CancelledError, NotAvailableError } from '@/platform/errors'
 import type { CustomerDetail } from '@/common/http/types'
+import { buildUrl } from '@/router'
+import { openPage, type OpenedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
   api2_getFacesign: vi.fn(),
@@ -14,13 +16,7 @@ const api = vi.hoisted(() => ({
   api1_saveFaceImgRelation: vi.fn(),
   api1_getVerifyIdentity: vi.fn(),
 }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(), buildUrl: vi.fn() }))
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/router', async () => {
-  const stack = await vi.importActual<typeof import('@/router/stack')>('@/router/stack')
-  router.buildUrl.mockImplementation(stack.buildUrl)
-  return router
-})
 
 import { compareFace, facePassed, goVerifyIdentity, useTencentBasics } from './identity'
 
@@ -65,6 +61,10 @@ let fb: FeedbackDouble
 let fc: FaceDouble
 let wf: WillingnessDouble
 let perms: PermissionsDouble
+// the page the check runs on: the home tab, or the qualification supplement
+let stack: OpenedPage
+/** the pages opened over it, as addresses */
+const pushed = () => stack.above().map((p) => buildUrl(p.path, p.query))
 
 beforeEach(() => {
   fb = createFeedbackDouble()
@@ -77,8 +77,7 @@ beforeEach(() => {
   permissions.set(perms)
   system.set(createSystemDouble({ os: 'android' }))
   for (const f of Object.values(api)) f.mockReset()
-  router.navigateTo.mockReset()
-  router.navigateTo.mockResolvedValue(undefined)
+  stack = openPage('pages/home/index')
 })
 
 const titles = () => fb.toasts.map((t) => t.title)
@@ -103,7 +102,7 @@ describe('face comparison useTencentBasics', () => {
     expect(api.api1_saveFaceImgRelation.mock.calls).toEqual([[{ id: 'PIC9', type: 'OCR_FACE' }]])
     expect(titles()).toEqual(['已提交审核，请等待审核结果'])
     expect(refresh).toHaveBeenCalledTimes(1)
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(pushed()).toEqual([])
   })
 
   it.each([
@@ -114,8 +113,8 @@ describe('face comparison useTencentBasics', () => {
     api.api2_getFaceVerifyStatus.mockResolvedValue(result)
     const { refresh, done } = run()
     await done
-    expect(router.navigateTo.mock.calls).toEqual([
-      [`/pageshome/pages/authFaceResult?faceLivenceResult=${msg}&faceLivencePath=${photo}&name=%E5%BC%A0%E4%B8%89&idNo=110101199003071234&sourcePhotoStr=IMG000001`],
+    expect(pushed()).toEqual([
+      `/pageshome/pages/authFaceResult?faceLivenceResult=${msg}&faceLivencePath=${photo}&name=%E5%BC%A0%E4%B8%89&idNo=110101199003071234&sourcePhotoStr=IMG000001`,
     ])
     expect(api.api1_saveFaceImgRelation).not.toHaveBeenCalled()
     expect(refresh).not.toHaveBeenCalled()
@@ -127,7 +126,7 @@ describe('face comparison useTencentBasics', () => {
     fc.answers.push(new CancelledError())
     await run().done
     expect(api.api2_getFaceVerifyStatus).toHaveBeenCalledTimes(1)
-    expect(router.navigateTo).toHaveBeenCalledTimes(1)
+    expect(pushed()).toHaveLength(1)
   })
 
   it('a failed result query leaves the one message of the request layer and opens nothing', async () => {
@@ -136,7 +135,7 @@ describe('face comparison useTencentBasics', () => {
     const { refresh, done } = run()
     await done
     expect(titles()).toEqual([])
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(pushed()).toEqual([])
     expect(refresh).not.toHaveBeenCalled()
   })
 
@@ -180,6 +179,9 @@ describe('face decisions', () => {
 })
 
 describe('face comparison compareFace (the qualification supplement)', () => {
+  beforeEach(() => {
+    stack = openPage('pageshome/pages/qualificationsSupplement')
+  })
   const Q = { name: '张三', idNo: '110101199003071234', photoId: 'IMG7' }
   let linked: ReturnType<typeof vi.fn<() => void>>
 
@@ -211,7 +213,7 @@ describe('face comparison compareFace (the qualification supplement)', () => {
     expect(api.api1_saveFaceImgRelation.mock.calls).toEqual([[{ id: 'PIC9', type: 'OCR_FACE' }]])
     expect(titles()).toEqual(['已提交审核，请等待审核结果'])
     expect(linked).toHaveBeenCalledTimes(1)
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(pushed()).toEqual([])
     expect(fb.current).toEqual({ kind: 'toast', title: '已提交审核，请等待审核结果' })
   })
 
@@ -222,10 +224,8 @@ describe('face comparison compareFace (the qualification supplement)', () => {
     api.api2_getFacesign.mockResolvedValue(issued)
     api.api2_getFaceVerifyStatus.mockResolvedValue(result)
     await compareFace(Q, linked)
-    expect(router.navigateTo.mock.calls).toEqual([
-      [
-        '/pageshome/pages/authFaceResult?faceLivenceResult=%E6%AF%94%E5%AF%B9%E4%B8%8D%E9%80%9A%E8%BF%87&faceLivencePath=https%3A%2F%2Fimg%2Fp.png&name=%E5%BC%A0%E4%B8%89&idNo=110101199003071234&sourcePhotoStr=IMG7',
-      ],
+    expect(pushed()).toEqual([
+      '/pageshome/pages/authFaceResult?faceLivenceResult=%E6%AF%94%E5%AF%B9%E4%B8%8D%E9%80%9A%E8%BF%87&faceLivencePath=https%3A%2F%2Fimg%2Fp.png&name=%E5%BC%A0%E4%B8%89&idNo=110101199003071234&sourcePhotoStr=IMG7',
     ])
     expect(api.api1_saveFaceImgRelation).not.toHaveBeenCalled()
     expect(linked).not.toHaveBeenCalled()
@@ -237,7 +237,7 @@ describe('face comparison compareFace (the qualification supplement)', () => {
     api.api2_getFaceVerifyStatus.mockResolvedValue({ status: 'FAIL', msg: '未完成', photo: '' })
     await compareFace(Q, linked)
     expect(api.api2_getFaceVerifyStatus).toHaveBeenCalledTimes(1)
-    expect(router.navigateTo).toHaveBeenCalledTimes(1)
+    expect(pushed()).toHaveLength(1)
   })
 
   describe('stops', () => {
@@ -264,7 +264,7 @@ describe('face comparison compareFace (the qualification supplement)', () => {
       api[failing].mockRejectedValue('系统异常请稍后再试')
       await compareFace(Q, linked)
       expect(linked).not.toHaveBeenCalled()
-      expect(router.navigateTo).not.toHaveBeenCalled()
+      expect(pushed()).toEqual([])
       expect(titles()).toEqual([])
     })
   })

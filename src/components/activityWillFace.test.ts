@@ -8,7 +8,6 @@ import { willingness, createWillingnessDouble, type WillingnessDouble } from '@/
 
 const api = vi.hoisted(() => ({ checkCashbackVerifyIdentity: vi.fn(), getCustomerCashbackVerifyIdentity: vi.fn() }))
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/router', () => ({ navigateTo: vi.fn(), buildUrl: vi.fn() }))
 
 import ActivityWillFace from './activityWillFace.vue'
 

@@ -4,9 +4,8 @@ import { config, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { system } from '@/platform'
 import { createSystemDouble } from '@/platform/system'
+import { mountPage } from '@/router/testing'
 
-const router = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/router', () => router)
 vi.mock('@/common/http/api', () => ({ api1_getDictMap: vi.fn() }))
 
 import Tabbar from './Tabbar.vue'
@@ -16,7 +15,6 @@ import TitleBar from './TitleBar.vue'
 import InputLabel from './InputLabel.vue'
 
 beforeEach(() => {
-  router.navigateBack.mockClear()
   system.set(createSystemDouble({ statusBarHeight: 20 }))
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -27,6 +25,9 @@ describe.each([
   ['Tabbar', Tabbar],
   ['Toolbar', Toolbar],
 ])('%s back rules', (_name, Bar) => {
+  // a bar on a page four pages above the home tab
+  const onPage = (props: Record<string, unknown>) =>
+    mountPage(Bar, { path: 'pageshome/pages/addInfoFour', below: ['pageshome/pages/businessInfo', 'pageshome/pages/addInfoType', 'pageshome/pages/addInfoOne', 'pageshome/pages/addInfoTwo'], props })
   it.each([
     [{}, 1],
     [{ back: '2' }, 2],
@@ -34,28 +35,32 @@ describe.each([
     [{ toHome: true }, 20],
     [{ toHome: true, back: '2' }, 20],
   ])('props %j go back %i', async (props, delta) => {
-    const w = mount(Bar, { props })
-    await w.get('[data-test="back"]').trigger('click')
-    expect(router.navigateBack.mock.calls).toEqual([[delta]])
-    expect(w.emitted('navBack')).toBeUndefined()
+    const page = onPage(props)
+    const opened = page.pages()
+    await page.wrapper.get('[data-test="back"]').trigger('click')
+    // the stack never closes its first page
+    expect(page.pages()).toEqual(opened.slice(0, Math.max(1, opened.length - delta)))
+    expect(page.wrapper.emitted('navBack')).toBeUndefined()
   })
 
   it('customBack emits navBack and leaves the stack alone, whatever toHome and back say', async () => {
-    const w = mount(Bar, { props: { customBack: true, toHome: true, back: '3' } })
-    await w.get('[data-test="back"]').trigger('click')
-    expect(w.emitted('navBack')).toEqual([[]])
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    const page = onPage({ customBack: true, toHome: true, back: '3' })
+    const opened = page.pages()
+    await page.wrapper.get('[data-test="back"]').trigger('click')
+    expect(page.wrapper.emitted('navBack')).toEqual([[]])
+    expect(page.pages()).toEqual(opened)
   })
 
   it.each([
     [{ showBackBtn: true }, '返回'],
     [{ showBackBtnH: true }, '返回'],
   ])('with %j the back corner is a button named %s that the keyboard presses', async (props, name) => {
-    const w = mount(Bar, { props })
-    const back = w.get('[data-test="back"]')
+    const page = onPage(props)
+    const opened = page.pages()
+    const back = page.wrapper.get('[data-test="back"]')
     expect(back.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': name })
     await back.trigger('keydown', { key: 'Enter' })
-    expect(router.navigateBack).toHaveBeenCalledTimes(1)
+    expect(page.pages()).toEqual(opened.slice(0, -1))
   })
 
   it('without a back arrow the corner is no button', () => {

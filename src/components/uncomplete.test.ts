@@ -1,10 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { storage } from '@/platform'
-
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/router', () => router)
 
 import Uncomplete from './uncomplete.vue'
 
@@ -13,7 +10,6 @@ afterEach(() => {
 })
 
 beforeEach(() => {
-  router.navigateTo.mockClear()
   storage().set('token', 'T1')
   storage().set('userinfo', { user: { bussinessNo: 'M8000000001', phone: '13800138000' } })
 })

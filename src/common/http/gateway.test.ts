@@ -6,13 +6,14 @@ import { startSandbox, type Sandbox } from '../../../sandbox/server'
 import { get, post, setConfig } from './request'
 import { encryptAdmin } from './cipher'
 import { api1_getCardBin, api1_getDictMap, api2_authLogin, api2_queryAgreement, api2_updatePhone } from './api'
+import { openPage, type OpenedPage } from '@/router/testing'
 
-const relaunch = vi.hoisted(() => vi.fn((_url: string) => Promise.resolve()))
-vi.mock('@/router', () => ({ reLaunch: relaunch }))
 
 let gw: Sandbox
 let other: Sandbox
 let fb: FeedbackDouble
+// the merchant is on some page when a reply comes; the stack's moves show the relaunches
+let stack: OpenedPage
 
 const control = async (path: string, body?: unknown) => {
   const res = await fetch(`${gw.url}/__control/${path}`, { method: body === undefined ? 'GET' : 'POST', body: body === undefined ? undefined : JSON.stringify(body) })
@@ -37,7 +38,7 @@ beforeEach(async () => {
   fb = createFeedbackDouble()
   feedback.set(fb)
   setConfig({ baseUrl: gw.url })
-  relaunch.mockClear()
+  stack = openPage('pageshome/pages/businessInfo')
   await control('reset', {})
   await fetch(`${other.url}/__control/reset`, { method: 'POST' })
 })
@@ -166,8 +167,9 @@ describe('against the sandbox gateway', () => {
     ])
     expect(storage().get('token')).toBe('')
     expect([storage().get('isGuide'), storage().get('isAgree')]).toEqual([1, 1])
-    await vi.waitFor(() => expect(relaunch).toHaveBeenCalled(), { timeout: 4000 })
-    expect(relaunch.mock.calls).toEqual([['/pages/login/login']])
+    await vi.waitFor(() => expect(stack.moves()).not.toEqual([]), { timeout: 4000 })
+    expect(stack.moves()).toEqual(['pages/login/login'])
+    expect(stack.pages()).toEqual(['pages/login/login'])
     expect(fb.toasts).toEqual([{ title: '登录状态已失效，请重新登录', icon: 'none' }])
   })
 

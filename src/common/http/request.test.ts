@@ -4,13 +4,15 @@ import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { createTransportDouble, replyOf, transport, type RawReply, type TransportDouble } from '@/platform/transport'
 import { request, post, postAnswer, get, setConfig } from './request'
 import { setBodyCipher } from './cipher'
+import { openPage, type OpenedPage } from '@/router/testing'
 
-const relaunch = vi.hoisted(() => vi.fn((_url: string) => Promise.resolve()))
-vi.mock('@/router', () => ({ reLaunch: relaunch }))
 
 const BASE = 'https://gw.example.com'
 let fb: FeedbackDouble
 let tx: TransportDouble
+// the merchant is on some page when a reply comes; the stack's moves show the relaunches
+let stack: OpenedPage
+const LOGIN = 'pages/login/login'
 
 beforeEach(() => {
   fb = createFeedbackDouble()
@@ -19,7 +21,7 @@ beforeEach(() => {
   transport.set(tx)
   setConfig({ baseUrl: BASE })
   setBodyCipher(null)
-  relaunch.mockClear()
+  stack = openPage('pageshome/pages/businessInfo')
 })
 
 afterEach(() => {
@@ -174,15 +176,16 @@ describe('401', () => {
     expect(storage().get('isAgree')).toBe(1)
     expect(fb.toasts).toEqual([{ title: '登录状态已失效，请重新登录', icon: 'none' }])
     await vi.advanceTimersByTimeAsync(1499)
-    expect(relaunch).not.toHaveBeenCalled()
+    expect(stack.moves()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(relaunch.mock.calls).toEqual([['/pages/login/login']])
+    expect(stack.moves()).toEqual([LOGIN])
+    expect(stack.pages()).toEqual([LOGIN])
 
     // once the login page is relaunched, a later 401 ends the login again
     await settle(post('/gateway/d'))
     await vi.advanceTimersByTimeAsync(1500)
     expect(fb.toasts).toHaveLength(2)
-    expect(relaunch).toHaveBeenCalledTimes(2)
+    expect(stack.moves()).toEqual([LOGIN, LOGIN])
   })
 
   it('after a 401 nothing is sent and no loading indicator shows until the login page is on top', async () => {
@@ -198,7 +201,7 @@ describe('401', () => {
     expect(fb.toasts).toHaveLength(1)
 
     await vi.advanceTimersByTimeAsync(1500)
-    expect(relaunch).toHaveBeenCalledTimes(1)
+    expect(stack.moves()).toEqual([LOGIN])
     tx.answer = () => replyOf({ code: '00', data: 1 })
     await expect(post('/gateway/admin/auth/login', { username: '13800138000' })).resolves.toBe(1)
     expect(tx.sent).toHaveLength(2)

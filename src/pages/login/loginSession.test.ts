@@ -4,6 +4,7 @@ import { feedback, storage, system } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { createSystemDouble } from '@/platform/system'
 import { useStore } from '@/store'
+import { openPage, type OpenedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
   api2_authLogin: vi.fn(),
@@ -11,17 +12,18 @@ const api = vi.hoisted(() => ({
   api2_resetPass: vi.fn(),
   api1_saveRiskUser: vi.fn(),
 }))
-const router = vi.hoisted(() => ({ switchTab: vi.fn(), navigateTo: vi.fn(), navigateBack: vi.fn() }))
 const cipher = vi.hoisted(() => ({ encryptAdmin: vi.fn() }))
 
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/router', () => router)
 vi.mock('@/common/http/cipher', () => cipher)
 
 const { submitLogin, submitRegister, submitReset, privacyConsentNeeded, loadDeviceId, resetOnboardingStore, sendRiskReport } =
   await import('./loginSession')
 
 let fb: FeedbackDouble
+let page: OpenedPage
+const HOME = 'pages/home/index'
+const LOGIN = 'pages/login/login'
 const reply = { token: 'tok-abc', user: { user: { bussinessNo: 'M100', phone: '13800138000' } } }
 const form = { phone: '13800138000', password: 'Vornex123', authCode: '', device: 'dev-9' }
 
@@ -29,10 +31,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
   fb = createFeedbackDouble()
   feedback.set(fb)
-  for (const f of [...Object.values(api), ...Object.values(router), cipher.encryptAdmin]) f.mockReset()
-  router.switchTab.mockResolvedValue(undefined)
-  router.navigateTo.mockResolvedValue(undefined)
-  router.navigateBack.mockResolvedValue(undefined)
+  for (const f of [...Object.values(api), cipher.encryptAdmin]) f.mockReset()
+  page = openPage(LOGIN)
   cipher.encryptAdmin.mockImplementation((t: string) => Promise.resolve(`enc(${t})`))
 })
 afterEach(() => {
@@ -53,7 +53,8 @@ describe('login', () => {
     expect(storage().get('isAgree')).toBe(1)
     expect(storage().get('elderMode')).toBe(false)
     expect(useStore().elderMode).toBe(false)
-    expect(router.switchTab).toHaveBeenCalledWith('/pages/home/index')
+    expect(page.moves()).toEqual([HOME])
+    expect(page.pages()).toEqual([HOME])
     expect(fb.loadingShown).toBe(1)
     expect(fb.current).toBeNull()
   })
@@ -69,7 +70,7 @@ describe('login', () => {
     expect(flagsAtSend).toEqual([1, 1])
     expect(storage().keys().sort()).toEqual(['isAgree', 'isGuide', 'token'])
     expect(storage().get('token')).toBe('old-token')
-    expect(router.switchTab).not.toHaveBeenCalled()
+    expect(page.moves()).toEqual([])
     expect(fb.current).toBeNull()
     expect(fb.toasts).toEqual([])
   })
@@ -89,7 +90,7 @@ describe('login', () => {
     expect(await submitLogin(form, true, null)).toBe(false)
     expect(storage().get('token')).toBe('')
     expect(fb.toasts.map((t) => t.title)).toEqual(['系统异常请稍后再试'])
-    expect(router.switchTab).not.toHaveBeenCalled()
+    expect(page.moves()).toEqual([])
   })
 
   it('a missing cipher key is said, and nothing is sent', async () => {
@@ -126,6 +127,9 @@ describe('registration', () => {
 
 describe('password reset', () => {
   const good = { phone: '13800138000', newPwd: 'Newpass123', confirmPwd: 'Newpass123', authCode: '123456' }
+  beforeEach(() => {
+    page = openPage('pages/login/forgetPwd', { below: [LOGIN] })
+  })
   it('sends without an indicator, says so and goes back one page 1 s later', async () => {
     vi.useFakeTimers()
     api.api2_resetPass.mockResolvedValue(null)
@@ -134,9 +138,9 @@ describe('password reset', () => {
     expect(fb.loadingShown).toBe(0)
     expect(fb.toasts.map((t) => t.title)).toEqual(['密码修改成功,请重新登录'])
     vi.advanceTimersByTime(999)
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(page.moves()).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(router.navigateBack).toHaveBeenCalledWith(1)
+    expect(page.pages()).toEqual([HOME, LOGIN])
     expect(storage().keys()).toEqual([])
   })
   it('a failed reset stays', async () => {
@@ -144,7 +148,7 @@ describe('password reset', () => {
     api.api2_resetPass.mockRejectedValue('验证码错误')
     expect(await submitReset(good)).toBe(false)
     vi.advanceTimersByTime(2000)
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(page.moves()).toEqual([])
   })
 })
 

@@ -4,16 +4,16 @@ import { feedback, storage, NotAvailableError } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { wechat, createWechatDouble, createBrowserWechat, type WechatDouble } from '@/platform/wechat'
 import { useStore } from '@/store'
+import { openPage, type OpenedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({ registerLoginCustUser: vi.fn() }))
-const router = vi.hoisted(() => ({ switchTab: vi.fn(), navigateTo: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/router', () => router)
 
 const { wechatLogin } = await import('./loginWFlow')
 
 let fb: FeedbackDouble
 let wx: WechatDouble
+let page: OpenedPage
 const reply = { token: 'wx-tok', user: { user: { bussinessNo: '', phone: '17700000001' } } }
 const toasts = () => fb.toasts.map((t) => t.title)
 
@@ -24,7 +24,7 @@ beforeEach(() => {
   wx = createWechatDouble()
   wechat.set(wx)
   api.registerLoginCustUser.mockReset()
-  router.switchTab.mockReset().mockResolvedValue(undefined)
+  page = openPage('pages/login/loginW')
   storage().set('isAgree', 1)
 })
 
@@ -45,7 +45,8 @@ describe('WeChat login', () => {
     expect(useStore().elderMode).toBe(false)
     expect(fb.loadingShown).toBe(1)
     expect(fb.current).toBeNull()
-    expect(router.switchTab).toHaveBeenCalledWith('/pages/home/index')
+    expect(page.moves()).toEqual(['pages/home/index'])
+    expect(page.pages()).toEqual(['pages/home/index'])
   })
 
   it.each([[''], ['1'], [true]])('without the stored number 1 (%j) asks for consent and does nothing else', async (kept) => {
@@ -88,7 +89,7 @@ describe('WeChat login', () => {
     expect(toasts()).toEqual([])
     expect(storage().get('token')).toBe('')
     expect(storage().get('isGuide')).toBe(1)
-    expect(router.switchTab).not.toHaveBeenCalled()
+    expect(page.moves()).toEqual([])
   })
 
   it('a success without a token is not stored as a login', async () => {
@@ -96,6 +97,6 @@ describe('WeChat login', () => {
     expect(await wechatLogin(true)).toBe('failed')
     expect(storage().get('token')).toBe('')
     expect(toasts()).toEqual(['系统异常请稍后再试'])
-    expect(router.switchTab).not.toHaveBeenCalled()
+    expect(page.moves()).toEqual([])
   })
 })

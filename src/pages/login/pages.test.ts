@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { onMounted, onUnmounted } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { appRuntime, feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { createAppRuntimeDouble, type AppRuntimeDouble } from '@/platform/appRuntime'
 import { deviceRisk, createDeviceRiskDouble } from '@/platform/deviceRisk'
 import { scan, type ScanService } from '@/platform/scan'
+import { parseUrl } from '@/router/stack'
+import { mountPage, type MountedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
   api2_authLogin: vi.fn(),
@@ -18,17 +19,9 @@ const api = vi.hoisted(() => ({
   api2_queryAgreement: vi.fn(),
   api1_saveRiskUser: vi.fn(),
 }))
-const router = vi.hoisted(() => ({ switchTab: vi.fn(), navigateTo: vi.fn(), navigateBack: vi.fn() }))
 
 vi.mock('@/common/http/api', () => api)
 vi.mock('@/common/http/cipher', () => ({ encryptAdmin: (t: string) => Promise.resolve(`enc(${t})`) }))
-// pages outside the stack: load runs at mount, unload at unmount
-vi.mock('@/router', async () => ({
-  ...router,
-  buildUrl: (await import('@/router/stack')).buildUrl,
-  onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn({})),
-  onUnload: (fn: () => void) => onUnmounted(fn),
-}))
 
 const Login = (await import('./login.vue')).default
 const Register = (await import('./register.vue')).default
@@ -37,10 +30,13 @@ const { settings } = await import('@/common/settings')
 
 let fb: FeedbackDouble
 let rt: AppRuntimeDouble
+let page: MountedPage | null = null
 let wrapper: VueWrapper | null = null
+const HOME = 'pages/home/index'
 
-function open(page: typeof Login | typeof LoginW): VueWrapper {
-  wrapper = mount(page, { global: { stubs: { Toolbar: true } } })
+function open(component: typeof Login | typeof LoginW): VueWrapper {
+  page = mountPage(component, { global: { stubs: { Toolbar: true } } })
+  wrapper = page.wrapper
   return wrapper
 }
 
@@ -53,9 +49,7 @@ beforeEach(() => {
   rt = createAppRuntimeDouble()
   feedback.set(fb)
   appRuntime.set(rt)
-  for (const f of [...Object.values(api), ...Object.values(router)]) f.mockReset()
-  router.switchTab.mockResolvedValue(undefined)
-  router.navigateTo.mockResolvedValue(undefined)
+  for (const f of Object.values(api)) f.mockReset()
   api.api1_saveRiskUser.mockResolvedValue(null)
 })
 afterEach(() => {
@@ -83,7 +77,8 @@ describe('login page', () => {
     vi.advanceTimersByTime(300)
     await flushPromises()
     expect(api.api2_authLogin).toHaveBeenCalledTimes(1)
-    expect(router.switchTab).toHaveBeenCalledWith('/pages/home/index')
+    expect(page!.moves()).toEqual([HOME])
+    expect(page!.pages()).toEqual([HOME])
   })
 
   it('starts with the phone of the last login and shows no privacy pop-up once agreed', async () => {
@@ -188,12 +183,13 @@ describe('registration page', () => {
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(label()).toBe('立即体验（1）')
-    expect(router.switchTab).not.toHaveBeenCalled()
+    expect(page!.moves()).toEqual([])
     vi.advanceTimersByTime(1000)
-    expect(router.switchTab).toHaveBeenCalledTimes(1)
-    expect(router.switchTab).toHaveBeenCalledWith('/pages/home/index')
+    // the home tab, once
+    expect(page!.moves()).toEqual([HOME])
+    expect(page!.pages()).toEqual([HOME])
     vi.advanceTimersByTime(5000)
-    expect(router.switchTab).toHaveBeenCalledTimes(1)
+    expect(page!.moves()).toEqual([HOME])
     expect(api.api2_register).toHaveBeenCalledWith({ phone: '13711112222', password: 'enc(Newshop123)', smsCode: '123456' })
   })
 })
@@ -210,11 +206,11 @@ describe('agreement documents from the entry pages', () => {
     ['login', 'agreement', Login, { registerAgreementUrl: 'http://evil.example.com/a.html' }, null],
     ['registration', 'privacy', Register, { privacyPolicyLinkUrl: '' }, null],
     ['mini-program login', 'privacy', LoginW, { privacyPolicyLinkUrl: 'javascript:alert(1)' }, null],
-  ] satisfies Row[])('%s: the %s title', async (_name, kind, page, record, pushed) => {
+  ] satisfies Row[])('%s: the %s title', async (_name, kind, entry, record, pushed) => {
     storage().set('isAgree', 1)
     api.api2_getInviteCodeFlag.mockResolvedValue('true')
     api.api2_queryAgreement.mockResolvedValue(record)
-    const w = open(page)
+    const w = open(entry)
     await flushPromises()
     const before = fb.loadingShown
     await w.find(`[data-test="agree"] [data-doc="${kind}"]`).trigger('click')
@@ -222,10 +218,10 @@ describe('agreement documents from the entry pages', () => {
     expect(fb.loadingShown).toBe(before + 1)
     expect(fb.current?.kind).not.toBe('loading')
     if (pushed) {
-      expect(router.navigateTo).toHaveBeenCalledWith(pushed)
+      expect(page!.above()).toEqual([parseUrl(pushed)])
       expect(titles()).toEqual([])
     } else {
-      expect(router.navigateTo).not.toHaveBeenCalled()
+      expect(page!.above()).toEqual([])
       expect(titles()).toEqual(['地址获取失败，请重试！'])
     }
     // the title opens the document; it does not tick the agreement

@@ -10,7 +10,6 @@ const api = vi.hoisted(() => ({
   api2_getSignHistory: vi.fn(),
 }))
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
 
 const History = (await import('./CardAuthHistory.vue')).default
 

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { onMounted, onUnmounted } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { eventBus, feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { mountPage, type MountedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
   api1_getCardBin: vi.fn(),
@@ -15,26 +15,25 @@ const api = vi.hoisted(() => ({
   api1_saveRegisterRecord: vi.fn(),
   api1_queryRegisterRecord: vi.fn(),
 }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), query: {} as Record<string, string> }))
 
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/router', () => ({
-  navigateTo: router.navigateTo,
-  navigateBack: router.navigateBack,
-  onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn({ ...router.query })),
-  onUnload: (fn: () => void) => onUnmounted(fn),
-}))
 
 const SettleCardStep = (await import('./SettleCardStep.vue')).default
 
 let fb: FeedbackDouble
+let page: MountedPage | null = null
 let wrapper: VueWrapper | null = null
+// the step is the body of step three of each onboarding flow
+const STEP = { natural: 'pageshome/pages/addInfoThree', licensed: 'pageshome/pages/addBSInfoTwo' }
+const BEFORE = { natural: ['pageshome/pages/addInfoOne', 'pageshome/pages/addInfoTwo'], licensed: ['pageshome/pages/addBSInfoOne'] }
+let opened: string[] = []
 
 const IDENTITY = { legalPerson: '陈明', idCard: '310104199001011234', idNoEffectiveBegin: '2020-01-01', idNoEffectiveEnd: '2040-01-01' }
 
 function open(flow: 'natural' | 'licensed', query: Record<string, string> = {}): VueWrapper {
-  router.query = query
-  wrapper = mount(SettleCardStep, { props: { flow }, global: { stubs: { Toolbar: true } } })
+  page = mountPage(SettleCardStep, { path: STEP[flow], query, below: ['pageshome/pages/businessInfo', 'pageshome/pages/addInfoType', ...BEFORE[flow]], props: { flow }, global: { stubs: { Toolbar: true } } })
+  wrapper = page.wrapper
+  opened = page.pages()
   return wrapper
 }
 
@@ -62,8 +61,6 @@ beforeEach(() => {
   feedback.set(fb)
   storage().clear()
   for (const f of Object.values(api)) f.mockReset()
-  router.navigateTo.mockReset().mockResolvedValue(undefined)
-  router.navigateBack.mockReset().mockResolvedValue(undefined)
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -98,11 +95,11 @@ describe('card-BIN lookup', () => {
     const w = open('natural')
     await typeCard(w, '6228480012345678901')
     await w.find('[data-test="bank-row"]').trigger('click')
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(page!.above()).toEqual([])
     pending.reject('未查询到该卡的发卡行信息')
     await flushPromises()
     await w.find('[data-test="bank-row"]').trigger('click')
-    expect(router.navigateTo).toHaveBeenCalledWith('/pageshome/pages/queryBank')
+    expect(page!.above()).toEqual([{ path: 'pageshome/pages/queryBank', query: {} }])
   })
 
   it('a picked bank after a failed lookup keeps the card kind empty', async () => {
@@ -143,9 +140,11 @@ describe('next step', () => {
       sumbitType: 'CHECK',
       customerNo: 'M8000000009',
     })
-    expect(router.navigateTo).toHaveBeenCalledWith('/pageshome/pages/addInfoFour?reason=%E7%85%A7%E7%89%87%E6%A8%A1%E7%B3%8A&sumbitType=CHECK')
+    expect(page!.above()).toEqual([{ path: 'pageshome/pages/addInfoFour', query: { reason: '照片模糊', sumbitType: 'CHECK' } }])
+    // back from step four, "上一步" leaves two pages
+    await page!.show()
     await w.findAll('button').find((b) => b.text() === '上一步')!.trigger('click')
-    expect(router.navigateBack).toHaveBeenCalledWith(2)
+    expect(page!.pages()).toEqual(opened.slice(0, -2))
   })
 
   it('a failed three-element check saves nothing and stays', async () => {
@@ -158,7 +157,7 @@ describe('next step', () => {
     await w.find('[data-test="next"]').trigger('click')
     await flushPromises()
     expect(api.api1_saveRegisterRecord).not.toHaveBeenCalled()
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(page!.above()).toEqual([])
   })
 
   it('without a card photo "下一步" is grey and does nothing', async () => {

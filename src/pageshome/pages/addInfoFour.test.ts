@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { onMounted, onUnmounted } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { eventBus, feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { createLocationDouble, deviceLocation, LocationError, type LocationDouble } from '@/platform/location'
+import { mountPage, type MountedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
   api1_findByParentCode: vi.fn(),
@@ -18,44 +18,30 @@ const api = vi.hoisted(() => ({
   api1_saveRegisterRecord: vi.fn(),
   api1_queryRegisterRecord: vi.fn(),
 }))
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn(),
-  navigateBack: vi.fn(),
-  query: {} as Record<string, string>,
-  show: [] as Array<() => void>,
-  backPress: [] as Array<() => unknown>,
-}))
 
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/router', () => ({
-  navigateTo: router.navigateTo,
-  navigateBack: router.navigateBack,
-  onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn({ ...router.query })),
-  onShow: (fn: () => void) => router.show.push(fn),
-  onBackPress: (fn: () => unknown) => router.backPress.push(fn),
-  onUnload: (fn: () => void) => onUnmounted(fn),
-}))
 
 const Page = (await import('./addInfoFour.vue')).default
 
 let fb: FeedbackDouble
 let loc: LocationDouble
+let page: MountedPage | null = null
 let wrapper: VueWrapper | null = null
+// the onboarding steps before this one, above the home tab
+const STEPS = ['pageshome/pages/businessInfo', 'pageshome/pages/addInfoType', 'pageshome/pages/addInfoOne', 'pageshome/pages/addInfoTwo', 'pageshome/pages/addInfoThree']
+const HOME = 'pages/home/index'
 
 async function open(query: Record<string, string> = {}): Promise<VueWrapper> {
-  router.query = query
-  wrapper = mount(Page, { global: { stubs: { Toolbar: true } } })
-  await flushPromises()
-  for (const fn of router.show) fn()
+  page = mountPage(Page, { query, below: STEPS, global: { stubs: { Toolbar: true } } })
+  wrapper = page.wrapper
   await flushPromises()
   return wrapper
 }
 
 const show = async () => {
-  for (const fn of router.show) fn()
+  await page!.show()
   await flushPromises()
 }
-const backPress = () => router.backPress.map((fn) => fn())
 const titles = () => fb.toasts.map((t) => t.title)
 const lastSave = () => api.api1_saveRegisterRecord.mock.calls.at(-1)?.[0] as { content: { customer: Record<string, string>; businessImgList: unknown[] } } & Record<string, unknown>
 
@@ -77,10 +63,6 @@ beforeEach(() => {
   api.api2_getBaseConfig.mockResolvedValue({ content: [{ englishDesc: 'ELECTRONIC_SIGNATURE_SIGN', parameter: 'FALSE' }] })
   api.api1_getAdressInfo.mockResolvedValue({ provinceName: '上海市', cityName: '上海市', areaName: '长宁区' })
   api.api1_saveRegisterRecord.mockResolvedValue({ customerNo: 'M8000000042' })
-  router.navigateTo.mockReset().mockResolvedValue(undefined)
-  router.navigateBack.mockReset().mockResolvedValue(undefined)
-  router.show = []
-  router.backPress = []
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -172,16 +154,19 @@ describe('going back', () => {
   it('the system back is ignored before the submission and goes back 5 pages after it; the hub closes this page on return', async () => {
     storage().set('enrollInfo', CACHE)
     const w = await open()
-    expect(backPress()).toEqual([true])
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    page!.back()
+    expect(page!.pages()).toEqual([HOME, ...STEPS, 'pageshome/pages/addInfoFour'])
     await w.find('[data-test="submit"]').trigger('click')
     await flushPromises()
-    expect(backPress()).toEqual([true])
-    expect(router.navigateBack).toHaveBeenCalledWith(5)
-    router.navigateBack.mockClear()
-    await w.find('[data-test="done"]').trigger('click')
-    expect(router.navigateTo).toHaveBeenCalledWith('/pageshome/pages/businessInfo')
+    page!.back()
+    expect(page!.pages()).toEqual([HOME, STEPS[0]])
+    // again, to the hub this time
+    const again = await open()
+    await again.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    await again.find('[data-test="done"]').trigger('click')
+    expect(page!.top()).toEqual({ path: 'pageshome/pages/businessInfo', query: {} })
     await show()
-    expect(router.navigateBack).toHaveBeenCalledWith(4)
+    expect(page!.pages()).toEqual([HOME, ...STEPS.slice(0, 2)])
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { openPage, type OpenedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
   api1_getCardBin: vi.fn(),
@@ -9,11 +10,9 @@ const api = vi.hoisted(() => ({
   api1_ocrBankCard: vi.fn(),
   api1_updateCustomerCard: vi.fn(),
 }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
 const picks = vi.hoisted(() => ({ next: [] as Array<{ base64: string; base64Copy: string }> }))
 
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/router', async () => ({ ...router, buildUrl: (await import('@/router/stack')).buildUrl }))
 vi.mock('@/common/image', () => ({
   uploadImage: async (cb: (p: { base64: string; base64Copy: string }) => void) => {
     const p = picks.next.shift()
@@ -36,6 +35,9 @@ const ICBC = { bankName: '中国工商银行', bankCode: '102', cardType: 'DC' }
 const BRANCH = { item: { branchName: '中国农业银行上海徐汇支行', unionCode: '103290012345', bankCode: '103', bankName: '中国农业银行', isSelect: true } }
 
 let fb: FeedbackDouble
+// the page this state runs on, opened from the business hub
+let stack: OpenedPage
+const HUB = 'pageshome/pages/businessInfo'
 const toasts = () => fb.toasts.map((t) => t.title)
 
 beforeEach(() => {
@@ -43,7 +45,8 @@ beforeEach(() => {
   feedback.set(fb)
   storage().clear()
   storage().set('userinfo', { user: { bussinessNo: 'M100001' } })
-  for (const f of [...Object.values(api), ...Object.values(router)]) f.mockReset()
+  for (const f of Object.values(api)) f.mockReset()
+  stack = openPage('pageshome/pages/additionalInformation', { below: [HUB] })
   api.api1_getCustomerDetail.mockResolvedValue({ customer: { customerNo: 'M100001' }, settleCard: { ...STORED } })
   api.api1_getCardBin.mockResolvedValue(ICBC)
   api.api1_imgUpload.mockImplementation(async (r: { imgType: string }) => `ID-${r.imgType}`)
@@ -67,6 +70,8 @@ async function filled() {
   storage().set('provinceCode', '310000')
   storage().set('cityCode', '310100')
   page.onOpenCity({ cityCode: '310100', cityName: '上海市-上海市' })
+  // the picker closes itself in the app; here the merchant is simply back on the page
+  await stack.show()
   page.onBranch({ item: { ...BRANCH.item, bankCode: '102', bankName: '中国工商银行', branchName: '工行徐汇支行', unionCode: '102290000001' } })
   api.api1_ocrBankCard.mockResolvedValue({ card_num: '6222020200112233445' })
   picks.next.push(photo('Q0FSRA'), photo('UExBQ0U'), photo('U1RPUkU'))
@@ -113,7 +118,7 @@ describe('opening', () => {
     expect(toasts()).toEqual(['暂不支持贷记卡！'])
     expect(page.s.kindDisplay).toBe('招商银行(银联)贷记卡')
     page.chooseBranch()
-    expect(router.navigateTo).toHaveBeenCalledWith('/pageshome/pages/branch?bankCode=')
+    expect(stack.above()).toEqual([{ path: 'pageshome/pages/branch', query: { bankCode: '' } }])
     page.onBranch(BRANCH)
     expect(page.s).toMatchObject({ bankCode: '103', bankName: '中国农业银行', cardKind: '', kindDisplay: '中国农业银行(银联)借记卡' })
   })
@@ -141,14 +146,14 @@ describe('city and branch', () => {
     page.s.cardNo = ''
     page.chooseCity()
     expect(toasts()).toEqual(['请输入或识别银行卡号，再进行操作'])
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(stack.above()).toEqual([])
   })
 
   it('the city row pushes the region picker in city mode', async () => {
     const page = await opened()
     page.chooseCity()
     expect(storage().get('QUERY')).toBe('QUERY_BRANCH')
-    expect(router.navigateTo).toHaveBeenCalledWith('/pageshome/selectCity/indexOne')
+    expect(stack.above()).toEqual([{ path: 'pageshome/selectCity/indexOne', query: {} }])
     page.onOpenCity({ cityCode: '310100', cityName: '上海市-上海市' })
     expect(page.s.cityName).toBe('上海市-上海市')
   })
@@ -156,7 +161,7 @@ describe('city and branch', () => {
   it('a branch keeps the looked-up bank when one is held', async () => {
     const page = await opened()
     page.chooseBranch()
-    expect(router.navigateTo).toHaveBeenCalledWith('/pageshome/pages/branch?bankCode=102')
+    expect(stack.above()).toEqual([{ path: 'pageshome/pages/branch', query: { bankCode: '102' } }])
     page.onBranch(BRANCH)
     expect(page.s).toMatchObject({ branchName: '中国农业银行上海徐汇支行', unionCode: '103290012345', bankCode: '102', kindDisplay: '中国工商银行(银联)' })
   })
@@ -305,7 +310,7 @@ describe('submitting', () => {
     })
     expect(toasts()).toEqual(['资料补充提交成功'])
     vi.advanceTimersByTime(1500)
-    expect(router.navigateBack).toHaveBeenCalledWith(1)
+    expect(stack.pages()).toEqual(['pages/home/index', HUB])
   })
 
   it('a credit card number is not sent, whatever bank a branch supplied', async () => {
@@ -326,7 +331,7 @@ describe('submitting', () => {
     expect(fb.modals.map((m) => m.content)).toEqual(['结算卡与法人身份信息不一致'])
     expect(toasts()).toEqual([])
     vi.advanceTimersByTime(3000)
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(stack.top().path).toBe('pageshome/pages/additionalInformation')
     expect(page.s.branchName).toBe('工行徐汇支行')
     await page.submit()
     expect(api.api1_updateCustomerCard).toHaveBeenCalledTimes(2)

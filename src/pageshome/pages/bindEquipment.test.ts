@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, onMounted } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { feedback, storage } from '@/platform'
 import type { FeedbackDouble } from '@/platform/feedback'
+import { mountPage, type MountedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
   api1_queryMaterialsStatus: vi.fn(),
@@ -14,14 +15,9 @@ const api = vi.hoisted(() => ({
   api2_materialsChangeBind: vi.fn(),
   api2_materialsChangeBind_V1: vi.fn(),
 }))
-const router = vi.hoisted(() => ({ navigateBack: vi.fn(), query: {} as Record<string, string> }))
 const face = vi.hoisted(() => ({ runWillingness: vi.fn(), checkActivity: vi.fn(), scanned: '' }))
 
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/router', () => ({
-  navigateBack: router.navigateBack,
-  onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn({ ...router.query })),
-}))
 vi.mock('@/common/identity', () => ({ runWillingness: face.runWillingness }))
 vi.mock('@/common/helpers', async (orig) => ({
   ...(await orig<typeof import('@/common/helpers')>()),
@@ -39,13 +35,14 @@ vi.mock('@/components/activityWillFace.vue', () => ({
 }))
 
 const Page = (await import('./bindEquipment.vue')).default
+let page: MountedPage | null = null
 let wrapper: VueWrapper | null = null
 const fb = () => feedback() as FeedbackDouble
 const titles = () => fb().toasts.map((t) => t.title)
 
 async function open(query: Record<string, string>): Promise<VueWrapper> {
-  router.query = query
-  wrapper = mount(Page, { attachTo: document.body, global: { stubs: { Tabbar: true } } })
+  page = mountPage(Page, { query, below: ['pageshome/pages/deviceManagement'], attachTo: document.body, global: { stubs: { Tabbar: true } } })
+  wrapper = page.wrapper
   await flushPromises()
   return wrapper
 }
@@ -70,7 +67,6 @@ beforeEach(() => {
   for (const f of [api.api2_materialsBind, api.api2_materialsChangeBind, api.api2_materialsChangeBind_V1]) f.mockResolvedValue(null)
   face.runWillingness.mockReset()
   face.checkActivity.mockReset().mockReturnValue('activityNoRule')
-  router.navigateBack.mockReset()
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -120,7 +116,7 @@ describe('bind page', () => {
     expect(api[op]).toHaveBeenCalledWith({ customerNo: 'M1', materialsNo: 'SN10000001', materialsOperate: 'BINDED', oldMaterialsNo: 'SN20240001' })
     expect(dialogText()).toContain('银联终端绑定待审核,请稍后查看结果')
     await press('知道了')
-    expect(router.navigateBack).toHaveBeenCalledTimes(1)
+    expect(page!.pages()).toEqual(['pages/home/index', 'pageshome/pages/deviceManagement'])
   })
 
   it('a bind check of 1 asks for the willingness check; a passed check binds the pending request', async () => {

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { onUnmounted } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { feedback, storage } from '@/platform'
 import type { FeedbackDouble } from '@/platform/feedback'
+import { navigateBack } from '@/router'
+import { mountPage, type MountedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
   api1_queryMaterialsChangeFlag: vi.fn(),
@@ -20,32 +21,19 @@ const api = vi.hoisted(() => ({
   confirmSettleCard: vi.fn(),
   api2_customerFindDetail: vi.fn(),
 }))
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  stopPullDownRefresh: vi.fn(),
-  show: [] as Array<() => void>,
-  pull: [] as Array<() => void>,
-  backPress: [] as Array<(o: { from: string }) => unknown>,
-}))
 
 vi.mock('@/common/http/api', () => api)
 // the drawing needs a canvas; the page only passes its picture on
 vi.mock('qrcode', () => ({ default: { toDataURL: () => Promise.resolve('data:image/png;base64,iVBORw0KGgo=') } }))
-vi.mock('@/router', () => ({
-  navigateTo: router.navigateTo,
-  navigateBack: router.navigateBack,
-  stopPullDownRefresh: router.stopPullDownRefresh,
-  onShow: (fn: () => void) => router.show.push(fn),
-  onPullDownRefresh: (fn: () => void) => router.pull.push(fn),
-  onBackPress: (fn: (o: { from: string }) => unknown) => router.backPress.push(fn),
-  onUnload: (fn: () => void) => onUnmounted(fn),
-}))
 
 const Page = (await import('./businessInfo.vue')).default
 
 const NO = 'M8000000001'
+let page: MountedPage | null = null
 let wrapper: VueWrapper | null = null
+const HOME = 'pages/home/index'
+// the hub is reached at the end of the onboarding steps
+const STEPS = ['pageshome/pages/addInfoType', 'pageshome/pages/addInfoOne']
 const fb = () => feedback() as FeedbackDouble
 const titles = () => fb().toasts.map((t) => t.title)
 
@@ -56,8 +44,8 @@ const overview = (customer: Record<string, unknown> = {}, product: Record<string
 })
 
 async function open(): Promise<VueWrapper> {
-  wrapper = mount(Page, { global: { stubs: { Toolbar: true } }, attachTo: document.body })
-  for (const fn of router.show) fn()
+  page = mountPage(Page, { below: STEPS, global: { stubs: { Toolbar: true } }, attachTo: document.body })
+  wrapper = page.wrapper
   await flushPromises()
   return wrapper
 }
@@ -65,12 +53,6 @@ const row = (key: string) => wrapper!.find(`[data-row="${key}"]`)
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  router.show.length = 0
-  router.pull.length = 0
-  router.backPress.length = 0
-  router.navigateTo.mockClear()
-  router.navigateBack.mockClear()
-  router.stopPullDownRefresh.mockClear()
   for (const f of Object.values(api)) f.mockReset()
   storage().set('userinfo', { user: { bussinessNo: NO, phone: '13800138000' } })
   api.api1_queryMaterialsChangeFlag.mockResolvedValue('YES')
@@ -103,7 +85,12 @@ describe('load sequence', () => {
     // rebinding allowed and all bound: only the second button
     expect(row('terminal').findAll('button').map((b) => b.text())).toEqual(['换绑'])
     expect(row('quota').text()).toContain('未认证')
-    expect(router.stopPullDownRefresh).toHaveBeenCalled()
+    // a pull-down loads again and ends with its indicator off
+    page!.pullDown()
+    expect(page!.refreshing()).toBe(true)
+    await flushPromises()
+    expect(page!.refreshing()).toBe(false)
+    expect(api.api2_getCustomerDetail).toHaveBeenCalledTimes(2)
   })
 
   it('opens both prompts when the overview asks for both', async () => {
@@ -119,9 +106,9 @@ describe('load sequence', () => {
     storage().set('audit_status', 'OLD')
     api.api2_getCustomerDetail.mockRejectedValue('系统异常')
     await open()
-    for (const fn of router.pull) fn()
+    page!.pullDown()
     await flushPromises()
-    expect(router.stopPullDownRefresh).toHaveBeenCalledTimes(2)
+    expect(page!.refreshing()).toBe(false)
     expect(storage().get('audit_status')).toBe('OLD')
     expect(api.getMerchantCards).not.toHaveBeenCalled()
     expect(wrapper!.find('[data-test="quota"]').exists()).toBe(false)
@@ -135,14 +122,14 @@ describe('actions', () => {
     await open()
     await row('huabei').get('button').trigger('click')
     expect(titles()).toContain('请先报备银联商户')
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(page!.above()).toEqual([])
   })
 
   it('Huabei after the report opens the status page with its state', async () => {
     api.api2_getCustomerDetail.mockResolvedValue(overview({}, { huabeiFlag: 'TRUE', huabeiOpenStatus: 'WAIT_AUDIT' }))
     await open()
     await row('huabei').get('button').trigger('click')
-    expect(router.navigateTo).toHaveBeenCalledWith('/pageshome/pages/zfbSignSta?huabeiOpenStatus=WAIT_AUDIT')
+    expect(page!.top()).toEqual({ path: 'pageshome/pages/zfbSignSta', query: { huabeiOpenStatus: 'WAIT_AUDIT' } })
   })
 
   it('two quick taps on "报备" send one report; the page reloads 2500 ms after it ended, also after a failure', async () => {
@@ -193,13 +180,13 @@ describe('actions', () => {
   })
 
   it.each([
-    ['INIT', '/pagesmy/pages/bsrenzheng/authFirst'],
-    ['WAIT_AUDIT', '/pagesmy/pages/bsrenzheng/bsAuthStatus'],
-  ])('"去认证" with progress %s opens %s', async (merchantAuth, url) => {
+    ['INIT', 'pagesmy/pages/bsrenzheng/authFirst'],
+    ['WAIT_AUDIT', 'pagesmy/pages/bsrenzheng/bsAuthStatus'],
+  ])('"去认证" with progress %s opens %s', async (merchantAuth, path) => {
     api.api2_getCustomerDetail.mockResolvedValue(overview({}, { merchantAuthFlag: 'TRUE', merchantAuth }))
     await open()
     await row('upgrade').get('button').trigger('click')
-    expect(router.navigateTo).toHaveBeenCalledWith(url)
+    expect(page!.top()).toEqual({ path, query: {} })
   })
 
   it('a failed rush report shows no outcome and does not reload; a refused one shows its reason', async () => {
@@ -219,9 +206,11 @@ describe('actions', () => {
 
   it('the hardware back goes back 20 pages; a back the app asks for passes', async () => {
     await open()
-    expect(router.backPress.map((fn) => fn({ from: 'backbutton' }))).toEqual([true])
-    expect(router.navigateBack.mock.calls).toEqual([[20]])
-    expect(router.backPress.map((fn) => fn({ from: 'navigateBack' }))).toEqual([false])
+    page!.back()
+    expect(page!.pages()).toEqual([HOME])
+    await open()
+    await navigateBack(1)
+    expect(page!.pages()).toEqual([HOME, ...STEPS])
   })
 })
 
@@ -280,6 +269,6 @@ describe('signing prompt', () => {
     ;(document.querySelector('[data-test="sign-ok"]') as HTMLElement).click()
     await flushPromises()
     expect(api.api2_customerFindDetail.mock.calls).toEqual([[{ customerNo: NO }]])
-    expect(router.navigateTo).toHaveBeenCalledWith('/pageshome/pages/addInfoProtocol?resign=true&idCard=110101199003071234')
+    expect(page!.top()).toEqual({ path: 'pageshome/pages/addInfoProtocol', query: { resign: 'true', idCard: '110101199003071234' } })
   })
 })

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { onMounted, onUnmounted } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { eventBus, feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { mountPage, type MountedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
   api1_convertSignCode: vi.fn(),
@@ -16,31 +16,27 @@ const api = vi.hoisted(() => ({
   api2_signConfirm: vi.fn(),
   ocr: vi.fn(),
 }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), query: {} as Record<string, string> }))
 const picker = vi.hoisted(() => ({ uploadImage: vi.fn() }))
 
 vi.mock('@/common/http/api', () => api)
 vi.mock('@/common/image', () => picker)
-vi.mock('@/router', () => ({
-  navigateTo: router.navigateTo,
-  navigateBack: router.navigateBack,
-  onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn({ ...router.query })),
-  onUnload: (fn: () => void) => onUnmounted(fn),
-}))
 
 const Magnetic = (await import('./magneticStripe.vue')).default
 const Credit = (await import('./creditAuth.vue')).default
 const Tehui = (await import('./tehuiAuth.vue')).default
 
 let fb: FeedbackDouble
+let opened: MountedPage | null = null
 let wrapper: VueWrapper | null = null
+// the page the merchant came from
+const FROM = 'pageshome/pages/businessInfo'
 const ID = '110101199003071234'
 const CARD = '6222021234567890123'
 const DETAIL = { customer: { legalPerson: '张三丰', idCard: '11010119900307123x' } }
 
 async function open(page: unknown, query: Record<string, string> = {}): Promise<VueWrapper> {
-  router.query = query
-  wrapper = mount(page as never, { global: { stubs: { Tabbar: true } } })
+  opened = mountPage(page as never, { query, below: [FROM], global: { stubs: { Tabbar: true } } })
+  wrapper = opened.wrapper
   await flushPromises()
   return wrapper
 }
@@ -73,8 +69,6 @@ beforeEach(() => {
   api.api2_customerCardAuth.mockResolvedValue({ enveloped: true, data: null })
   api.api2_creditArdAuth.mockResolvedValue({ enveloped: true, data: { anything: 1 } })
   api.api2_customerFindDetail.mockResolvedValue(DETAIL)
-  router.navigateTo.mockReset().mockResolvedValue(undefined)
-  router.navigateBack.mockReset().mockResolvedValue(undefined)
   picker.uploadImage.mockReset()
 })
 
@@ -158,7 +152,7 @@ describe('magnetic-stripe page', () => {
     expect(field('auth-card-type').exists()).toBe(false)
     expect((field('auth-name').element as HTMLInputElement).value).toBe('李四')
     expect((field('auth-code').element as HTMLInputElement).value).toBe('123456')
-    expect(router.navigateBack).toHaveBeenCalledWith(1)
+    expect(opened!.pages()).toEqual(['pages/home/index', FROM])
   })
 
   it.each([[{ bankName: '某行', cardType: 'DC' }], ['reject']])('a BIN answer %j keeps the typed card and shows no type row', async (answer) => {
@@ -375,8 +369,7 @@ describe('special-rate page', () => {
     eventBus().emit('selectTHBank', { bankName: '招商银行' })
     await flushPromises()
     expect((field('th-bank').find('input').element as HTMLInputElement).value).toBe('招商银行')
-    w().unmount()
-    wrapper = null
+    opened!.back()
     expect(eventBus().count('selectTHBank')).toBe(0)
   })
 

@@ -3,6 +3,8 @@ import { feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { face, createFaceDouble, type FaceDouble } from '@/platform/face'
 import { CancelledError, NotAvailableError } from '@/platform/errors'
+import { buildUrl } from '@/router'
+import { openPage, type OpenedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
   api2_getFacesign: vi.fn(),
@@ -10,13 +12,7 @@ const api = vi.hoisted(() => ({
   api1_saveFaceImgRelation: vi.fn(),
   api1_saveRegisterRecord: vi.fn(),
 }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), buildUrl: vi.fn() }))
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/router', async () => {
-  const stack = await vi.importActual<typeof import('@/router/stack')>('@/router/stack')
-  router.buildUrl.mockImplementation(stack.buildUrl)
-  return router
-})
 
 import {
   authFaceRetry,
@@ -35,6 +31,9 @@ const LEFT = { res: { success: false, error: { code: '41000', domain: 'WBFaceErr
 
 let fb: FeedbackDouble
 let fc: FaceDouble
+// the onboarding step the check runs on
+let stack: OpenedPage
+const HUB = 'pageshome/pages/businessInfo'
 
 beforeEach(() => {
   fb = createFeedbackDouble()
@@ -44,15 +43,13 @@ beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset()
   api.api1_saveRegisterRecord.mockResolvedValue(null)
   api.api1_saveFaceImgRelation.mockResolvedValue(null)
-  router.navigateTo.mockReset()
-  router.navigateTo.mockResolvedValue(undefined)
-  router.navigateBack.mockReset()
-  router.navigateBack.mockResolvedValue(undefined)
+  stack = openPage('pageshome/pages/addInfoOne', { below: [HUB] })
   storage().set('userinfo', { user: { bussinessNo: '', phone: '13700137000' } })
 })
 
 const titles = () => fb.toasts.map((t) => t.title)
-const pushed = () => router.navigateTo.mock.calls.map((c) => c[0] as string)
+/** the pages opened over the step, as addresses */
+const pushed = () => stack.above().map((p) => buildUrl(p.path, p.query))
 
 describe('decisions', () => {
   it.each([
@@ -167,7 +164,7 @@ describe('step 1 face check', () => {
     await stepOneFaceCheck(identity)
     expect(titles()).toEqual([toast])
     expect(api.api2_getFaceVerifyStatus).not.toHaveBeenCalled()
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(pushed()).toEqual([])
   })
 
   it.each([
@@ -192,13 +189,16 @@ describe('step 1 face check', () => {
     api.api2_getFaceVerifyStatus.mockImplementation(() => (which === 'result' ? Promise.reject(new Error('x')) : Promise.resolve({ status: 'SUCCESS', picId: 'F' })))
     api.api1_saveRegisterRecord.mockImplementation(() => (which === 'save' ? Promise.reject(new Error('x')) : Promise.resolve(null)))
     await stepOneFaceCheck(identity)
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(pushed()).toEqual([])
     // the request layer has toasted it; the page adds nothing
     expect(titles()).toEqual([])
   })
 })
 
 describe('step 2 retry and manual review', () => {
+  beforeEach(() => {
+    stack = openPage('pageshome/pages/addInfoTwo', { below: [HUB, 'pageshome/pages/addInfoOne'] })
+  })
   const query = { reason: '', faceLivenceResult: '比对不通过', faceLivencePath: 'https://gw/f0.jpg', legalPerson: '张三', idCard: '11010119900307123X', picId: 'IMG7' }
 
   it('starts from the query with manual review offered and an empty face entry', () => {
@@ -276,12 +276,15 @@ describe('step 2 retry and manual review', () => {
     const s = stepTwoState(query)
     api.api1_saveRegisterRecord.mockRejectedValueOnce(new Error('x'))
     expect(await saveStepTwo(s, 'CHECK')).toBe(false)
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(pushed()).toEqual([])
     expect(api.api1_saveRegisterRecord.mock.calls[0][0]).toEqual({ content: { businessImgList: [{ id: '', type: 'OCR_FACE' }] }, step: 'PROCESS', sumbitType: 'CHECK' })
   })
 })
 
 describe('retry page for merchants', () => {
+  beforeEach(() => {
+    stack = openPage('pageshome/pages/authFaceResult', { below: [HUB] })
+  })
   const query = { faceLivenceResult: '比对不通过', faceLivencePath: 'https://gw/f0.jpg', name: '李四', idNo: '310101198001011234', sourcePhotoStr: 'IMG3' }
 
   it('checks even with the switch off, links the passed picture, says so and goes back after 3000 ms', async () => {
@@ -295,9 +298,9 @@ describe('retry page for merchants', () => {
     expect(api.api1_saveFaceImgRelation.mock.calls).toEqual([[{ id: 'FACE8', type: 'OCR_FACE' }]])
     expect(titles()).toEqual(['已提交审核，请等待审核结果'])
     expect(later.map(([, ms]) => ms)).toEqual([3000])
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(stack.moves()).toEqual([])
     later[0][0]()
-    expect(router.navigateBack).toHaveBeenCalledWith(1)
+    expect(stack.pages()).toEqual(['pages/home/index', HUB])
   })
 
   it('a failed result is shown for another try', async () => {

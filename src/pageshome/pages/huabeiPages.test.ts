@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { feedback, storage } from '@/platform'
 import type { FeedbackDouble } from '@/platform/feedback'
+import { mountPage, type MountedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
   api1_queryHuabeiPayInfo: vi.fn(),
@@ -11,31 +12,23 @@ const api = vi.hoisted(() => ({
   api1_signApply: vi.fn(),
   api1_signComfirm: vi.fn(),
 }))
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  load: [] as Array<(q: Record<string, string>) => void>,
-  backPress: [] as Array<(o: { from: string }) => unknown>,
-}))
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/router', () => ({
-  navigateTo: router.navigateTo,
-  navigateBack: router.navigateBack,
-  onLoad: (fn: (q: Record<string, string>) => void) => router.load.push(fn),
-  onBackPress: (fn: (o: { from: string }) => unknown) => router.backPress.push(fn),
-}))
 
 const Form = (await import('./zfbSign.vue')).default
 const Success = (await import('./zfbSignSuccess.vue')).default
 
 const NO = 'M8000000001'
+let page: MountedPage | null = null
 let wrapper: VueWrapper | null = null
 const titles = () => (feedback() as FeedbackDouble).toasts.map((t) => t.title)
 const stubs = { Tabbar: true }
 
+// the flow that leads to the success page, above the home tab
+const FLOW = ['pageshome/pages/signRecord', 'pageshome/pages/zfbSignSta', 'pageshome/pages/zfbSign']
+
 async function open(component: typeof Form, query: Record<string, string>): Promise<VueWrapper> {
-  wrapper = mount(component, { global: { stubs }, attachTo: document.body })
-  for (const fn of router.load) fn(query)
+  page = mountPage(component, { query, below: FLOW, global: { stubs }, attachTo: document.body })
+  wrapper = page.wrapper
   await flushPromises()
   return wrapper
 }
@@ -43,10 +36,6 @@ const code = () => wrapper!.find('[data-test="send-code"]')
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  router.load.length = 0
-  router.backPress.length = 0
-  router.navigateTo.mockClear()
-  router.navigateBack.mockClear()
   for (const f of Object.values(api)) f.mockReset()
   storage().set('userinfo', { user: { bussinessNo: NO } })
   api.api2_customerFindDetail.mockResolvedValue({ customer: { phoneNo: '13800138000', legalPerson: '张三', idCard: '110101199003071234' } })
@@ -116,7 +105,7 @@ describe('Huabei form', () => {
     await wrapper!.find('[data-test="submit"]').trigger('click')
     await flushPromises()
     expect(api.api1_signComfirm).toHaveBeenCalledWith({ aliPhone: 'old@example.com', customerNo: NO })
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(page!.top().path).toBe('pageshome/pages/zfbSign')
     expect(field.element.value).toBe('old@example.com')
   })
 
@@ -125,7 +114,7 @@ describe('Huabei form', () => {
     await open(Form, { huabeiAuthStatus: 'TRUE', showMobile: 'FALSE' })
     await wrapper!.find('[data-test="submit"]').trigger('click')
     await flushPromises()
-    expect(router.navigateTo).toHaveBeenCalledWith('/pageshome/pages/zfbSignSuccess?isModify=TRUE')
+    expect(page!.top()).toEqual({ path: 'pageshome/pages/zfbSignSuccess', query: { isModify: 'TRUE' } })
   })
 })
 
@@ -137,15 +126,19 @@ describe('Huabei success page', () => {
   ])('query %j: "返回" and the back key go back %d pages', async (query, depth, line) => {
     await open(Success, query)
     expect(wrapper!.find('[data-test="success-line"]').text()).toBe(line)
+    const full = ['pages/home/index', ...FLOW, 'pageshome/pages/zfbSignSuccess']
+    const landing = full.slice(0, full.length - depth)
     await wrapper!.find('[data-test="back-button"]').trigger('click')
-    expect(router.navigateBack).toHaveBeenLastCalledWith(depth)
-    expect(router.backPress[0]({ from: 'backbutton' })).toBe(true)
-    expect(router.navigateBack).toHaveBeenCalledTimes(2)
+    expect(page!.pages()).toEqual(landing)
+    // the back key takes the same way out, and only that one
+    await open(Success, query)
+    page!.back()
+    expect(page!.pages()).toEqual(landing)
   })
 
   it('with a depth of 1 the back key keeps its own one-page back', async () => {
     await open(Success, { pageLevel: '1' })
-    expect(router.backPress[0]({ from: 'backbutton' })).toBe(false)
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    page!.back()
+    expect(page!.pages()).toEqual(['pages/home/index', ...FLOW])
   })
 })

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { onMounted, onUnmounted } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { eventBus, feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { createLocationDouble, deviceLocation, LocationError, type LocationDouble } from '@/platform/location'
+import { mountPage, type MountedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
   api1_queryRegisterRecord: vi.fn(),
@@ -19,24 +19,8 @@ const api = vi.hoisted(() => ({
   api1_ocrBusinessLicense: vi.fn(),
   ocr: vi.fn(),
 }))
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn(),
-  navigateBack: vi.fn(),
-  backPress: [] as Array<() => unknown>,
-  show: [] as Array<() => unknown>,
-  query: {} as Record<string, string>,
-}))
 
 vi.mock('@/common/http/api', () => api)
-// pages outside the stack: load runs at mount, unload at unmount
-vi.mock('@/router', () => ({
-  navigateTo: router.navigateTo,
-  navigateBack: router.navigateBack,
-  onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn({ ...router.query })),
-  onUnload: (fn: () => void) => onUnmounted(fn),
-  onShow: (fn: () => unknown) => router.show.push(fn),
-  onBackPress: (fn: () => unknown) => router.backPress.push(fn),
-}))
 
 const EditPage = (await import('./editBSInfo.vue')).default
 const ThreePage = (await import('./addBSInfoThree.vue')).default
@@ -44,12 +28,18 @@ const OnePage = (await import('./addBSInfoOne.vue')).default
 
 let fb: FeedbackDouble
 let loc: LocationDouble
+let page: MountedPage | null = null
 let wrapper: VueWrapper | null = null
+const HOME = 'pages/home/index'
+const HUB = 'pageshome/pages/businessInfo'
+// the hub and the licensed steps before step three, above the home tab
+const STEPS = [HUB, 'pageshome/pages/addInfoType', 'pageshome/pages/addBSInfoOne', 'pageshome/pages/addBSInfoTwo']
 
 const USER = { user: { bussinessNo: 'M100', phone: '13500135000' } }
 
-function open(page: typeof EditPage): VueWrapper {
-  wrapper = mount(page, { global: { stubs: { Toolbar: true } }, attachTo: document.body })
+function open(component: typeof EditPage): VueWrapper {
+  page = mountPage(component, { below: component === ThreePage ? STEPS : [HUB], global: { stubs: { Toolbar: true } }, attachTo: document.body })
+  wrapper = page.wrapper
   return wrapper
 }
 
@@ -97,11 +87,6 @@ beforeEach(() => {
   loc = createLocationDouble()
   deviceLocation.set(loc)
   for (const f of Object.values(api)) f.mockReset()
-  router.navigateTo.mockReset().mockResolvedValue(undefined)
-  router.navigateBack.mockReset().mockResolvedValue(undefined)
-  router.backPress = []
-  router.show = []
-  router.query = {}
   api.api1_findByParentCode.mockResolvedValue([{ ldMcc: '5411', ldCategory: '大型超市' }])
   api.api2_getBaseConfig.mockResolvedValue({ content: [{ englishDesc: 'ENTERPRISE_TYPE', parameter: 'INDIVIDUAL,ENTERPRISE' }] })
   api.api1_getAdressInfo.mockResolvedValue({ provinceName: '上海市', cityName: '上海市', areaName: '徐汇区' })
@@ -160,9 +145,9 @@ describe('one-page edit', () => {
     await click(w, '提交')
     expect(api.api1_saveRegisterRecord).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(1499)
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(page!.top().path).toBe('pageshome/pages/editBSInfo')
     vi.advanceTimersByTime(1)
-    expect(router.navigateBack).toHaveBeenCalledWith(1)
+    expect(page!.pages()).toEqual([HOME, HUB])
   })
 
   it('a micro business name outside 4 to 12 characters stops the submission', async () => {
@@ -182,10 +167,9 @@ describe('one-page edit', () => {
     const w = open(EditPage)
     await flushPromises()
     await click(w, '提交')
-    w.unmount()
-    wrapper = null
+    page!.back()
     vi.advanceTimersByTime(2000)
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(page!.pages()).toEqual([HOME, HUB])
   })
 
   it('a region choice empties the detail address, which then stops the submission', async () => {
@@ -227,26 +211,28 @@ describe('licence step', () => {
     storage().set('customerNo', 'M100')
     const w = open(ThreePage)
     await flushPromises()
-    expect(router.backPress).toHaveLength(1)
-    expect(router.backPress[0]()).toBe(true)
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    page!.back()
+    expect(page!.pages()).toEqual([HOME, ...STEPS, 'pageshome/pages/addBSInfoThree'])
 
     await click(w, '确认新增')
     // a stored number without a stored audit status is a change
     expect(api.api1_saveRegisterRecord.mock.calls[0][0]).toMatchObject({ step: 'LAST', customerType: 'INDIVIDUAL', customerNo: 'M100', reqType: 'MODIFY' })
     expect(document.body.textContent).toContain('商户资料审核中…')
-    expect(router.backPress[0]()).toBe(true)
-    expect(router.navigateBack).toHaveBeenCalledWith(4)
+    page!.back()
+    expect(page!.pages()).toEqual([HOME, HUB])
 
     // 知道了 opens the hub; showing again afterwards closes the three steps
+    const again = open(ThreePage)
+    await flushPromises()
+    await click(again, '确认新增')
     // the pop-up lives under the document body
     const ok = [...document.body.querySelectorAll('button')].find((b) => b.textContent === '知道了')
     expect(ok).toBeDefined()
     ok?.click()
     await flushPromises()
-    expect(router.navigateTo).toHaveBeenCalledWith('/pageshome/pages/businessInfo')
-    router.show.forEach((f) => f())
-    expect(router.navigateBack).toHaveBeenLastCalledWith(3)
+    expect(page!.top()).toEqual({ path: HUB, query: {} })
+    await page!.show()
+    expect(page!.pages()).toEqual([HOME, ...STEPS.slice(0, 2)])
   })
 
   it('a returning company finds the type back at 个体户; with only 企业 on offer the hidden default is refused', async () => {
@@ -326,6 +312,6 @@ describe('legal-person step', () => {
       customerType: 'INDIVIDUAL',
       customerNo: 'M100',
     })
-    expect(router.navigateTo).toHaveBeenCalledWith('/pageshome/pages/addBSInfoTwo?reason=')
+    expect(page!.top()).toEqual({ path: 'pageshome/pages/addBSInfoTwo', query: { reason: '' } })
   })
 })

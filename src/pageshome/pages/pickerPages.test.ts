@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { onMounted, onUnmounted, type Component } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { eventBus, feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { image, createImageDouble, type ImageDouble } from '@/platform/image'
+import { mountPage, type MountedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
   getParentCode: vi.fn(),
@@ -16,17 +17,8 @@ const api = vi.hoisted(() => ({
   api1_imgUpload: vi.fn(),
   api2_signMerchantAgreement: vi.fn(),
 }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), query: {} as Record<string, string> }))
 
 vi.mock('@/common/http/api', () => api)
-// pages outside the stack: load runs at mount with the test's query, unload at unmount
-vi.mock('@/router', async () => ({
-  navigateTo: router.navigateTo,
-  navigateBack: router.navigateBack,
-  buildUrl: (await import('@/router/stack')).buildUrl,
-  onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn({ ...router.query })),
-  onUnload: (fn: () => void) => onUnmounted(fn),
-}))
 
 const RegionLevel = (await import('../selectCity/RegionLevel.vue')).default
 const Branch = (await import('./branch.vue')).default
@@ -34,13 +26,23 @@ const Protocol = (await import('./addInfoProtocol.vue')).default
 
 let fb: FeedbackDouble
 let img: ImageDouble
+let page: MountedPage | null = null
 let wrapper: VueWrapper | null = null
+// the form the pickers are opened from; each region level is a page of its own above the one before
+const FORM = 'pageshome/pages/addInfoThree'
+const LEVELS = ['pageshome/selectCity/indexOne', 'pageshome/selectCity/indexTwo', 'pageshome/selectCity/indexThree']
+let opened: string[] = []
 
-function open(page: Component, props: Record<string, unknown> = {}, query: Record<string, string> = {}): VueWrapper {
-  router.query = query
-  wrapper = mount(page, { props, global: { stubs: { Tabbar: true, VanList: { template: '<div><slot /></div>' } } } })
+function open(component: Component, props: Record<string, unknown> = {}, query: Record<string, string> = {}): VueWrapper {
+  const level = component === RegionLevel ? Number(props.level) : 0
+  const path = level ? LEVELS[level - 1] : undefined
+  page = mountPage(component, { path, query, below: [FORM, ...LEVELS.slice(0, Math.max(0, level - 1))], props, global: { stubs: { Tabbar: true, VanList: { template: '<div><slot /></div>' } } } })
+  wrapper = page.wrapper
+  opened = page.pages()
   return wrapper
 }
+/** the stack as the page found it, or with its top n pages closed */
+const stack = (closed = 0) => opened.slice(0, opened.length - closed)
 
 const titles = () => fb.toasts.map((t) => t.title)
 
@@ -58,8 +60,6 @@ beforeEach(() => {
   img = createImageDouble()
   image.set(img)
   for (const f of Object.values(api)) f.mockReset()
-  router.navigateTo.mockReset().mockResolvedValue(undefined)
-  router.navigateBack.mockReset().mockResolvedValue(undefined)
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -78,8 +78,7 @@ describe('region levels', () => {
     await w.find('[data-test="region-row"]').trigger('click')
     expect(seen).toEqual([{ payload: { cityCode: '320500', cityName: '江苏省-苏州市' }, query: '' }])
     expect([storage().get('cityCode'), storage().get('cityBankName')]).toEqual(['320500', '江苏省-苏州市'])
-    expect(router.navigateBack).toHaveBeenCalledWith(2)
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(page!.pages()).toEqual(stack(2))
   })
 
   it('typing alone filters nothing; the button does', async () => {
@@ -104,7 +103,7 @@ describe('region levels', () => {
     await w.find('[data-test="region-row"]').trigger('click')
     await flushPromises()
     expect(api.api1_getAdressInfo).toHaveBeenCalledWith({ code: '310104' })
-    expect([seen, storage().get('cityCode'), router.navigateBack.mock.calls]).toEqual([[], '', []])
+    expect([seen, storage().get('cityCode'), page!.pages()]).toEqual([[], '', stack()])
   })
 
   it('a district lookup answered after the page has closed moves nothing', async () => {
@@ -115,20 +114,18 @@ describe('region levels', () => {
     const w = open(RegionLevel, { level: 3 }, { code: '310100', name: '上海市-上海市' })
     await flushPromises()
     await w.find('[data-test="region-row"]').trigger('click')
-    w.unmount()
-    wrapper = null
+    page!.back()
     answer({ provinceName: '上海市', cityName: '上海市', cityCode: '310100', areaCode: '310104', areaName: '徐汇区' })
     await flushPromises()
-    expect([seen, router.navigateBack.mock.calls]).toEqual([[], []])
+    expect([seen, page!.pages()]).toEqual([[], stack(1)])
   })
 
   it('a picker closed without a choice takes its city-mode request with it', async () => {
     api.getParentCode.mockResolvedValue([])
-    const w = open(RegionLevel, { level: 1 })
+    open(RegionLevel, { level: 1 })
     await flushPromises()
     storage().set('QUERY', 'QUERY_BRANCH')
-    w.unmount()
-    wrapper = null
+    page!.back()
     expect(storage().get('QUERY')).toBe('')
   })
 })
@@ -165,7 +162,7 @@ describe('branch picker', () => {
     await w.findComponent({ name: 'Capsule' }).vm.$emit('submit')
     expect(seen.map((s) => (s.payload as { item: { branchName: string; isSelect: boolean } }).item)).toMatchObject([{ branchName: '徐汇支行', isSelect: true }])
     expect(storage().get('bankItem')).toMatchObject({ branchName: '徐汇支行', isSelect: true })
-    expect(router.navigateBack).toHaveBeenCalledWith(1)
+    expect(page!.pages()).toEqual(stack(1))
   })
 
   it('an older search answering last does not replace the newer list', async () => {
@@ -193,7 +190,7 @@ describe('branch picker', () => {
     await flushPromises()
     await w.findComponent({ name: 'Capsule' }).vm.$emit('submit')
     expect(titles()).toEqual(['请选择支行'])
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(page!.pages()).toEqual(stack())
   })
 })
 
@@ -227,7 +224,7 @@ describe('agreement page', () => {
     expect(api.api1_imgUpload.mock.calls[0][0].imgString).toMatch(/^DATA\d+$/)
     expect(seen.map((s) => s.payload)).toEqual([{ id: 'IMG9', type: 'CARDHOLDER_SIGN' }])
     expect(api.api2_signMerchantAgreement).not.toHaveBeenCalled()
-    expect(router.navigateBack).toHaveBeenCalledWith(1)
+    expect(page!.pages()).toEqual(stack(1))
   })
 
   it('re-sign: records the signature, toasts and goes back 1500 ms later', async () => {
@@ -245,9 +242,9 @@ describe('agreement page', () => {
     expect(api.api2_signMerchantAgreement).toHaveBeenCalledWith({ id: 'IMG3' })
     expect(titles()).toEqual(['协议签署成功'])
     await vi.advanceTimersByTimeAsync(1499)
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(page!.pages()).toEqual(stack())
     await vi.advanceTimersByTimeAsync(1)
-    expect(router.navigateBack).toHaveBeenCalledWith(1)
+    expect(page!.pages()).toEqual(stack(1))
     await submit(w)
     expect(api.api1_imgUpload).toHaveBeenCalledTimes(1)
     expect(seen).toEqual([])
@@ -262,10 +259,9 @@ describe('agreement page', () => {
     await flushPromises()
     await signed(w)
     await submit(w)
-    w.unmount()
-    wrapper = null
+    page!.back()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(page!.pages()).toEqual(stack(1))
   })
 
   it('a failed upload keeps the signature for another try', async () => {
@@ -276,10 +272,10 @@ describe('agreement page', () => {
     expect(w.find('[data-test="agreement-picture"]').exists()).toBe(false)
     await signed(w)
     await submit(w)
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(page!.pages()).toEqual(stack())
     await submit(w)
     expect(api.api1_imgUpload).toHaveBeenCalledTimes(2)
-    expect(router.navigateBack).toHaveBeenCalledWith(1)
+    expect(page!.pages()).toEqual(stack(1))
   })
 
   it('stops listening for signatures when it closes', async () => {
@@ -287,8 +283,7 @@ describe('agreement page', () => {
     open(Protocol)
     await flushPromises()
     expect(eventBus().count('getSign')).toBe(1)
-    wrapper?.unmount()
-    wrapper = null
+    page!.back()
     expect(eventBus().count('getSign')).toBe(0)
   })
 })

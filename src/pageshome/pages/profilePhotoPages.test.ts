@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, onMounted, onUnmounted, type Component } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
 import { feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { mountPage, type MountedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
   api1_imgUpload: vi.fn(),
@@ -19,18 +20,10 @@ const api = vi.hoisted(() => ({
   api1_getBusinessCategory: vi.fn(),
   api1_supplyMerchantStore: vi.fn(),
 }))
-const router = vi.hoisted(() => ({ navigateBack: vi.fn(), query: {} as Record<string, string> }))
 const picks = vi.hoisted(() => ({ next: [] as Array<{ base64: string; base64Copy: string }> }))
 const picker = vi.hoisted(() => ({ open: vi.fn() }))
 
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/router', () => ({
-  navigateBack: router.navigateBack,
-  onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn({ ...router.query })),
-  onShow: () => undefined,
-  onHide: () => undefined,
-  onUnload: (fn: () => void) => onUnmounted(fn),
-}))
 vi.mock('@/common/image', () => ({
   uploadImage: (cb: (p: { base64: string; base64Copy: string }) => void) => {
     const p = picks.next.shift()
@@ -56,13 +49,16 @@ const Changes = (await import('./businessChanges.vue')).default
 const Industry = (await import('./supplementaryIndustryInformation.vue')).default
 
 let fb: FeedbackDouble
+let page: MountedPage | null = null
 let wrapper: VueWrapper | null = null
+// the page these are opened from
+const FROM = 'pageshome/pages/businessInfo'
 
 const Tabbar = defineComponent({ props: { title: { type: String, default: '' } }, setup: (p) => () => h('div', { class: 'tabbar' }, p.title) })
 
-async function open(page: Component, query: Record<string, string> = {}): Promise<VueWrapper> {
-  router.query = query
-  wrapper = mount(page, { attachTo: document.body, global: { stubs: { Tabbar } } })
+async function open(component: Component, query: Record<string, string> = {}): Promise<VueWrapper> {
+  page = mountPage(component, { query, below: [FROM], attachTo: document.body, global: { stubs: { Tabbar } } })
+  wrapper = page.wrapper
   await flushPromises()
   return wrapper
 }
@@ -96,7 +92,6 @@ beforeEach(() => {
   api.api1_getLastPhotoBill.mockResolvedValue(null)
   api.api1_getAdressInfo.mockResolvedValue({ provinceName: '上海市', cityName: '上海市', areaName: '徐汇区' })
   for (const f of [api.api1_storeSupplement, api.api1_updateStorePhono, api.api1_cancelStorePhono, api.api1_modifyStoreName, api.api1_supplyMerchantStore]) f.mockResolvedValue(null)
-  router.navigateBack.mockReset().mockResolvedValue(undefined)
   picker.open.mockReset()
   picks.next = []
 })
@@ -127,7 +122,7 @@ describe('scene photos', () => {
     await submit(w)
     expect(api.api1_storeSupplement).toHaveBeenCalledTimes(1)
     vi.runAllTimers()
-    expect(router.navigateBack.mock.calls).toEqual([[1]])
+    expect(page!.pages()).toEqual(['pages/home/index', FROM])
   })
 
   it('a new photo replaces the entry of its kind; the list holds one per kind', async () => {
@@ -209,7 +204,7 @@ describe('shop-photo change', () => {
     expect(api.api1_updateStorePhono.mock.calls).toEqual([[sent]])
     expect(titles()).toEqual(['提交成功！'])
     vi.runAllTimers()
-    expect(router.navigateBack.mock.calls).toEqual([[1]])
+    expect(page!.pages()).toEqual(['pages/home/index', FROM])
   })
 
   it('a change in audit blocks a new one and can be withdrawn', async () => {

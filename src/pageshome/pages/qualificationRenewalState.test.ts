@@ -3,6 +3,7 @@ import { feedback, storage, system } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { createLocationDouble, deviceLocation, LocationError, type LocationDouble } from '@/platform/location'
 import { createSystemDouble } from '@/platform/system'
+import { openPage, type OpenedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
   api1_findByParentCode: vi.fn(),
@@ -14,11 +15,9 @@ const api = vi.hoisted(() => ({
   api2_updateReportInfo: vi.fn(),
   ocr: vi.fn(),
 }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), redirectTo: vi.fn() }))
 const picks = vi.hoisted(() => ({ next: [] as Array<{ base64: string; base64Copy: string }> }))
 
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/router', () => router)
 vi.mock('@/common/image', () => ({
   uploadImage: async (cb: (p: { base64: string; base64Copy: string }) => void) => {
     const p = picks.next.shift()
@@ -58,6 +57,9 @@ const record = (customer: Record<string, unknown> = {}) => ({
 })
 
 let fb: FeedbackDouble
+// the page this state runs on, opened from the business hub
+let stack: OpenedPage
+const HUB = 'pageshome/pages/businessInfo'
 let loc: LocationDouble
 const toasts = () => fb.toasts.map((t) => t.title)
 const openConfirm = vi.fn()
@@ -69,7 +71,8 @@ beforeEach(() => {
   deviceLocation.set(loc)
   storage().clear()
   storage().set('userinfo', { user: { bussinessNo: 'M100001' } })
-  for (const f of [...Object.values(api), ...Object.values(router), openConfirm]) f.mockReset()
+  for (const f of [...Object.values(api), openConfirm]) f.mockReset()
+  stack = openPage('pageshome/pages/qualificationRenewal', { below: [HUB] })
   api.api1_findByParentCode.mockResolvedValue(MCC)
   api.api1_getCustomerDetail.mockResolvedValue(record())
   api.api1_getAdressInfo.mockResolvedValue({ provinceName: '上海市', cityName: '上海市', areaName: '徐汇区', provinceCode: '310000', cityCode: '310100' })
@@ -134,7 +137,8 @@ describe('opening', () => {
     await page.shown()
     expect(page.s.upgradeShown).toBe(true)
     page.toUpgrade()
-    expect(router.redirectTo).toHaveBeenCalledWith('/pagesmy/pages/bsrenzheng/authFirst')
+    // the upgrade takes this page's place
+    expect(stack.pages()).toEqual(['pages/home/index', HUB, 'pagesmy/pages/bsrenzheng/authFirst'])
   })
 
   it('opens the settlement-card confirmation for a designated merchant', async () => {
@@ -207,7 +211,7 @@ describe('masked values at submission', () => {
     await page.submit()
     expect(api.api2_updateReportInfo).toHaveBeenCalledTimes(1)
     page.doneSuccess()
-    expect(router.navigateBack).toHaveBeenCalledWith(1)
+    expect(stack.pages()).toEqual(['pages/home/index', HUB])
   })
 })
 

@@ -1,31 +1,19 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { onMounted } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { feedback, storage } from '@/platform'
 import { createFeedbackDouble } from '@/platform/feedback'
+import { mountPage, type MountedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({ api1_findStoreDetail: vi.fn() }))
 const face = vi.hoisted(() => ({ compareFace: vi.fn() }))
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn(),
-  show: [] as Array<() => unknown>,
-  query: {} as Record<string, string>,
-}))
 
 vi.mock('@/common/http/api', () => api)
 vi.mock('@/common/identity', () => face)
-vi.mock('@/router', async () => {
-  const stack = await vi.importActual<typeof import('@/router/stack')>('@/router/stack')
-  return {
-    buildUrl: stack.buildUrl,
-    navigateTo: router.navigateTo,
-    onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn({ ...router.query })),
-    onShow: (fn: () => unknown) => router.show.push(fn),
-  }
-})
 
 const Page = (await import('./qualificationsSupplement.vue')).default
+const QUERY = { legalPerson: '张三', idCard: '110101199003071234', photoId: 'IMG7' }
+let page: MountedPage | null = null
 let wrapper: VueWrapper | null = null
 
 const detail = (patch: Record<string, unknown> = {}) => ({
@@ -43,10 +31,6 @@ beforeEach(() => {
   api.api1_findStoreDetail.mockReset()
   face.compareFace.mockReset()
   face.compareFace.mockResolvedValue(undefined)
-  router.navigateTo.mockReset()
-  router.navigateTo.mockResolvedValue(undefined)
-  router.show = []
-  router.query = { legalPerson: '张三', idCard: '110101199003071234', photoId: 'IMG7' }
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -54,9 +38,8 @@ afterEach(() => {
 })
 
 async function open(): Promise<VueWrapper> {
-  wrapper = mount(Page, { global: { stubs: { Tabbar: true } } })
-  await flushPromises()
-  for (const fn of router.show) fn()
+  page = mountPage(Page, { query: QUERY, global: { stubs: { Tabbar: true } } })
+  wrapper = page.wrapper
   await flushPromises()
   return wrapper
 }
@@ -67,14 +50,14 @@ it('before the first answer every card is in progress and inert', async () => {
   const w = await open()
   expect(tags(w)).toEqual({ store: 'inProgress', sign: 'inProgress', face: 'inProgress' })
   for (const c of w.findAll('[data-item]')) await c.trigger('click')
-  expect(router.navigateTo).not.toHaveBeenCalled()
+  expect(page!.above()).toEqual([])
   expect(face.compareFace).not.toHaveBeenCalled()
 })
 
 it('a failed refresh keeps the states of the last answer', async () => {
   api.api1_findStoreDetail.mockResolvedValueOnce(detail()).mockRejectedValueOnce('系统异常请稍后再试')
   const w = await open()
-  for (const fn of router.show) fn()
+  await page!.show()
   await flushPromises()
   expect(tags(w)).toEqual({ store: 'rejected', sign: 'notSupplemented', face: 'supplemented' })
 })
@@ -91,9 +74,9 @@ it('the scene card hands the merchant and its photos over, the signature card op
   })
   await w.find('[data-item="sign"]').trigger('click')
   await flushPromises()
-  expect(router.navigateTo.mock.calls).toEqual([
-    ['/pageshome/pages/qualificationScenePhoto?reason=%E9%97%A8%E5%A4%B4%E4%B8%8D%E6%B8%85%E6%99%B0'],
-    ['/pageshome/pages/addInfoProtocol?idCard=110101199003071234&resign=true'],
+  expect(page!.above()).toEqual([
+    { path: 'pageshome/pages/qualificationScenePhoto', query: { reason: '门头不清晰' } },
+    { path: 'pageshome/pages/addInfoProtocol', query: { idCard: '110101199003071234', resign: 'true' } },
   ])
   // the portrait is supplemented already
   await w.find('[data-item="face"]').trigger('click')
@@ -109,5 +92,5 @@ it('the portrait card runs the face check with the query identity; a record with
   await w.find('[data-item="store"]').trigger('click')
   await flushPromises()
   expect(storage().get('zzbcImg')).toEqual({ customerNo: 'M100', customerName: '张三便利店' })
-  expect(router.navigateTo.mock.calls).toEqual([['/pageshome/pages/qualificationScenePhoto?reason=']])
+  expect(page!.above()).toEqual([{ path: 'pageshome/pages/qualificationScenePhoto', query: { reason: '' } }])
 })

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { feedback, storage } from '@/platform'
 import type { FeedbackDouble } from '@/platform/feedback'
+import { mountPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
   api2_customerFindDetail: vi.fn(),
@@ -16,18 +17,8 @@ const api = vi.hoisted(() => ({
   api1_getDictMap: vi.fn(),
   ocr: vi.fn(),
 }))
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  load: [] as Array<(q: Record<string, string>) => void>,
-}))
 vi.mock('@/common/http/api', () => api)
 vi.mock('@/common/http/api/api_1', () => api)
-vi.mock('@/router', () => ({
-  navigateTo: router.navigateTo,
-  navigateBack: router.navigateBack,
-  onLoad: (fn: (q: Record<string, string>) => void) => router.load.push(fn),
-}))
 
 const LimitRaise = (await import('./certificationWithdrawal.vue')).default
 const Equity = (await import('./merchantEquity.vue')).default
@@ -39,8 +30,7 @@ const fb = () => feedback() as FeedbackDouble
 const stubs = { Tabbar: true, Toolbar: { template: '<div><slot /></div>' } }
 
 async function open(component: typeof LimitRaise): Promise<VueWrapper> {
-  wrapper = mount(component, { global: { stubs }, attachTo: document.body })
-  for (const fn of router.load) fn({})
+  wrapper = mountPage(component, { global: { stubs }, attachTo: document.body }).wrapper
   await flushPromises()
   return wrapper
 }
@@ -52,9 +42,6 @@ const input = (test: string, value: string) => {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  router.load.length = 0
-  router.navigateTo.mockClear()
-  router.navigateBack.mockClear()
   for (const f of Object.values(api)) f.mockReset()
   storage().set('userinfo', { user: { bussinessNo: NO } })
   api.api2_customerFindDetail.mockResolvedValue({ customer: { legalPerson: '欧阳娜娜', idCard: '11010119900307123x' } })

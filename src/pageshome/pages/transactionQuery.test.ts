@@ -1,26 +1,21 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { onMounted, onUnmounted } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { DatePicker } from 'vant'
 import { eventBus, feedback, storage } from '@/platform'
 import type { FeedbackDouble } from '@/platform/feedback'
 import { useStore } from '@/store'
 import { formatDate } from '@/common/utils'
+import { mountPage, type MountedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({ api1_getDictMap: vi.fn(), api1_orderList: vi.fn(), api1_intervalSum: vi.fn(), api1_intervalDateGroup: vi.fn() }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/router', () => ({
-  navigateTo: router.navigateTo,
-  onLoad: (fn: () => unknown) => onMounted(() => void fn()),
-  onUnload: (fn: () => void) => onUnmounted(fn),
-}))
 // the chart draws on a canvas; its data are checked through its input
 vi.mock('../components/TrendChart.vue', () => ({ default: { props: ['option'], template: '<div data-test="trend-chart"></div>' } }))
 
 const Page = (await import('./transactionQuery.vue')).default
+let page: MountedPage | null = null
 let wrapper: VueWrapper | null = null
 const titles = () => (feedback() as FeedbackDouble).toasts.map((t) => t.title)
 const ROWS = [
@@ -29,7 +24,8 @@ const ROWS = [
 ]
 
 async function open(): Promise<VueWrapper> {
-  wrapper = mount(Page, { global: { stubs: { Tabbar: true } } })
+  page = mountPage(Page, { global: { stubs: { Tabbar: true } } })
+  wrapper = page.wrapper
   await flushPromises()
   await flushPromises()
   return wrapper
@@ -39,7 +35,7 @@ const listPages = () => api.api1_orderList.mock.calls.map((c) => (c[0] as { page
 beforeEach(() => {
   setActivePinia(createPinia())
   storage().set('userinfo', { user: { bussinessNo: 'M1' } })
-  for (const f of [...Object.values(api), router.navigateTo]) f.mockReset()
+  for (const f of Object.values(api)) f.mockReset()
   api.api1_getDictMap.mockResolvedValue({ pay_order_status: [{ value: 'SUCCESS', label: '交易成功' }] })
   api.api1_orderList.mockResolvedValue({ data: { amount: '15.00', totalNum: 2, list: { content: ROWS } } })
   api.api1_intervalSum.mockResolvedValue({ data: { sumAmount: '12345.6', sumCount: 2, settleAmount: 0 } })
@@ -68,9 +64,11 @@ describe('transaction query', () => {
   it('the tag opens only the special-rate page; the row stores itself and opens the detail', async () => {
     const w = await open()
     await w.get('[data-test="th-tag"]').trigger('click')
-    expect(router.navigateTo.mock.calls).toEqual([['/pageshome/pages/tehuiAuth?cardNo=6222020200112233445']])
+    expect(page!.pages().slice(2)).toEqual(['pageshome/pages/tehuiAuth'])
+    expect(page!.top().query).toEqual({ cardNo: '6222020200112233445' })
+    await page!.show()
     await w.findAll('[data-test="order-row"]')[1].trigger('click')
-    expect(router.navigateTo).toHaveBeenLastCalledWith('/pageshome/pages/transactionDetail')
+    expect(page!.top()).toEqual({ path: 'pageshome/pages/transactionDetail', query: {} })
     expect(storage().get('orderDetail')).toMatchObject({ id: 2, statusName: '交易成功', trade_type: 2 })
   })
 

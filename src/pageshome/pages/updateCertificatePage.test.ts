@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { onMounted } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { mountPage, type MountedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
   api1_getCustomerDetail: vi.fn(),
@@ -11,14 +11,9 @@ const api = vi.hoisted(() => ({
   api1_modifyIdCardRenew: vi.fn(),
   ocr: vi.fn(),
 }))
-const router = vi.hoisted(() => ({ redirectTo: vi.fn(), query: {} as Record<string, string> }))
 const picks = vi.hoisted(() => ({ next: [] as Array<{ base64: string; base64Copy: string }> }))
 
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/router', () => ({
-  redirectTo: router.redirectTo,
-  onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn({ ...router.query })),
-}))
 vi.mock('@/common/image', () => ({
   uploadImage: async (cb: (p: { base64: string; base64Copy: string }) => void) => {
     const p = picks.next.shift()
@@ -29,6 +24,7 @@ vi.mock('@/common/image', () => ({
 const Page = (await import('./updateCertificate.vue')).default
 
 let fb: FeedbackDouble
+let page: MountedPage | null = null
 let wrapper: VueWrapper | null = null
 
 const RECORD = {
@@ -45,9 +41,6 @@ beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset()
   api.api1_getCustomerDetail.mockResolvedValue(structuredClone(RECORD))
   api.api1_modifyIdCardRenew.mockResolvedValue(null)
-  router.redirectTo.mockReset()
-  router.redirectTo.mockResolvedValue(undefined)
-  router.query = {}
   picks.next = []
   storage().set('userinfo', { user: { bussinessNo: 'M100' } })
 })
@@ -57,7 +50,8 @@ afterEach(() => {
 })
 
 async function open(): Promise<VueWrapper> {
-  wrapper = mount(Page, { global: { stubs: { Tabbar: true } }, attachTo: document.body })
+  page = mountPage(Page, { global: { stubs: { Tabbar: true } }, attachTo: document.body })
+  wrapper = page.wrapper
   await flushPromises()
   return wrapper
 }
@@ -105,7 +99,8 @@ it('without new photos the record image ids are sent, then the success page repl
       },
     ],
   ])
-  expect(router.redirectTo.mock.calls).toEqual([['/pageshome/pages/updateCertificateSuccess']])
+  // the success page takes this page's place
+  expect(page!.pages()).toEqual(['pages/home/index', 'pageshome/pages/updateCertificateSuccess'])
 })
 
 describe('a back photo', () => {

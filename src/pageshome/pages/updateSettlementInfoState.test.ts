@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { openPage, type OpenedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
   api1_getCardBin: vi.fn(),
@@ -9,11 +10,9 @@ const api = vi.hoisted(() => ({
   api1_updateCustomerCard: vi.fn(),
   ocr: vi.fn(),
 }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
 const picks = vi.hoisted(() => ({ next: [] as Array<{ base64: string; base64Copy: string } | null> }))
 
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/router', () => router)
 vi.mock('@/common/image', () => ({
   uploadImage: async (cb: (p: { base64: string; base64Copy: string }) => void) => {
     const p = picks.next.shift()
@@ -38,6 +37,9 @@ function later<T>() {
 }
 
 let fb: FeedbackDouble
+// the page this state runs on, opened from the settlement overview
+let stack: OpenedPage
+const OVERVIEW = 'pageshome/pages/settleInfo'
 const toasts = () => fb.toasts.map((t) => t.title)
 
 beforeEach(() => {
@@ -45,7 +47,8 @@ beforeEach(() => {
   feedback.set(fb)
   storage().clear()
   storage().set('userinfo', { user: { bussinessNo: 'M100001' } })
-  for (const f of [...Object.values(api), ...Object.values(router)]) f.mockReset()
+  for (const f of Object.values(api)) f.mockReset()
+  stack = openPage('pageshome/pages/updateSettlementInfo', { below: [OVERVIEW] })
   api.api1_getCustomerDetail.mockResolvedValue({ customer: { customerNo: 'M100001' }, settleCard: { accountName: '张三' } })
   api.api1_getCardBin.mockResolvedValue(ICBC)
   api.api1_imgUpload.mockResolvedValue('IMG9')
@@ -149,11 +152,11 @@ describe('card-number lookup', () => {
     page.onNumberInput('6222020200112233445')
     const running = page.lookup()
     page.openBank()
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(stack.above()).toEqual([])
     answer.resolve(ICBC)
     await running
     page.openBank()
-    expect(router.navigateTo).toHaveBeenCalledWith('/pageshome/pages/queryBank')
+    expect(stack.above()).toEqual([{ path: 'pageshome/pages/queryBank', query: {} }])
   })
 })
 
@@ -256,7 +259,7 @@ describe('submitting', () => {
     expect(page.s.refusalShown).toBe(true)
     expect(page.s.refusal).toBe('持卡人信息不符')
     vi.advanceTimersByTime(3000)
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(stack.moves()).toEqual([])
     expect(toasts()).toEqual([])
   })
 
@@ -268,9 +271,10 @@ describe('submitting', () => {
     expect(toasts()).toEqual(['提交成功！'])
     expect(fb.toasts[0]).toMatchObject({ icon: 'none', duration: 3000 })
     vi.advanceTimersByTime(1499)
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(stack.moves()).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(router.navigateBack).toHaveBeenCalledWith(1)
+    expect(stack.moves()).toEqual([OVERVIEW])
+    expect(stack.pages()).toEqual(['pages/home/index', OVERVIEW])
     expect(api.api1_updateCustomerCard).toHaveBeenCalledTimes(1)
   })
 

@@ -1,12 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { storage, system } from '@/platform'
 import { createSystemDouble } from '@/platform/system'
 import { createTransportDouble, transport, type TransportDouble } from '@/platform/transport'
 import { setConfig } from '../request'
 import * as catalogue from './index'
 import { api } from './index'
-
-vi.mock('@/router', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 
 const BASE = 'https://gw.example.com'
 const M = '/gateway/customer/merchant/'

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { onMounted, onUnmounted } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { eventBus, feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { useStore } from '@/store'
+import { mountPage, type MountedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
   queryStandardInfo: vi.fn(),
@@ -20,23 +20,7 @@ const api = vi.hoisted(() => ({
   ocr: vi.fn(),
   getPublicTemplate: vi.fn(),
 }))
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn(),
-  navigateBack: vi.fn(),
-  redirectTo: vi.fn(),
-  query: {} as Record<string, string>,
-  backPress: [] as Array<() => boolean | void>,
-}))
 vi.mock('@/common/http/api', () => api)
-// pages outside the stack: load runs at mount, unload at unmount
-vi.mock('@/router', () => ({
-  navigateTo: router.navigateTo,
-  navigateBack: router.navigateBack,
-  redirectTo: router.redirectTo,
-  onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn(router.query)),
-  onUnload: (fn: () => void) => onUnmounted(fn),
-  onBackPress: (fn: () => boolean | void) => void router.backPress.push(fn),
-}))
 
 const AuthFirst = (await import('./authFirst.vue')).default
 const AuthSecond = (await import('./authSecond.vue')).default
@@ -44,7 +28,12 @@ const AuthTemplate = (await import('./authTemplate.vue')).default
 const BsAuthStatus = (await import('./bsAuthStatus.vue')).default
 
 let fb: FeedbackDouble
+let page: MountedPage | null = null
 let wrapper: VueWrapper | null = null
+// the hub opens the first step; each step opens the next
+const HUB = 'pageshome/pages/businessInfo'
+const FIRST = 'pagesmy/pages/bsrenzheng/authFirst'
+const SECOND = 'pagesmy/pages/bsrenzheng/authSecond'
 
 const CARD = { accountName: '张三', accountNo: '6222020200112233445', bankName: '中国工商银行' }
 
@@ -52,10 +41,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   fb = createFeedbackDouble()
   feedback.set(fb)
-  for (const f of [...Object.values(api), router.navigateTo, router.navigateBack, router.redirectTo]) f.mockReset()
-  for (const f of [router.navigateTo, router.navigateBack, router.redirectTo]) f.mockResolvedValue(undefined)
-  router.query = {}
-  router.backPress = []
+  for (const f of Object.values(api)) f.mockReset()
   storage().set('userinfo', { user: { bussinessNo: 'M8000000001', phone: '13800138000' } })
   api.api1_getCustomerDetail.mockResolvedValue({ settleCard: CARD })
   api.api1_findByParentCode.mockResolvedValue([{ ldMcc: '5411', ldCategory: '大型超市' }])
@@ -67,8 +53,10 @@ afterEach(() => {
   wrapper = null
 })
 
-async function open(page: typeof AuthFirst | typeof AuthTemplate): Promise<VueWrapper> {
-  wrapper = mount(page, { global: { stubs: { Toolbar: true, Tabbar: true } }, attachTo: document.body })
+async function open(component: typeof AuthFirst | typeof AuthTemplate, query: Record<string, string> = {}): Promise<VueWrapper> {
+  const below = component === AuthFirst ? [HUB] : component === BsAuthStatus ? [HUB, FIRST, SECOND] : [HUB, FIRST]
+  page = mountPage(component, { query, below, global: { stubs: { Toolbar: true, Tabbar: true } }, attachTo: document.body })
+  wrapper = page.wrapper
   await flushPromises()
   return wrapper
 }
@@ -88,7 +76,7 @@ describe('settlement step', () => {
     await w.find('[data-test="next"] button').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual([])
-    expect(router.navigateTo).toHaveBeenCalledWith('/pagesmy/pages/bsrenzheng/authSecond?name=%E5%BC%A0%E4%B8%89')
+    expect(page!.top()).toEqual({ path: SECOND, query: { name: '张三' } })
     expect(useStore().authentication).toEqual({ customerNo: 'M8000000001', ...CARD, accountType: 'LEGAL_PERSON', legalPerson: '张三' })
   })
 
@@ -139,7 +127,7 @@ describe('settlement step', () => {
     await w.find('[data-test="next"] button').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(['请上传非法人结算授权书'])
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(page!.above()).toEqual([])
   })
 
   it('without the card sides the identity card check speaks first, and empty rows show beneath', async () => {
@@ -182,8 +170,7 @@ describe('licence step', () => {
 
   async function licenceStep(auth: Record<string, unknown>): Promise<VueWrapper> {
     useStore().updateAuth(auth)
-    router.query = { name: '李四' }
-    return open(AuthSecond)
+    return open(AuthSecond, { name: '李四' })
   }
 
   const submit = async (w: VueWrapper) => {
@@ -202,7 +189,7 @@ describe('licence step', () => {
     expect(api.merchantAuth).toHaveBeenCalledTimes(1)
     const sent = api.merchantAuth.mock.calls[0][0] as Record<string, unknown>
     expect(sent).toMatchObject({ customerNo: 'M8000000001', businessLicenseImg: 'IMG9', customerType: 'INDIVIDUAL', customerArea: '上海市-上海市-徐汇区' })
-    expect(router.navigateTo).toHaveBeenCalledWith('/pagesmy/pages/bsrenzheng/bsAuthStatus?back=3')
+    expect(page!.top()).toEqual({ path: 'pagesmy/pages/bsrenzheng/bsAuthStatus', query: { back: '3' } })
   })
 
   it('settlement to another person with "个体户" opens the pop-up and sends nothing; "企业" then goes on', async () => {
@@ -252,10 +239,9 @@ describe('licence step', () => {
 
   it('stops listening for the region when closed', async () => {
     const before = eventBus().count('selectCity')
-    const w = await licenceStep(stored)
+    await licenceStep(stored)
     expect(eventBus().count('selectCity')).toBe(before + 1)
-    w.unmount()
-    wrapper = null
+    page!.back()
     expect(eventBus().count('selectCity')).toBe(before)
   })
 })
@@ -295,19 +281,20 @@ describe('status page', () => {
     if (reEdit) {
       expect(useStore().bsAuthFailReason).toBe('照片模糊')
       await w.find('[data-test="re-edit"] button').trigger('click')
-      expect(router.redirectTo).toHaveBeenCalledWith('/pagesmy/pages/bsrenzheng/authFirst')
+      // the first step takes the status page's place
+      expect(page!.pages()).toEqual(['pages/home/index', HUB, FIRST, SECOND, FIRST])
     }
   })
 
   it.each([
-    [{ back: '3' }, true, [3]],
-    [{}, false, []],
-  ])('query %j: the device back is taken over %s, going back %j', async (query, taken, moves) => {
+    [{ back: '3' }, true, ['pages/home/index', HUB]],
+    // not taken over: the system's own one page back
+    [{}, false, ['pages/home/index', HUB, FIRST, SECOND]],
+  ])('query %j: the device back is taken over %s, leaving %j', async (query, _taken, left) => {
     api.queryStandardInfo.mockResolvedValue(null)
-    router.query = query
-    const w = await open(BsAuthStatus)
+    const w = await open(BsAuthStatus, query)
     expect(w.find('[data-test="status"]').text()).toBe('')
-    expect(router.backPress[0]()).toBe(taken)
-    expect(router.navigateBack.mock.calls.map((c) => c[0])).toEqual(moves)
+    page!.back()
+    expect(page!.pages()).toEqual(left)
   })
 })

@@ -1,28 +1,26 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { onMounted, onUnmounted } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { buildUrl, parseUrl } from '@/router/stack'
+import { mountPage, type MountedPage } from '@/router/testing'
 import { eventBus, feedback, storage } from '@/platform'
 import type { FeedbackDouble } from '@/platform/feedback'
 import { useStore } from '@/store'
 import type { FrozenOrder } from './unfreezeRules'
 
 const api = vi.hoisted(() => ({ api1_queryImageInfo: vi.fn(), api1_unfreeze: vi.fn(), getPublicTemplate: vi.fn() }))
-const router = vi.hoisted(() => ({ navigateBack: vi.fn(), query: {} as Record<string, string> }))
 const img = vi.hoisted(() => ({ uploadImage: vi.fn(), imgUpload: vi.fn() }))
 
 vi.mock('@/common/http/api', () => api)
 vi.mock('@/common/image', () => img)
-vi.mock('@/router', () => ({
-  navigateBack: router.navigateBack,
-  onLoad: (fn: (q: Record<string, string>) => unknown) => onMounted(() => void fn({ ...router.query })),
-  onUnload: (fn: () => void) => onUnmounted(fn),
-}))
 
 const Page = (await import('./applyUnfreeze.vue')).default
+let page: MountedPage | null = null
 let wrapper: VueWrapper | null = null
+// the list of frozen orders, below the application
+const LIST = 'pagesmy/pages/unfree/index'
+const closed = () => expect(page!.pages()).toEqual(['pages/home/index', LIST])
+const stays = () => expect(page!.top().path).toBe('pagesmy/pages/unfree/applyUnfreeze')
 const titles = () => (feedback() as FeedbackDouble).toasts.map((t) => t.title)
 
 const ORDER: FrozenOrder = {
@@ -36,8 +34,8 @@ const ORDER: FrozenOrder = {
 }
 
 async function open(order: FrozenOrder | null): Promise<VueWrapper> {
-  router.query = order ? parseUrl(buildUrl('/x', { detail: JSON.stringify(order) })).query : {}
-  wrapper = mount(Page, { global: { stubs: { Tabbar: true } } })
+  page = mountPage(Page, { query: order ? { detail: JSON.stringify(order) } : {}, below: [LIST], global: { stubs: { Tabbar: true } } })
+  wrapper = page.wrapper
   await flushPromises()
   return wrapper
 }
@@ -50,7 +48,7 @@ const submit = async (w: VueWrapper) => {
 beforeEach(() => {
   setActivePinia(createPinia())
   storage().set('userinfo', { user: { bussinessNo: 'M1' } })
-  for (const f of [...Object.values(api), ...Object.values(img), router.navigateBack]) f.mockReset()
+  for (const f of [...Object.values(api), ...Object.values(img)]) f.mockReset()
   api.api1_queryImageInfo.mockResolvedValue([
     { id: 'old1', type: 'MERCHANT_SCENARIO_ONE', imgUrl: 'https://gw.example/old1.png' },
     { id: 'x9', type: 'SOMETHING_ELSE', imgUrl: '' },
@@ -70,16 +68,16 @@ describe('unfreeze application', () => {
     ['a detail that is not a record', '[1,2]'],
   ])('with %s it clears the slots, says the order is missing and offers back', async (_, detail) => {
     useStore().TRADE_VOUCHER({ localPath: 'data:image/png;base64,AA', uploadPath: 'prev' })
-    router.query = detail === null ? {} : { detail }
-    wrapper = mount(Page, { global: { stubs: { Tabbar: true } } })
+    page = mountPage(Page, { query: detail === null ? {} : { detail }, below: [LIST], global: { stubs: { Tabbar: true } } })
+    wrapper = page.wrapper
     await flushPromises()
     expect(useStore().transEvidence).toEqual({ localPath: '', uploadPath: '' })
     expect(wrapper.get('[data-test="no-order"]').text()).toContain('未找到冻结订单信息')
     expect(wrapper.find('[data-test="order-card"]').exists()).toBe(false)
     expect(api.api1_queryImageInfo).not.toHaveBeenCalled()
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    stays()
     await wrapper.get('[data-test="no-order-back"] button').trigger('click')
-    expect(router.navigateBack).toHaveBeenCalledTimes(1)
+    closed()
   })
 
   it('an order without requirements shows no tiles and no button and asks nothing', async () => {
@@ -138,7 +136,7 @@ describe('unfreeze application', () => {
     expect(heard).not.toHaveBeenCalled()
     vi.advanceTimersByTime(500)
     expect(heard).toHaveBeenCalledTimes(1)
-    expect(router.navigateBack).toHaveBeenCalledTimes(1)
+    closed()
     eventBus().off('updateUnfreeList', heard)
   })
 
@@ -152,7 +150,7 @@ describe('unfreeze application', () => {
     useStore().TRADE_VOUCHER({ uploadPath: 'v3' })
     api.api1_unfreeze.mockRejectedValueOnce(new Error('gateway'))
     await submit(w)
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    stays()
     await submit(w)
     expect(api.api1_unfreeze).toHaveBeenCalledTimes(2)
   })
