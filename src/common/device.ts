@@ -5,6 +5,7 @@ import { liveness, type LivenessAnswer } from '@/platform/liveness'
 import { api1_getFaceToken, api1_imgUpload, api1_verifyFace } from '@/common/http/api'
 import { useStore } from '@/store'
 import { $alert, $showLoading } from './helpers'
+import { call } from '@/common/call'
 
 export const ROOT_FILES = [
   '/sbin/su',
@@ -51,13 +52,11 @@ export interface LivenessPerson {
  */
 export async function liveDetection(person: LivenessPerson, onPassed: () => void): Promise<void> {
   const { channelCode } = useStore()
+  // one indicator over the whole check, hidden once the picture is stored
   $showLoading()
-  let token: unknown
-  try {
-    token = await api1_getFaceToken({ channelCode, idNo: person.idCard, name: person.name })
-  } catch {
-    return
-  }
+  const got = await call(() => api1_getFaceToken({ channelCode, idNo: person.idCard, name: person.name }))
+  if (!got.ok) return
+  const token: unknown = got.value
   const tokenStr = typeof token === 'string' ? token : String(token ?? '')
 
   let answer: LivenessAnswer
@@ -73,7 +72,7 @@ export async function liveDetection(person: LivenessPerson, onPassed: () => void
     return
   }
 
-  try {
+  const stored = await call(async () => {
     const face = await api1_verifyFace({
       bizToken: tokenStr,
       channelCode,
@@ -82,9 +81,8 @@ export async function liveDetection(person: LivenessPerson, onPassed: () => void
       phoneNo: person.phoneNo,
     })
     await api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: face, imgType: 'OCR_FACE' })
-  } catch {
-    return
-  }
+  })
+  if (!stored.ok) return
   feedback().hideLoading()
   onPassed()
 }

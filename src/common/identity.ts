@@ -10,6 +10,7 @@ import { willingness, type WillingnessAnswer } from '@/platform/willingness'
 import { buildUrl, navigateTo } from '@/router'
 import { api1_getVerifyIdentity, api1_saveFaceImgRelation, api2_getFaceVerifyStatus, api2_getFacesign } from '@/common/http/api'
 import type { CustomerDetail, FaceResult, FaceStart, VerifyIdentityStart } from '@/common/http/types'
+import { callWithLoading } from './call'
 import { legalIdPhotoId } from './identityPhoto'
 import { $alert, $showLoading } from './helpers'
 import { CAMERA, RECORD_AUDIO, WRITE_EXTERNAL_STORAGE, requestAndroid } from './permission'
@@ -77,25 +78,12 @@ export interface FacePerson {
   photoId: string
 }
 
-/** One gateway step of a face check under the loading indicator, hidden again once it answered. */
-export async function withLoading<T>(run: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false }> {
-  $showLoading()
-  try {
-    const value = await run()
-    hide()
-    return { ok: true, value }
-  } catch {
-    // the request layer has shown it and hidden the indicator
-    return { ok: false }
-  }
-}
-
 /**
  * The face comparison against a photo on file: a pass binds the gateway's face picture to the
  * merchant, says so and calls `linked`; any other result opens the result page to try again.
  */
 export async function compareFace(p: FacePerson, linked: () => void, say: (text: string) => void = $alert): Promise<void> {
-  const started = await withLoading(() => api2_getFacesign<FaceStart>({ name: p.name, idNo: p.idNo, sourcePhotoStr: p.photoId }))
+  const started = await callWithLoading(() => api2_getFacesign<FaceStart>({ name: p.name, idNo: p.idNo, sourcePhotoStr: p.photoId }))
   if (!started.ok) return
   const start = started.value ?? {}
   if (!switchOn(start.faceSwitch)) return
@@ -109,13 +97,13 @@ export async function compareFace(p: FacePerson, linked: () => void, say: (text:
     if (!isCancelled(e)) console.info('[face] plugin ended with', e instanceof Error ? e.message : e)
   }
 
-  const queried = await withLoading(() =>
+  const queried = await callWithLoading(() =>
     api2_getFaceVerifyStatus<FaceResult>({ bussinessType: 'user', orderNo: options.orderNo, nonce: options.nonce, name: p.name, idNo: p.idNo, sourcePhotoId: p.photoId }),
   )
   if (!queried.ok) return
   const result = queried.value ?? {}
   if (facePassed(result)) {
-    const saved = await withLoading(() => api1_saveFaceImgRelation({ id: str(result.picId), type: 'OCR_FACE' }))
+    const saved = await callWithLoading(() => api1_saveFaceImgRelation({ id: str(result.picId), type: 'OCR_FACE' }))
     if (!saved.ok) return
     say(FACE_SUBMITTED_TEXT)
     linked()
@@ -184,15 +172,9 @@ export async function goVerifyIdentity(host: WillingnessHost): Promise<void> {
   if (willingnessRunning) return
   willingnessRunning = true
   try {
-    $showLoading()
-    let reply: VerifyIdentityStart
-    try {
-      reply = await api1_getVerifyIdentity({})
-    } catch {
-      return
-    }
-    hide()
-    if ((await runWillingness(reply, () => host.bumpFlag())) === 'passed') host.refresh()
+    const got = await callWithLoading(() => api1_getVerifyIdentity({}))
+    if (!got.ok) return
+    if ((await runWillingness(got.value, () => host.bumpFlag())) === 'passed') host.refresh()
   } finally {
     willingnessRunning = false
   }

@@ -1,9 +1,10 @@
 import { navigateTo } from '@/router'
-import { $alert, $showLoading } from '@/common/helpers'
-import { feedback, isSandboxBuild } from '@/platform'
+import { $alert } from '@/common/helpers'
+import { isSandboxBuild } from '@/platform'
 import { settings } from '@/common/settings'
 import { api2_queryAgreement } from '@/common/http/api'
 import { ADDRESS_FAILED_TEXT, documentPageUrl } from '@/domain/agreement'
+import { callWithLoading } from '@/common/call'
 
 /** The one plain-http origin documents may come from: the sandbox gateway, in the sandbox build only. */
 export const trustedDocumentOrigin = (): string => (isSandboxBuild ? settings.baseUrl : '')
@@ -14,16 +15,9 @@ export const trustedDocumentOrigin = (): string => (isSandboxBuild ? settings.ba
  * menu and the login, registration and mini-program login pages all open documents this way.
  */
 export async function openAgreement(kind: 'privacy' | 'agreement'): Promise<void> {
-  $showLoading()
-  let record: unknown
-  try {
-    record = await api2_queryAgreement()
-  } catch {
-    // the request layer has shown the failure and hidden the indicator
-    return
-  }
-  feedback().hideLoading()
-  const url = documentPageUrl(kind, record, trustedDocumentOrigin())
+  const got = await callWithLoading(() => api2_queryAgreement())
+  if (!got.ok) return
+  const url = documentPageUrl(kind, got.value, trustedDocumentOrigin())
   if (!url) {
     $alert(ADDRESS_FAILED_TEXT)
     return

@@ -7,6 +7,7 @@
 import { $showLoading } from './helpers'
 import { api1_imgUpload, ocr } from './http/api'
 import { uploadImage, type PickedImage } from './image'
+import { call } from '@/common/call'
 
 /** The one picture taken or chosen; null when the pick was cancelled or the picture unusable. */
 export async function pickImage(): Promise<PickedImage | null> {
@@ -17,12 +18,10 @@ export async function pickImage(): Promise<PickedImage | null> {
 
 /** Uploads the picture as `imgType`; the gateway's image id as answered. */
 export async function uploadPicked(picked: PickedImage, imgType: string): Promise<{ id: unknown } | null> {
+  // the indicator stays up on success: the caller goes on with the picture
   $showLoading()
-  try {
-    return { id: await api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType }) }
-  } catch {
-    return null
-  }
+  const up = await call(() => api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType }))
+  return up.ok ? { id: up.value } : null
 }
 
 /** Picks one picture and uploads it as `imgType`; null when nothing was picked or the upload failed. */
@@ -36,13 +35,10 @@ export async function pickAndUpload(imgType: string): Promise<{ picked: PickedIm
 /** Recognises and uploads the picture together as `kind`; both answers only when both succeeded. */
 export async function readAndUpload(picked: PickedImage, kind: string): Promise<{ recognised: unknown; id: unknown } | null> {
   $showLoading()
-  try {
-    const [recognised, id] = await Promise.all([
-      ocr({ imgStr: picked.base64Copy, ocrType: kind }),
-      api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType: kind }),
-    ])
-    return { recognised, id }
-  } catch {
-    return null
-  }
+  const both = await call(() =>
+    Promise.all([ocr({ imgStr: picked.base64Copy, ocrType: kind }), api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType: kind })]),
+  )
+  if (!both.ok) return null
+  const [recognised, id] = both.value
+  return { recognised, id }
 }

@@ -8,6 +8,7 @@ import { KEYS, merchantNo, merchantNoOf, setMerchantNo } from '@/common/session'
 import { api1_queryRegisterRecord, api1_saveRegisterRecord } from '@/common/http/api'
 import type { Customer, CustomerType, ImageRef, RegisterRecordParams, SettleCard } from '@/common/http/types'
 import { $showLoading } from './helpers'
+import { callWithLoading } from '@/common/call'
 
 export interface RegisterRecord {
   customer?: Customer
@@ -164,15 +165,12 @@ export interface ReadResult {
 export async function readRegisterRecord(flow: Flow): Promise<ReadResult> {
   const key = recordCacheKey(flow)
   const no = merchantNo()
-  $showLoading()
-  let reply: unknown
-  try {
-    reply = await api1_queryRegisterRecord(no ? { customerNo: no } : {})
-  } catch {
+  const got = await callWithLoading(() => api1_queryRegisterRecord(no ? { customerNo: no } : {}))
+  if (!got.ok) {
     storage().remove(key)
     return { record: null, identity: identityFromRecord(null) }
   }
-  feedback().hideLoading()
+  const reply: unknown = got.value
   const record = parseRegisterContent(isRecord(reply) ? reply.content : undefined)
   if (!record) {
     storage().remove(key)

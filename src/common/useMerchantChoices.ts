@@ -5,6 +5,7 @@
 import { computed, ref } from 'vue'
 import { api1_findByParentCode, api2_getBaseConfig } from '@/common/http/api'
 import { categoryColumn, supportedTypes, typeOptions } from '@/domain/licence'
+import { call } from '@/common/call'
 
 export function useMerchantChoices() {
   const supportCustomerType = ref('INDIVIDUAL')
@@ -13,19 +14,15 @@ export function useMerchantChoices() {
 
   async function loadCategories(): Promise<void> {
     if (categoryList.value.length) return
-    try {
-      categoryList.value = categoryColumn(await api1_findByParentCode({ type: 'ENTERPRISE' }))
-    } catch {
-      // shown by the request layer; the picker stays empty
-    }
+    // on failure the picker stays empty
+    const got = await call(() => api1_findByParentCode({ type: 'ENTERPRISE' }))
+    if (got.ok) categoryList.value = categoryColumn(got.value)
   }
 
   async function loadTypes(): Promise<void> {
-    try {
-      supportCustomerType.value = supportedTypes(await api2_getBaseConfig({ englishDesc: 'ENTERPRISE_TYPE' }), supportCustomerType.value)
-    } catch {
-      // shown by the request layer; only 个体户 stays on offer
-    }
+    // on failure only 个体户 stays on offer
+    const got = await call(() => api2_getBaseConfig({ englishDesc: 'ENTERPRISE_TYPE' }))
+    if (got.ok) supportCustomerType.value = supportedTypes(got.value, supportCustomerType.value)
   }
 
   return { supportCustomerType, categoryList, options, loadCategories, loadTypes }

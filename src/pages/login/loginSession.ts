@@ -25,6 +25,7 @@ import {
   type RegisterForm,
   type ResetForm,
 } from './loginRules'
+import { call } from '@/common/call'
 
 export const HOME_TAB_URL = '/pages/home/index'
 export const RESET_DONE_TEXT = '密码修改成功,请重新登录'
@@ -97,13 +98,12 @@ export function sendRiskReport(): void {
  * which would leave the merchant logged out on the home tab).
  */
 export async function requestLoginReply(send: () => Promise<unknown>): Promise<LoginReply | null> {
-  let reply: unknown
-  try {
-    reply = await send()
-  } catch {
+  const got = await call(send)
+  if (!got.ok) {
     feedback().hideLoading()
     return null
   }
+  const reply: unknown = got.value
   if (!isLoginReply(reply)) {
     feedback().hideLoading()
     $alert(DEFAULT_FAILURE_TEXT)
@@ -175,11 +175,8 @@ export async function submitReset(form: ResetForm): Promise<boolean> {
   }
   const password = await cipher(form.newPwd)
   if (password === null) return false
-  try {
-    await api2_resetPass(buildResetRecord(form, password))
-  } catch {
-    return false
-  }
+  const sent = await call(() => api2_resetPass(buildResetRecord(form, password)))
+  if (!sent.ok) return false
   $alert(RESET_DONE_TEXT)
   setTimeout(() => void navigateBack(1).catch(() => undefined), 1000)
   return true

@@ -9,6 +9,7 @@ import { $showLoading } from '@/common/helpers'
 import { api2_customerFindDetail, ocr } from '@/common/http/api'
 import { uploadImage } from '@/common/image'
 import { AUTH_SUCCESS_TEXT, legalHolder } from './cardAuthRules'
+import { call } from '@/common/call'
 
 export type OcrKind = 'LEGAL_PERSON_ID_POSITIVE' | 'SETTLE_CARD_IMG'
 
@@ -17,13 +18,9 @@ export { merchantNo }
 
 /** Fills the holder with the merchant's legal person; false when the record could not be had. */
 export async function fillLegalHolder(form: { name: string; cert_id: string }): Promise<boolean> {
-  let detail: unknown
-  try {
-    detail = await api2_customerFindDetail({ customerNo: merchantNo() })
-  } catch {
-    return false
-  }
-  const holder = legalHolder(detail)
+  const got = await call(() => api2_customerFindDetail({ customerNo: merchantNo() }))
+  if (!got.ok) return false
+  const holder = legalHolder(got.value)
   form.name = holder.name
   form.cert_id = holder.cert_id
   return true
@@ -37,14 +34,9 @@ export async function fillLegalHolder(form: { name: string; cert_id: string }): 
 export function recognise(ocrType: OcrKind, onAnswer: (answer: unknown) => void | Promise<void>): Promise<void> {
   return uploadImage(async (picked) => {
     $showLoading()
-    let answer: unknown
-    try {
-      answer = await ocr({ ocrType, imgStr: picked.base64Copy })
-    } catch {
-      feedback().hideLoading()
-      return
-    }
-    await onAnswer(answer)
+    const got = await call(() => ocr({ ocrType, imgStr: picked.base64Copy }))
+    if (!got.ok) return feedback().hideLoading()
+    await onAnswer(got.value)
   })
 }
 

@@ -8,6 +8,7 @@ import { $alert, $showLoading } from '@/common/helpers'
 import type CategoryPicker from './categoryPicker.vue'
 import { useLeaveAfterSuccess } from './leaveAfterSuccess'
 import { clipKeyword, keywordError, type ImageRef } from '../pages/profilePhotoRules'
+import { call } from '@/common/call'
 
 export function useStoreNameForm() {
   const content = reactive({ name: '', code: '' })
@@ -35,14 +36,11 @@ export function useStoreNameForm() {
     const bad = keywordError(keyword.value)
     if (bad) return $alert(bad)
     sending = true
+    // the indicator stays until the success toast takes its place
     $showLoading()
-    try {
-      await send()
-    } catch {
-      return
-    } finally {
-      sending = false
-    }
+    const sent = await call(send)
+    sending = false
+    if (!sent.ok) return
     leave('提交成功！')
   }
 

@@ -11,6 +11,7 @@ import { api1_getCardBin, api1_getCustomerDetail, api1_imgUpload, api1_ocrBankCa
 import type { ImageRef } from '@/common/http/types'
 import { pickAndUpload, pickImage } from '@/common/photoUpload'
 import { plusXing } from '@/common/utils'
+import { call, callWithLoading } from '@/common/call'
 
 export const SETTLE_IMG = 'SETTLE_CARD_IMG'
 export const SHOP_KINDS = ['PLACE_IMG', 'STORE_IMG'] as const
@@ -153,13 +154,9 @@ export function useNfcSupplement() {
   let backTimer: ReturnType<typeof setTimeout> | null = null
 
   async function open(): Promise<void> {
-    $showLoading()
-    let rec: unknown
-    try {
-      rec = await api1_getCustomerDetail({ customerNo: merchantNo() })
-    } catch {
-      return
-    }
+    const got = await callWithLoading(() => api1_getCustomerDetail({ customerNo: merchantNo() }))
+    if (!got.ok) return
+    const rec: unknown = got.value
     const r = isRecord(rec) ? rec : {}
     const card = isRecord(r.settleCard) ? r.settleCard : {}
     s.stored = {
@@ -173,7 +170,6 @@ export function useNfcSupplement() {
     s.customerNo = text(isRecord(r.customer) ? r.customer.customerNo : '')
     s.cardNo = s.stored.accountNo
     s.kindDisplay = s.stored.bankName ? `${s.stored.bankName}(银联)${kindWord(s.stored.cardType)}` : ''
-    feedback().hideLoading()
     void lookup()
   }
 
@@ -185,11 +181,10 @@ export function useNfcSupplement() {
     const seq = ++lookupSeq
     const no = s.cardNo
     lookupRunning = true
+    // not callWithLoading: a stale answer must leave the newer lookup's indicator up
     $showLoading()
-    let reply: unknown
-    try {
-      reply = await api1_getCardBin({ cardNo: no })
-    } catch {
+    const got = await call(() => api1_getCardBin({ cardNo: no }))
+    if (!got.ok) {
       if (seq !== lookupSeq) return
       lookupRunning = false
       // the typed number stays for the merchant to correct; its bank is not known
@@ -200,7 +195,7 @@ export function useNfcSupplement() {
     if (seq !== lookupSeq) return
     lookupRunning = false
     feedback().hideLoading()
-    const v = cardBinVerdict(reply)
+    const v = cardBinVerdict(got.value)
     if ((v.kind === 'empty' || v.kind === 'noBank') && s.bankCode && bankNo !== no) {
       // the bank held is that of an earlier number; the branch picker supplies this one's
       setBank(s, '', '', '')
@@ -288,16 +283,12 @@ export function useNfcSupplement() {
       return
     }
     submitting = true
-    $showLoading()
-    let reply: unknown
-    try {
-      reply = await api1_updateCustomerCard(supplementRecord(s, text(storage().get(KEYS.provinceCode)), text(storage().get(KEYS.cityCode))))
-    } catch {
+    const sent = await callWithLoading(() => api1_updateCustomerCard(supplementRecord(s, text(storage().get(KEYS.provinceCode)), text(storage().get(KEYS.cityCode)))))
+    if (!sent.ok) {
       submitting = false
       return
     }
-    feedback().hideLoading()
-    const refusal = refusalOf(reply)
+    const refusal = refusalOf(sent.value)
     if (refusal !== null) {
       // refused: the merchant reads why and corrects the data here
       submitting = false

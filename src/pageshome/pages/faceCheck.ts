@@ -10,7 +10,8 @@ import { face, type FaceStartOptions } from '@/platform/face'
 import { buildUrl, navigateBack, navigateTo } from '@/router'
 import { api1_saveFaceImgRelation, api2_getFaceVerifyStatus, api2_getFacesign } from '@/common/http/api'
 import { faceContent, saveEarlySlice } from '@/common/registerRecord'
-import { FACE_SUBMITTED_TEXT, faceOptions, facePassed, switchOn, withLoading } from '@/common/identity'
+import { callWithLoading } from '@/common/call'
+import { FACE_SUBMITTED_TEXT, faceOptions, facePassed, switchOn } from '@/common/identity'
 import { $alert } from '@/common/helpers'
 
 export const FACE_LEFT_DOMAIN = 'WBFaceErrorDomainNativeProcess'
@@ -66,7 +67,7 @@ async function runPlugin(options: FaceStartOptions): Promise<PluginEnd> {
 
 /** Saves the face slice; resolves false when the gateway refused it. */
 export async function saveFaceSlice(entry: FaceEntry, sumbitType: SubmitType): Promise<boolean> {
-  return (await withLoading(() => saveEarlySlice({ step: 'PROCESS', content: faceContent(entry.id), sumbitType }))).ok
+  return (await callWithLoading(() => saveEarlySlice({ step: 'PROCESS', content: faceContent(entry.id), sumbitType }))).ok
 }
 
 export interface StepOneIdentity {
@@ -79,7 +80,7 @@ export interface StepOneIdentity {
 
 /** The face check of step 1, run once its "START" save has succeeded. */
 export async function stepOneFaceCheck(p: StepOneIdentity): Promise<void> {
-  const started = await withLoading(() => api2_getFacesign({ name: p.legalPerson.trim(), idNo: p.idCard, sourcePhotoStr: p.frontId }))
+  const started = await callWithLoading(() => api2_getFacesign({ name: p.legalPerson.trim(), idNo: p.idCard, sourcePhotoStr: p.frontId }))
   if (!started.ok) return
   const start = started.value ?? {}
   if (!faceNeeded(start, storage().get(KEYS.auditStatus))) return go(buildUrl(ADD_INFO_THREE, { reason: p.reason, pageLevel: 1 }))
@@ -89,7 +90,7 @@ export async function stepOneFaceCheck(p: StepOneIdentity): Promise<void> {
   if (end.kind === 'unavailable') return
   if (end.kind === 'left') return $alert(end.text)
 
-  const queried = await withLoading(() =>
+  const queried = await callWithLoading(() =>
     api2_getFaceVerifyStatus({ bussinessType: 'user', orderNo: options.orderNo, nonce: options.nonce, name: p.legalPerson, idNo: p.idCard, sourcePhotoId: p.frontId }),
   )
   if (!queried.ok) return
@@ -159,7 +160,7 @@ export async function stepTwoRetry(s: StepTwoState): Promise<void> {
     s.resultText = BAD_PARAMS_TEXT
     return $alert(BAD_PARAMS_TEXT)
   }
-  const started = await withLoading(() => api2_getFacesign({ name: s.legalPerson, idNo: s.idCard, sourcePhotoStr: s.picId }))
+  const started = await callWithLoading(() => api2_getFacesign({ name: s.legalPerson, idNo: s.idCard, sourcePhotoStr: s.picId }))
   if (!started.ok) return
   const start = started.value ?? {}
   if (!faceNeeded(start, storage().get(KEYS.auditStatus))) return go(buildUrl(ADD_INFO_THREE, { reason: s.reason, pageLevel: 2, sumbitType: 'REGISTER' }))
@@ -168,7 +169,7 @@ export async function stepTwoRetry(s: StepTwoState): Promise<void> {
   // leaving the check is judged by the gateway here like any other end
   if ((await runPlugin(options)).kind === 'unavailable') return
 
-  const queried = await withLoading(() =>
+  const queried = await callWithLoading(() =>
     api2_getFaceVerifyStatus({ bussinessType: 'user', orderNo: options.orderNo, nonce: options.nonce, name: s.legalPerson, idNo: s.idCard, sourcePhotoId: s.picId }),
   )
   if (!queried.ok) return
@@ -209,18 +210,18 @@ export function authFaceState(q: Record<string, string | undefined>): AuthFaceSt
 
 /** The retry for a merchant with an account: always checks, links a passed picture and goes back. */
 export async function authFaceRetry(s: AuthFaceState, schedule: (fn: () => void, ms: number) => unknown = setTimeout): Promise<void> {
-  const started = await withLoading(() => api2_getFacesign({ name: s.name, idNo: s.idNo, sourcePhotoStr: s.sourcePhotoStr }))
+  const started = await callWithLoading(() => api2_getFacesign({ name: s.name, idNo: s.idNo, sourcePhotoStr: s.sourcePhotoStr }))
   if (!started.ok) return
   const options = faceOptions(started.value ?? {})
   if ((await runPlugin(options)).kind === 'unavailable') return
 
-  const queried = await withLoading(() =>
+  const queried = await callWithLoading(() =>
     api2_getFaceVerifyStatus({ bussinessType: 'user', orderNo: options.orderNo, nonce: options.nonce, name: s.name, idNo: s.idNo, sourcePhotoId: s.sourcePhotoStr }),
   )
   if (!queried.ok) return
   const result = queried.value ?? {}
   if (facePassed(result)) {
-    const linked = await withLoading(() => api1_saveFaceImgRelation({ id: str(result.picId), type: 'OCR_FACE' }))
+    const linked = await callWithLoading(() => api1_saveFaceImgRelation({ id: str(result.picId), type: 'OCR_FACE' }))
     if (!linked.ok) return
     $alert(FACE_SUBMITTED_TEXT)
     schedule(() => void navigateBack(1).catch(() => undefined), AUTH_FACE_BACK_MS)

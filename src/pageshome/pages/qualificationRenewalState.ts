@@ -24,6 +24,7 @@ import type { ImageRef } from '@/common/http/types'
 import { pickImage } from '@/common/photoUpload'
 import { idCardCheckMessage } from '@/components/idCardRules'
 import { coordinateType, mccList, silentLocationFailure, type MccEntry } from './merchantInfoRules'
+import { call, callWithLoading } from '@/common/call'
 
 export const ID_FRONT = 'LEGAL_PERSON_ID_POSITIVE'
 export const ID_BACK = 'LEGAL_PERSON_ID_BACK'
@@ -197,19 +198,14 @@ export function useReportUpdate(hooks: ReportHooks) {
 
   async function open(reason: string): Promise<void> {
     s.reason = reason
-    try {
-      s.mcc = mccList(await api1_findByParentCode())
-    } catch {
-      return
-    }
+    const mcc = await call(async () => mccList(await api1_findByParentCode()))
+    if (!mcc.ok) return
+    s.mcc = mcc.value
     const customerNo = merchantNo()
     if (!customerNo) return
-    let rec: unknown
-    try {
-      rec = await api1_getCustomerDetail({ customerNo })
-    } catch {
-      return
-    }
+    const got = await call(() => api1_getCustomerDetail({ customerNo }))
+    if (!got.ok) return
+    const rec: unknown = got.value
     s.firstLoadDone = true
     s.form = formFromRecord(rec, s.mcc, customerNo)
     const r = isRecord(rec) ? rec : {}
@@ -228,23 +224,20 @@ export function useReportUpdate(hooks: ReportHooks) {
     if (!s.firstLoadDone) return
     const customerNo = merchantNo()
     if (!customerNo) return
-    try {
-      const rec = await api1_getCustomerDetail({ customerNo })
-      const c = isRecord(rec) && isRecord(rec.customer) ? rec.customer : {}
-      s.upgradeShown = text(c.merchantAuthFlag) === 'TRUE'
-    } catch {
-      // reported by the request layer; the prompt stays as it was
-    }
+    const got = await call(() => api1_getCustomerDetail({ customerNo }))
+    // on failure the prompt stays as it was
+    if (!got.ok) return
+    const rec: unknown = got.value
+    const c = isRecord(rec) && isRecord(rec.customer) ? rec.customer : {}
+    s.upgradeShown = text(c.merchantAuthFlag) === 'TRUE'
   }
 
   async function regionName(code: string): Promise<Record<string, unknown> | null> {
-    try {
-      const info = await api1_getAdressInfo({ code })
-      s.form.address = regionOf(info)
-      return isRecord(info) ? info : {}
-    } catch {
-      return null
-    }
+    const got = await call(() => api1_getAdressInfo({ code }))
+    if (!got.ok) return null
+    const info: unknown = got.value
+    s.form.address = regionOf(info)
+    return isRecord(info) ? info : {}
   }
 
   async function lookup(): Promise<void> {
@@ -252,11 +245,10 @@ export function useReportUpdate(hooks: ReportHooks) {
     if (blank(no)) return
     const seq = ++lookupSeq
     lookupRunning = true
+    // not callWithLoading: a stale answer must leave the newer lookup's indicator up
     $showLoading()
-    let reply: unknown
-    try {
-      reply = await api1_getCardBin({ cardNo: no })
-    } catch {
+    const got = await call(() => api1_getCardBin({ cardNo: no }))
+    if (!got.ok) {
       if (seq !== lookupSeq) return
       lookupRunning = false
       s.form.bankName = ''
@@ -267,6 +259,7 @@ export function useReportUpdate(hooks: ReportHooks) {
     if (seq !== lookupSeq) return
     lookupRunning = false
     feedback().hideLoading()
+    const reply: unknown = got.value
     const r = isRecord(reply) ? reply : {}
     if (text(r.cardType) === 'CC') {
       s.creditNo = no
@@ -321,17 +314,15 @@ export function useReportUpdate(hooks: ReportHooks) {
       if (!silentLocationFailure(os, code)) $alert('该设备暂不支持定位功能')
       return
     }
+    // one indicator over the position's region and its names
     $showLoading()
-    let orgCode = ''
-    try {
-      const r = await api1_queryLocation({ latitude: pos.latitude, longitude: pos.longitude, localCheck: 'TRUE' })
-      orgCode = text(isRecord(r) ? r.orgCode : '')
-      s.form.unionOrgCode = orgCode
-      s.form.registerAddress = text(isRecord(r) ? r.township : '')
-      if (s.form.registerAddress) s.addressError = ''
-    } catch {
-      return
-    }
+    const got = await call(() => api1_queryLocation({ latitude: pos.latitude, longitude: pos.longitude, localCheck: 'TRUE' }))
+    if (!got.ok) return
+    const r: unknown = got.value
+    const orgCode = text(isRecord(r) ? r.orgCode : '')
+    s.form.unionOrgCode = orgCode
+    s.form.registerAddress = text(isRecord(r) ? r.township : '')
+    if (s.form.registerAddress) s.addressError = ''
     const info = await regionName(orgCode)
     if (!info) return
     storage().set(KEYS.provinceCode, text(info.provinceCode))
@@ -368,15 +359,12 @@ export function useReportUpdate(hooks: ReportHooks) {
     s.form.legalPerson = req.customer.legalPerson
     s.form.cardNo = req.customer.cardNo
     s.submitEnabled = false
-    $showLoading()
-    try {
-      await api2_updateReportInfo(req)
-    } catch {
+    const sent = await callWithLoading(() => api2_updateReportInfo(req))
+    if (!sent.ok) {
       s.submitEnabled = true
       return
     }
     // stays off until the dialog is answered: a second tap must not send the data again
-    feedback().hideLoading()
     s.successShown = true
   }
 

@@ -10,6 +10,7 @@ import { $alert, $null, $showLoading, isAbortError } from '@/common/helpers'
 import { api1_getCardBin, api1_getCustomerDetail, api1_imgUpload, api1_updateCustomerCard, ocr } from '@/common/http/api'
 import type { PickedImage } from '@/common/image'
 import { pickImage } from '@/common/photoUpload'
+import { call, callWithLoading } from '@/common/call'
 
 export const SETTLE_IMG = 'SETTLE_CARD_IMG'
 export const BACK_DELAY_MS = 1500
@@ -89,14 +90,9 @@ export function useSettlementChange() {
   }
 
   async function open(): Promise<void> {
-    $showLoading()
-    let rec: unknown
-    try {
-      rec = await api1_getCustomerDetail({ customerNo: merchantNo() })
-    } catch {
-      return
-    }
-    feedback().hideLoading()
+    const got = await callWithLoading(() => api1_getCustomerDetail({ customerNo: merchantNo() }))
+    if (!got.ok) return
+    const rec: unknown = got.value
     const r = isRecord(rec) ? rec : {}
     s.customerNo = text(isRecord(r.customer) ? r.customer.customerNo : '')
     s.holder = text(isRecord(r.settleCard) ? r.settleCard.accountName : '')
@@ -112,11 +108,10 @@ export function useSettlementChange() {
     if (!s.cardNo.trim()) return
     const seq = ++lookupSeq
     s.lookupRunning = true
+    // not callWithLoading: a stale answer must leave the newer lookup's indicator up
     $showLoading()
-    let reply: unknown
-    try {
-      reply = await api1_getCardBin({ cardNo: s.cardNo })
-    } catch {
+    const got = await call(() => api1_getCardBin({ cardNo: s.cardNo }))
+    if (!got.ok) {
       if (seq !== lookupSeq) return
       s.lookupRunning = false
       forgetBank()
@@ -126,7 +121,7 @@ export function useSettlementChange() {
     if (seq !== lookupSeq) return
     feedback().hideLoading()
     s.lookupRunning = false
-    const bank = lookedUpBank(reply)
+    const bank = lookedUpBank(got.value)
     if (!bank) {
       // no bank code means the gateway does not know the bank: the card cannot be taken
       forgetBank()
@@ -207,15 +202,12 @@ export function useSettlementChange() {
       throw e
     }
     submitting = true
-    $showLoading()
-    let reply: unknown
-    try {
-      reply = await api1_updateCustomerCard(changeRecord(s))
-    } catch {
+    const sent = await callWithLoading(() => api1_updateCustomerCard(changeRecord(s)))
+    if (!sent.ok) {
       submitting = false
       return
     }
-    feedback().hideLoading()
+    const reply: unknown = sent.value
     const r = isRecord(reply) ? reply : {}
     if (text(r.status) === 'FALSE') {
       submitting = false

@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { feedback } from '@/platform'
+import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { replyOf } from '@/platform/transport'
+import { call, callWithLoading } from './call'
+
+let fb: FeedbackDouble
+
+beforeEach(() => {
+  fb = createFeedbackDouble()
+  feedback.set(fb)
+})
+
+const raw = replyOf({ code: '99' }, 500)
+
+const cases: Array<[string, () => Promise<unknown>, unknown]> = [
+  ['a payload', () => Promise.resolve({ id: 7 }), { ok: true, value: { id: 7 } }],
+  ['a payload of exactly false', () => Promise.resolve(false), { ok: true, value: false }],
+  ['an empty payload', () => Promise.resolve(undefined), { ok: true, value: undefined }],
+  ['a rejection with a text', () => Promise.reject('登录已过期'), { ok: false, error: '登录已过期' }],
+  ['a rejection with the raw reply', () => Promise.reject(raw), { ok: false, error: raw }],
+  ['a throw before the first await', () => { throw new Error('未准备好') }, { ok: false, error: new Error('未准备好') }],
+]
+
+describe('call', () => {
+  it.each(cases)('settles %s without the loading indicator', async (_name, run, expected) => {
+    await expect(call(run)).resolves.toEqual(expected)
+    expect(fb.loadingShown).toBe(0)
+    expect(fb.loadingHidden).toBe(0)
+  })
+})
+
+describe('callWithLoading', () => {
+  it.each(cases)('settles %s, showing the indicator once and hiding it before it returns', async (_name, run, expected) => {
+    let shownDuringRun = false
+    const result = await callWithLoading(() => {
+      shownDuringRun = fb.current?.kind === 'loading'
+      return run()
+    })
+    expect(result).toEqual(expected)
+    expect(shownDuringRun).toBe(true)
+    expect(fb.loadingShown).toBe(1)
+    expect(fb.loadingHidden).toBe(1)
+    expect(fb.current).toBeNull()
+  })
+
+  it('leaves the toast the request layer showed for the failure', async () => {
+    const result = await callWithLoading(async () => {
+      await fb.showToast({ title: '系统繁忙' })
+      throw '系统繁忙'
+    })
+    expect(result).toEqual({ ok: false, error: '系统繁忙' })
+    expect(fb.current).toMatchObject({ kind: 'toast' })
+  })
+})
