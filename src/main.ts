@@ -2,6 +2,7 @@ import { createApp as createVueApp, defineAsyncComponent } from 'vue'
 import './styles/app.css'
 import Root from './App.vue'
 import { createApp, registerLaunchCheck } from './app/App'
+import type { AppEventName } from './common/events'
 import { appRuntime, eventBus, feedback } from './platform'
 import { history } from './platform/history'
 import { exposeTestHandle } from './platform/testHandle'
@@ -50,7 +51,7 @@ exposeTestHandle({
   liveCount: () => liveContexts().length,
   listenerCount: () => eventBus().count(),
   // records the payloads of one app event, for tests of pages that answer through the bus
-  record(name: string): unknown[] {
+  record(name: AppEventName): unknown[] {
     const seen: unknown[] = []
     eventBus().on(name, (payload) => seen.push(payload))
     return seen

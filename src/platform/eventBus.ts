@@ -1,23 +1,34 @@
-export type Listener = (payload?: unknown) => void
+/**
+ * The app's events and what each one carries (`void`: no payload). Empty here, because the
+ * platform knows no page: the app fills it in by declaration merging, in src/common/events.ts,
+ * so the one bus holder is typed by the app's map without importing from above.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppEvents {}
+
+export type Listener<P = unknown> = (payload: P) => void
+
+/** An event without payload is emitted with its name alone. */
+type PayloadArgs<P> = [P] extends [void] ? [] : [payload: P]
 
 /** App-wide event bus: pages answer each other with named events. */
-export interface EventBus {
-  emit(name: string, payload?: unknown): void
-  on(name: string, listener: Listener): void
+export interface EventBus<E extends object = AppEvents> {
+  emit<K extends keyof E & string>(name: K, ...payload: PayloadArgs<E[K]>): void
+  on<K extends keyof E & string>(name: K, listener: Listener<E[K]>): void
   /** Without a listener, every listener of the event is removed. */
-  off(name: string, listener?: Listener): void
-  count(name?: string): number
+  off<K extends keyof E & string>(name: K, listener?: Listener<E[K]>): void
+  count(name?: keyof E & string): number
 }
 
-export function createEventBus(): EventBus {
-  const map = new Map<string, Set<Listener>>()
+export function createEventBus<E extends object = AppEvents>(): EventBus<E> {
+  const map = new Map<string, Set<Listener<never>>>()
   return {
-    emit(name, payload) {
+    emit(name, ...args) {
       const set = map.get(name)
       if (!set) return
-      for (const l of Array.from(set)) {
+      for (const l of Array.from(set) as Listener<unknown>[]) {
         try {
-          l(payload)
+          l(args[0])
         } catch (e) {
           console.error(`[event ${name}]`, e)
         }

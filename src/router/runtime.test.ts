@@ -21,13 +21,13 @@ vi.mock('./pages', () => ({
         const listener = () => heard.value++
         onLoad((q) => {
           log.push(`load:${path}:${JSON.stringify(q)}`)
-          eventBus().on('ping', listener)
+          eventBus().on('getWalletData', listener)
         })
         onShow(() => log.push(`show:${path}`))
         onHide(() => log.push(`hide:${path}`))
         onUnload(() => {
           log.push(`unload:${path}`)
-          eventBus().off('ping', listener)
+          eventBus().off('getWalletData', listener)
         })
         onBackPress(() => path === 'pagesmy/pages/settings')
         return () => h('div', { class: 'probe', onClick: () => taps.value++ }, `${taps.value}/${heard.value}`)
@@ -68,7 +68,7 @@ describe('page runtime bound to Vue', async () => {
     await first.trigger('click')
     await runtime.navigateTo('/pages/login/register')
     await flush()
-    eventBus().emit('ping')
+    eventBus().emit('getWalletData')
     await flush()
     // the covered login page still counts and hears
     expect(host.find('[data-page="pages/login/login"] .probe').text()).toBe('2/1')
@@ -84,7 +84,7 @@ describe('page runtime bound to Vue', async () => {
       'unload:pages/login/register',
       'show:pages/login/login',
     ])
-    expect(eventBus().count('ping')).toBe(1)
+    expect(eventBus().count('getWalletData')).toBe(1)
     expect(host.findAll('.vx-page')).toHaveLength(1)
     host.unmount()
   })

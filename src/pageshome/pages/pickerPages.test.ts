@@ -4,6 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { eventBus, feedback, storage } from '@/platform'
+import type { AppEventName } from '@/common/events'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { image, createImageDouble, type ImageDouble } from '@/platform/image'
 import { mountPage, type MountedPage } from '@/router/testing'
@@ -47,7 +48,7 @@ const stack = (closed = 0) => opened.slice(0, opened.length - closed)
 const titles = () => fb.toasts.map((t) => t.title)
 
 /** Records one app event, with what the device key QUERY held when it arrived. */
-function recordEvent(name: string): Array<{ payload: unknown; query: unknown }> {
+function recordEvent(name: AppEventName): Array<{ payload: unknown; query: unknown }> {
   const seen: Array<{ payload: unknown; query: unknown }> = []
   eventBus().on(name, (payload) => seen.push({ payload, query: storage().get('QUERY') }))
   return seen

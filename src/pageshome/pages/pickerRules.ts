@@ -1,14 +1,12 @@
 /** Rules of the bank, branch and nationality pickers. */
+import type { BranchRecord, Country, NationalityPayload, SelectBankPayload, UpdateBranchPayload } from '@/common/events'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 // ---- bank picker
 
-/** What `selectBank` carries. */
-export interface SelectBankPayload {
-  bankName: string
-}
+export type { SelectBankPayload }
 
 /** The bank names of the answer, unchanged; anything that is not a name is dropped. */
 export function bankNames(answer: unknown): string[] {
@@ -18,21 +16,7 @@ export function bankNames(answer: unknown): string[] {
 
 // ---- branch picker
 
-/** A row of the branch search; the listeners read `branchName`, `unionCode`, `bankCode`, `bankName`. */
-export interface BranchRecord {
-  branch_no?: string | number
-  branchName?: string
-  unionCode?: string
-  bankCode?: string
-  bankName?: string
-  isSelect: boolean
-  [field: string]: unknown
-}
-
-/** What `update` carries. */
-export interface UpdateBranchPayload {
-  item: BranchRecord
-}
+export type { BranchRecord, UpdateBranchPayload }
 
 export const BRANCH_PAGE_SIZE = 10
 export const BRANCH_SEARCH_DELAY = 300
@@ -72,16 +56,7 @@ export function branchFailure(item: Partial<BranchRecord> | null | undefined): s
 
 // ---- nationality picker
 
-export interface Country {
-  id: string
-  name: string
-  isSelect: boolean
-}
-
-/** What `updateNationalitySel` carries. */
-export interface NationalityPayload {
-  item: Country
-}
+export type { Country, NationalityPayload }
 
 export const NATIONALITY_SEARCH_DELAY = 200
 export const NO_NATIONALITY_TEXT = '请选择国籍'

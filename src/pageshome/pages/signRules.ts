@@ -1,19 +1,16 @@
 /** Rules of the agreement page and the signature pad. */
 import { imageAddress } from '@/common/safeUrl'
+import type { SignCompletePayload } from '@/common/events'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-export const SIGN_IMG_TYPE = 'CARDHOLDER_SIGN'
+export const SIGN_IMG_TYPE: SignCompletePayload['type'] = 'CARDHOLDER_SIGN'
 export const NO_SIGNATURE_TEXT = '您还没有签署协议'
 export const EMPTY_PAD_TEXT = '请输入手写签名'
 export const SIGNED_TEXT = '协议签署成功'
 export const RESIGN_BACK_DELAY = 1500
 
-/** What `signComplete` carries. */
-export interface SignCompletePayload {
-  id: string
-  type: typeof SIGN_IMG_TYPE
-}
+export type { SignCompletePayload }
 
 export type AgreementMode = { resign: true; idCard: string } | { resign: false; idCard: string }
 

@@ -78,7 +78,7 @@ describe('transaction query', () => {
     [undefined, 1],
   ])('updateTradeList %j loads the list %i times in all', async (payload, times) => {
     await open()
-    eventBus().emit('updateTradeList', payload)
+    eventBus().emit('updateTradeList', payload as boolean) // undefined stands for a payload off the contract
     await flushPromises()
     expect(listPages()).toEqual(Array(times).fill(0))
     expect(api.api1_intervalSum).toHaveBeenCalledTimes(1)

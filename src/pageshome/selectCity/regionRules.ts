@@ -1,6 +1,7 @@
 import { buildUrl } from '@/router'
 import { KEYS } from '@/common/session'
 import type { RegionInfo, RegionItem } from '@/common/http/types'
+import type { SelectCityPayload, OpenCityPayload } from '@/common/events'
 
 /** Device key that switches the picker to choosing a city only. */
 export const QUERY_KEY = KEYS.query
@@ -14,17 +15,7 @@ export const LEVEL_PAGES = {
 
 export type Level = 1 | 2 | 3
 
-/** What `selectCity` carries: the district code and "province-city-district". */
-export interface SelectCityPayload {
-  orgCode: string
-  orgCodeName: string
-}
-
-/** What `openCity` carries: the city code and "province-city". */
-export interface OpenCityPayload {
-  cityCode: string
-  cityName: string
-}
+export type { SelectCityPayload, OpenCityPayload }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
