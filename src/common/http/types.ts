@@ -333,3 +333,48 @@ export interface RegisterRecordParams extends CallOptions {
   customerFrom?: CustomerFrom
   [field: string]: unknown
 }
+
+/** `imageUpload`: the stored file's path. */
+export interface SignUploadReply {
+  data?: { path?: string; [field: string]: unknown }
+  [field: string]: unknown
+}
+
+/** The stored upgrade request and its state. */
+export interface StandardInfo {
+  status?: string
+  reason?: string
+  [field: string]: unknown
+}
+
+/** One settlement card offered by `getMerchantCards`; `confirmSettleCard` sends it back as it came. */
+export interface MerchantCard {
+  screenNum?: string
+  screenName?: string
+  [field: string]: unknown
+}
+
+export interface ConfirmSettleCardReply {
+  msg?: string
+  [field: string]: unknown
+}
+
+/** A prepared document; which address is present follows from the field sent. */
+export interface PublicTemplate {
+  signUrl?: string
+  certificateUrl?: string
+  unfreeUrl?: string
+  [field: string]: unknown
+}
+
+/** The merchant's progress in the cashback activity. */
+export type CashbackProgress = GatewayRecord
+
+/** One activity-wallet account with its balance and withdrawal rules. */
+export type ActivityAccount = GatewayRecord
+
+/** One withdrawal order. */
+export type WithdrawOrder = GatewayRecord
+
+/** One income record of an activity wallet. */
+export type ProfitRecord = GatewayRecord
