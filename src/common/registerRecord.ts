@@ -6,7 +6,7 @@
 import { feedback, storage } from '@/platform'
 import { KEYS, merchantNo, merchantNoOf, setMerchantNo } from '@/common/session'
 import { api1_queryRegisterRecord, api1_saveRegisterRecord } from '@/common/http/api'
-import type { Customer, CustomerType, ImageRef, RegisterRecordParams, SettleCard } from '@/common/http/types'
+import type { Customer, CustomerType, ImageRef, RegisterRecordParams, SaveRegisterReply, SettleCard } from '@/common/http/types'
 import { $showLoading } from './helpers'
 import { callWithLoading } from '@/common/call'
 
@@ -190,16 +190,16 @@ export async function fetchRegisterRecord(customerNo?: string): Promise<Register
 }
 
 /** Sends one save with the loading indicator; hides it on success (the request layer does on failure). */
-export async function saveRegisterSlice<T = unknown>(plan: SaveSpec): Promise<T> {
+export async function saveRegisterSlice(plan: SaveSpec): Promise<SaveRegisterReply> {
   $showLoading()
-  const reply = await api1_saveRegisterRecord<T>(buildSaveRequest(plan))
+  const reply = await api1_saveRegisterRecord(buildSaveRequest(plan))
   feedback().hideLoading()
   return reply
 }
 
 /** A "START" or "PROCESS" save: the merchant number is the user's, when it has one. */
-export function saveEarlySlice<T = unknown>(plan: Omit<SaveSpec, 'customerNo' | 'reqType'> & { step: 'START' | 'PROCESS' }): Promise<T> {
-  return saveRegisterSlice<T>({ ...plan, customerNo: merchantNo() })
+export function saveEarlySlice(plan: Omit<SaveSpec, 'customerNo' | 'reqType'> & { step: 'START' | 'PROCESS' }): Promise<SaveRegisterReply> {
+  return saveRegisterSlice({ ...plan, customerNo: merchantNo() })
 }
 
 /** The identity step's save; once it succeeded the identity form is cached for the later steps. */
@@ -223,12 +223,12 @@ export function lastSaveFields(): { customerNo: string; reqType: ReqType } {
  * The last step's submission of either flow (not the one-page edit). On success the reply's
  * merchant number becomes `userinfo.user.bussinessNo`; resolves with the reply.
  */
-export async function saveLastSlice<T extends { customerNo?: unknown } = { customerNo?: string }>(
+export async function saveLastSlice(
   content: RegisterRecord,
   opts: { sumbitType?: SumbitType; customerType?: CustomerType | string } = {},
-): Promise<T> {
+): Promise<SaveRegisterReply> {
   const { customerNo, reqType } = lastSaveFields()
-  const reply = await saveRegisterSlice<T>({ step: 'LAST', content, sumbitType: opts.sumbitType, customerType: opts.customerType, customerNo, reqType })
+  const reply = await saveRegisterSlice({ step: 'LAST', content, sumbitType: opts.sumbitType, customerType: opts.customerType, customerNo, reqType })
   const no = isRecord(reply) ? text(reply.customerNo) : ''
   if (no) setMerchantNo(no)
   return reply

@@ -378,3 +378,170 @@ export type WithdrawOrder = GatewayRecord
 
 /** One income record of an activity wallet. */
 export type ProfitRecord = GatewayRecord
+
+/** The merchant's UnionPay product state. */
+export interface ChannelInfo {
+  unionProductStatus?: string
+  unionProductTime?: string
+  unionProductReason?: string
+  [field: string]: unknown
+}
+
+/** The saved application; `content` is the application as JSON text. */
+export interface RegisterRecordReply {
+  content?: string
+  [field: string]: unknown
+}
+
+/** A settlement-card change: `status` "FALSE" with `reason` is a refusal. */
+export interface CardChangeReply {
+  status?: string
+  reason?: string
+  [field: string]: unknown
+}
+
+export interface CardAudit {
+  status?: string
+  [field: string]: unknown
+}
+
+export interface QuotaUpStatus {
+  certificationStatus?: 'NOTCERTIFIED' | 'CERTIFIED' | 'UNDERCERTIFICATION' | string
+  [field: string]: unknown
+}
+
+/** The latest shop-photo change; an empty answer means there is none. */
+export interface PhotoBill {
+  status?: string
+  lastUpdateTime?: string
+  [field: string]: unknown
+}
+
+/** The states of the qualification supplement. */
+export interface StoreSupplementDetail {
+  storeStatus?: string
+  signStatus?: string
+  faceStatus?: string
+  customerNo?: string
+  customerName?: string
+  storeSupplementDetailVo?: { businessImgList?: ImageRef[]; storeSupplementReason?: string; [field: string]: unknown }
+  [field: string]: unknown
+}
+
+export interface IdCardRenewDetail {
+  auditStatus?: string
+  auditResult?: string
+  [field: string]: unknown
+}
+
+/** A terminal before binding: `status` "TRUE" means it may be bound. */
+export interface MaterialsStatus {
+  status?: string
+  materialsNo?: string
+  [field: string]: unknown
+}
+
+/** One business category: `categoryName`/`categoryNo` under a parent, `ldMcc`/`ldCategory` in the plain list. */
+export interface MccItem {
+  categoryName?: string
+  categoryNo?: string
+  ldMcc?: string
+  ldCategory?: string
+  [field: string]: unknown
+}
+
+/** Recognition of a photo; the fields present follow from `ocrType`. */
+export interface OcrResult {
+  bankCardNo?: string
+  idCardNo?: string
+  idCardName?: string
+  idCardDateStart?: string
+  idCardDateEnd?: string
+  [field: string]: unknown
+}
+
+export interface BankCardOcr {
+  card_num?: string
+  [field: string]: unknown
+}
+
+export interface ImgDownload {
+  imgString?: string
+  [field: string]: unknown
+}
+
+export interface BusinessCategory {
+  categoryName?: string
+  [field: string]: unknown
+}
+
+/** One payment row. */
+export type PayOrder = GatewayRecord
+
+export interface TradeTotals {
+  sumAmount?: string | number
+  sumCount?: string | number
+  settleAmount?: string | number
+  [field: string]: unknown
+}
+
+export interface DatePoint {
+  dateStr?: string
+  sumAmount?: string | number
+  [field: string]: unknown
+}
+
+export interface IntervalSumReply {
+  data?: TradeTotals
+  [field: string]: unknown
+}
+
+export interface IntervalDateGroupReply {
+  data?: DatePoint[]
+  [field: string]: unknown
+}
+
+export interface OrderListReply {
+  data?: { amount?: string | number; totalNum?: string | number; list?: PageResult<PayOrder>; [field: string]: unknown }
+  [field: string]: unknown
+}
+
+export interface SignCodeReply {
+  codeType?: string
+  [field: string]: unknown
+}
+
+export interface HuabeiState {
+  huabeiAuthStatus?: string
+  huabeiOpenStatus?: string
+  isWaitAudit?: string
+  isShowUpdate?: string
+  huabeiSignApplyPhoneFlag?: string
+  [field: string]: unknown
+}
+
+export interface HuabeiPayInfo {
+  aliPayNoNew?: string
+  phoneNo?: string
+  name?: string
+  idCard?: string
+  [field: string]: unknown
+}
+
+/** One step of the coupon benefit. */
+export type CouponProgressItem = GatewayRecord
+
+export interface CouponProgress {
+  couponProgressList?: CouponProgressItem[]
+  ruleText?: string
+  [field: string]: unknown
+}
+
+/** One coupon of the merchant. */
+export type Coupon = GatewayRecord
+
+/** A saved step; the "LAST" save answers the application's merchant number. */
+export interface SaveRegisterReply {
+  customerNo?: string
+  [field: string]: unknown
+}

@@ -277,7 +277,7 @@ export function useReportUpdate(hooks: ReportHooks) {
     const picked = await pickImage()
     if (!picked) return
     $showLoading()
-    const recognised = ocr<{ bankCardNo?: unknown }>({ ocrType: SETTLE_IMG, imgStr: picked.base64Copy }).then((r) => {
+    const recognised = ocr({ ocrType: SETTLE_IMG, imgStr: picked.base64Copy }).then((r) => {
       const no = text(r?.bankCardNo).replace(/\s+/g, '')
       // a photo that yields no number leaves the number the merchant typed
       if (!no) return

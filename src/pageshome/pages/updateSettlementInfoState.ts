@@ -135,7 +135,7 @@ export function useSettlementChange() {
 
   async function send(picked: PickedImage): Promise<void> {
     $showLoading()
-    const recognised = ocr<{ bankCardNo?: unknown }>({ imgStr: picked.base64Copy, ocrType: SETTLE_IMG }).then(
+    const recognised = ocr({ imgStr: picked.base64Copy, ocrType: SETTLE_IMG }).then(
       (r) => {
         const no = text(r?.bankCardNo).replace(/\s+/g, '')
         // a photo that yields no number leaves the number the merchant typed
