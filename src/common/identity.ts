@@ -83,7 +83,7 @@ export interface FacePerson {
  * merchant, says so and calls `linked`; any other result opens the result page to try again.
  */
 export async function compareFace(p: FacePerson, linked: () => void, say: (text: string) => void = $alert): Promise<void> {
-  const started = await callWithLoading(() => api2_getFacesign<FaceStart>({ name: p.name, idNo: p.idNo, sourcePhotoStr: p.photoId }))
+  const started = await callWithLoading(() => api2_getFacesign({ name: p.name, idNo: p.idNo, sourcePhotoStr: p.photoId }))
   if (!started.ok) return
   const start = started.value ?? {}
   if (!switchOn(start.faceSwitch)) return
@@ -98,7 +98,7 @@ export async function compareFace(p: FacePerson, linked: () => void, say: (text:
   }
 
   const queried = await callWithLoading(() =>
-    api2_getFaceVerifyStatus<FaceResult>({ bussinessType: 'user', orderNo: options.orderNo, nonce: options.nonce, name: p.name, idNo: p.idNo, sourcePhotoId: p.photoId }),
+    api2_getFaceVerifyStatus({ bussinessType: 'user', orderNo: options.orderNo, nonce: options.nonce, name: p.name, idNo: p.idNo, sourcePhotoId: p.photoId }),
   )
   if (!queried.ok) return
   const result = queried.value ?? {}

@@ -545,3 +545,133 @@ export interface SaveRegisterReply {
   customerNo?: string
   [field: string]: unknown
 }
+
+/** One agreement document of the app. */
+export interface ProtocolRecord {
+  title?: string
+  linkUrl?: string
+  [field: string]: unknown
+}
+
+export interface CustomerPhone {
+  phoneNo?: string
+  [field: string]: unknown
+}
+
+/** One rate row, keyed by `payTypeViewCode`. */
+export interface RateRow {
+  payTypeViewCode?: string
+  rateValue?: string | number
+  cappingValue?: string | number
+  fixedValue?: string | number
+  viewFinalRateFlag?: string
+  finalRateValue?: string | number
+  finalCappingValue?: string | number
+  finalFixedValue?: string | number
+  [field: string]: unknown
+}
+
+/** One limit row per kind: single, daily and monthly amounts. */
+export interface QuotaRow {
+  quotaType?: string
+  singleAmt?: string | number
+  dayAmt?: string | number
+  monAmt?: string | number
+  [field: string]: unknown
+}
+
+/** `rushRegisterStatus` "TRUE" means accepted, else `rushRegisterReason` says why not. */
+export interface RushRegisterReply {
+  rushRegisterStatus?: string
+  rushRegisterReason?: string
+  [field: string]: unknown
+}
+
+export interface RushRegisterPrompt {
+  titleContent?: string
+  firstTextContent?: string
+  secondTextContent?: string
+  secondContentImgUrl?: string
+  [field: string]: unknown
+}
+
+export interface SubMerchant {
+  merName?: string
+  channelMerno?: string
+  authLink?: string
+  [field: string]: unknown
+}
+
+export interface ChannelState {
+  sublist?: SubMerchant[]
+  [field: string]: unknown
+}
+
+export interface ChannelReportReply {
+  remark?: string
+  [field: string]: unknown
+}
+
+export interface DiscountBank {
+  bankName?: string
+  [field: string]: unknown
+}
+
+/** The main wallet: balances, state, pay password, fee and limits. */
+export interface WalletBalance {
+  balance?: string | number
+  hasPaymentPassword?: string | number
+  walletOpenFlag?: string | number
+  walletStatus?: string
+  withdrawalFee?: string | number
+  minimumWithdrawalAmount?: string | number
+  maximumWithdrawalAmount?: string | number
+  /** the two-wallet withdrawal's balances */
+  balanceD0?: string | number
+  balanceTn?: string | number
+  [field: string]: unknown
+}
+
+/** `message` contains "成功" when the change was accepted. */
+export interface WithdrawStatusReply {
+  walletStatus?: string
+  message?: string
+  [field: string]: unknown
+}
+
+/** One frozen transaction. */
+export type FrozenOrder = GatewayRecord
+
+/** One row of a card-authentication history, or a card waiting for the special-rate authentication. */
+export interface AuthCardRecord {
+  cardOwner?: string
+  accountName?: string
+  idCard?: string
+  cardNo?: string
+  bankName?: string
+  reservedPhoneNo?: string
+  [field: string]: unknown
+}
+
+/** `success` false comes with the text `ret_msg`. */
+export interface QuotaUpReply {
+  success?: boolean
+  ret_msg?: string
+  [field: string]: unknown
+}
+
+/** `status` "2" means the card passed. */
+export interface SignConfirmReply {
+  status?: string
+  [field: string]: unknown
+}
+
+/** One Huabei signing submission. */
+export interface PayProductRecord {
+  aliPayNoOld?: string
+  aliPayNoNew?: string
+  createTime?: string
+  remark?: string
+  signStatus?: string
+  [field: string]: unknown
+}

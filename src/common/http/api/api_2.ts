@@ -1,18 +1,35 @@
 import { get, post, postAnswer } from '../request'
 import type {
   AgreementLinks,
+  AuthCardRecord,
   BaseConfigEntry,
+  ChannelReportReply,
+  ChannelState,
   CustomerDetail,
+  CustomerPhone,
   CustomerProductDetail,
+  DiscountBank,
   FaceResult,
   FaceStart,
+  FrozenOrder,
   FunctionConfig,
-  GatewayRecord,
   LoginReply,
   OrderNoReply,
   PageResult,
   Params,
+  PayProductRecord,
+  ProtocolRecord,
+  QuotaRow,
+  QuotaUpReply,
+  RateRow,
+  RushRegisterPrompt,
+  RushRegisterReply,
+  SignCodeReply,
+  SignConfirmReply,
   VersionRecord,
+  WalletBalance,
+  WithdrawOrder,
+  WithdrawStatusReply,
   WithdrawText,
 } from '../types'
 import { ADMIN, BASE, fix, MERCHANT, platformDeviceType, TOOL } from './shared'
@@ -20,144 +37,144 @@ import { ADMIN, BASE, fix, MERCHANT, platformDeviceType, TOOL } from './shared'
 // ---- login and account (/gateway/admin/)
 
 /** The platform's `deviceType` replaces what the page sent. */
-export const api2_authLogin = <T = LoginReply>(record: Params = {}) => {
+export const api2_authLogin = (record: Params = {}) => {
   const deviceType = platformDeviceType()
   if (deviceType !== undefined) fix(record, { deviceType })
-  return post<T>(`${ADMIN}auth/login`, record)
+  return post<LoginReply>(`${ADMIN}auth/login`, record)
 }
 
-export const api2_getAuthSmsSend = <T = unknown>(record: Params = {}) => post<T>(`${ADMIN}auth/sms/send`, record)
+export const api2_getAuthSmsSend = (record: Params = {}) => post<unknown>(`${ADMIN}auth/sms/send`, record)
 
-export const api2_checkSmsCode = <T = unknown>(record: Params = {}) => post<T>(`${ADMIN}auth/sms/checkSmsCode`, record)
+export const api2_checkSmsCode = (record: Params = {}) => post<unknown>(`${ADMIN}auth/sms/checkSmsCode`, record)
 
-export const api2_updatePass = <T = unknown>(record: Params = {}) => post<T>(`${ADMIN}api/users/updatePass`, record)
+export const api2_updatePass = (record: Params = {}) => post<unknown>(`${ADMIN}api/users/updatePass`, record)
 
-export const api2_resetPass = <T = unknown>(record: Params = {}) => post<T>(`${ADMIN}api/users/resetPass`, record)
+export const api2_resetPass = (record: Params = {}) => post<unknown>(`${ADMIN}api/users/resetPass`, record)
 
-export const api2_updatePhone = <T = unknown>(record: Params = {}) => post<T>(`${ADMIN}api/users/updatePhone`, record)
+export const api2_updatePhone = (record: Params = {}) => post<unknown>(`${ADMIN}api/users/updatePhone`, record)
 
-export const api2_register = <T = LoginReply>(record: Params = {}) => post<T>(`${ADMIN}api/users/register`, record)
+export const api2_register = (record: Params = {}) => post<LoginReply>(`${ADMIN}api/users/register`, record)
 
-export const api2_usersCancelUser = <T = unknown>(record: Params = {}) => post<T>(`${ADMIN}api/users/cancelUser`, record)
+export const api2_usersCancelUser = (record: Params = {}) => post<unknown>(`${ADMIN}api/users/cancelUser`, record)
 
 /** The text "true" when sign-up asks for an invitation code. */
-export const api2_getInviteCodeFlag = <T = string>(record: Params = {}) => get<T>(`${ADMIN}api/customer/getInviteCodeFlag`, record)
+export const api2_getInviteCodeFlag = (record: Params = {}) => get<string>(`${ADMIN}api/customer/getInviteCodeFlag`, record)
 
-export const api2_getBaseConfig = <T = PageResult<BaseConfigEntry>>(record: Params = {}) => get<T>(`${ADMIN}api/basicFunctionConfig`, record)
+export const api2_getBaseConfig = (record: Params = {}) => get<PageResult<BaseConfigEntry>>(`${ADMIN}api/basicFunctionConfig`, record)
 
-export const api2_getOneByPhoneType = <T = VersionRecord>(record: Params = {}) => post<T>(`${ADMIN}agent/appVersionRecord/getOneType`, record)
+export const api2_getOneByPhoneType = (record: Params = {}) => post<VersionRecord>(`${ADMIN}agent/appVersionRecord/getOneType`, record)
 
-export const api2_protocolRecordQueryAll = <T = Array<{ title?: string; linkUrl?: string }>>(record: Params = {}) => post<T>(`${ADMIN}agent/protocolRecord/queryAll`, record)
+export const api2_protocolRecordQueryAll = (record: Params = {}) => post<ProtocolRecord[]>(`${ADMIN}agent/protocolRecord/queryAll`, record)
 
 // ---- merchant record and account
 
 /** The same operation as `api1_getCustomerDetail`. */
-export const api2_customerFindDetail = <T = CustomerDetail>(record: Params = {}) => post<T>(`${MERCHANT}findDetail/info`, record)
+export const api2_customerFindDetail = (record: Params = {}) => post<CustomerDetail>(`${MERCHANT}findDetail/info`, record)
 
-export const api2_getCustomerDetail = <T = CustomerProductDetail>(record: Params = {}) => post<T>(`${MERCHANT}detail`, record)
+export const api2_getCustomerDetail = (record: Params = {}) => post<CustomerProductDetail>(`${MERCHANT}detail`, record)
 
-export const api2_getCustomerPhone = <T = { phoneNo?: string; [field: string]: unknown }>(record: Params = {}) => get<T>(`${MERCHANT}getCustomerPhone`, record)
+export const api2_getCustomerPhone = (record: Params = {}) => get<CustomerPhone>(`${MERCHANT}getCustomerPhone`, record)
 
-export const api2_user_setPayPassword = <T = unknown>(record: Params = {}) => post<T>(`${MERCHANT}setPaymentPassword`, record)
+export const api2_user_setPayPassword = (record: Params = {}) => post<unknown>(`${MERCHANT}setPaymentPassword`, record)
 
-export const api2_getFunctionList = <T = FunctionConfig>(record: Params = {}) => post<T>(`${MERCHANT}function/list`, record)
+export const api2_getFunctionList = (record: Params = {}) => post<FunctionConfig>(`${MERCHANT}function/list`, record)
 
-export const api2_readAlready = <T = unknown>(record: Params = {}) => post<T>(`${MERCHANT}function/readAlready`, record)
+export const api2_readAlready = (record: Params = {}) => post<unknown>(`${MERCHANT}function/readAlready`, record)
 
-export const api2_getMerchantRate = <T = GatewayRecord[]>(record: Params = {}) => post<T>(`${MERCHANT}rateQuery`, record)
+export const api2_getMerchantRate = (record: Params = {}) => post<RateRow[]>(`${MERCHANT}rateQuery`, record)
 
-export const api2_channelQuotaQuery = <T = GatewayRecord[]>(record: Params = {}) => post<T>(`${MERCHANT}channelQuotaQuery`, record)
+export const api2_channelQuotaQuery = (record: Params = {}) => post<QuotaRow[]>(`${MERCHANT}channelQuotaQuery`, record)
 
 // ---- onboarding, profile and reports
 
-export const api2_signMerchantAgreement = <T = unknown>(record: Params = {}) => post<T>(`${MERCHANT}saveSignAgreement`, record)
+export const api2_signMerchantAgreement = (record: Params = {}) => post<unknown>(`${MERCHANT}saveSignAgreement`, record)
 
-export const api2_updateReportInfo = <T = unknown>(record: Params = {}) => post<T>(`${MERCHANT}updateReportInfo`, record)
+export const api2_updateReportInfo = (record: Params = {}) => post<unknown>(`${MERCHANT}updateReportInfo`, record)
 
-export const api2_rushRegister = <T = GatewayRecord>(record: Params = {}) => post<T>(`${MERCHANT}rushRegister`, record)
+export const api2_rushRegister = (record: Params = {}) => post<RushRegisterReply>(`${MERCHANT}rushRegister`, record)
 
-export const api2_getRushRegiPrompt = <T = GatewayRecord>(record: Params = {}) => get<T>(`${MERCHANT}getRushRegiPrompt`, record)
+export const api2_getRushRegiPrompt = (record: Params = {}) => get<RushRegisterPrompt>(`${MERCHANT}getRushRegiPrompt`, record)
 
-export const api2_channelStateQuery = <T = GatewayRecord>(record: Params = {}) => post<T>(`${MERCHANT}brandMer/channelStateQuery`, record)
+export const api2_channelStateQuery = (record: Params = {}) => post<ChannelState>(`${MERCHANT}brandMer/channelStateQuery`, record)
 
-export const api2_channelReportNew = <T = GatewayRecord>(record: Params = {}) => post<T>(`${MERCHANT}brandMer/reportNew`, record)
+export const api2_channelReportNew = (record: Params = {}) => post<ChannelReportReply>(`${MERCHANT}brandMer/reportNew`, record)
 
 // ---- terminals
 
-export const api2_materialsBind = <T = unknown>(record: Params = {}) => post<T>(`${MERCHANT}materialsBind`, record)
+export const api2_materialsBind = (record: Params = {}) => post<unknown>(`${MERCHANT}materialsBind`, record)
 
 /** While the UnionPay binding state is not "ALL_BIND_SUCCESS". */
-export const api2_materialsChangeBind = <T = unknown>(record: Params = {}) => post<T>(`${MERCHANT}unionFailMaterialsChangeBind`, record)
+export const api2_materialsChangeBind = (record: Params = {}) => post<unknown>(`${MERCHANT}unionFailMaterialsChangeBind`, record)
 
 /** When the UnionPay binding state is "ALL_BIND_SUCCESS". */
-export const api2_materialsChangeBind_V1 = <T = unknown>(record: Params = {}) => post<T>(`${MERCHANT}materialsChangeBind`, record)
+export const api2_materialsChangeBind_V1 = (record: Params = {}) => post<unknown>(`${MERCHANT}materialsChangeBind`, record)
 
 // ---- tools and base data
 
-export const api2_getFacesign = <T = FaceStart>(record: Params = {}) => post<T>(`${TOOL}uploadFaceMsg`, record)
+export const api2_getFacesign = (record: Params = {}) => post<FaceStart>(`${TOOL}uploadFaceMsg`, record)
 
-export const api2_getFaceVerifyStatus = <T = FaceResult>(record: Params = {}) => post<T>(`${TOOL}findResult`, record)
+export const api2_getFaceVerifyStatus = (record: Params = {}) => post<FaceResult>(`${TOOL}findResult`, record)
 
-export const api2_verify = <T = unknown>(record: Params = {}) => post<T>(`${TOOL}verify`, record)
+export const api2_verify = (record: Params = {}) => post<unknown>(`${TOOL}verify`, record)
 
 /** Sends no record. */
-export const api2_getServicePhone = <T = string>(_record?: Params) => get<T>(`${TOOL}getServicePhone`)
+export const api2_getServicePhone = (_record?: Params) => get<string>(`${TOOL}getServicePhone`)
 
 /** Sends no record (the page's search text stays on the device). */
-export const api2_getTHBankList = <T = GatewayRecord[]>(_record?: Params) => post<T>(`${TOOL}discountBankList`)
+export const api2_getTHBankList = (_record?: Params) => post<DiscountBank[]>(`${TOOL}discountBankList`)
 
-export const api2_queryAgreement = <T = AgreementLinks>(record: Params = {}) =>
-  post<T>(`${BASE}agreement/queryAgreement`, fix(record, { appType: 'CUSTOMER', docType: ['PRIVACY_POLICY', 'USER_AGREEMENT', 'REGISTER_AGREEMENT'] }))
+export const api2_queryAgreement = (record: Params = {}) =>
+  post<AgreementLinks>(`${BASE}agreement/queryAgreement`, fix(record, { appType: 'CUSTOMER', docType: ['PRIVACY_POLICY', 'USER_AGREEMENT', 'REGISTER_AGREEMENT'] }))
 
 // ---- wallet and withdrawals
 
-export const api2_getWithdrawBalance = <T = GatewayRecord>(record: Params = {}) => post<T>(`${MERCHANT}withdraw/balance`, record)
+export const api2_getWithdrawBalance = (record: Params = {}) => post<WalletBalance>(`${MERCHANT}withdraw/balance`, record)
 
-export const api2_updateWithdrawStatus = <T = GatewayRecord>(record: Params = {}) => post<T>(`${MERCHANT}withdraw/update/status`, record)
+export const api2_updateWithdrawStatus = (record: Params = {}) => post<WithdrawStatusReply>(`${MERCHANT}withdraw/update/status`, record)
 
 /** Sends no record. */
-export const api2_getWalletDesc = <T = unknown>(_record?: Params) => post<T>(`${MERCHANT}withdraw/getText`)
+export const api2_getWalletDesc = (_record?: Params) => post<string[]>(`${MERCHANT}withdraw/getText`)
 
 /** Money may move: the caller learns whether the answer came through "00". */
-export const api2_merchantWithdrawApply = <T = OrderNoReply>(record: Params = {}) => postAnswer<T>(`${MERCHANT}withdraw/apply`, record)
+export const api2_merchantWithdrawApply = (record: Params = {}) => postAnswer<OrderNoReply>(`${MERCHANT}withdraw/apply`, record)
 
 /** The same GET as `queryWithdrawRecord`. */
-export const api2_getWithdrawRecord = <T = PageResult>(record: Params = {}) => get<T>(`${MERCHANT}withdraw/order/list`, record)
+export const api2_getWithdrawRecord = (record: Params = {}) => get<PageResult<WithdrawOrder>>(`${MERCHANT}withdraw/order/list`, record)
 
-export const api2_getWithdrawRecordDetail = <T = GatewayRecord>(record: Params = {}) => get<T>(`${MERCHANT}withdraw/order/status/refresh`, record)
+export const api2_getWithdrawRecordDetail = (record: Params = {}) => get<WithdrawOrder>(`${MERCHANT}withdraw/order/status/refresh`, record)
 
 /** Limits and opening hours of the two-wallet withdrawal; sends no fields. */
-export const api2_getWithdrawText = <T = WithdrawText>(_record?: Params) => post<T>(`${MERCHANT}withdraw/getWithdrawText`)
+export const api2_getWithdrawText = (_record?: Params) => post<WithdrawText>(`${MERCHANT}withdraw/getWithdrawText`)
 
 // ---- frozen orders
 
-export const api2_getFreezeList = <T = GatewayRecord[]>(record: Params = {}) => post<T>(`${MERCHANT}freeze/queryInfo`, record)
+export const api2_getFreezeList = (record: Params = {}) => post<FrozenOrder[]>(`${MERCHANT}freeze/queryInfo`, record)
 
 // ---- card authentication
 
 /** Only "00" says the card passed, so the caller learns how the answer came. */
-export const api2_customerCardAuth = <T = unknown>(record: Params = {}) => postAnswer<T>(`${MERCHANT}card/auth`, record)
+export const api2_customerCardAuth = (record: Params = {}) => postAnswer<unknown>(`${MERCHANT}card/auth`, record)
 
-export const api2_customerQuotaUp = <T = { success?: boolean; ret_msg?: string; [field: string]: unknown }>(record: Params = {}) => post<T>(`${MERCHANT}quota/up`, record)
+export const api2_customerQuotaUp = (record: Params = {}) => post<QuotaUpReply>(`${MERCHANT}quota/up`, record)
 
 /** Only "00" says the card passed, so the caller learns how the answer came. */
-export const api2_creditArdAuth = <T = unknown>(record: Params = {}) => postAnswer<T>(`${MERCHANT}creditArdAuth`, record)
+export const api2_creditArdAuth = (record: Params = {}) => postAnswer<unknown>(`${MERCHANT}creditArdAuth`, record)
 
-export const api2_merchantBussinessCardList = <T = PageResult>(record: Params = {}) => get<T>(`${MERCHANT}bussinessCard/list`, record)
+export const api2_merchantBussinessCardList = (record: Params = {}) => get<PageResult<AuthCardRecord>>(`${MERCHANT}bussinessCard/list`, record)
 
-export const api2_cardAuthHistory = <T = GatewayRecord[]>(record: Params = {}) => post<T>(`${MERCHANT}cardAuthHistory`, record)
+export const api2_cardAuthHistory = (record: Params = {}) => post<AuthCardRecord[]>(`${MERCHANT}cardAuthHistory`, record)
 
-export const api2_signQuery = <T = GatewayRecord[]>(record: Params = {}) => post<T>(`${MERCHANT}th/signQuery`, record)
+export const api2_signQuery = (record: Params = {}) => post<AuthCardRecord[]>(`${MERCHANT}th/signQuery`, record)
 
-export const api2_signRequest = <T = { codeType?: string; [field: string]: unknown }>(record: Params = {}) => post<T>(`${MERCHANT}th/signRequest`, record)
+export const api2_signRequest = (record: Params = {}) => post<SignCodeReply>(`${MERCHANT}th/signRequest`, record)
 
-export const api2_signConfirm = <T = { status?: string; [field: string]: unknown }>(record: Params = {}) => post<T>(`${MERCHANT}th/signConfirm`, record)
+export const api2_signConfirm = (record: Params = {}) => post<SignConfirmReply>(`${MERCHANT}th/signConfirm`, record)
 
-export const api2_getSignHistory = <T = GatewayRecord[]>(record: Params = {}) => post<T>(`${MERCHANT}th/signHistory`, record)
+export const api2_getSignHistory = (record: Params = {}) => post<AuthCardRecord[]>(`${MERCHANT}th/signHistory`, record)
 
 // ---- Huabei
 
-export const api2_queryPayProductRecordList = <T = GatewayRecord[]>(record: Params = {}) => get<T>(`${MERCHANT}account/huabeiPay/queryPayProductRecordList`, record)
+export const api2_queryPayProductRecordList = (record: Params = {}) => get<PayProductRecord[]>(`${MERCHANT}account/huabeiPay/queryPayProductRecordList`, record)
 
 export const Api_2 = {
   api2_authLogin,
