@@ -113,8 +113,7 @@ export async function getImgById(a: unknown, b?: string): Promise<string> {
   $showLoading()
   const reply = await api1_imgDownload({ id })
   feedback().hideLoading()
-  const r = reply as { imgString?: unknown } | null | undefined
-  return pictureDataUrl(r?.imgString)
+  return pictureDataUrl(reply?.imgString)
 }
 
 /** Uploads a picture's bare base64 data; resolves with the new image id. */
