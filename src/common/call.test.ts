@@ -3,6 +3,7 @@ import { feedback } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { replyOf } from '@/platform/transport'
 import { call, callWithLoading } from './call'
+import { GatewayError, replyError } from './http/errors'
 
 let fb: FeedbackDouble
 
@@ -12,13 +13,15 @@ beforeEach(() => {
 })
 
 const raw = replyOf({ code: '99' }, 500)
+const failed = new GatewayError('failed', '登录已过期', { cause: { code: '99', msg: '登录已过期' }, statusCode: 200, code: '99' })
+const status = replyError('status', '系统异常请稍后再试！错误码【99】', raw)
 
 const cases: Array<[string, () => Promise<unknown>, unknown]> = [
   ['a payload', () => Promise.resolve({ id: 7 }), { ok: true, value: { id: 7 } }],
   ['a payload of exactly false', () => Promise.resolve(false), { ok: true, value: false }],
   ['an empty payload', () => Promise.resolve(undefined), { ok: true, value: undefined }],
-  ['a rejection with a text', () => Promise.reject('登录已过期'), { ok: false, error: '登录已过期' }],
-  ['a rejection with the raw reply', () => Promise.reject(raw), { ok: false, error: raw }],
+  ['a failed code', () => Promise.reject(failed), { ok: false, error: failed }],
+  ['another status, with the raw reply as cause', () => Promise.reject(status), { ok: false, error: status }],
   ['a throw before the first await', () => { throw new Error('未准备好') }, { ok: false, error: new Error('未准备好') }],
 ]
 

@@ -5,7 +5,7 @@
 import { feedback } from '@/platform'
 import { $showLoading } from './helpers'
 
-/** What a call came to: its payload, or what it rejected with (a text or the raw reply). */
+/** What a call came to: its payload, or what it rejected with (a `GatewayError` from the request layer). */
 export type CallResult<T> = { ok: true; value: T } | { ok: false; error: unknown }
 
 /** Runs `run` and settles with its payload or its rejection; never rejects. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FunctionItem } from '@/common/http/types'
 import { defaultFunctionConfig } from '@/common/functionConfig'
+import { GatewayError, replyError } from '@/common/http/errors'
 import { cashPageUrl, customerTypeName, listsFromConfig, noReply, opensPage, routeFor, unfreeNote, userinfoReadFailed, walletFor } from './merchant'
 
 describe('merchant kind label', () => {
@@ -115,10 +116,11 @@ describe('opensPage', () => {
 
 describe('noReply', () => {
   it.each([
-    ['offline', { data: '', header: {}, errMsg: 'request:fail Failed to fetch' }, true],
-    ['time-out', { data: '', header: {}, errMsg: 'request:fail timeout' }, true],
-    ['a reply with another status', { statusCode: 500, data: {}, header: {}, errMsg: 'request:ok' }, false],
-    ['a failed code (a text)', '余额不足', false],
+    ['offline', replyError('noReply', '网络环境不佳，请稍后再试！request:fail Failed to fetch', { data: '', header: {}, errMsg: 'request:fail Failed to fetch' }), true],
+    ['time-out', replyError('noReply', '网络环境不佳，请稍后再试！request:fail timeout', { data: '', header: {}, errMsg: 'request:fail timeout' }), true],
+    ['a reply with another status', replyError('status', '系统异常请稍后再试！错误码【500】', { statusCode: 500, data: {}, header: {}, errMsg: 'request:ok' }), false],
+    ['a failed code', new GatewayError('failed', '余额不足', { code: '99' }), false],
+    ['a raw reply that is no rejection of the request layer', { data: '', header: {}, errMsg: 'request:fail timeout' }, false],
     ['nothing', undefined, false],
   ])('%s', (_n, rejection, expected) => expect(noReply(rejection)).toBe(expected))
 })

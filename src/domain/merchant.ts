@@ -6,7 +6,7 @@ import type { FunctionConfig, FunctionItem } from '@/common/http/types'
 import { KEYS } from '@/common/session'
 import { isEmptyConfig } from '@/common/functionConfig'
 import { buildUrl, parseUrl } from '@/router/stack'
-import { REQUEST_OK } from '@/platform/transport'
+import { isGatewayError } from '@/common/http/errors'
 
 export type Gate = 'login' | 'onboarding'
 
@@ -54,9 +54,7 @@ export function opensPage(url: string, exists: (path: string) => boolean): boole
  * network toast, and the next call of the same show would only show it again.
  */
 export function noReply(rejection: unknown): boolean {
-  if (!rejection || typeof rejection !== 'object') return false
-  const errMsg = (rejection as { errMsg?: unknown }).errMsg
-  return typeof errMsg === 'string' && errMsg !== REQUEST_OK
+  return isGatewayError(rejection) && rejection.kind === 'noReply'
 }
 
 export type WalletAction = 'toCashPage' | 'toActivityCash'

@@ -254,7 +254,7 @@ export const useStore = defineStore('vx', {
         const { api1_getDictMap } = await import('@/common/http/api/api_1')
         answer = await api1_getDictMap({ dictNames })
       } catch (e) {
-        console.warn('[dict] request failed:', e instanceof Error ? e.message : typeof e === 'string' ? e : 'no usable reply')
+        console.warn('[dict] request failed:', e instanceof Error ? e.message || e.name : String(e))
         return
       }
       this.setDict(answer)

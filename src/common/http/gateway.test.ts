@@ -5,6 +5,7 @@ import { createFetchTransport, transport } from '@/platform/transport'
 import { startSandbox, type Sandbox } from '../../../sandbox/server'
 import { get, post, setConfig } from './request'
 import { encryptAdmin } from './cipher'
+import { GatewayError } from './errors'
 import { api1_getCardBin, api1_getDictMap, api2_authLogin, api2_queryAgreement, api2_updatePhone } from './api'
 import { openPage, type OpenedPage } from '@/router/testing'
 
@@ -23,6 +24,12 @@ const fail = (fault: Record<string, unknown>) => control('fail', { path: '/gatew
 type Logged = { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }
 const requests = async (s: Sandbox, path = '/gateway/test/echo') => (await (await fetch(`${s.url}/__control/requests?path=${encodeURIComponent(path)}`)).json()) as Logged[]
 const settle = <T>(p: Promise<T>) => p.then((value) => ({ ok: true as const, value }), (reason: unknown) => ({ ok: false as const, reason }))
+// a rejection as its kind, the text shown, the status and what caused it
+const seen = (e: unknown) => (e instanceof GatewayError ? { kind: e.kind, message: e.message, statusCode: e.statusCode, cause: e.cause } : e)
+const seenOf = async <T>(p: Promise<T>) => {
+  const out = await settle(p)
+  return out.ok ? out : { ok: false as const, reason: seen(out.reason) }
+}
 
 beforeAll(async () => {
   gw = await startSandbox({ port: 0, quiet: true })
@@ -106,8 +113,8 @@ describe('against the sandbox gateway', () => {
     expect(typeof reply.token).toBe('string')
     storage().set('token', reply.token)
     // the sandbox answers 401 without a valid token; a failed code here means the token was taken
-    const out = await settle(api2_updatePhone({ systemType: 'CUSTOMER', oldPhoneNo: '13000000000', newPhoneNo: '13100000000' }))
-    expect(out).toEqual({ ok: false, reason: '原手机号与登录账号不符' })
+    const out = await seenOf(api2_updatePhone({ systemType: 'CUSTOMER', oldPhoneNo: '13000000000', newPhoneNo: '13100000000' }))
+    expect(out).toMatchObject({ ok: false, reason: { kind: 'failed', message: '原手机号与登录账号不符', statusCode: 200 } })
     await vi.waitFor(() => expect(fb.toasts).toHaveLength(1))
   })
 
@@ -129,12 +136,11 @@ describe('against the sandbox gateway', () => {
   it.each([
     ['payload exactly false', '{"code":"00","data":false}'],
     ['body exactly false', 'false'],
-  ])('%s rejects with the raw reply and no toast', async (_n, body) => {
+  ])('%s rejects with the raw reply as cause and no toast', async (_n, body) => {
     await fail({ kind: 'malformed', body })
     fb.showLoading()
-    const out = await settle(post('/gateway/test/echo', { a: 1 }))
-    expect(out.ok).toBe(false)
-    expect(out.ok ? null : out.reason).toMatchObject({ statusCode: 200, errMsg: 'request:ok' })
+    const out = await seenOf(post('/gateway/test/echo', { a: 1 }))
+    expect(out).toMatchObject({ ok: false, reason: { kind: 'falsePayload', message: '', statusCode: 200, cause: { statusCode: 200, errMsg: 'request:ok' } } })
     expect(fb.toasts).toEqual([])
     expect(fb.current).toBeNull()
   })
@@ -142,8 +148,8 @@ describe('against the sandbox gateway', () => {
   it('a failed code with a long, dirty text: one filtered toast of 140 characters, rejection with the full text', async () => {
     const msg = `交易失败(E-01)：金额1.5元<script>x</script>\n${'请'.repeat(150)}`
     await fail({ kind: 'code', code: '01', msg })
-    const out = await settle(post('/gateway/test/echo', { a: 1 }))
-    expect(out).toEqual({ ok: false, reason: msg })
+    const out = await seenOf(post('/gateway/test/echo', { a: 1 }))
+    expect(out).toMatchObject({ ok: false, reason: { kind: 'failed', message: msg, statusCode: 200, cause: { code: '01', msg } } })
     await vi.waitFor(() => expect(fb.toasts).toHaveLength(1))
     const shown = `交易失败E01：金额1.5元scriptxscript ${'请'.repeat(150)}`.slice(0, 140) + '...'
     expect(fb.toasts[0]).toEqual({ title: shown, icon: 'none', duration: 3000, mask: true })
@@ -151,19 +157,19 @@ describe('against the sandbox gateway', () => {
 
   it('a failed code without msg falls back to message, then the default', async () => {
     await fail({ kind: 'code', code: '02', message: '参数不全' })
-    expect(await settle(post('/gateway/test/echo', { a: 1 }))).toEqual({ ok: false, reason: '参数不全' })
+    expect(await seenOf(post('/gateway/test/echo', { a: 1 }))).toMatchObject({ ok: false, reason: { kind: 'failed', message: '参数不全' } })
     await fail({ kind: 'code', code: '03' })
-    expect(await settle(post('/gateway/test/echo', { a: 1 }))).toEqual({ ok: false, reason: '系统异常请稍后再试' })
+    expect(await seenOf(post('/gateway/test/echo', { a: 1 }))).toMatchObject({ ok: false, reason: { kind: 'failed', message: '系统异常请稍后再试' } })
     await vi.waitFor(() => expect(fb.toasts.map((t) => t.title)).toEqual(['参数不全', '系统异常请稍后再试']))
   })
 
   it('401 removes the token, sets the flags, toasts once and relaunches the login page', async () => {
     storage().set('token', 'stale')
     await fail({ kind: 'http401', times: 2 })
-    const outs = await Promise.all([settle(post('/gateway/test/echo', { a: 1 })), settle(post('/gateway/test/echo', { a: 2 }))])
-    expect(outs).toEqual([
-      { ok: false, reason: '登录状态过期' },
-      { ok: false, reason: '登录状态过期' },
+    const outs = await Promise.all([seenOf(post('/gateway/test/echo', { a: 1 })), seenOf(post('/gateway/test/echo', { a: 2 }))])
+    expect(outs).toMatchObject([
+      { ok: false, reason: { kind: 'sessionEnded', message: '登录状态过期', statusCode: 401, cause: { statusCode: 401 } } },
+      { ok: false, reason: { kind: 'sessionEnded', message: '登录状态过期', statusCode: 401, cause: { statusCode: 401 } } },
     ])
     expect(storage().get('token')).toBe('')
     expect([storage().get('isGuide'), storage().get('isAgree')]).toEqual([1, 1])
@@ -174,16 +180,15 @@ describe('against the sandbox gateway', () => {
   })
 
   it.each([
-    ['500 with msg', { kind: 'http500', msg: '网关维护中' }, '网关维护中'],
-    ['500 without msg or message', { kind: 'http500' }, '系统异常请稍后再试！错误码【500】'],
-    ['500 with a code', { kind: 'http500', body: { code: 'E77' } }, '系统异常请稍后再试！错误码【E77】'],
-    ['malformed JSON on 200', { kind: 'malformed' }, '系统异常请稍后再试！错误码【200】'],
-  ])('%s: native toast, rejection with the raw reply', async (_n, fault, text) => {
+    ['500 with msg', { kind: 'http500', msg: '网关维护中' }, 'status', 500, '网关维护中'],
+    ['500 without msg or message', { kind: 'http500' }, 'status', 500, '系统异常请稍后再试！错误码【500】'],
+    ['500 with a code', { kind: 'http500', body: { code: 'E77' } }, 'status', 500, '系统异常请稍后再试！错误码【E77】'],
+    ['malformed JSON on 200', { kind: 'malformed' }, 'unreadable', 200, '系统异常请稍后再试！错误码【200】'],
+  ])('%s: native toast, rejection with the raw reply as cause', async (_n, fault, kind, status, text) => {
     await fail(fault)
     fb.showLoading()
-    const out = await settle(post('/gateway/test/echo', { a: 1 }))
-    expect(out.ok).toBe(false)
-    expect(out.ok ? null : out.reason).toMatchObject({ errMsg: 'request:ok' })
+    const out = await seenOf(post('/gateway/test/echo', { a: 1 }))
+    expect(out).toMatchObject({ ok: false, reason: { kind, message: text, statusCode: status, cause: { statusCode: status, errMsg: 'request:ok' } } })
     expect(fb.nativeToasts).toEqual([text])
     expect(fb.current).toEqual({ kind: 'toast', title: text })
   })
@@ -192,10 +197,14 @@ describe('against the sandbox gateway', () => {
     await fail({ kind: 'drop' })
     const out = await settle(post('/gateway/test/echo', { a: 1 }))
     expect(out.ok).toBe(false)
-    const raw = out.ok ? null : (out.reason as { statusCode?: number; errMsg: string })
-    expect(raw?.statusCode).toBeUndefined()
-    expect(raw?.errMsg).toMatch(/^request:fail /)
-    expect(fb.nativeToasts).toEqual([`网络环境不佳，请稍后再试！${raw?.errMsg}`])
+    const e = out.ok ? null : out.reason
+    expect(e).toBeInstanceOf(GatewayError)
+    const { kind, statusCode, cause, message } = e as GatewayError
+    const raw = cause as { statusCode?: number; errMsg: string }
+    expect([kind, statusCode, raw.statusCode]).toEqual(['noReply', undefined, undefined])
+    expect(raw.errMsg).toMatch(/^request:fail /)
+    expect(message).toBe(`网络环境不佳，请稍后再试！${raw.errMsg}`)
+    expect(fb.nativeToasts).toEqual([message])
   })
 
   it('the transport gives up after its time-out with a failure text, never retrying', async () => {

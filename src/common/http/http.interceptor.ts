@@ -6,6 +6,7 @@ import { buildAddress, queryString, sameOrigin, withQuery } from './address'
 import { requireBodyCipher } from './cipher'
 import { cleanRecord, isRecord, type ParamRecord } from './clean'
 import { DEFAULT_FAILURE_TEXT, filterFailureText, readEnvelope } from './envelope'
+import { GatewayError } from './errors'
 import { readymd5 } from './sign'
 
 export interface RequestOptions {
@@ -106,20 +107,20 @@ export async function responseHook(raw: RawReply): Promise<unknown> {
   if (raw.encrypt && isRecord(raw.data) && raw.data.data) {
     try {
       raw.data = JSON.parse(await requireBodyCipher().decrypt(String(raw.data.data))) as unknown
-    } catch {
+    } catch (e) {
       feedback().hideLoading()
       showFailureToast(DEFAULT_FAILURE_TEXT)
-      throw DEFAULT_FAILURE_TEXT
+      throw new GatewayError('undecryptable', DEFAULT_FAILURE_TEXT, { cause: e, statusCode: raw.statusCode })
     }
   }
   if (raw.statusCode === 401) {
     endLogin()
-    throw LOGIN_EXPIRED_TEXT
+    throw new GatewayError('sessionEnded', LOGIN_EXPIRED_TEXT, { cause: raw, statusCode: 401 })
   }
   const reading = readEnvelope(raw.data)
   if (reading.kind === 'whole') return reading.value
   if (reading.kind === 'ok') return reading.data
   feedback().hideLoading()
   showFailureToast(reading.text)
-  throw reading.text
+  throw new GatewayError('failed', reading.text, { cause: raw.data, statusCode: raw.statusCode, code: reading.code })
 }

@@ -4,6 +4,7 @@ import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { createTransportDouble, replyOf, transport, type RawReply, type TransportDouble } from '@/platform/transport'
 import { request, post, postAnswer, get, setConfig } from './request'
 import { setBodyCipher } from './cipher'
+import { GatewayError } from './errors'
 import { openPage, type OpenedPage } from '@/router/testing'
 
 
@@ -29,6 +30,12 @@ afterEach(() => {
 })
 
 const settle = <T>(p: Promise<T>) => p.then((value) => ({ ok: true as const, value }), (reason: unknown) => ({ ok: false as const, reason }))
+// what a rejection says: its kind, the text shown, the status and what caused it
+const seen = (e: unknown) => (e instanceof GatewayError ? { kind: e.kind, message: e.message, statusCode: e.statusCode, cause: e.cause } : e)
+const seenOf = async <T>(p: Promise<T>) => {
+  const out = await settle(p)
+  return out.ok ? out : { ok: false as const, reason: seen(out.reason) }
+}
 
 describe('sending', () => {
   it('sends a cleaned, signed JSON body with the Version header and no token when none is stored', async () => {
@@ -87,9 +94,9 @@ describe('sending', () => {
 describe('encrypted calls', () => {
   it('fail with a clear message and send nothing when no body cipher is configured', async () => {
     vi.useFakeTimers()
-    const out = settle(post('/gateway/x', { a: 1, encrypt: true }))
+    const out = seenOf(post('/gateway/x', { a: 1, encrypt: true }))
     await vi.advanceTimersByTimeAsync(60)
-    expect(await out).toEqual({ ok: false, reason: '加密通道未配置' })
+    expect(await out).toEqual({ ok: false, reason: { kind: 'notPrepared', message: '加密通道未配置', statusCode: undefined, cause: new Error('加密通道未配置') } })
     expect(tx.sent).toHaveLength(0)
     expect(fb.toasts).toEqual([{ title: '加密通道未配置', icon: 'none', duration: 3000, mask: true }])
   })
@@ -100,6 +107,17 @@ describe('encrypted calls', () => {
     await expect(post('/gateway/x', { a: '', encrypt: 1 })).resolves.toEqual({ ok: 1 })
     expect(tx.sent[0].header['Encryption-Flag']).toBe('true')
     expect(JSON.parse(tx.sent[0].data ?? '')).toEqual({ data: 'enc({"a":null})' })
+  })
+
+  it('an encrypted reply that cannot be decrypted shows the default text and rejects as undecryptable', async () => {
+    vi.useFakeTimers()
+    const broken = new SyntaxError('bad cipher text')
+    setBodyCipher({ encrypt: async (t) => t, decrypt: async () => Promise.reject(broken) })
+    tx.replies.push(replyOf({ data: 'garbled' }))
+    const out = seenOf(post('/gateway/x', { a: 1, encrypt: true }))
+    await vi.advanceTimersByTimeAsync(60)
+    expect(await out).toEqual({ ok: false, reason: { kind: 'undecryptable', message: '系统异常请稍后再试', statusCode: 200, cause: broken } })
+    expect(fb.toasts.map((t) => t.title)).toEqual(['系统异常请稍后再试'])
   })
 })
 
@@ -122,12 +140,12 @@ describe('outcomes', () => {
   it.each([
     ['payload exactly false', { code: '00', data: false }],
     ['body exactly false', false],
-  ])('%s rejects with the raw reply, no toast, loading hidden', async (_n, body) => {
+  ])('%s rejects with the raw reply as cause, no toast, loading hidden', async (_n, body) => {
     const reply = raw(body, 200)
     tx.replies.push(reply)
     fb.showLoading()
-    const out = await settle(post('/gateway/x'))
-    expect(out).toEqual({ ok: false, reason: { ...reply, encrypt: false } })
+    const out = await seenOf(post('/gateway/x'))
+    expect(out).toEqual({ ok: false, reason: { kind: 'falsePayload', message: '', statusCode: 200, cause: { ...reply, encrypt: false } } })
     expect(fb.toasts).toHaveLength(0)
     expect(fb.current).toBeNull()
   })
@@ -137,26 +155,33 @@ describe('outcomes', () => {
     tx.replies.push(raw({ code: '01', msg: '余额不足(1.5元)！\n请充值 😀' }, 200))
     void fb.showToast({ title: 'earlier' })
     fb.showLoading()
-    const out = settle(post('/gateway/x'))
+    const out = seenOf(post('/gateway/x'))
     await vi.advanceTimersByTimeAsync(49)
     expect(fb.current).toBeNull()
     expect(fb.toasts).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(fb.toasts[1]).toEqual({ title: '余额不足1.5元！ 请充值 ', icon: 'none', duration: 3000, mask: true })
-    expect(await out).toEqual({ ok: false, reason: '余额不足(1.5元)！\n请充值 😀' })
+    expect(await out).toEqual({
+      ok: false,
+      reason: { kind: 'failed', message: '余额不足(1.5元)！\n请充值 😀', statusCode: 200, cause: { code: '01', msg: '余额不足(1.5元)！\n请充值 😀' } },
+    })
   })
 
-  it.each<[string, RawReply, string]>([
-    ['500 with msg', raw({ msg: '服务维护中' }, 500), '服务维护中'],
-    ['500 with code only', raw({ code: 'E9' }, 500), '系统异常请稍后再试！错误码【E9】'],
-    ['no reply', raw('', undefined, 'request:fail connection refused'), '网络环境不佳，请稍后再试！request:fail connection refused'],
-    ['2xx body that is not JSON', raw('{oops', 200, 'request:ok', { malformed: true }), '系统异常请稍后再试！错误码【200】'],
-  ])('%s: native toast, rejects with the raw reply', async (_n, reply, text) => {
+  it.each<[string, RawReply, string, string]>([
+    ['500 with msg', raw({ msg: '服务维护中' }, 500), 'status', '服务维护中'],
+    ['500 with code only', raw({ code: 'E9' }, 500), 'status', '系统异常请稍后再试！错误码【E9】'],
+    ['404 with a failed code', raw({ code: '404', msg: '接口不存在' }, 404), 'status', '接口不存在'],
+    ['no reply', raw('', undefined, 'request:fail connection refused'), 'noReply', '网络环境不佳，请稍后再试！request:fail connection refused'],
+    ['2xx body that is not JSON', raw('{oops', 200, 'request:ok', { malformed: true }), 'unreadable', '系统异常请稍后再试！错误码【200】'],
+  ])('%s: native toast, rejects with the raw reply as cause', async (_n, reply, kind, text) => {
     tx.replies.push(reply)
     fb.showLoading()
     const out = await settle(post('/gateway/x'))
     expect(out.ok).toBe(false)
-    expect(!out.ok && out.reason).toBe(reply)
+    const e = out.ok ? null : out.reason
+    expect(e).toBeInstanceOf(GatewayError)
+    expect(seen(e)).toEqual({ kind, message: text, statusCode: reply.statusCode, cause: reply })
+    expect((e as GatewayError).cause).toBe(reply)
     expect(fb.nativeToasts).toEqual([text])
     expect(fb.loadingHidden).toBeGreaterThan(0)
   })
@@ -168,9 +193,9 @@ describe('401', () => {
     storage().set('token', 'tok')
     storage().set('isGuide', 0)
     tx.answer = () => raw401()
-    const calls = [settle(post('/gateway/a')), settle(post('/gateway/b')), settle(get('/gateway/c'))]
+    const calls = [seenOf(post('/gateway/a')), seenOf(post('/gateway/b')), seenOf(get('/gateway/c'))]
     const outs = await Promise.all(calls)
-    expect(outs).toEqual(Array(3).fill({ ok: false, reason: '登录状态过期' }))
+    expect(outs).toEqual(Array(3).fill({ ok: false, reason: { kind: 'sessionEnded', message: '登录状态过期', statusCode: 401, cause: { ...raw401(), encrypt: false } } }))
     expect(storage().get('token')).toBe('')
     expect(storage().get('isGuide')).toBe(1)
     expect(storage().get('isAgree')).toBe(1)
@@ -196,7 +221,11 @@ describe('401', () => {
     fb.showLoading()
     expect(fb.loadingShown).toBe(0)
     expect(fb.current).toEqual({ kind: 'toast', title: '登录状态已失效，请重新登录' })
-    await expect(post('/gateway/admin/api/config/getFunctionList')).rejects.toBe('登录状态过期')
+    // refused before anything goes out, so no reply to carry
+    expect(await seenOf(post('/gateway/admin/api/config/getFunctionList'))).toEqual({
+      ok: false,
+      reason: { kind: 'sessionEnded', message: '登录状态过期', statusCode: undefined, cause: undefined },
+    })
     expect(tx.sent).toHaveLength(1)
     expect(fb.toasts).toHaveLength(1)
 
@@ -232,15 +261,21 @@ describe('answers that tell "00" from a body without code', () => {
   it('fails as any call does: a failed code is shown once and rejects with its text', async () => {
     vi.useFakeTimers()
     tx.replies.push(replyOf({ code: '99', msg: '可提现金额不足' }))
-    await expect(postAnswer('/gateway/x', { a: 1 })).rejects.toBe('可提现金额不足')
+    expect(await seenOf(postAnswer('/gateway/x', { a: 1 }))).toEqual({
+      ok: false,
+      reason: { kind: 'failed', message: '可提现金额不足', statusCode: 200, cause: { code: '99', msg: '可提现金额不足' } },
+    })
     await vi.advanceTimersByTimeAsync(60)
     expect(fb.toasts.map((t) => t.title)).toEqual(['可提现金额不足'])
   })
 
-  it('no reply rejects with the raw reply after the network toast', async () => {
+  it('no reply rejects with the raw reply as cause after the network toast', async () => {
     const raw: RawReply = { data: '', header: {}, errMsg: 'request:fail timeout' }
     tx.replies.push(raw)
-    await expect(postAnswer('/gateway/x', { a: 1 })).rejects.toBe(raw)
+    expect(await seenOf(postAnswer('/gateway/x', { a: 1 }))).toEqual({
+      ok: false,
+      reason: { kind: 'noReply', message: '网络环境不佳，请稍后再试！request:fail timeout', statusCode: undefined, cause: raw },
+    })
     expect(fb.nativeToasts).toEqual(['网络环境不佳，请稍后再试！request:fail timeout'])
   })
 })

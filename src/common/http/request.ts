@@ -4,6 +4,7 @@ import { settings } from '@/common/settings'
 import { LOGIN_EXPIRED_TEXT, sessionEnded } from '@/common/session'
 import type { ParamRecord } from './clean'
 import { networkText, readEnvelope } from './envelope'
+import { GatewayError, replyError } from './errors'
 import { requestHook, responseHook, showFailureToast, type PreparedRequest, type RequestConfig, type RequestOptions } from './http.interceptor'
 
 type DeepPartial<T> = { [K in keyof T]?: T[K] extends Record<string, unknown> ? DeepPartial<T[K]> : T[K] }
@@ -70,7 +71,7 @@ export async function requestAnswer<T = unknown>(options: RequestOptions): Promi
 
 async function exchange<T>(options: RequestOptions): Promise<{ value: T; raw: RawReply | null }> {
   // once the session has ended nothing goes out until the login page is on top
-  if (sessionEnded()) throw LOGIN_EXPIRED_TEXT
+  if (sessionEnded()) throw new GatewayError('sessionEnded', LOGIN_EXPIRED_TEXT)
   let prepared: PreparedRequest
   try {
     prepared = await interceptor.request(options, config)
@@ -78,7 +79,7 @@ async function exchange<T>(options: RequestOptions): Promise<{ value: T; raw: Ra
     const text = e instanceof Error ? e.message : String(e)
     feedback().hideLoading()
     showFailureToast(text)
-    throw text
+    throw new GatewayError('notPrepared', text, { cause: e })
   }
   const raw = await transport().send({ url: prepared.url, method: prepared.method, header: prepared.header, data: prepared.body, timeout: REQUEST_TIMEOUT })
   raw.encrypt = prepared.encrypt
@@ -87,7 +88,7 @@ async function exchange<T>(options: RequestOptions): Promise<{ value: T; raw: Ra
     const result = await interceptor.response(raw)
     if (result === false) {
       feedback().hideLoading()
-      throw raw
+      throw replyError('falsePayload', '', raw)
     }
     return { value: result as T, raw }
   }
@@ -97,8 +98,9 @@ async function exchange<T>(options: RequestOptions): Promise<{ value: T; raw: Ra
   }
   // another status, no reply, or a 2xx body that is not JSON
   feedback().hideLoading()
-  feedback().nativeToast(networkText(raw))
-  throw raw
+  const text = networkText(raw)
+  feedback().nativeToast(text)
+  throw replyError(raw.errMsg !== REQUEST_OK ? 'noReply' : isSuccess(raw) ? 'unreadable' : 'status', text, raw)
 }
 
 const call =

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { GatewayError, replyError } from '@/common/http/errors'
 import {
   buildLoginRequest,
   buildRegisterRecord,
@@ -120,11 +121,12 @@ describe('registration checks, in order', () => {
   ])('invitation flag %j shows the field: %s', (answer, shown) => expect(inviteFieldShown(answer)).toBe(shown))
 
   it.each([
-    ['a payload of exactly false', { statusCode: 200, errMsg: 'request:ok', data: { code: '00', data: false }, header: {} }, false],
-    ['a failed code (text)', '邀请码服务异常', true],
-    ['HTTP 500', { statusCode: 500, errMsg: 'request:ok', data: null, header: {} }, true],
-    ['no reply', { errMsg: 'request:fail timeout', data: null, header: {} }, true],
-    ['a body that is not JSON', { statusCode: 200, errMsg: 'request:ok', data: '<html>', header: {}, malformed: true }, true],
+    ['a payload of exactly false', replyError('falsePayload', '', { statusCode: 200, errMsg: 'request:ok', data: { code: '00', data: false }, header: {} }), false],
+    ['a failed code', new GatewayError('failed', '邀请码服务异常', { code: '99' }), true],
+    ['HTTP 500', replyError('status', '系统异常请稍后再试！错误码【500】', { statusCode: 500, errMsg: 'request:ok', data: null, header: {} }), true],
+    ['no reply', replyError('noReply', '网络环境不佳，请稍后再试！request:fail timeout', { errMsg: 'request:fail timeout', data: null, header: {} }), true],
+    ['a body that is not JSON', replyError('unreadable', '系统异常请稍后再试！错误码【200】', { statusCode: 200, errMsg: 'request:ok', data: '<html>', header: {}, malformed: true }), true],
+    ['something else', new Error('x'), true],
   ])('flag query rejected with %s: field shown %s', (_name, error, shown) => expect(inviteFieldShownAfterFailure(error)).toBe(shown))
 
   it.each([

@@ -5,6 +5,7 @@
  */
 import { getQueryParam, inuptPassRegTest } from '@/common/utils'
 import type { LoginReply } from '@/common/http/types'
+import { isGatewayError } from '@/common/http/errors'
 import { isMobile } from '@/domain/validation'
 
 export { isMobile }
@@ -123,13 +124,10 @@ export function inviteFieldShown(answer: unknown): boolean {
 
 /**
  * After a rejected flag query: a success whose payload is exactly false (the request layer
- * rejects it with the 2xx raw reply and no toast) means no field; a real failure keeps it.
+ * rejects it without a toast) means no field; a real failure keeps it.
  */
 export function inviteFieldShownAfterFailure(error: unknown): boolean {
-  if (!isPlainRecord(error)) return true
-  const status = error.statusCode
-  const falsePayload = error.errMsg === 'request:ok' && typeof status === 'number' && status >= 200 && status < 300 && !error.malformed
-  return !falsePayload
+  return !(isGatewayError(error) && error.kind === 'falsePayload')
 }
 
 /**

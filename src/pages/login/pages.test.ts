@@ -9,6 +9,7 @@ import { deviceRisk, createDeviceRiskDouble } from '@/platform/deviceRisk'
 import { scan, type ScanService } from '@/platform/scan'
 import { parseUrl } from '@/router/stack'
 import { mountPage, type MountedPage } from '@/router/testing'
+import { GatewayError, replyError } from '@/common/http/errors'
 
 const api = vi.hoisted(() => ({
   api2_authLogin: vi.fn(),
@@ -140,8 +141,8 @@ describe('registration page', () => {
   it.each([
     ['the text "true"', () => Promise.resolve('true'), true],
     ['the text "false"', () => Promise.resolve('false'), false],
-    ['a payload of exactly false', () => Promise.reject({ statusCode: 200, errMsg: 'request:ok', data: { code: '00', data: false }, header: {} }), false],
-    ['a failed query', () => Promise.reject('系统异常请稍后再试'), true],
+    ['a payload of exactly false', () => Promise.reject(replyError('falsePayload', '', { statusCode: 200, errMsg: 'request:ok', data: { code: '00', data: false }, header: {} })), false],
+    ['a failed query', () => Promise.reject(new GatewayError('failed', '系统异常请稍后再试', { code: '99' })), true],
   ])('invitation flag answered with %s', async (_name, answer, shown) => {
     api.api2_getInviteCodeFlag.mockImplementation(answer)
     const w = open(Register)

@@ -1,3 +1,6 @@
+import type { RawReply } from '@/platform/transport'
+import { isGatewayError } from '@/common/http/errors'
+
 type Rec = Record<string, unknown>
 
 export const NO_CARD_TEXT = '请选择要使用的结算卡'
@@ -25,9 +28,8 @@ export function confirmedText(answer: unknown): string {
 
 /** The gateway body's `msg` of a failure with a non-success HTTP status; '' for any other failure. */
 export function failureBodyText(e: unknown): string {
-  if (!e || typeof e !== 'object') return ''
-  const raw = e as { statusCode?: unknown; data?: unknown }
-  if (typeof raw.statusCode !== 'number' || (raw.statusCode >= 200 && raw.statusCode < 300)) return ''
+  if (!isGatewayError(e) || e.kind !== 'status' || e.statusCode === undefined) return ''
+  const raw = e.cause as RawReply
   const msg = raw.data && typeof raw.data === 'object' ? (raw.data as Rec).msg : undefined
   return typeof msg === 'string' ? msg : ''
 }

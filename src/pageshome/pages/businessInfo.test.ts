@@ -6,6 +6,7 @@ import { feedback, storage } from '@/platform'
 import type { FeedbackDouble } from '@/platform/feedback'
 import { navigateBack } from '@/router'
 import { mountPage, type MountedPage } from '@/router/testing'
+import { replyError } from '@/common/http/errors'
 
 const api = vi.hoisted(() => ({
   api1_queryMaterialsChangeFlag: vi.fn(),
@@ -252,7 +253,7 @@ describe('settlement-card confirmation', () => {
   it('a failure with a gateway body keeps the prompt open and shows the body’s msg for 2000 ms', async () => {
     api.api2_getCustomerDetail.mockResolvedValue(overview({}, { merchantDesignatFlag: 'TRUE' }))
     api.getMerchantCards.mockResolvedValue([cards[0]])
-    api.confirmSettleCard.mockRejectedValue({ statusCode: 500, data: { msg: '结算卡已失效' }, errMsg: 'request:ok' })
+    api.confirmSettleCard.mockRejectedValue(replyError('status', '结算卡已失效', { statusCode: 500, data: { msg: '结算卡已失效' }, header: {}, errMsg: 'request:ok' }))
     await open()
     confirmBtn().click()
     await flushPromises()

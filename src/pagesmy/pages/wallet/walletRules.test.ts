@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { GatewayError, replyError } from '@/common/http/errors'
 import {
   actBalanceOf,
   answeredOutcome,
@@ -84,8 +85,9 @@ describe('wallet settings', () => {
   it.each([
     [{ walletStatus: 'OPEN_AUDIT' }, 'OPEN_AUDIT'],
     [{ data: { walletStatus: 'CLOSE' } }, 'CLOSE'],
-    [{ statusCode: 500, data: { code: '99', data: { walletStatus: 'CLOSE_AUDIT' } } }, 'CLOSE_AUDIT'],
-    [{ statusCode: 500, data: '<html>' }, null],
+    [replyError('status', '系统异常请稍后再试！错误码【99】', { statusCode: 500, data: { code: '99', data: { walletStatus: 'CLOSE_AUDIT' } }, header: {}, errMsg: 'request:ok' }), 'CLOSE_AUDIT'],
+    [replyError('status', '系统异常请稍后再试！错误码【500】', { statusCode: 500, data: '<html>', header: {}, errMsg: 'request:ok' }), null],
+    [new GatewayError('failed', '钱包状态错误', { cause: { code: '99', msg: '钱包状态错误' }, code: '99' }), null],
     [{ data: { walletStatus: '' } }, null],
     ['钱包状态错误', null],
     [{ msg: 'x' }, null],
@@ -232,18 +234,24 @@ describe('what a withdrawal request came to', () => {
   })
 
   it.each([
-    ['可提现金额不足', { kind: 'refused', text: '' }],
-    ['登录状态过期', { kind: 'refused', text: '' }],
-    [{ data: '', header: {}, errMsg: 'request:fail timeout' }, { kind: 'unknown' }],
-    [{ data: '', header: {}, errMsg: 'request:fail Failed to fetch' }, { kind: 'unknown' }],
-    [{ statusCode: 500, data: { msg: 'x' }, header: {}, errMsg: 'request:ok' }, { kind: 'unknown' }],
-    [{ statusCode: 502, data: '<html>', header: {}, errMsg: 'request:ok', malformed: true }, { kind: 'unknown' }],
-    [{ statusCode: 200, data: '<html>', header: {}, errMsg: 'request:ok', malformed: true }, { kind: 'unknown' }],
+    [new GatewayError('failed', '可提现金额不足', { cause: { code: '99', msg: '可提现金额不足' }, statusCode: 200, code: '99' }), { kind: 'refused', text: '' }],
+    [new GatewayError('sessionEnded', '登录状态过期', { statusCode: 401 }), { kind: 'refused', text: '' }],
+    [new GatewayError('sessionEnded', '登录状态过期'), { kind: 'refused', text: '' }],
+    [new GatewayError('notPrepared', '加密通道未配置', { cause: new Error('加密通道未配置') }), { kind: 'refused', text: '' }],
+    [new GatewayError('undecryptable', '系统异常请稍后再试', { statusCode: 200 }), { kind: 'refused', text: '' }],
+    [replyError('noReply', '网络环境不佳，请稍后再试！request:fail timeout', { data: '', header: {}, errMsg: 'request:fail timeout' }), { kind: 'unknown' }],
+    [replyError('noReply', '网络环境不佳，请稍后再试！request:fail Failed to fetch', { data: '', header: {}, errMsg: 'request:fail Failed to fetch' }), { kind: 'unknown' }],
+    [replyError('status', 'x', { statusCode: 500, data: { msg: 'x' }, header: {}, errMsg: 'request:ok' }), { kind: 'unknown' }],
+    [replyError('status', '系统异常请稍后再试！错误码【502】', { statusCode: 502, data: '<html>', header: {}, errMsg: 'request:ok', malformed: true }), { kind: 'unknown' }],
+    [replyError('unreadable', '系统异常请稍后再试！错误码【200】', { statusCode: 200, data: '<html>', header: {}, errMsg: 'request:ok', malformed: true }), { kind: 'unknown' }],
     // "00" whose payload is exactly false
-    [{ statusCode: 200, data: { code: '00', data: false }, header: {}, errMsg: 'request:ok' }, { kind: 'unknown' }],
-    [{ statusCode: 404, data: { code: '404', msg: '接口不存在' }, header: {}, errMsg: 'request:ok' }, { kind: 'refused', text: '' }],
-    [{ statusCode: 400, data: null, header: {}, errMsg: 'request:ok' }, { kind: 'refused', text: '' }],
-  ] as const)('a rejection %j is %j', (error, outcome) => {
+    [replyError('falsePayload', '', { statusCode: 200, data: { code: '00', data: false }, header: {}, errMsg: 'request:ok' }), { kind: 'unknown' }],
+    [replyError('status', '接口不存在', { statusCode: 404, data: { code: '404', msg: '接口不存在' }, header: {}, errMsg: 'request:ok' }), { kind: 'refused', text: '' }],
+    [replyError('status', '系统异常请稍后再试！错误码【400】', { statusCode: 400, data: null, header: {}, errMsg: 'request:ok' }), { kind: 'refused', text: '' }],
+    // a failure outside the request layer after the call was made
+    [new Error('x'), { kind: 'unknown' }],
+    ['x', { kind: 'refused', text: '' }],
+  ] as const)('a rejection %s is %j', (error, outcome) => {
     expect(failedOutcome(error)).toEqual(outcome)
   })
 

@@ -1,5 +1,5 @@
 import { buildUrl } from '@/router'
-import { REQUEST_OK, type RawReply } from '@/platform/transport'
+import { isGatewayError } from '@/common/http/errors'
 import type { GatewayAnswer } from '@/common/http'
 import { decimalTwo, plusXing } from '@/common/utils'
 
@@ -61,7 +61,7 @@ export const accepted = (message: unknown): boolean => text(message).includes('æ
 /** A failed application may still carry the gateway's resulting status. */
 export function statusFromFailure(e: unknown): string | null {
   if (!e || typeof e !== 'object') return null
-  const r = e as Record<string, unknown>
+  const r = (isGatewayError(e) ? (e.reply ?? {}) : e) as Record<string, unknown>
   const from = (o: unknown): string | null => {
     if (!o || typeof o !== 'object') return null
     const s = (o as Record<string, unknown>).walletStatus
@@ -264,14 +264,23 @@ export function answeredOutcome(answer: GatewayAnswer<unknown>): WithdrawOutcome
 
 /** The outcome of a rejected withdrawal request (the request layer has shown its message). */
 export function failedOutcome(error: unknown): WithdrawOutcome {
-  // a text: a failed code, the end of the login, or a call never sent
-  if (typeof error === 'string' || !error || typeof error !== 'object') return { kind: 'refused', text: '' }
-  const raw = error as Partial<RawReply>
-  if (raw.errMsg !== REQUEST_OK) return { kind: 'unknown' }
-  if (raw.malformed) return { kind: 'unknown' }
-  const status = typeof raw.statusCode === 'number' ? raw.statusCode : 0
-  if (status >= 500 || (status >= 200 && status < 300)) return { kind: 'unknown' }
-  return { kind: 'refused', text: '' }
+  if (!error || typeof error !== 'object') return { kind: 'refused', text: '' }
+  // anything else that went wrong after the call was made: the app cannot know
+  if (!isGatewayError(error)) return { kind: 'unknown' }
+  switch (error.kind) {
+    // a failed code, the end of the login, or a call never sent
+    case 'failed':
+    case 'sessionEnded':
+    case 'undecryptable':
+    case 'notPrepared':
+      return { kind: 'refused', text: '' }
+    case 'status':
+      return (error.statusCode ?? 0) >= 500 ? { kind: 'unknown' } : { kind: 'refused', text: '' }
+    case 'noReply':
+    case 'unreadable':
+    case 'falsePayload':
+      return { kind: 'unknown' }
+  }
 }
 
 /** The main wallet's balance from a balance reply, or null when it holds none. */
