@@ -238,7 +238,7 @@ describe('what a withdrawal request came to', () => {
     [new GatewayError('sessionEnded', '登录状态过期', { statusCode: 401 }), { kind: 'refused', text: '' }],
     [new GatewayError('sessionEnded', '登录状态过期'), { kind: 'refused', text: '' }],
     [new GatewayError('notPrepared', '加密通道未配置', { cause: new Error('加密通道未配置') }), { kind: 'refused', text: '' }],
-    [new GatewayError('undecryptable', '系统异常请稍后再试', { statusCode: 200 }), { kind: 'refused', text: '' }],
+    [new GatewayError('undecryptable', '系统异常请稍后再试', { statusCode: 200 }), { kind: 'unknown' }],
     [replyError('noReply', '网络环境不佳，请稍后再试！request:fail timeout', { data: '', header: {}, errMsg: 'request:fail timeout' }), { kind: 'unknown' }],
     [replyError('noReply', '网络环境不佳，请稍后再试！request:fail Failed to fetch', { data: '', header: {}, errMsg: 'request:fail Failed to fetch' }), { kind: 'unknown' }],
     [replyError('status', 'x', { statusCode: 500, data: { msg: 'x' }, header: {}, errMsg: 'request:ok' }), { kind: 'unknown' }],

@@ -271,13 +271,14 @@ export function failedOutcome(error: unknown): WithdrawOutcome {
     // a failed code, the end of the login, or a call never sent
     case 'failed':
     case 'sessionEnded':
-    case 'undecryptable':
     case 'notPrepared':
       return { kind: 'refused', text: '' }
     case 'status':
       return (error.statusCode ?? 0) >= 500 ? { kind: 'unknown' } : { kind: 'refused', text: '' }
     case 'noReply':
     case 'unreadable':
+    // a reply came but could not be read: it may say the money moved
+    case 'undecryptable':
     case 'falsePayload':
       return { kind: 'unknown' }
   }
