@@ -17,10 +17,7 @@ const dialogButton = (text: string) => w.page.locator('.van-dialog:visible butto
 /** Waits until an input of the top page holds the value (a bound value is a property, not an attribute). */
 async function waitValue(selector: string, value: string): Promise<void> {
   const field = w.top().locator(selector).first()
-  for (let i = 0; i < 100; i++) {
-    if ((await field.count()) && (await field.inputValue()) === value) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
+  await w.until(async () => !!(await field.count()) && (await field.inputValue()) === value, `${selector} to hold ${value}`).catch(() => undefined)
   assert.equal(await field.inputValue(), value)
 }
 const idle = () => w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
@@ -211,8 +208,7 @@ test('magnetic-stripe card: a failed lookup keeps the number and holds the code 
   assert.equal(await el('auth-card').inputValue(), UNKNOWN_CARD)
   await el('auth-phone').fill('13911110000')
   await el('sms-code').click()
-  await idle()
-  await w.page.waitForTimeout(300)
+  await w.settled()
   assert.deepEqual(await w.control.requests(`${M}convertSignCode`), [])
   assert.equal(await el('auth-card').inputValue(), UNKNOWN_CARD)
   // corrected, the card passes its lookup and the code goes out
@@ -224,7 +220,7 @@ test('magnetic-stripe card: a failed lookup keeps the number and holds the code 
   await idle()
   await el('auth-submit').locator('button').click()
   await toast('认证失败')
-  await w.page.waitForTimeout(500)
+  await w.settled()
   assert.equal(await w.page.locator('.van-dialog:visible', { hasText: '认证成功' }).count(), 0)
   assert.equal(await el('auth-card').inputValue(), KNOWN_CARD)
   assert.equal(await el('auth-phone').inputValue(), '13911110000')
@@ -247,7 +243,7 @@ test('credit card: a failed lookup keeps the number; an answer without code is n
   await w.control.fail({ path: `${M}creditArdAuth`, kind: 'reply', body: { result: 'FAIL' } })
   await el('auth-submit').locator('button').click()
   await toast('认证失败')
-  await w.page.waitForTimeout(500)
+  await w.settled()
   assert.equal(await w.page.locator('.van-dialog:visible', { hasText: '认证成功' }).count(), 0)
   assert.equal(await el('auth-card').inputValue(), KNOWN_CARD)
   assert.equal((await w.control.requests(`${M}creditArdAuth`)).length, 1)
@@ -263,7 +259,7 @@ test('special rate: a failed lookup keeps the typed number and sends no code', a
   assert.equal(await el('th-card').inputValue(), UNKNOWN_CARD)
   await el('th-phone').fill('13933330000')
   await el('sms-code').click()
-  await w.page.waitForTimeout(500)
+  await w.settled()
   assert.deepEqual(await w.control.requests(`${M}th/signRequest`), [])
   assert.equal(await el('th-card').inputValue(), UNKNOWN_CARD)
 })

@@ -16,7 +16,7 @@ describe('app frame', () => {
     const y = box.y + box.height / 2
     // taps on the first slides do nothing
     await w.top().locator('[data-slide="1"]').tap()
-    await w.page.waitForTimeout(300)
+    await w.settled()
     assert.equal(await w.topPath(), 'pages/home/pages/guide')
     for (let i = 1; i <= 2; i++) {
       await w.swipe({ x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y })
@@ -26,7 +26,7 @@ describe('app frame', () => {
         return dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')) === n
       }, i)
     }
-    await w.page.waitForTimeout(600)
+    await w.settled()
     await w.top().locator('[data-slide="3"]').tap()
     await w.waitForPage('pages/home/index')
     assert.ok(await w.page.locator('.vx-tabbar').isVisible())

@@ -42,6 +42,14 @@ export interface TestHandle {
 /** The page's window as the tests see it; cast inside `page.evaluate` callbacks. */
 export type HandleWindow = { __vxTest: TestHandle; __vxSeen?: Record<string, unknown[]> }
 
+/** In the page: nothing sliding or fading, and no loading indicator on screen. */
+const quiet = (): boolean => {
+  if (document.querySelector('[class*="-enter-active"], [class*="-leave-active"]')) return false
+  // a spinner turns for ever; only animations that end count as movement
+  if (document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)) return false
+  return ![...document.querySelectorAll('.van-toast--loading')].some((el) => el.getClientRects().length > 0)
+}
+
 /** The e2e file that called useWorld, as a folder name for its pictures. */
 function callerFile(): string {
   const frame = (new Error().stack ?? '').split('\n').find((l) => /\.e2e\.ts/.test(l))
@@ -74,6 +82,15 @@ export interface World {
   waitForToast(text: string, timeout?: number): Promise<void>
   /** where a picture of this test file goes: test-results/<file>/<name> (the folder is made) */
   shotPath(name: string): string
+  /**
+   * waits until the app is at rest: no page sliding and no pop-up fading, no loading indicator
+   * showing and no gateway call in flight, for two frames in a row
+   */
+  settled(timeout?: number): Promise<void>
+  /** polls a check made from the test's side (a field's value, the sandbox's records) until it holds */
+  until(check: () => Promise<boolean> | boolean, what: string, timeout?: number): Promise<void>
+  /** waits until the sandbox has recorded at least n calls of the path, and returns them all */
+  waitForRequests(path: string, n?: number, timeout?: number): Promise<Awaited<ReturnType<Control['requests']>>>
 }
 
 /**
@@ -85,6 +102,7 @@ export function useWorld(): World {
   let sandbox: { url: string; close(): Promise<void> }
   const w = { errors: [] as string[] } as World
   const shotDir = `test-results/${callerFile()}`
+  let inflight = 0
 
   before(async () => {
     sandbox = await startSandbox({ port: 0, quiet: true, staticDir: DIST })
@@ -123,6 +141,12 @@ export function useWorld(): World {
     w.errors = []
     w.context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
     w.page = await w.context.newPage()
+    inflight = 0
+    const gateway = (u: string) => /\/(gateway|api)\//.test(new URL(u).pathname)
+    w.page.on('request', (r) => void (gateway(r.url()) && inflight++))
+    const done = (r: { url(): string }) => void (gateway(r.url()) && inflight--)
+    w.page.on('requestfinished', done)
+    w.page.on('requestfailed', done)
     w.page.on('pageerror', (e) => w.errors.push(`pageerror: ${e.message}`))
     w.page.on('console', (m) => {
       if (m.type() !== 'error') return
@@ -189,6 +213,7 @@ export function useWorld(): World {
       const x = from.x + ((to.x - from.x) * i) / steps
       const y = from.y + ((to.y - from.y) * i) / steps
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
+      // a finger moves about one step a frame; the swipe reads speed from the time between moves
       await w.page.waitForTimeout(16)
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -204,6 +229,31 @@ export function useWorld(): World {
   }
   w.waitForToast = async (text, timeout = 6000) => {
     await w.page.locator('.van-toast:visible', { hasText: text }).first().waitFor({ state: 'visible', timeout })
+  }
+  w.settled = async (timeout = 10000) => {
+    const end = Date.now() + timeout
+    const left = () => Math.max(1, end - Date.now())
+    for (;;) {
+      await w.page.waitForFunction(quiet, undefined, { polling: 'raf', timeout: left() })
+      await w.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+      const still = await w.page.evaluate(quiet)
+      if (still && inflight <= 0) return
+      if (Date.now() > end) throw new Error('timed out waiting for the app to settle')
+      if (inflight > 0) await w.until(() => inflight <= 0, 'gateway calls in flight to end', left())
+    }
+  }
+  w.until = async (check, what, timeout = 10000) => {
+    const end = Date.now() + timeout
+    while (!(await check())) {
+      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
+      // a check made from node has nothing in the page to wait on: poll it
+      await new Promise((r) => setTimeout(r, 50))
+    }
+  }
+  w.waitForRequests = async (path, n = 1, timeout = 10000) => {
+    let seen: Awaited<ReturnType<Control['requests']>> = []
+    await w.until(async () => (seen = await w.control.requests(path)).length >= n, `${n} call(s) of ${path}`, timeout)
+    return seen
   }
   w.shotPath = (name) => {
     mkdirSync(shotDir, { recursive: true })

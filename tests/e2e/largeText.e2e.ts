@@ -128,7 +128,7 @@ async function settled(): Promise<Audit> {
     const now = JSON.stringify(a)
     if (now === last) return a
     last = now
-    await w.page.waitForTimeout(150)
+    await w.settled()
   }
   throw new Error('the page kept changing')
 }

@@ -49,7 +49,7 @@ describe('login page', () => {
       await w.page.mouse.down()
       await w.page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 })
       await w.page.mouse.up()
-      await w.page.waitForTimeout(700)
+      await w.settled()
     }
     await w.top().locator('[data-slide="3"]').click()
     await w.waitForPage(HOME)

@@ -43,7 +43,7 @@ describe('pop-ups on a scrolled page', () => {
     await submit.click()
     const dialog = w.page.locator('.van-dialog:visible', { has: w.page.locator('[data-test="success"]') })
     await dialog.waitFor()
-    await w.page.waitForTimeout(400) // the dialog's fade
+    await w.settled() // the dialog's fade
     await shot('report-dialog')
     assert.ok(onScreen(await dialog.boundingBox()), 'the dialog lies inside the screen')
 
@@ -52,7 +52,7 @@ describe('pop-ups on a scrolled page', () => {
     assert.ok(box)
     await w.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await w.page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height - 10)
-    await w.page.waitForTimeout(300)
+    await w.settled()
     assert.equal((await w.control.requests(`${M}updateReportInfo`)).length, 1)
     assert.equal(await w.topPath(), 'pageshome/pages/qualificationRenewal', 'nothing under the overlay opened')
     await dialog.locator('button', { hasText: '知道了' }).click()
@@ -68,7 +68,7 @@ describe('pop-ups on a scrolled page', () => {
     assert.ok((await scrollToEnd()) > 0, 'the hub scrolls')
     await view.click()
     await w.top().locator('[data-test="zfb-item"]').first().waitFor()
-    await w.page.waitForTimeout(400)
+    await w.settled()
     await shot('hub-alipay')
     const close = w.top().locator('[data-test="zfb-close"] .van-icon')
     assert.ok(onScreen(await close.boundingBox()), 'the close icon is on screen')
@@ -191,7 +191,7 @@ describe('the my tab', () => {
     await w.waitForPage('pages/my/index')
     await toast('网络环境不佳，请稍后再试！').waitFor()
     await idle()
-    await w.page.waitForTimeout(300)
+    await w.settled()
     assert.equal(configCalls, 0, 'no second call to fail the same way')
     await w.context.unroute('**/gateway/**')
   })

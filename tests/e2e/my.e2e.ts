@@ -46,7 +46,7 @@ async function passwordLogin(phone: string, password: string): Promise<void> {
 
 async function typeDigits(digits: string): Promise<void> {
   // let the page's slide-in end so the keypad holds still
-  await w.page.waitForTimeout(500)
+  await w.settled()
   for (const d of digits) await w.top().locator(`[data-key="${d}"]`).click()
 }
 

@@ -159,7 +159,7 @@ describe('licensed application', () => {
 
     // the device's back key does not close the last step
     await w.page.goBack()
-    await w.page.waitForTimeout(300)
+    await w.settled()
     assert.equal(await w.topPath(), THREE)
 
     await w.top().getByRole('button', { name: '确认新增' }).click()

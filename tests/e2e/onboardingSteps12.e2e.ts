@@ -34,7 +34,7 @@ async function atIdentityStep(): Promise<void> {
   await w.open('/pageshome/pages/addInfoType')
   await w.top().getByText('选择商户类型').waitFor()
   await w.top().locator('[data-test="type-small"]').evaluate((img: HTMLImageElement) => img.decode())
-  await w.page.waitForTimeout(400) // let the page slide in before the picture
+  await w.settled() // let the page slide in before the picture
   await w.page.screenshot({ path: w.shotPath('p1-type.png') })
   await w.top().locator('[data-test="type-small"]').click()
   await w.waitForPage('pageshome/pages/addInfoOne')
@@ -201,7 +201,7 @@ describe('face retry page for merchants', () => {
     await top.locator('[data-test="result"]', { hasText: '人脸比对不通过' }).waitFor()
     await top.locator('[data-test="face"][src*="/sandbox-assets/img/"]').waitFor()
     await idle()
-    await w.page.waitForTimeout(400) // let the page slide in before the picture
+    await w.settled() // let the page slide in before the picture
     await w.page.screenshot({ path: w.shotPath('p1-authface.png') })
 
     await w.control.merchant(MERCHANT, { sandbox: {} })

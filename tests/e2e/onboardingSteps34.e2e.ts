@@ -63,7 +63,7 @@ async function drawSignature(): Promise<void> {
   const pad = w.top().locator('[data-test="sign-pad"]')
   await pad.waitFor()
   // let the page's slide-in end so the pad holds still under the pointer
-  await w.page.waitForTimeout(500)
+  await w.settled()
   const box = await pad.boundingBox()
   assert.ok(box)
   const x = box.x + box.width * 0.2

@@ -40,13 +40,9 @@ async function waitForToast(text: string, timeout = 5000): Promise<void> {
 async function drawSignature(by: 'mouse' | 'touch' = 'mouse'): Promise<void> {
   const pad = w.top().locator('[data-test="sign-pad"]')
   // wait for the page's slide-in to end, so the pad holds still under the pen
-  let box = await pad.boundingBox()
-  for (let i = 0; i < 20; i++) {
-    await w.page.waitForTimeout(100)
-    const next = await pad.boundingBox()
-    if (box && next && box.x === next.x && box.y === next.y) break
-    box = next
-  }
+  await pad.waitFor()
+  await w.settled()
+  const box = await pad.boundingBox()
   assert.ok(box && box.width > 100 && box.height > 100, 'the pad fills the page')
   const x = box.x + box.width * 0.2
   const y = box.y + box.height * 0.4

@@ -16,8 +16,7 @@ const toast = (text: string) => w.waitForToast(text, 30_000)
 const idle = () => w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 /** a picture once the page's slide-in and the pop-ups' fade have ended */
 async function shot(name: string, fullPage = false): Promise<void> {
-  await idle()
-  await w.page.waitForTimeout(500)
+  await w.settled()
   await w.page.screenshot({ path: w.shotPath(`${name}.png`), fullPage })
 }
 
@@ -72,6 +71,7 @@ test('settlement-card confirmation and signing prompt open from the overview; co
   await shot('hub-prompts')
   await top.locator('[data-test="card-confirm"]').click()
   await toast('结算信息确认成功')
+  const loads = (await w.control.requests(`${M}detail`)).length
   const sent = await w.control.requests(`${M}unionMer/confirm`)
   assert.equal(sent.length, 1)
   assert.deepEqual(sent[0].body && { ...(sent[0].body as Record<string, unknown>), data_sign: undefined }, {
@@ -83,8 +83,9 @@ test('settlement-card confirmation and signing prompt open from the overview; co
     data_sign: undefined,
   })
   await top.locator('[data-test="confirm-card"]').waitFor({ state: 'hidden' })
-  // "refresh" reloads the overview, which no longer asks for a confirmation
-  await w.page.waitForTimeout(2500)
+  // "refresh" reloads the overview a moment later, which no longer asks for a confirmation
+  await w.waitForRequests(`${M}detail`, loads + 1)
+  await w.settled()
   assert.equal(await top.locator('[data-test="confirm-card"]').isVisible(), false)
   await top.locator('[data-test="sign-ok"]').click()
   await w.waitForPage('pageshome/pages/addInfoProtocol')
@@ -110,8 +111,7 @@ test('settlement view from the home grid: masked card, kind, change note; a chan
   await w.control.merchant(MERCHANT, { sandbox: { cardChanges: [{ kind: 'CHANGE', accountNo: '6228480402564890018' }] } })
   await w.open('/pageshome/pages/settleInfo')
   await w.top().locator('[data-test="card-no"]').waitFor()
-  await idle()
-  await w.page.waitForTimeout(300)
+  await w.settled()
   await w.top().getByRole('button', { name: '结算信息修改' }).click()
   await toast('结算卡修改审核中，请稍后再试')
   assert.match(await w.topPath(), /settleInfo/)

@@ -261,11 +261,8 @@ describe('UnionPay report-data update', () => {
     await w.page.screenshot({ path: w.shotPath('q2-report.png'), fullPage: true })
     const lookups = (await w.control.requests('/gateway/customer/base/cardBinInfo/getCardBin/')).length
     await w.top().locator('[data-test="bank-row"]').click()
-    let after = lookups
-    for (let i = 0; i < 50 && after === lookups; i++) {
-      await w.page.waitForTimeout(100)
-      after = (await w.control.requests('/gateway/customer/base/cardBinInfo/getCardBin/')).length
-    }
+    await w.waitForRequests('/gateway/customer/base/cardBinInfo/getCardBin/', lookups + 1, 5000).catch(() => undefined)
+    const after = (await w.control.requests('/gateway/customer/base/cardBinInfo/getCardBin/')).length
     assert.equal(after, lookups + 1, 'a tap on the bank row looks the card up')
     await noLoading()
     // the stored category 5411 is not in the list: it has to be picked

@@ -147,7 +147,7 @@ describe('shop photos and business data', () => {
     await pop.locator('[data-test="standard-sample"]').waitFor()
     assert.match(await pop.locator('[data-test="standard-text"]').innerHTML(), /门头照需完整拍摄店铺招牌及门口<br>2、/)
     // the pop-up fades in; the picture is for a person to look at
-    await w.page.waitForTimeout(400)
+    await w.settled()
     await w.page.screenshot({ path: w.shotPath('q4-standard.png') })
     await pop.locator('[data-test="standard-ok"]').click()
     await pop.waitFor({ state: 'hidden' })

@@ -106,7 +106,7 @@ describe('identity-card renewal', () => {
     await w.top().locator('[data-choice="long"]').click()
     await w.top().locator('[data-choice="long"] .van-radio__icon--checked').waitFor()
     assert.equal(await w.top().locator('[data-choice="dated"] .van-radio__icon--checked').count(), 0)
-    await w.page.waitForTimeout(400)
+    await w.settled()
     await w.page.screenshot({ path: w.shotPath('q3-renew-form.png') })
 
     await w.top().locator('[data-test="submit"] button').click()
@@ -205,7 +205,7 @@ describe('qualification supplements', () => {
     await idle()
     assert.equal(await card('sign').count(), 0)
     await card('store').click()
-    await w.page.waitForTimeout(300)
+    await w.settled()
     assert.equal(await w.topPath(), 'pageshome/pages/qualificationsSupplement')
 
     await card('face').click()

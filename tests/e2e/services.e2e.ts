@@ -18,12 +18,7 @@ const shot = async (name: string) => {
 const bodies = async (path: string) => (await w.control.requests(path)).map((r) => r.body)
 /** the n-th call (from 1) of an operation, once it has been made */
 async function nthCall(path: string, n: number) {
-  for (let i = 0; i < 50; i++) {
-    const all = await w.control.requests(path)
-    if (all.length >= n) return all[n - 1]
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`${path} was not called ${n} times`)
+  return (await w.waitForRequests(path, n, 5000))[n - 1]
 }
 
 test('activity center from the home grid: progress, rules and a claim that reloads to 领取中', async () => {
@@ -251,7 +246,7 @@ test('Huabei account change: the form starts with the current account and the su
   await w.waitForPage('pageshome/pages/zfbSign')
   await w.top().getByText('修改开通信息').waitFor()
   const field = w.top().locator('[data-test="account"] textarea')
-  for (let i = 0; i < 50 && (await field.inputValue()) === ''; i++) await w.page.waitForTimeout(100)
+  await w.until(async () => (await field.inputValue()) !== '', 'the account field to fill in', 5000).catch(() => undefined)
   assert.equal(await field.inputValue(), 'old@example.com')
   await w.top().locator('[data-test="clear-account"]').click()
   await field.fill('new@example.com')

@@ -63,7 +63,7 @@ test('交易查询 from the home grid: totals, list of today, chart tab, a row o
   await w.top().locator('[data-test="amount"]', { hasText: amount }).waitFor()
   assert.match(await w.top().innerText(), /收款成功/)
   await idle()
-  await w.page.waitForTimeout(400)
+  await w.settled()
   await w.page.screenshot({ path: w.shotPath('trade-detail.png') })
 })
 
@@ -82,7 +82,7 @@ test('设备管理: the bound terminal, 换绑 to a free serial, then the pendin
   await field.fill('sn10000001')
   await field.blur()
   await w.page.waitForFunction(() => (document.querySelector('[data-test="sn-field"] input') as HTMLInputElement | null)?.value === 'SN10000001')
-  await w.page.waitForTimeout(400)
+  await w.settled()
   await w.page.screenshot({ path: w.shotPath('bind.png') })
   await w.top().locator('[data-test="confirm"]').click()
   await w.page.getByText('银联终端绑定待审核,请稍后查看结果').waitFor()
@@ -130,7 +130,7 @@ test('冻结交易 from the my tab: an order is applied for and the list shows i
   const first = w.top().locator('[data-test="frozen-row"]').first()
   await first.waitFor()
   assert.match(await first.innerText(), /状态：\s*待提交/)
-  await w.page.waitForTimeout(400)
+  await w.settled()
   await w.page.screenshot({ path: w.shotPath('unfree-list.png') })
   // a CANNOT_UNFREEZE order opens nothing
   await w.top().locator('[data-test="frozen-row"]', { hasText: '解冻方式：' }).click()

@@ -36,7 +36,7 @@ async function toMyTab(): Promise<void> {
 
 async function typePayPassword(digits: string): Promise<void> {
   await w.top().locator('[data-test="keypad"]').waitFor()
-  await w.page.waitForTimeout(400)
+  await w.settled()
   for (const d of digits) await w.top().locator(`[data-test="keypad"] [data-key="${d}"]`).tap()
 }
 
@@ -58,29 +58,24 @@ async function pickMonth(year: string, month: string): Promise<void> {
   await w.top().locator('[data-test="month-row"]').click()
   const picker = w.page.locator('.van-popup:visible .van-picker')
   await picker.waitFor()
-  await w.page.waitForTimeout(300)
+  await w.settled()
   const columns = picker.locator('.van-picker-column')
   await columns.nth(0).locator('.van-picker-column__item', { hasText: new RegExp(`^${year}$`) }).click()
-  await w.page.waitForTimeout(400)
+  await w.settled()
   await columns.nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${month}$`) }).click()
-  await w.page.waitForTimeout(400)
+  await w.settled()
   await picker.locator('.van-picker__confirm').click()
 }
 
 /** Waits until the sandbox has seen exactly `count` requests of the path, and no more. */
 async function waitForRequests(path: string, count: number, timeout = 5000): Promise<void> {
-  const end = Date.now() + timeout
-  let seen = (await w.control.requests(path)).length
-  while (seen < count && Date.now() < end) {
-    await w.page.waitForTimeout(100)
-    seen = (await w.control.requests(path)).length
-  }
-  assert.equal(seen, count, `${path} requests`)
+  await w.waitForRequests(path, count, timeout).catch(() => undefined)
+  assert.equal((await w.control.requests(path)).length, count, `${path} requests`)
 }
 
 async function typeDigits(digits: string): Promise<void> {
   // let the page's slide-in end so the keypad holds still
-  await w.page.waitForTimeout(500)
+  await w.settled()
   for (const d of digits) await w.top().locator(`[data-key="${d}"]`).click()
 }
 
@@ -215,7 +210,7 @@ describe('withdrawals whose outcome does not come back', () => {
     await w.page.locator('.van-dialog:visible button', { hasText: '知道了' }).click()
     await w.top().locator('[data-test="refresh-balance"]').waitFor()
     await w.top().locator('[data-test="withdraw-submit"]').click()
-    await w.page.waitForTimeout(300)
+    await w.settled()
     assert.equal(await w.page.locator('.van-dialog:visible').count(), 0)
     assert.equal((await w.control.requests('/gateway/customer/merchant/withdraw/queryWithdrawalAmountReceived')).length, 1)
     await w.top().locator('[data-test="refresh-balance"]').click()
@@ -233,7 +228,7 @@ describe('withdrawals whose outcome does not come back', () => {
     await w.control.fail({ path: APPLY, kind: 'reply', body: { result: 'FAIL', msg: '余额不足' } })
     await withdrawHundred()
     await waitForToast('余额不足')
-    await w.page.waitForTimeout(500)
+    await w.settled()
     assert.equal(await w.topPath(), 'pagesmy/pages/wallet/withdraw')
     assert.equal(await w.page.locator('[data-page="pagesmy/pages/wallet/detail"]').count(), 0)
     assert.equal(await w.top().locator('[data-test="amount"]').inputValue(), '100')
@@ -336,7 +331,7 @@ describe('a month whose records fail', () => {
     await pickMonth(prev.year, prev.month)
     await waitForRequests(DICT, asked + 1)
     await w.top().locator('[data-test="month"]', { hasText: thisMonth() }).waitFor()
-    await w.page.waitForTimeout(300)
+    await w.settled()
     assert.equal(await w.top().locator('[data-test="month"]').innerText(), thisMonth())
     assert.equal(await rows.count(), shown)
   })
@@ -373,6 +368,7 @@ describe('wallet settings', () => {
     await waitForToast('申请关闭成功')
     await w.top().locator('[data-test="back"]').first().click()
     await w.waitForPage('pagesmy/pages/wallet/index')
+    // past the moment the settings page would have gone back by itself: it must not go back twice
     await w.page.waitForTimeout(2000)
     assert.equal(await w.topPath(), 'pagesmy/pages/wallet/index')
   })
@@ -403,11 +399,12 @@ describe('wallet settings', () => {
     await waitForToast('申请已提交，请等待审核')
     await w.top().locator('[data-test="wallet-status"]', { hasText: '关闭审核中' }).waitFor()
     assert.equal(await w.storage('walletStatus'), 'CLOSE_AUDIT')
+    // past the moment a finished closing would go back by itself: an audit stays
     await w.page.waitForTimeout(1800)
     assert.equal(await w.topPath(), 'pagesmy/pages/wallet/setting')
     // in audit the button rests and a tap sends nothing more
     await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
-    await w.page.waitForTimeout(300)
+    await w.settled()
     const sent = await w.control.requests('/gateway/customer/merchant/withdraw/update/status')
     assert.equal(sent.length, 1)
     assert.equal((sent[0].body as Record<string, unknown>).isOpenManual, 'NO')
@@ -418,7 +415,7 @@ describe('wallet settings', () => {
     await w.open('/pagesmy/pages/wallet/setting?tag=balance&status=OPEN_AUDIT')
     await w.top().locator('[data-test="wallet-status"]', { hasText: '开通审核中' }).waitFor()
     await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
-    await w.page.waitForTimeout(300)
+    await w.settled()
     assert.deepEqual(await w.control.requests('/gateway/customer/merchant/withdraw/update/status'), [])
   })
 })
