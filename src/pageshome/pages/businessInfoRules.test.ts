@@ -6,10 +6,13 @@ import {
   merchantStatusText,
   merchantTypeText,
   productRows,
+  promptsOf,
+  rebindAllowed,
   reEditUrl,
   rowAction,
   rushOutcomeText,
   rushPromptText,
+  showsAlipaySteps,
   showsQuotaButton,
   showsQuotaSection,
   subMerchants,
@@ -275,4 +278,28 @@ describe('answers the hub shows', () => {
     ['', ''],
     [null, ''],
   ])('certification answer %j is %j', (answer, state) => expect(certificationOf(answer)).toBe(state))
+})
+
+describe('overview switches', () => {
+  it.each([
+    ['YES', true],
+    ['NO', false],
+    ['yes', false],
+    [true, false],
+    [null, false],
+  ])('rebind answer %j allows rebinding: %s', (answer, allowed) => expect(rebindAllowed(answer)).toBe(allowed))
+
+  it.each([
+    [{ merchantDesignatFlag: 'TRUE', signFlag: 'TRUE' }, { confirmCard: true, sign: true }],
+    [{ merchantDesignatFlag: 'FALSE', signFlag: 'TRUE' }, { confirmCard: false, sign: true }],
+    [{ merchantDesignatFlag: 'TRUE' }, { confirmCard: true, sign: false }],
+    [{}, { confirmCard: false, sign: false }],
+  ])('product %j asks for %j', (product, prompts) => expect(promptsOf(product)).toEqual(prompts))
+
+  it.each([
+    ['SUCCESS', true],
+    ['FAIL', false],
+    ['UN_REPORT', false],
+    [undefined, false],
+  ])('alipay %s shows the authorisation steps: %s', (alipayStatus, shows) => expect(showsAlipaySteps({ alipayStatus })).toBe(shows))
 })

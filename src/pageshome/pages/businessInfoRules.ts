@@ -211,3 +211,15 @@ export const rushPromptText = (answer: unknown): string => (Array.isArray(answer
 /** The certification state from its answer, which may be the text itself or a record holding it. */
 export const certificationOf = (answer: unknown): string =>
   typeof answer === 'string' ? answer : text(recOf(answer).certificationStatus)
+
+/** Terminals may be rebound only when the flag query answers "YES". */
+export const rebindAllowed = (answer: unknown): boolean => answer === 'YES'
+
+/** The two prompts the overview asks for: the settlement-card confirmation and the signing prompt. */
+export const promptsOf = (product: Rec): { confirmCard: boolean; sign: boolean } => ({
+  confirmCard: product.merchantDesignatFlag === 'TRUE',
+  sign: product.signFlag === 'TRUE',
+})
+
+/** The Alipay overlay explains the authorisation steps once the report has succeeded. */
+export const showsAlipaySteps = (product: Rec): boolean => product.alipayStatus === 'SUCCESS'
