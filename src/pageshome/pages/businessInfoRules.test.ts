@@ -1,16 +1,26 @@
 import { describe, expect, it } from 'vitest'
 import {
+  basicRows,
+  certificationOf,
   certificationText,
   merchantStatusText,
   merchantTypeText,
   productRows,
+  promptsOf,
+  rebindAllowed,
   reEditUrl,
+  rowAction,
+  rushOutcomeText,
+  rushPromptText,
+  showsAlipaySteps,
   showsQuotaButton,
   showsQuotaSection,
   subMerchants,
   upgradeTarget,
   withLabels,
   type HubState,
+  type RowAction,
+  type RowKey,
 } from './businessInfoRules'
 
 type Rec = Record<string, unknown>
@@ -211,4 +221,85 @@ describe('labels and sub-merchants', () => {
     [{ sublist: 'x' }, []],
     [{ sublist: [null, { merName: '店', channelMerno: 2088, authLink: 'https://a' }] }, [{ merName: '店', channelMerno: '2088', authLink: 'https://a' }]],
   ])('channel answer %j gives %j', (answer, list) => expect(subMerchants(answer)).toEqual(list))
+})
+
+describe('basic rows', () => {
+  it('lists the master data with the type in words and empty texts for what is missing', () => {
+    expect(basicRows({ customerNo: 'M1', customerType: 'INDIVIDUAL', unionOrgName: '上海市', bussinessAddress: '南京路1号' }, '餐饮')).toEqual([
+      { label: '商户编号', content: 'M1' },
+      { label: '商户类型', content: '个体户' },
+      { label: '商户地址', content: '上海市' },
+      { label: '行业类别', content: '餐饮' },
+      { label: '经营地址', content: '南京路1号' },
+    ])
+    expect(basicRows({}, '').map((r) => r.content)).toEqual(['', '', '', '', ''])
+  })
+})
+
+describe('row buttons', () => {
+  it.each<[RowKey, 'first' | 'second', Rec, RowAction]>([
+    ['rush', 'first', {}, { kind: 'rush' }],
+    ['union', 'first', { unionReason: '证照过期' }, { kind: 'open', url: '/pageshome/pages/qualificationRenewal?reason=%E8%AF%81%E7%85%A7%E8%BF%87%E6%9C%9F' }],
+    ['union', 'first', {}, { kind: 'open', url: '/pageshome/pages/qualificationRenewal?reason=' }],
+    ['terminal', 'first', {}, { kind: 'open', url: '/pageshome/pages/deviceManagement' }],
+    ['terminal', 'second', {}, { kind: 'open', url: '/pageshome/pages/deviceManagement' }],
+    ['upgrade', 'first', {}, { kind: 'upgrade' }],
+    ['alipay', 'first', {}, { kind: 'alipayReport' }],
+    ['alipay', 'second', {}, { kind: 'alipayView' }],
+    ['huabei', 'first', { unionStatus: 'TRUE', huabeiOpenStatus: 'WAIT_AUDIT' }, { kind: 'open', url: '/pageshome/pages/zfbSignSta?huabeiOpenStatus=WAIT_AUDIT' }],
+    ['huabei', 'first', { unionStatus: 'TRUE' }, { kind: 'open', url: '/pageshome/pages/zfbSignSta?huabeiOpenStatus=' }],
+    ['huabei', 'first', { unionStatus: 'FALSE', huabeiOpenStatus: 'TRUE' }, { kind: 'alert', text: '请先报备银联商户' }],
+    ['huabei', 'first', {}, { kind: 'alert', text: '请先报备银联商户' }],
+    ['rush', 'second', {}, { kind: 'none' }],
+    ['huabei', 'second', { unionStatus: 'TRUE' }, { kind: 'none' }],
+  ])('%s %s with %j', (key, button, product, action) => expect(rowAction(key, button, product)).toEqual(action))
+})
+
+describe('answers the hub shows', () => {
+  it.each([
+    [{ rushRegisterStatus: 'TRUE', rushRegisterReason: '已报备' }, '报备成功'],
+    [{ rushRegisterStatus: 'WAIT_AUDIT', rushRegisterReason: '审核中，请稍候' }, '审核中，请稍候'],
+    [{ rushRegisterStatus: 'REJECT' }, ''],
+    [null, ''],
+  ])('rush answer %j reads %j', (answer, toast) => expect(rushOutcomeText(answer)).toBe(toast))
+
+  it.each([
+    [[{ parameter: '加急报备说明' }, { parameter: '第二条' }], '加急报备说明'],
+    [[], ''],
+    [[{}], ''],
+    [{ parameter: '不是列表' }, ''],
+    [null, ''],
+  ])('rush prompt %j reads %j', (answer, prompt) => expect(rushPromptText(answer)).toBe(prompt))
+
+  it.each([
+    ['NOTCERTIFIED', 'NOTCERTIFIED'],
+    [{ certificationStatus: 'CERTIFIED' }, 'CERTIFIED'],
+    [{}, ''],
+    ['', ''],
+    [null, ''],
+  ])('certification answer %j is %j', (answer, state) => expect(certificationOf(answer)).toBe(state))
+})
+
+describe('overview switches', () => {
+  it.each([
+    ['YES', true],
+    ['NO', false],
+    ['yes', false],
+    [true, false],
+    [null, false],
+  ])('rebind answer %j allows rebinding: %s', (answer, allowed) => expect(rebindAllowed(answer)).toBe(allowed))
+
+  it.each([
+    [{ merchantDesignatFlag: 'TRUE', signFlag: 'TRUE' }, { confirmCard: true, sign: true }],
+    [{ merchantDesignatFlag: 'FALSE', signFlag: 'TRUE' }, { confirmCard: false, sign: true }],
+    [{ merchantDesignatFlag: 'TRUE' }, { confirmCard: true, sign: false }],
+    [{}, { confirmCard: false, sign: false }],
+  ])('product %j asks for %j', (product, prompts) => expect(promptsOf(product)).toEqual(prompts))
+
+  it.each([
+    ['SUCCESS', true],
+    ['FAIL', false],
+    ['UN_REPORT', false],
+    [undefined, false],
+  ])('alipay %s shows the authorisation steps: %s', (alipayStatus, shows) => expect(showsAlipaySteps({ alipayStatus })).toBe(shows))
 })

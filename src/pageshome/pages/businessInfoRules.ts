@@ -151,3 +151,75 @@ export function subMerchants(answer: unknown): SubMerchant[] {
     .filter((e): e is Rec => !!e && typeof e === 'object')
     .map((e) => ({ merName: text(e.merName), channelMerno: text(e.channelMerno), authLink: text(e.authLink) }))
 }
+
+/** The master-data rows above the status row. */
+export function basicRows(customer: Rec, categoryName: string): { label: string; content: string }[] {
+  return [
+    { label: '商户编号', content: text(customer.customerNo) },
+    { label: '商户类型', content: merchantTypeText(customer.customerType) },
+    { label: '商户地址', content: text(customer.unionOrgName) },
+    { label: '行业类别', content: text(categoryName) },
+    { label: '经营地址', content: text(customer.bussinessAddress) },
+  ]
+}
+
+export type RowAction =
+  | { kind: 'open'; url: string }
+  | { kind: 'alert'; text: string }
+  | { kind: 'rush' }
+  | { kind: 'upgrade' }
+  | { kind: 'alipayReport' }
+  | { kind: 'alipayView' }
+  | { kind: 'none' }
+
+const DEVICES = '/pageshome/pages/deviceManagement'
+
+/** What a row's first or second button does. */
+export function rowAction(key: RowKey, button: 'first' | 'second', product: Rec): RowAction {
+  if (button === 'second') {
+    if (key === 'terminal') return { kind: 'open', url: DEVICES }
+    if (key === 'alipay') return { kind: 'alipayView' }
+    return { kind: 'none' }
+  }
+  switch (key) {
+    case 'rush':
+      return { kind: 'rush' }
+    case 'union':
+      return { kind: 'open', url: `/pageshome/pages/qualificationRenewal?reason=${encodeURIComponent(text(product.unionReason))}` }
+    case 'terminal':
+      return { kind: 'open', url: DEVICES }
+    case 'upgrade':
+      return { kind: 'upgrade' }
+    case 'alipay':
+      return { kind: 'alipayReport' }
+    case 'huabei':
+      // Huabei needs the UnionPay report first
+      if (product.unionStatus !== 'TRUE') return { kind: 'alert', text: '请先报备银联商户' }
+      return { kind: 'open', url: `/pageshome/pages/zfbSignSta?huabeiOpenStatus=${encodeURIComponent(text(product.huabeiOpenStatus))}` }
+  }
+}
+
+const recOf = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
+
+/** The toast after a rush-report answer. */
+export const rushOutcomeText = (answer: unknown): string =>
+  recOf(answer).rushRegisterStatus !== 'TRUE' ? text(recOf(answer).rushRegisterReason) : '报备成功'
+
+/** The prompt behind the rush row's info icon: the first entry's text, empty when there is none. */
+export const rushPromptText = (answer: unknown): string => (Array.isArray(answer) ? text(recOf(answer[0]).parameter) : '')
+
+/** The certification state from its answer, which may be the text itself or a record holding it. */
+export const certificationOf = (answer: unknown): string =>
+  typeof answer === 'string' ? answer : text(recOf(answer).certificationStatus)
+
+/** Terminals may be rebound only when the flag query answers "YES". */
+export const rebindAllowed = (answer: unknown): boolean => answer === 'YES'
+
+/** The two prompts the overview asks for: the settlement-card confirmation and the signing prompt. */
+export const promptsOf = (product: Rec): { confirmCard: boolean; sign: boolean } => ({
+  confirmCard: product.merchantDesignatFlag === 'TRUE',
+  sign: product.signFlag === 'TRUE',
+})
+
+/** The Alipay overlay explains the authorisation steps once the report has succeeded. */
+export const showsAlipaySteps = (product: Rec): boolean => product.alipayStatus === 'SUCCESS'

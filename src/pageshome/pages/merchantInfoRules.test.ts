@@ -2,12 +2,17 @@ import { describe, expect, it } from 'vitest'
 import type { ImageRef } from '@/common/http/types'
 import { buildSaveRequest, lastCustomerNo, reqTypeFor } from '@/common/registerRecord'
 import {
+  backPressSteps,
   coordinateType,
   emptyMerchantForm,
   formMessages,
   lastContent,
   mccList,
+  pickedMcc,
+  positionOf,
   prefillMerchant,
+  prefillNeedsPosition,
+  regionPick,
   regionText,
   replaceImage,
   requiredKinds,
@@ -15,6 +20,7 @@ import {
   signatureSwitch,
   signEntry,
   silentLocationFailure,
+  submitBlock,
 } from './merchantInfoRules'
 
 const form = (patch: Record<string, string> = {}) => ({ ...emptyMerchantForm(), ...patch })
@@ -203,3 +209,63 @@ describe('position', () => {
   })
 })
 
+
+describe('position answer', () => {
+  it.each([
+    [{ orgCode: '310101', township: '南京东路街道' }, { unionOrgCode: '310101', bussinessAddress: '南京东路街道' }],
+    [{ orgCode: '310101' }, { unionOrgCode: '310101', bussinessAddress: '' }],
+    [{ orgCode: '310101', township: 7 }, { unionOrgCode: '310101', bussinessAddress: '' }],
+    [{ orgCode: '', township: '南京东路街道' }, null],
+    [{ orgCode: 310101 }, null],
+    [null, null],
+  ])('%j gives %j', (reply, at) => expect(positionOf(reply)).toEqual(at))
+})
+
+describe('region pick', () => {
+  it.each([
+    [{ orgCode: '310101', orgCodeName: '上海市-上海市-黄浦区' }, { unionOrgCode: '310101', address: '上海市-上海市-黄浦区', bussinessAddress: '' }],
+    [{ orgCode: '', orgCodeName: '上海市' }, null],
+    [{}, null],
+  ])('%j sets %j', (p, set) => expect(regionPick(p)).toEqual(set))
+})
+
+describe('MCC pick', () => {
+  const list = [
+    { ldMcc: '5812', ldCategory: '餐饮' },
+    { ldMcc: '5411', ldCategory: '超市' },
+  ]
+  it.each([
+    ['5411', list[1]],
+    ['9999', undefined],
+    [undefined, undefined],
+  ])('value %j picks %j', (value, hit) => expect(pickedMcc(list, value)).toEqual(hit))
+})
+
+describe('prefill', () => {
+  const fields = { bussinessName: '小店', bussinessAddress: '南京路1号', unionOrgCode: '310101', category: '5812', categoryName: '餐饮' }
+  it.each([
+    [fields, false],
+    [{ ...fields, bussinessAddress: '' }, true],
+    [{ ...fields, unionOrgCode: '' }, true],
+    [null, true],
+  ])('%j needs the position: %s', (f, needs) => expect(prefillNeedsPosition(f)).toBe(needs))
+})
+
+describe('submission after the form rows', () => {
+  it.each<[{ ok: true } | { ok: false; reason: unknown }, boolean, string, string]>([
+    [{ ok: true }, false, '', ''],
+    [{ ok: true }, true, '已签署', ''],
+    [{ ok: true }, true, '', '未检测到签名信息'],
+    [{ ok: false, reason: '请上传门头照' }, true, '', '请上传门头照'],
+    [{ ok: false, reason: '请上传收银台照片' }, false, '', '请上传收银台照片'],
+    [{ ok: false, reason: new Error('x') }, false, '', '请上传照片'],
+    [{ ok: false, reason: undefined }, true, '已签署', '请上传照片'],
+  ])('photos %j, signature on %s, %j stop with %j', (photos, on, sign, msg) => expect(submitBlock(photos, on, sign)).toBe(msg))
+})
+
+describe('system back', () => {
+  it.each([
+    [false, 0],
+    [true, 5],
+  ])('with the success pop-up %s goes back %i', (shown, steps) => expect(backPressSteps(shown)).toBe(steps))
+})

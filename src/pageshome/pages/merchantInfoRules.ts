@@ -161,3 +161,42 @@ export function silentLocationFailure(os: string, code: unknown): boolean {
   return os === 'ios' ? n === 1 || n === -1505 : n === 22 || n === 1
 }
 
+
+export const NO_LOCATION_TEXT = '该设备暂不支持定位功能'
+export const UNKNOWN_POSITION_TEXT = '未能识别当前位置，请选择商户地址'
+
+/** The district code and street of a position answer; null when the answer names no district. */
+export function positionOf(reply: unknown): { unionOrgCode: string; bussinessAddress: string } | null {
+  const r = isRecord(reply) ? reply : {}
+  const orgCode = typeof r.orgCode === 'string' ? r.orgCode : ''
+  if (!orgCode) return null
+  return { unionOrgCode: orgCode, bussinessAddress: typeof r.township === 'string' ? r.township : '' }
+}
+
+/** A picked region replaces the region and empties the detail address; a pick without a code changes nothing. */
+export function regionPick(p: { orgCode?: unknown; orgCodeName?: unknown }): Pick<MerchantForm, 'unionOrgCode' | 'address' | 'bussinessAddress'> | null {
+  if (!p.orgCode) return null
+  return { unionOrgCode: text(p.orgCode), address: text(p.orgCodeName), bussinessAddress: '' }
+}
+
+/** The MCC entry the picker confirmed, if it is still in the list. */
+export const pickedMcc = (list: MccEntry[], value: unknown): MccEntry | undefined =>
+  value === undefined ? undefined : list.find((e) => e.ldMcc === value)
+
+/** A cached address with its region only needs the region's name; otherwise the position fills it. */
+export const prefillNeedsPosition = (fields: MerchantPrefill['fields']): boolean => !(fields && fields.bussinessAddress && fields.unionOrgCode)
+
+export const SIGNED_TEXT = '已签署'
+
+/** What stops a submission once the form rows pass: the photo check's message, then the missing signature. */
+export function submitBlock(photos: { ok: true } | { ok: false; reason: unknown }, signOn: boolean, signText: string): string {
+  if (!photos.ok) return typeof photos.reason === 'string' ? photos.reason : '请上传照片'
+  if (signOn && signText !== SIGNED_TEXT) return '未检测到签名信息'
+  return ''
+}
+
+/** The system back: ignored, except behind the success pop-up, where it leaves the flow. */
+export const backPressSteps = (doneShown: boolean): number => (doneShown ? 5 : 0)
+
+/** Pages to go back when the step shows again after the hub was opened from its pop-up. */
+export const RETURN_STEPS = 4

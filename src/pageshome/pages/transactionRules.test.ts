@@ -4,14 +4,19 @@ import {
   chartRecord,
   decorateOrders,
   detailRows,
+  figureText,
   intervalRecord,
   labelIndexes,
   orderListRecord,
   orderPageOf,
   payWayText,
   pickDay,
+  picksDays,
   presetRange,
+  reloadsTradeList,
   statusText,
+  tabEntry,
+  thSignUrl,
   totalText,
   totalsOf,
 } from './transactionRules'
@@ -167,4 +172,39 @@ describe('detailRows', () => {
   it('a status other than SUCCESS shows the label the list found', () => {
     expect(detailRows({ status: 'REFUND', statusName: '已退款' }, undefined).at(-1)?.value).toBe('已退款')
   })
+})
+
+describe('page wiring', () => {
+  it.each([
+    [null, '0'],
+    [undefined, '0'],
+    ['', '0'],
+    [0, '0'],
+    ['0.00', '0.00'],
+    [12.5, '12.5'],
+    ['1,234.00', '1,234.00'],
+  ])('figure %j reads %j', (v, text) => expect(figureText(v)).toBe(text))
+
+  it.each([
+    [{ cardCode: '6222020000001234' }, '/pageshome/pages/tehuiAuth?cardNo=6222020000001234'],
+    [{ cardCode: '6222 **** 1234' }, '/pageshome/pages/tehuiAuth?cardNo=6222%20****%201234'],
+    [{}, '/pageshome/pages/tehuiAuth?cardNo='],
+  ])('row %j authenticates at %s', (row, url) => expect(thSignUrl(row)).toBe(url))
+
+  it.each([
+    [0, true],
+    [1, false],
+  ])('tab %i picks days: %s', (tab, picks) => expect(picksDays(tab)).toBe(picks))
+
+  it.each([
+    [0, { preset: 0, movePickers: true, totals: true, chart: false }],
+    [1, { preset: 1, movePickers: false, totals: false, chart: true }],
+  ])('switching to tab %i loads %j', (tab, entry) => expect(tabEntry(tab)).toEqual(entry))
+
+  it.each([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [undefined, false],
+  ])('reload request %j reloads: %s', (payload, reloads) => expect(reloadsTradeList(payload)).toBe(reloads))
 })

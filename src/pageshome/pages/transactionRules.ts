@@ -169,3 +169,27 @@ export function detailRows(order: PayOrder | null | undefined, payWays: Record<s
     { label: '状态', value: order ? statusText(order) : '' },
   ]
 }
+
+/** A figure that is empty or absent reads 0. */
+export const figureText = (v: unknown): string => (v === null || v === undefined || v === '' ? '0' : String(v))
+
+export const DETAIL_URL = '/pageshome/pages/transactionDetail'
+
+/** The special-rate authentication of a row's card. */
+export const thSignUrl = (row: Pick<PayOrder, 'cardCode'>): string =>
+  `/pageshome/pages/tehuiAuth?cardNo=${encodeURIComponent(String(row.cardCode ?? ''))}`
+
+/** Only the statistics tab lets the merchant pick the list's days. */
+export const picksDays = (tab: number): boolean => tab === 0
+
+/**
+ * What a tab switch loads: the statistics tab starts over at "今日" (pickers follow, totals
+ * reload); the seven-day tab reloads the chart and lists the last seven days, pickers left as they were.
+ */
+export function tabEntry(tab: number): { preset: number; movePickers: boolean; totals: boolean; chart: boolean } {
+  if (tab === 0) return { preset: 0, movePickers: true, totals: true, chart: false }
+  return { preset: 1, movePickers: false, totals: false, chart: true }
+}
+
+/** The authentication page asks for a list reload with `true` alone. */
+export const reloadsTradeList = (payload: unknown): boolean => payload === true

@@ -1,0 +1,26 @@
+// The home tab's counters: each pop-up opens at most once per page life.
+
+/**
+ * The special-rate pop-up counter after a merchant record: only the page's first record can
+ * open it (1), any later one closes it (2).
+ */
+export const nextSpecialRateShow = (current: number, due: boolean, demo: boolean): number => (due && !demo ? current + 1 : 2)
+
+export interface WillingnessState {
+  /** the grid keeps its willingness-check entry */
+  due: boolean
+  /** the willingness pop-up counter; the pop-up is open while it is 1 */
+  flag: number
+}
+
+/** The willingness due check's answer applied to the pop-up counter. */
+export function afterWillingnessCheck(answer: unknown, flag: number): WillingnessState {
+  if (answer !== 1 && answer !== '1') return { due: false, flag }
+  return { due: true, flag: flag === 1 ? flag : flag + 1 }
+}
+
+export const BUSINESS_INFO_URL = '/pageshome/pages/businessInfo'
+export const SUPPLEMENT_URL = '/pageshome/pages/additionalInformation'
+
+/** A finished face check lets the merchant straight into the supplement page. */
+export const faceCheckDone = (faceStatus: unknown): boolean => faceStatus === 'TRUE'
