@@ -1,0 +1,47 @@
+/**
+ * What the card-authentication pages do alike: the SMS countdown, the card BIN lookup of the
+ * typed number, sending the code, and sending the form once the card's lookup clears it.
+ */
+import { $alert, $showLoading } from '@/common/helpers'
+import { feedback } from '@/platform'
+import { call } from '@/common/call'
+import { useSmsCodeCountdown } from './smsCodeCountdown'
+import { useCardBinLookup } from './cardBinLookup'
+import { isBlank, type CardAuthForm } from './cardAuthRules'
+import { textOf } from './cardAuthFlow'
+
+export function useCardAuth(form: CardAuthForm, onAnswer: (bin: unknown) => void = () => undefined, onFail: () => void = () => undefined) {
+  const sms = useSmsCodeCountdown()
+  const bin = useCardBinLookup(onAnswer, onFail)
+
+  async function lookup(): Promise<void> {
+    if (isBlank(form.bank_no)) return
+    await bin.run(form.bank_no)
+  }
+
+  /** `failed` is the page's own check of the form; the code waits until the card's lookup succeeds */
+  async function sendCode(failed: string | null, request: () => Promise<{ codeType?: unknown } | null | undefined>): Promise<void> {
+    if (failed) return $alert(failed)
+    if (sms.busy.value) return
+    if (!(await bin.ready(form.bank_no))) return
+    const r = await sms.send(request)
+    if (r.ok) form.codeType = textOf(r.value?.codeType)
+  }
+
+  /**
+   * Sends the form under the indicator, the code button shut meanwhile. A card the lookup does
+   * not clear is not sent. The answer, or null when nothing came back (the request layer has
+   * shown why a call failed).
+   */
+  async function submitted<T>(send: () => Promise<T>): Promise<{ answer: T } | null> {
+    $showLoading()
+    sms.blocked.value = true
+    const sent = await call(async () => ((await bin.ready(form.bank_no)) ? { answer: await send() } : null))
+    sms.blocked.value = false
+    if (!sent.ok) return null
+    feedback().hideLoading()
+    return sent.value
+  }
+
+  return { sms, bin, lookup, sendCode, submitted }
+}
