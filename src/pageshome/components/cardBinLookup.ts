@@ -3,6 +3,8 @@
  * the merchant typed; it blocks the steps that need the card until a lookup of it succeeds.
  */
 import { api1_getCardBin } from '@/common/http/api'
+import type { CardBin } from '@/common/http/types'
+import { call } from '@/common/call'
 
 export interface CardBinLookup {
   /** looks the number up; true when the gateway answered */
@@ -14,22 +16,17 @@ export interface CardBinLookup {
   ready(cardNo: string): Promise<boolean>
 }
 
-export function useCardBinLookup(onAnswer: (bin: unknown) => void, onFail: () => void): CardBinLookup {
+export function useCardBinLookup(onAnswer: (bin: CardBin | null) => void, onFail: () => void): CardBinLookup {
   let failed = false
   let pending: Promise<boolean> | null = null
 
   function run(cardNo: string): Promise<boolean> {
     const p = (async () => {
-      try {
-        const bin = await api1_getCardBin({ cardNo })
-        failed = false
-        onAnswer(bin)
-        return true
-      } catch {
-        failed = true
-        onFail()
-        return false
-      }
+      const got = await call(() => api1_getCardBin({ cardNo }))
+      failed = !got.ok
+      if (got.ok) onAnswer(got.value ?? null)
+      else onFail()
+      return got.ok
     })()
     pending = p
     void p.finally(() => {

@@ -7,10 +7,11 @@ import { feedback } from '@/platform'
 import { call } from '@/common/call'
 import { useSmsCodeCountdown } from './smsCodeCountdown'
 import { useCardBinLookup } from './cardBinLookup'
+import type { CardBin } from '@/common/http/types'
 import { isBlank, type CardAuthForm } from './cardAuthRules'
 import { textOf } from './cardAuthFlow'
 
-export function useCardAuth(form: CardAuthForm, onAnswer: (bin: unknown) => void = () => undefined, onFail: () => void = () => undefined) {
+export function useCardAuth(form: CardAuthForm, onAnswer: (bin: CardBin | null) => void = () => undefined, onFail: () => void = () => undefined) {
   const sms = useSmsCodeCountdown()
   const bin = useCardBinLookup(onAnswer, onFail)
 
