@@ -80,10 +80,10 @@ describe('licensed application', () => {
     assert.deepEqual(await saves(), [])
 
     await photo('[data-side="front"]', [200, 160, 120])
-    assert.equal(await input('legalPerson').inputValue(), '陈明')
+    await waitForValue('legalPerson', '陈明')
     assert.equal(await input('idCard').inputValue(), '310104199001011234')
     await photo('[data-side="back"]', [120, 160, 200])
-    assert.equal(await w.top().locator('[data-row="begin"] input').inputValue(), '2020-01-01')
+    await w.until(async () => (await w.top().locator('[data-row="begin"] input').inputValue()) === '2020-01-01', 'the recognised start date')
     assert.equal(await w.top().locator('[data-row="end"] input').inputValue(), '2040-01-01')
 
     // a number of 17 characters is refused beneath its row
