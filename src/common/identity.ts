@@ -14,6 +14,7 @@ import { callWithLoading } from './call'
 import { legalIdPhotoId } from './identityPhoto'
 import { $alert, $showLoading } from './helpers'
 import { CAMERA, RECORD_AUDIO, WRITE_EXTERNAL_STORAGE, requestAndroid } from './permission'
+import { text } from '@/domain/values'
 
 export const FACE_SDK_CONFIG = Object.freeze({
   showSuccessPage: false,
@@ -37,25 +38,24 @@ export const WILLINGNESS_PERMISSION_TEXT = '意愿核身需要请求相机、麦
 export const FACE_SUBMITTED_TEXT = '已提交审核，请等待审核结果'
 export const FACE_RESULT_PAGE = '/pageshome/pages/authFaceResult'
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const hide = () => feedback().hideLoading()
 
 /** `faceSwitch` as the gateway sends it ("TRUE" or true). */
 export const switchOn = (v: unknown): boolean => v === true || v === 1 || v === 'TRUE' || v === 'true' || v === '1'
 
 /** A passed comparison needs the gateway's face picture; "SUCCESS" without one counts as failed. */
-export const facePassed = (r: FaceResult | null | undefined): boolean => r?.status === 'SUCCESS' && str(r.picId) !== ''
+export const facePassed = (r: FaceResult | null | undefined): boolean => r?.status === 'SUCCESS' && text(r.picId) !== ''
 
 /** The plugin's start options from what the gateway issued. */
 export function faceOptions(start: FaceStart): FaceStartOptions {
   return {
-    userId: str(start.userId),
-    nonce: str(start.nonce),
-    sign: str(start.sign),
-    appId: str(start.appId),
-    orderNo: str(start.orderNo),
-    licence: str(start.licence),
-    faceId: str(start.faceId),
+    userId: text(start.userId),
+    nonce: text(start.nonce),
+    sign: text(start.sign),
+    appId: text(start.appId),
+    orderNo: text(start.orderNo),
+    licence: text(start.licence),
+    faceId: text(start.faceId),
     apiVersion: '1.0.0',
     compareType: '0',
     sdkConfig: { ...FACE_SDK_CONFIG },
@@ -103,14 +103,14 @@ export async function compareFace(p: FacePerson, linked: () => void, say: (text:
   if (!queried.ok) return
   const result = queried.value ?? {}
   if (facePassed(result)) {
-    const saved = await callWithLoading(() => api1_saveFaceImgRelation({ id: str(result.picId), type: 'OCR_FACE' }))
+    const saved = await callWithLoading(() => api1_saveFaceImgRelation({ id: text(result.picId), type: 'OCR_FACE' }))
     if (!saved.ok) return
     say(FACE_SUBMITTED_TEXT)
     linked()
     return
   }
   await navigateTo(
-    buildUrl(FACE_RESULT_PAGE, { faceLivenceResult: str(result.msg), faceLivencePath: str(result.photo), name: p.name, idNo: p.idNo, sourcePhotoStr: p.photoId }),
+    buildUrl(FACE_RESULT_PAGE, { faceLivenceResult: text(result.msg), faceLivencePath: text(result.photo), name: p.name, idNo: p.idNo, sourcePhotoStr: p.photoId }),
   ).catch(() => undefined)
 }
 
@@ -121,7 +121,7 @@ export async function useTencentBasics(host: FaceHost): Promise<void> {
   $showLoading()
   const photoId = legalIdPhotoId(record)
   if (!photoId) return hide()
-  await compareFace({ name: str(c.legalPerson), idNo: str(c.idCard), photoId }, () => host.refresh(), host.say)
+  await compareFace({ name: text(c.legalPerson), idNo: text(c.idCard), photoId }, () => host.refresh(), host.say)
 }
 
 /** `action` "willface" with `value` 1 (the result page sends true, which counts as 1). */
@@ -148,7 +148,7 @@ export async function runWillingness(reply: VerifyIdentityStart | null | undefin
   onStart()
   let answer: WillingnessAnswer
   try {
-    answer = await willingness().initFaceH5({ url: str(reply.verifyIdentityUrl), showType: '1', fullScreen: true })
+    answer = await willingness().initFaceH5({ url: text(reply.verifyIdentityUrl), showType: '1', fullScreen: true })
   } catch (e) {
     if (isNotAvailable(e)) {
       $alert(e.message)

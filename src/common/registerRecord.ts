@@ -9,6 +9,7 @@ import { api1_queryRegisterRecord, api1_saveRegisterRecord } from '@/common/http
 import type { Customer, CustomerType, ImageRef, RegisterRecordParams, SaveRegisterReply, SettleCard } from '@/common/http/types'
 import { $showLoading } from './helpers'
 import { callWithLoading } from '@/common/call'
+import { isRecord, text } from '@/domain/values'
 
 export interface RegisterRecord {
   customer?: Customer
@@ -42,9 +43,6 @@ export const ID_FRONT_TYPE = 'LEGAL_PERSON_ID_POSITIVE'
 export const ID_BACK_TYPE = 'LEGAL_PERSON_ID_BACK'
 
 // ------------------------------------------------------------------ pure rules
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /**
  * The read's `content` → the record; null for an empty or missing content, text that is not

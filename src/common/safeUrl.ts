@@ -1,11 +1,10 @@
 /** Outside addresses: only a parsed `https:` URL opens in the in-app web page. */
 import { buildUrl } from '@/router'
 import { pageOrigin } from '@/platform/transport'
+import { text } from '@/domain/values'
 
 export const WEB_PAGE = '/pageshome/pages/webPage'
 export const BAD_ADDRESS_TEXT = '链接地址无效'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The address when the text parses as an absolute `https:` URL, else null. */
 export function httpsAddress(value: unknown): string | null {

@@ -7,6 +7,7 @@ import { feedback, storage } from '@/platform'
 import { reLaunch } from '@/router'
 import { LOGIN_PAGE } from '@/router/routes'
 import type { LoginReply, LoginUser } from '@/common/http/types'
+import { isRecord, text } from '@/domain/values'
 
 /** Device storage keys, letter for letter as the gateway-era app stored them. */
 export const KEYS = {
@@ -51,17 +52,13 @@ export const LOGIN_RELAUNCH_DELAY = 1500
 
 export type StoredUser = NonNullable<LoginUser['user']>
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** The `user` of a login record, or null when the record is missing or unreadable. */
 export function userOf(info: unknown): StoredUser | null {
   return isRecord(info) && isRecord(info.user) ? (info.user as StoredUser) : null
 }
 
 /** `user.bussinessNo` of a login record, '' when it has none. */
-export const merchantNoOf = (info: unknown): string => asText(userOf(info)?.bussinessNo)
+export const merchantNoOf = (info: unknown): string => text(userOf(info)?.bussinessNo)
 
 /** The stored user, or null when no readable login record is stored. */
 export const currentUser = (): StoredUser | null => userOf(storage().get(KEYS.userinfo))
@@ -70,9 +67,9 @@ export const currentUser = (): StoredUser | null => userOf(storage().get(KEYS.us
 export const merchantNo = (): string => merchantNoOf(storage().get(KEYS.userinfo))
 
 /** The login phone of the stored user; '' when none. */
-export const userPhone = (): string => asText(currentUser()?.phone)
+export const userPhone = (): string => text(currentUser()?.phone)
 
-export const storedToken = (): string => asText(storage().get(KEYS.token))
+export const storedToken = (): string => text(storage().get(KEYS.token))
 
 /** The record with the merchant master record's fields copied over its `user` (same names win). */
 export function mergedUser(info: unknown, customer: Record<string, unknown>): LoginUser | null {

@@ -1,3 +1,4 @@
+import { list, record, text } from '@/domain/values'
 /** Shop and licence photo kinds of the application, their captions, checks and the licence record. */
 
 export type SceneKind = 'PLACE_IMG' | 'STORE_IMG' | 'CASH_SPACE_IMG'
@@ -27,9 +28,7 @@ export const BS_CAPTION: Record<BsKind, string> = {
   CASH_SPACE_IMG: '上传收银台照片',
 }
 
-const asList = (mode: unknown): string[] => (Array.isArray(mode) ? mode.map(String) : [])
-
-export const isRequired = (mode: unknown, kind: SceneKind): boolean => asList(mode).includes(kind)
+export const isRequired = (mode: unknown, kind: SceneKind): boolean => list(mode).map(String).includes(kind)
 
 /** "门头照(必填)" / "门头照(选填)" */
 export const sceneCaption = (kind: SceneKind, required: boolean): string => `${SCENE_NAME[kind]}(${required ? '必填' : '选填'})`
@@ -88,13 +87,11 @@ export type LicenceInfo = Record<LicenceField, string>
 /** The recognition's "no end" date, shown as long-term. */
 export const LICENCE_NO_END = '2099-12-31'
 
-const str = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** Fifteen texts from the recognition answer; anything absent or not a text is "". */
 export function buildLicenceInfo(answer: unknown): LicenceInfo {
-  const a = (answer && typeof answer === 'object' ? answer : {}) as Record<string, unknown>
+  const a = record(answer)
   const out = {} as LicenceInfo
-  for (const f of LICENCE_FIELDS) out[f] = str(a[f])
+  for (const f of LICENCE_FIELDS) out[f] = text(a[f])
   if (out.businessEnd === LICENCE_NO_END) out.businessEnd = '长期'
   return out
 }
@@ -103,7 +100,7 @@ export const emptyLicenceInfo = (): LicenceInfo => buildLicenceInfo({})
 
 /** A recognition that read nothing: it must not overwrite what the merchant typed. */
 export const isEmptyLicenceInfo = (info: Partial<LicenceInfo> | null | undefined): boolean =>
-  !info || LICENCE_FIELDS.every((f) => str(info[f]).trim() === '')
+  !info || LICENCE_FIELDS.every((f) => text(info[f]).trim() === '')
 
 export const LICENCE_UNREAD_TEXT = '未识别到营业执照信息，请手动填写'
 

@@ -1,4 +1,5 @@
 import type { OcrType } from '@/common/http/types'
+import { looseText } from '@/domain/values'
 
 export type IdSide = Extract<OcrType, 'LEGAL_PERSON_ID_POSITIVE' | 'LEGAL_PERSON_ID_BACK'>
 export const ID_FRONT: IdSide = 'LEGAL_PERSON_ID_POSITIVE'
@@ -27,8 +28,7 @@ export function idCardCheckMessage(front: unknown, back: unknown): string {
 
 export const hasPicture = (v: unknown): boolean => typeof v === 'string' ? v !== '' : v !== undefined && v !== null && v !== false
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const present = (v: unknown): boolean => text(v) !== ''
+const present = (v: unknown): boolean => looseText(v) !== ''
 
 /** Recognition answer of one side → the two-way updates it makes (besides picture and id); only what was recognised. */
 export function recognisedUpdates(side: IdSide, answer: unknown): Record<string, string> {
@@ -36,8 +36,8 @@ export function recognisedUpdates(side: IdSide, answer: unknown): Record<string,
   const out: Record<string, string> = {}
   if (side === ID_FRONT) {
     // an answer without name or number leaves what the merchant typed
-    if (present(a.idCardName)) out.name = text(a.idCardName)
-    if (present(a.idCardNo)) out.idCardNO = text(a.idCardNo)
+    if (present(a.idCardName)) out.name = looseText(a.idCardName)
+    if (present(a.idCardNo)) out.idCardNO = looseText(a.idCardNo)
     return out
   }
   if (present(a.idCardDateStart)) out.effective = formatOcrDate(a.idCardDateStart)

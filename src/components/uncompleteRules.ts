@@ -1,3 +1,4 @@
+import { stringText } from '@/domain/values'
 /** The onboarding and audit gate as three tables over the merchant's state. */
 
 export interface GateInput {
@@ -19,13 +20,12 @@ const REJECTED = ['REJECT', 'WAIT_MANUAL_REJECT', 'FALSE']
 const LICENSED = ['INDIVIDUAL', 'ENTERPRISE']
 
 const notStarted = (g: GateInput) => !g.merchantNo || g.status === 'INIT'
-const str = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 /** `checkStatus`: whether the merchant may use the functions. */
 export function gatePasses(g: GateInput): boolean {
   if (notStarted(g) || g.status === 'FALSE') return false
   if (g.status === 'REJECT' || g.status === 'WAIT_MANUAL_REJECT') return false
-  if (IN_AUDIT.includes(g.status)) return LICENSED.includes(str(g.customerType)) && g.unionStatus === 'TRUE'
+  if (IN_AUDIT.includes(g.status)) return LICENSED.includes(stringText(g.customerType)) && g.unionStatus === 'TRUE'
   return true
 }
 
@@ -36,7 +36,7 @@ export function gateTip(g: GateInput): string {
   if (!g.token) return ''
   if (IN_AUDIT.includes(g.status)) return IN_AUDIT_TIP
   if (notStarted(g)) return '你未完成商户入网'
-  if (REJECTED.includes(g.status)) return str(g.rejectDays) || '商户审核拒绝'
+  if (REJECTED.includes(g.status)) return stringText(g.rejectDays) || '商户审核拒绝'
   return ''
 }
 
@@ -53,7 +53,7 @@ export function gateAction(g: GateInput): string {
 export function gateTarget(g: GateInput): string | null {
   if (notStarted(g)) return '/pageshome/pages/addInfoType'
   if (!REJECTED.includes(g.status)) return null
-  if (str(g.rejectDays)) return '/pageshome/pages/editBSInfo'
-  const reason = encodeURIComponent(str(g.reason))
-  return LICENSED.includes(str(g.customerType)) ? `/pageshome/pages/addBSInfoOne?reason=${reason}` : `/pageshome/pages/addInfoOne?reason=${reason}`
+  if (stringText(g.rejectDays)) return '/pageshome/pages/editBSInfo'
+  const reason = encodeURIComponent(stringText(g.reason))
+  return LICENSED.includes(stringText(g.customerType)) ? `/pageshome/pages/addBSInfoOne?reason=${reason}` : `/pageshome/pages/addInfoOne?reason=${reason}`
 }

@@ -1,5 +1,5 @@
 import { buildUrl } from '@/router/stack'
-import type { AgreementLinks } from '@/common/http/types'
+import { isRecord, record, stringText } from './values'
 
 /** The document kinds of the document page, passed as its query `type`. */
 export type DocKind = 'privacy' | 'agreement' | 'application'
@@ -21,13 +21,10 @@ export const PRIVACY_MENU: ReadonlyArray<{ label: string; kind: 'privacy' | 'agr
   { label: '用户注册协议', kind: 'agreement' },
 ]
 
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
-
 /** The address of a kind in the agreement record: the privacy policy, else the registration agreement. */
 export function agreementAddress(kind: string, record: unknown): string {
-  if (!record || typeof record !== 'object') return ''
-  const links = record as AgreementLinks
-  return text(kind === 'privacy' ? links.privacyPolicyLinkUrl : links.registerAgreementUrl)
+  if (!isRecord(record)) return ''
+  return stringText(kind === 'privacy' ? record.privacyPolicyLinkUrl : record.registerAgreementUrl).trim()
 }
 
 /**
@@ -36,7 +33,7 @@ export function agreementAddress(kind: string, record: unknown): string {
  * over plain http. Returns the parsed address or ''.
  */
 export function safeDocumentUrl(address: unknown, trustedOrigin: string): string {
-  const t = text(address)
+  const t = stringText(address).trim()
   if (!t) return ''
   let u: URL
   try {
@@ -67,9 +64,8 @@ export function applicationAddress(list: unknown): string | null {
   if (!Array.isArray(list)) return null
   let found: string | null = null
   for (const entry of list) {
-    if (entry && typeof entry === 'object' && (entry as { title?: unknown }).title === APP_PERMISSION_TITLE) {
-      found = text((entry as { linkUrl?: unknown }).linkUrl)
-    }
+    const e = record(entry)
+    if (e.title === APP_PERMISSION_TITLE) found = stringText(e.linkUrl).trim()
   }
   return found
 }

@@ -1,13 +1,12 @@
 import { formatPhone } from '@/common/utils'
 import type { CustomerDetail } from '@/common/http/types'
+import { text } from './values'
 
 export interface AgentView {
   name: string
   no: string
   phone: string
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The merchant's service provider as the agent page shows it. */
 export function agentView(detail: CustomerDetail | null | undefined): AgentView {

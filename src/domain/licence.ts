@@ -8,6 +8,7 @@ import type { ImageRef, RegisterRecordParams } from '@/common/http/types'
 import { buildSaveRequest } from '@/common/registerRecord'
 import type { FieldRule, FieldValidateTrigger } from 'vant'
 import type { LicenceInfo } from '@/components/addImageRules'
+import { looseText } from './values'
 
 export type { LicenceInfo }
 
@@ -26,8 +27,7 @@ export type RuleSet = Record<string, Rule[]>
 /** Row key → message of its first failing rule; keys that pass are absent. */
 export type FormErrors = Record<string, string>
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown): boolean => text(v).trim() !== ''
+const filled = (v: unknown): boolean => looseText(v).trim() !== ''
 
 export const LONG_TERM = '长期'
 
@@ -71,14 +71,14 @@ export function fieldRules(rules: RuleSet, values: () => Values, triggers: Recor
 /** Legal person of the licensed application (identity step). */
 export const identityRules: RuleSet = {
   legalPerson: [notEmpty('legalPerson', '请填写姓名')],
-  idCard: [notEmpty('idCard', '请填写身份证号'), { ok: (v) => [...text(v.idCard)].length === 18, message: '身份证号须为18位' }],
+  idCard: [notEmpty('idCard', '请填写身份证号'), { ok: (v) => [...looseText(v.idCard)].length === 18, message: '身份证号须为18位' }],
   idNoEffectiveEnd: [
     notEmpty('idNoEffectiveEnd', '请选择失效日期'),
     {
       // dates compare as "yyyy-mm-dd" texts; an equal end date fails too
       ok: (v) => {
-        const begin = text(v.idNoEffectiveBegin)
-        const end = text(v.idNoEffectiveEnd)
+        const begin = looseText(v.idNoEffectiveBegin)
+        const end = looseText(v.idNoEffectiveEnd)
         if (!begin || !end || end === LONG_TERM) return true
         return end > begin
       },
@@ -89,8 +89,8 @@ export const identityRules: RuleSet = {
 
 /** Licence validity: the begin date read as a date must come before the end date. */
 function licenceOrderOk(v: Values): boolean {
-  const begin = text(v.bussinessLicenseEffectiveBegin)
-  const end = text(v.bussinessLicenseEffectiveEnd)
+  const begin = looseText(v.bussinessLicenseEffectiveBegin)
+  const end = looseText(v.bussinessLicenseEffectiveEnd)
   if (!begin || !end || end === LONG_TERM) return true
   const b = strictDate(begin)
   const e = strictDate(end)
@@ -129,7 +129,7 @@ export const microEditRules: RuleSet = {
   bussinessName: [
     {
       ok: (v) => {
-        const n = text(v.bussinessName).length
+        const n = looseText(v.bussinessName).length
         return n >= 4 && n <= 12
       },
       message: '经营名称须为4-12个字',
@@ -140,7 +140,7 @@ export const microEditRules: RuleSet = {
   bussinessAddress: [notEmpty('bussinessAddress', '请填写详细地址')],
 }
 
-export const isMicroMerchant = (customerType: unknown): boolean => text(customerType) === 'SMALL'
+export const isMicroMerchant = (customerType: unknown): boolean => looseText(customerType) === 'SMALL'
 
 /**
  * The licence step: a type that is not on offer counts as not chosen, so a hidden default is
@@ -162,7 +162,7 @@ export interface TypeOption {
 
 /** The radios on offer, read from the configured text. */
 export function typeOptions(supportCustomerType: unknown): TypeOption[] {
-  const s = text(supportCustomerType)
+  const s = looseText(supportCustomerType)
   const out: TypeOption[] = []
   if (s.includes('INDIVIDUAL')) out.push({ label: '个体户', value: 'INDIVIDUAL' })
   if (s.includes('ENTERPRISE')) out.push({ label: '企业', value: 'ENTERPRISE' })
@@ -182,22 +182,22 @@ export function supportedTypes(reply: unknown, fallback = 'INDIVIDUAL'): string 
 /** Province, city and district names joined by "-"; '' when none is known. */
 export function regionText(r: { provinceName?: unknown; cityName?: unknown; areaName?: unknown } | null | undefined): string {
   if (!r) return ''
-  return [r.provinceName, r.cityName, r.areaName].map(text).filter((s) => s !== '').join('-')
+  return [r.provinceName, r.cityName, r.areaName].map(looseText).filter((s) => s !== '').join('-')
 }
 
 /** The nine fields a licence recognition overwrites (an empty record empties them). */
 export function licenceFill(info: Partial<LicenceInfo> | null | undefined): Record<string, string> {
   const r = info ?? {}
   return {
-    enterpriseName: text(r.companyName),
+    enterpriseName: looseText(r.companyName),
     address: regionText(r),
-    bussinessAddress: text(r.addressDetail),
-    bussinessLicenseCode: text(r.creditCode),
-    bussinessLicenseEffectiveBegin: text(r.businessStart),
-    bussinessLicenseEffectiveEnd: text(r.businessEnd),
-    unionOrgCode: text(r.areaCode),
-    category: text(r.category),
-    categoryName: text(r.categoryName),
+    bussinessAddress: looseText(r.addressDetail),
+    bussinessLicenseCode: looseText(r.creditCode),
+    bussinessLicenseEffectiveBegin: looseText(r.businessStart),
+    bussinessLicenseEffectiveEnd: looseText(r.businessEnd),
+    unionOrgCode: looseText(r.areaCode),
+    category: looseText(r.category),
+    categoryName: looseText(r.categoryName),
   }
 }
 
@@ -206,7 +206,7 @@ export function regionChoice(payload: unknown): { unionOrgCode: string; address:
   if (!payload || typeof payload !== 'object') return null
   const p = payload as { orgCode?: unknown; orgCodeName?: unknown }
   if (!filled(p.orgCode)) return null
-  return { unionOrgCode: text(p.orgCode), address: text(p.orgCodeName), bussinessAddress: '' }
+  return { unionOrgCode: looseText(p.orgCode), address: looseText(p.orgCodeName), bussinessAddress: '' }
 }
 
 export interface CategoryEntry {
@@ -220,7 +220,7 @@ export function categoryColumn(reply: unknown): Array<{ text: string; value: str
   if (!Array.isArray(reply)) return []
   return reply
     .filter((e): e is CategoryEntry => !!e && typeof e === 'object')
-    .map((e) => ({ text: text(e.ldCategory), value: text(e.ldMcc) }))
+    .map((e) => ({ text: looseText(e.ldCategory), value: looseText(e.ldMcc) }))
     .filter((o) => o.text !== '' || o.value !== '')
 }
 
@@ -277,7 +277,7 @@ export function licensedPrefill(cache: unknown): { fields: Record<string, string
   const c = cache as { customer?: Record<string, unknown>; businessImgList?: unknown }
   if (!c.customer || typeof c.customer !== 'object' || !Array.isArray(c.businessImgList)) return null
   const fields: Record<string, string> = {}
-  for (const k of MERCHANT_FIELDS) fields[k] = text(c.customer[k])
+  for (const k of MERCHANT_FIELDS) fields[k] = looseText(c.customer[k])
   const list = asImageList(c.businessImgList)
   const images: ImageRef[] = []
   for (const kind of SHOP_KINDS) {
@@ -345,9 +345,9 @@ export function editSave(merchantInfo: Record<string, unknown>, list: ImageRef[]
     step: 'LAST',
     content: { customer: { ...merchantInfo }, businessImgList: withIdentityIds(list, front, back) },
     sumbitType: 'REGISTER',
-    customerType: text(merchantInfo.customerType),
+    customerType: looseText(merchantInfo.customerType),
     // a change needs the number: a record kept without one goes with the login's
-    customerNo: text(merchantInfo.customerNo) || userMerchantNo,
+    customerNo: looseText(merchantInfo.customerNo) || userMerchantNo,
     reqType: 'MODIFY',
   })
 }

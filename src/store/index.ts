@@ -3,6 +3,7 @@ import { createPinia, defineStore, type Pinia } from 'pinia'
 import { storage, system } from '@/platform'
 import { appVersion, wgtVersion } from '@/common/version'
 import { KEYS, onSessionEnd } from '@/common/session'
+import { isRecord } from '@/domain/values'
 
 export interface TabBarItem {
   pagePath: string
@@ -143,8 +144,6 @@ const pick = (from: Record_ | null | undefined, fields: string[]): Record_ => {
   for (const f of fields) if (f in from) out[f] = from[f]
   return out
 }
-
-const isRecord = (v: unknown): v is Record_ => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The one shared store. Every mutation is an action of the same name taking one payload;

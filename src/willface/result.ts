@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { willfaceBridge, willfacePage, VERIFY_QUERY_PATH, type HybridBridge, type WillfacePageService } from '@/platform/willfaceBridge'
+import { text } from '@/domain/values'
 
 export const REQUEST_FAILED_TEXT = '请求失败，请稍后重试'
 export const NATIVE_HANDLER = 'willFaceHandler'
@@ -14,8 +15,6 @@ export interface ResultState {
 }
 
 export const initialState = (): ResultState => ({ picture: 'waiting', message: '', success: false })
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The state after the gateway's answer; an answer that is not a record counts as a failed request. */
 export function stateOfAnswer(answer: unknown): ResultState {

@@ -1,7 +1,10 @@
+import { isRecord } from '@/domain/values'
+
+// the request layer's importers read it from here too
+export { isRecord }
+
 /** A parameter record as callers hand it to the request layer. */
 export type ParamRecord = Record<string, unknown>
-
-export const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 const nullIfEmpty = (v: unknown): unknown => (v === '' ? null : v)
 

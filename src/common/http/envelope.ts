@@ -1,17 +1,15 @@
-import { isRecord } from './clean'
 import { REQUEST_OK, type RawReply } from '@/platform/transport'
+import { finiteText, isRecord } from '@/domain/values'
 
 export const DEFAULT_FAILURE_TEXT = '系统异常请稍后再试'
 
 /** How a reply body reads: handed over whole (no envelope), a success payload, or a failure text. */
 export type EnvelopeReading = { kind: 'whole'; value: unknown } | { kind: 'ok'; data: unknown } | { kind: 'fail'; text: string; code: unknown }
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
 /** `msg`, else `message`, else '' */
 export function bodyMessage(body: unknown): string {
   if (!isRecord(body)) return ''
-  return textOf(body.msg) || textOf(body.message)
+  return finiteText(body.msg) || finiteText(body.message)
 }
 
 export function readEnvelope(body: unknown): EnvelopeReading {

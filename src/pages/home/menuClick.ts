@@ -6,6 +6,7 @@ import { buildUrl, parseUrl } from '@/router'
 import type { CustomerDetail, FunctionItem } from '@/common/http/types'
 import { beginsHttps, httpsAddress, webPageUrl, BAD_ADDRESS_TEXT } from '@/common/safeUrl'
 import { legalIdPhotoId } from '@/common/identityPhoto'
+import { text } from '@/domain/values'
 
 export { beginsHttps, httpsAddress, webPageUrl, BAD_ADDRESS_TEXT, legalIdPhotoId }
 
@@ -31,7 +32,6 @@ const P = {
 } as const
 export const HOME_PATHS = P
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 export type MenuDecision =
   | { kind: 'web'; url: string }
   | { kind: 'open'; url: string }

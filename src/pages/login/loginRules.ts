@@ -7,6 +7,7 @@ import { getQueryParam, inuptPassRegTest } from '@/common/utils'
 import type { LoginReply } from '@/common/http/types'
 import { isGatewayError } from '@/common/http/errors'
 import { isMobile } from '@/domain/validation'
+import { isRecord } from '@/domain/values'
 
 export { isMobile }
 
@@ -41,8 +42,6 @@ export function loginFailure(form: Pick<LoginForm, 'password' | 'authCode'>, isP
   return null
 }
 
-const isPlainRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /**
  * The record handed to `api2_authLogin` (which adds `deviceType`). In code mode the fields of
  * the last LOGIN send's answer are added and win over the page's own.
@@ -57,7 +56,7 @@ export function buildLoginRequest(
     return { username: form.phone, systemType: 'CUSTOMER', password: cipheredPassword, loginType: 'PASSWORD', device: form.device }
   }
   const record: Record<string, unknown> = { username: form.phone, systemType: 'CUSTOMER', smsCode: form.authCode, loginType: 'CODE', device: form.device }
-  if (isPlainRecord(loginCodeParam)) Object.assign(record, loginCodeParam)
+  if (isRecord(loginCodeParam)) Object.assign(record, loginCodeParam)
   return record
 }
 
@@ -78,7 +77,7 @@ export function parseLoginCodeParam(payload: unknown): unknown {
 
 /** A login reply fit to be stored: a token text and a user record. */
 export function isLoginReply(reply: unknown): reply is LoginReply {
-  return isPlainRecord(reply) && typeof reply.token === 'string' && reply.token !== '' && isPlainRecord(reply.user)
+  return isRecord(reply) && typeof reply.token === 'string' && reply.token !== '' && isRecord(reply.user)
 }
 
 // ---------------------------------------------------------------- registration

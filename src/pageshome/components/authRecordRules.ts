@@ -3,6 +3,7 @@
  * of the four history pages sends and where its rows are in the answer.
  */
 import { plusXing } from '@/common/utils'
+import { looseText } from '@/domain/values'
 
 /** One row of a card-authentication history (texts as the gateway sends them). */
 export interface AuthCardRecord {
@@ -20,20 +21,18 @@ export interface AuthCardRecord {
 
 export type AuthHistoryKind = 'magnetic' | 'quota' | 'credit' | 'tehui'
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-
 /** First 4 and last 4 kept; the "*" set off by blanks in groups of four. */
-export const maskRecordCard = (card: unknown): string => plusXing(text(card), 4, 4, '*', 4)
+export const maskRecordCard = (card: unknown): string => plusXing(looseText(card), 4, 4, '*', 4)
 
 /** Up to two characters: the first kept; longer: the first and the last kept, at most 8 "*" between. */
 export function maskRecordName(name: unknown): string {
-  const s = text(name)
+  const s = looseText(name)
   return s.length > 2 ? plusXing(s, 1, 1, '*') : plusXing(s, 1, 0, '*')
 }
 
-export const maskRecordId = (id: unknown): string => plusXing(text(id), 4, 4, '*')
+export const maskRecordId = (id: unknown): string => plusXing(looseText(id), 4, 4, '*')
 
-export const maskRecordPhone = (phone: unknown): string => plusXing(text(phone), 3, 4, '*')
+export const maskRecordPhone = (phone: unknown): string => plusXing(looseText(phone), 3, 4, '*')
 
 export const recordCardKind = (cardType: unknown): string => (cardType === 'DC' ? '借记卡' : '贷记卡')
 

@@ -9,7 +9,7 @@ import { useSmsCodeCountdown } from './smsCodeCountdown'
 import { useCardBinLookup } from './cardBinLookup'
 import type { CardBin } from '@/common/http/types'
 import { isBlank, type CardAuthForm } from './cardAuthRules'
-import { textOf } from './cardAuthFlow'
+import { looseText } from '@/domain/values'
 
 export function useCardAuth(form: CardAuthForm, onAnswer: (bin: CardBin | null) => void = () => undefined, onFail: () => void = () => undefined) {
   const sms = useSmsCodeCountdown()
@@ -26,7 +26,7 @@ export function useCardAuth(form: CardAuthForm, onAnswer: (bin: CardBin | null) 
     if (sms.busy.value) return
     if (!(await bin.ready(form.bank_no))) return
     const r = await sms.send(request)
-    if (r.ok) form.codeType = textOf(r.value?.codeType)
+    if (r.ok) form.codeType = looseText(r.value?.codeType)
   }
 
   /**

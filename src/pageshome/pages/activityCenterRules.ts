@@ -1,3 +1,4 @@
+import { finiteText, isRecord } from '@/domain/values'
 /**
  * The cashback activity center: how the progress answer is read, which picture and claim
  * control a progress record shows, and the month rows.
@@ -36,9 +37,6 @@ export interface CashbackView {
 
 export const emptyCashbackView = (): CashbackView => ({ rules: '', record: null, total: '0', months: [] })
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
 /** "2025-03-01" reads "2025/03"; any other text stays as it is. */
 export function monthLabel(startTime: string): string {
   const m = /^(\d{4})-(\d{2})/.exec(startTime)
@@ -52,23 +50,23 @@ export function readCashback(answer: unknown): CashbackView {
   let record: CashbackRecord | null = null
   if (p) {
     record = {
-      status: text(p.status),
-      subsidyAmount: text(p.subsidyAmount),
-      receiveStatus: text(p.receiveStatus),
-      receiveMsg: text(p.receiveMsg),
-      receiveTime: text(p.receiveTime),
+      status: finiteText(p.status),
+      subsidyAmount: finiteText(p.subsidyAmount),
+      receiveStatus: finiteText(p.receiveStatus),
+      receiveMsg: finiteText(p.receiveMsg),
+      receiveTime: finiteText(p.receiveTime),
     }
     if (record.status === 'INIT') record.status = 'NO_STANDARD'
     if (record.status === 'NO_STANDARD') record.receiveMsg = '达标任务持续中'
   }
   const months = Array.isArray(a.policyProgressList)
     ? a.policyProgressList.filter(isRecord).map((m) => ({
-        startTime: monthLabel(text(m.startTime)),
-        finishedAmount: text(m.finishedAmount),
-        status: text(m.status),
+        startTime: monthLabel(finiteText(m.startTime)),
+        finishedAmount: finiteText(m.finishedAmount),
+        status: finiteText(m.status),
       }))
     : []
-  return { rules: text(a.policyCustomerStandardCashbackContent), record, total: text(a.totalAmount), months }
+  return { rules: finiteText(a.policyCustomerStandardCashbackContent), record, total: finiteText(a.totalAmount), months }
 }
 
 export type CashbackPicture = 'notJoined' | 'notMet' | 'met' | 'interrupted'

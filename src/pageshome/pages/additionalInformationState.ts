@@ -12,14 +12,13 @@ import type { ImageRef } from '@/common/http/types'
 import { pickAndUpload, pickImage } from '@/common/photoUpload'
 import { plusXing } from '@/common/utils'
 import { call, callWithLoading } from '@/common/call'
+import { isRecord, text } from '@/domain/values'
 
 export const SETTLE_IMG = 'SETTLE_CARD_IMG'
 export const SHOP_KINDS = ['PLACE_IMG', 'STORE_IMG'] as const
 export type ShopKind = (typeof SHOP_KINDS)[number]
 export const BACK_DELAY_MS = 1500
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const blank = (v: string): boolean => v.trim() === ''
 
 export const kindWord = (cardType: string): string => (cardType === 'DC' ? '借记卡' : '贷记卡')

@@ -1,9 +1,8 @@
 import type { DictItem } from '@/common/utils'
 import { getDictLabel } from '@/common/utils'
+import { looseText, record } from '@/domain/values'
 
 type Rec = Record<string, unknown>
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 export const MERCHANT_TYPE_TEXT: Record<string, string> = { SMALL: '小微商户', INDIVIDUAL: '个体户', ENTERPRISE: '企业商户' }
 
@@ -19,9 +18,9 @@ const CERT_TEXT: Record<string, string> = { NOTCERTIFIED: '未认证', CERTIFIED
 
 export const isRejected = (status: unknown): boolean => status === 'REJECT' || status === 'WAIT_MANUAL_REJECT'
 
-export const merchantTypeText = (t: unknown): string => MERCHANT_TYPE_TEXT[text(t)] ?? ''
-export const merchantStatusText = (s: unknown): string => STATUS_TEXT[text(s)] ?? ''
-export const certificationText = (s: unknown): string => CERT_TEXT[text(s)] ?? ''
+export const merchantTypeText = (t: unknown): string => MERCHANT_TYPE_TEXT[looseText(t)] ?? ''
+export const merchantStatusText = (s: unknown): string => STATUS_TEXT[looseText(s)] ?? ''
+export const certificationText = (s: unknown): string => CERT_TEXT[looseText(s)] ?? ''
 
 export type RowKey = 'rush' | 'union' | 'terminal' | 'upgrade' | 'alipay' | 'huabei'
 
@@ -45,7 +44,7 @@ export interface HubState {
 const row = (key: RowKey, label: string, content: unknown, extra: Partial<RowView> = {}): RowView => ({
   key,
   label,
-  content: text(content),
+  content: looseText(content),
   btn: '',
   btn1: '',
   errMsg: '',
@@ -73,7 +72,7 @@ export function productRows(s: HubState): RowView[] {
     rows.push(
       row('rush', '银联商户', p.rushRegisterStatus === 'TRUE' ? '可用' : '', {
         btn: !rejected && p.rushRegisterStatus !== 'TRUE' ? '重新报备' : '',
-        errMsg: text(p.rushRegisterReason),
+        errMsg: looseText(p.rushRegisterReason),
         showMoreInfo: true,
       }),
     )
@@ -82,7 +81,7 @@ export function productRows(s: HubState): RowView[] {
     rows.push(row('union', '银联商户', p.unionStatusName, { btn: canRenew ? '资质更新' : '' }))
   }
   if (small && p.unionStatus === 'TRUE') {
-    const bind = text(p.unionTermBindStatus)
+    const bind = looseText(p.unionTermBindStatus)
     rows.push(
       row('terminal', '银联终端', p.unionTermBindStatusStr, {
         btn: terminalFirstButton(bind, s.showChangBindFlag, rejected),
@@ -95,7 +94,7 @@ export function productRows(s: HubState): RowView[] {
   }
   if (s.showAlipay) {
     const st = p.alipayStatus
-    const reason = text(p.alipayReason)
+    const reason = looseText(p.alipayReason)
     rows.push(
       row('alipay', '支付宝', p.alipayStatusName, {
         btn: (st === 'UN_REPORT' || st === 'FAIL') && !rejected ? '报备' : '',
@@ -118,9 +117,9 @@ export const showsQuotaButton = (certificationStatus: unknown, status: unknown):
 
 /** Where "重新编辑" leads. */
 export function reEditUrl(customer: Rec, rejectDays: unknown): string {
-  const reason = encodeURIComponent(text(customer.reason))
+  const reason = encodeURIComponent(looseText(customer.reason))
   if (customer.customerType === 'SMALL') return `/pageshome/pages/addInfoOne?reason=${reason}`
-  if (text(rejectDays)) return '/pageshome/pages/editBSInfo'
+  if (looseText(rejectDays)) return '/pageshome/pages/editBSInfo'
   return `/pageshome/pages/addBSInfoOne?reason=${reason}`
 }
 
@@ -133,7 +132,7 @@ export function upgradeTarget(merchantAuth: unknown): { url: string; clearReason
 /** The product record with the two dictionary labels the rows show. */
 export function withLabels(product: Rec, dicts: Record<string, DictItem[] | undefined>): Rec {
   const out: Rec = { ...product, unionTermBindStatusStr: getDictLabel(dicts.customer_union_bind_status, product.unionTermBindStatus) }
-  if (text(product.huabeiOpenStatus)) out.huabeiOpenStatusStr = getDictLabel(dicts.pay_product_open_status, product.huabeiOpenStatus)
+  if (looseText(product.huabeiOpenStatus)) out.huabeiOpenStatusStr = getDictLabel(dicts.pay_product_open_status, product.huabeiOpenStatus)
   return out
 }
 
@@ -145,21 +144,21 @@ export interface SubMerchant {
 
 /** The sub-merchant entries of a channel-state answer; anything unusable becomes an empty list. */
 export function subMerchants(answer: unknown): SubMerchant[] {
-  const list = answer && typeof answer === 'object' ? (answer as Rec).sublist : undefined
+  const list = record(answer).sublist
   if (!Array.isArray(list)) return []
   return list
     .filter((e): e is Rec => !!e && typeof e === 'object')
-    .map((e) => ({ merName: text(e.merName), channelMerno: text(e.channelMerno), authLink: text(e.authLink) }))
+    .map((e) => ({ merName: looseText(e.merName), channelMerno: looseText(e.channelMerno), authLink: looseText(e.authLink) }))
 }
 
 /** The master-data rows above the status row. */
 export function basicRows(customer: Rec, categoryName: string): { label: string; content: string }[] {
   return [
-    { label: '商户编号', content: text(customer.customerNo) },
+    { label: '商户编号', content: looseText(customer.customerNo) },
     { label: '商户类型', content: merchantTypeText(customer.customerType) },
-    { label: '商户地址', content: text(customer.unionOrgName) },
-    { label: '行业类别', content: text(categoryName) },
-    { label: '经营地址', content: text(customer.bussinessAddress) },
+    { label: '商户地址', content: looseText(customer.unionOrgName) },
+    { label: '行业类别', content: looseText(categoryName) },
+    { label: '经营地址', content: looseText(customer.bussinessAddress) },
   ]
 }
 
@@ -185,7 +184,7 @@ export function rowAction(key: RowKey, button: 'first' | 'second', product: Rec)
     case 'rush':
       return { kind: 'rush' }
     case 'union':
-      return { kind: 'open', url: `/pageshome/pages/qualificationRenewal?reason=${encodeURIComponent(text(product.unionReason))}` }
+      return { kind: 'open', url: `/pageshome/pages/qualificationRenewal?reason=${encodeURIComponent(looseText(product.unionReason))}` }
     case 'terminal':
       return { kind: 'open', url: DEVICES }
     case 'upgrade':
@@ -195,22 +194,20 @@ export function rowAction(key: RowKey, button: 'first' | 'second', product: Rec)
     case 'huabei':
       // Huabei needs the UnionPay report first
       if (product.unionStatus !== 'TRUE') return { kind: 'alert', text: '请先报备银联商户' }
-      return { kind: 'open', url: `/pageshome/pages/zfbSignSta?huabeiOpenStatus=${encodeURIComponent(text(product.huabeiOpenStatus))}` }
+      return { kind: 'open', url: `/pageshome/pages/zfbSignSta?huabeiOpenStatus=${encodeURIComponent(looseText(product.huabeiOpenStatus))}` }
   }
 }
 
-const recOf = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
-
 /** The toast after a rush-report answer. */
 export const rushOutcomeText = (answer: unknown): string =>
-  recOf(answer).rushRegisterStatus !== 'TRUE' ? text(recOf(answer).rushRegisterReason) : '报备成功'
+  record(answer).rushRegisterStatus !== 'TRUE' ? looseText(record(answer).rushRegisterReason) : '报备成功'
 
 /** The prompt behind the rush row's info icon: the first entry's text, empty when there is none. */
-export const rushPromptText = (answer: unknown): string => (Array.isArray(answer) ? text(recOf(answer[0]).parameter) : '')
+export const rushPromptText = (answer: unknown): string => (Array.isArray(answer) ? looseText(record(answer[0]).parameter) : '')
 
 /** The certification state from its answer, which may be the text itself or a record holding it. */
 export const certificationOf = (answer: unknown): string =>
-  typeof answer === 'string' ? answer : text(recOf(answer).certificationStatus)
+  typeof answer === 'string' ? answer : looseText(record(answer).certificationStatus)
 
 /** Terminals may be rebound only when the flag query answers "YES". */
 export const rebindAllowed = (answer: unknown): boolean => answer === 'YES'

@@ -13,6 +13,7 @@ import { faceContent, saveEarlySlice } from '@/common/registerRecord'
 import { callWithLoading } from '@/common/call'
 import { FACE_SUBMITTED_TEXT, faceOptions, facePassed, switchOn } from '@/common/identity'
 import { $alert } from '@/common/helpers'
+import { text } from '@/domain/values'
 
 export const FACE_LEFT_DOMAIN = 'WBFaceErrorDomainNativeProcess'
 export const BAD_PARAMS_TEXT = '请求参数有误，请返回上一步'
@@ -27,7 +28,6 @@ export interface FaceEntry {
   type: 'OCR_FACE'
 }
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const go = (url: string) => void navigateTo(url).catch(() => undefined)
 
 /** Step 1 and step 2 check when the gateway asks for it, and always for a merchant rejected after manual review. */
@@ -44,7 +44,7 @@ export function faceLeftText(answer: unknown): string | null {
   if (!res || typeof res !== 'object') return null
   const { success, error } = res as { success?: unknown; error?: { domain?: unknown; desc?: unknown } }
   if (success !== false || !error || typeof error !== 'object' || error.domain !== FACE_LEFT_DOMAIN) return null
-  return str(error.desc) || '已退出人脸验证'
+  return text(error.desc) || '已退出人脸验证'
 }
 
 type PluginEnd = { kind: 'ended'; answer: unknown } | { kind: 'left'; text: string } | { kind: 'unavailable' }
@@ -96,14 +96,14 @@ export async function stepOneFaceCheck(p: StepOneIdentity): Promise<void> {
   if (!queried.ok) return
   const result = queried.value ?? {}
   if (facePassed(result)) {
-    if (await saveFaceSlice({ id: str(result.picId), type: 'OCR_FACE' }, 'REGISTER')) go(buildUrl(ADD_INFO_THREE, { reason: p.reason, pageLevel: 1 }))
+    if (await saveFaceSlice({ id: text(result.picId), type: 'OCR_FACE' }, 'REGISTER')) go(buildUrl(ADD_INFO_THREE, { reason: p.reason, pageLevel: 1 }))
     return
   }
   go(
     buildUrl(ADD_INFO_TWO, {
       reason: p.reason,
-      faceLivenceResult: str(result.msg),
-      faceLivencePath: str(result.photo),
+      faceLivenceResult: text(result.msg),
+      faceLivencePath: text(result.photo),
       legalPerson: p.legalPerson,
       idCard: p.idCard,
       picId: p.frontId,
@@ -174,19 +174,19 @@ export async function stepTwoRetry(s: StepTwoState): Promise<void> {
   )
   if (!queried.ok) return
   const result = queried.value ?? {}
-  s.manual = str(result.check)
+  s.manual = text(result.check)
   if (facePassed(result)) {
     s.passed = true
-    s.faceEntry = { id: str(result.picId), type: 'OCR_FACE' }
-    if (str(result.photo)) s.photo = str(result.photo)
-    if (str(result.msg)) s.resultText = str(result.msg)
+    s.faceEntry = { id: text(result.picId), type: 'OCR_FACE' }
+    if (text(result.photo)) s.photo = text(result.photo)
+    if (text(result.msg)) s.resultText = text(result.msg)
     await saveStepTwo(s, 'REGISTER')
     return
   }
-  if (str(result.picId)) s.faceEntry = { id: str(result.picId), type: 'OCR_FACE' }
+  if (text(result.picId)) s.faceEntry = { id: text(result.picId), type: 'OCR_FACE' }
   s.passed = false
-  s.resultText = str(result.msg)
-  s.photo = str(result.photo)
+  s.resultText = text(result.msg)
+  s.photo = text(result.photo)
 }
 
 /** What the retry page for merchants shows. */
@@ -221,12 +221,12 @@ export async function authFaceRetry(s: AuthFaceState, schedule: (fn: () => void,
   if (!queried.ok) return
   const result = queried.value ?? {}
   if (facePassed(result)) {
-    const linked = await callWithLoading(() => api1_saveFaceImgRelation({ id: str(result.picId), type: 'OCR_FACE' }))
+    const linked = await callWithLoading(() => api1_saveFaceImgRelation({ id: text(result.picId), type: 'OCR_FACE' }))
     if (!linked.ok) return
     $alert(FACE_SUBMITTED_TEXT)
     schedule(() => void navigateBack(1).catch(() => undefined), AUTH_FACE_BACK_MS)
     return
   }
-  s.resultText = str(result.msg)
-  s.photo = str(result.photo)
+  s.resultText = text(result.msg)
+  s.photo = text(result.photo)
 }

@@ -3,6 +3,7 @@
  * checks and records sent, the success page's back depth and the submission records.
  */
 import { encryptCard, encryptName, encryptPhone, plusXing } from '@/common/utils'
+import { finiteText, isRecord } from '@/domain/values'
 
 export interface HuabeiState {
   huabeiAuthStatus: string
@@ -17,22 +18,19 @@ export const WAIT_AUDIT_TEXT = '已存在审核中记录，请稍后查询审核
 export const ACCOUNT_MISSING_TEXT = '请输入支付宝账号'
 export const CODE_MISSING_TEXT = '请输入短信验证码'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
 /** Before the first answer: no statuses, the SMS step on. */
 export const initialHuabeiState = (): HuabeiState => ({ huabeiAuthStatus: '', huabeiOpenStatus: '', isWaitAudit: '', isShowUpdate: '', smsFlag: 'TRUE' })
 
 /** An absent or empty flag counts as "TRUE". */
-export const smsStepFlag = (v: unknown): string => text(v) || 'TRUE'
+export const smsStepFlag = (v: unknown): string => finiteText(v) || 'TRUE'
 
 export function readHuabeiState(answer: unknown): HuabeiState {
   const a = isRecord(answer) ? answer : {}
   return {
-    huabeiAuthStatus: text(a.huabeiAuthStatus),
-    huabeiOpenStatus: text(a.huabeiOpenStatus),
-    isWaitAudit: text(a.isWaitAudit),
-    isShowUpdate: text(a.isShowUpdate),
+    huabeiAuthStatus: finiteText(a.huabeiAuthStatus),
+    huabeiOpenStatus: finiteText(a.huabeiOpenStatus),
+    isWaitAudit: finiteText(a.isWaitAudit),
+    isShowUpdate: finiteText(a.isShowUpdate),
     smsFlag: smsStepFlag(a.huabeiSignApplyPhoneFlag),
   }
 }
@@ -101,11 +99,11 @@ export interface Prefill {
 export function prefill(answer: unknown, modify: boolean): Prefill {
   const a = isRecord(answer) ? answer : {}
   const src = modify ? a : isRecord(a.customer) ? a.customer : {}
-  const phone = text(src.phoneNo)
-  const name = text(modify ? src.name : src.legalPerson)
-  const id = text(src.idCard).toUpperCase()
+  const phone = finiteText(src.phoneNo)
+  const name = finiteText(modify ? src.name : src.legalPerson)
+  const id = finiteText(src.idCard).toUpperCase()
   return {
-    account: modify ? text(a.aliPayNoNew) : '',
+    account: modify ? finiteText(a.aliPayNoNew) : '',
     phone: phone ? encryptPhone(phone) : '',
     name: name ? encryptName(name) : '',
     idCard: id ? encryptCard(id) : '',
@@ -156,7 +154,7 @@ export interface RecordRow {
 }
 
 const maskAccount = (v: unknown): string => {
-  const s = text(v)
+  const s = finiteText(v)
   return s ? plusXing(s, 3, 4) : ''
 }
 
@@ -164,12 +162,12 @@ const maskAccount = (v: unknown): string => {
 export function readRecords(answer: unknown): RecordRow[] {
   if (!Array.isArray(answer)) return []
   return answer.filter(isRecord).map((r) => {
-    const signStatus = text(r.signStatus)
+    const signStatus = finiteText(r.signStatus)
     return {
       oldAccount: maskAccount(r.aliPayNoOld),
       newAccount: maskAccount(r.aliPayNoNew),
-      createTime: text(r.createTime),
-      remark: text(r.remark),
+      createTime: finiteText(r.createTime),
+      remark: finiteText(r.remark),
       signStatus,
       label: '',
       tone: signStatus === 'TRUE' ? 'dark' : signStatus === 'FALSE' ? 'red' : 'grey',
@@ -182,7 +180,7 @@ export function withLabels(rows: RecordRow[], dict: unknown): RecordRow[] {
   const list = Array.isArray(dict) ? dict.filter(isRecord) : []
   return rows.map((r) => {
     const known = r.signStatus === 'TRUE' || r.signStatus === 'FALSE' || r.signStatus === 'WAIT_AUDIT'
-    const hit = list.find((d) => text(d.value) === r.signStatus)
-    return { ...r, label: known && hit ? text(hit.label) : '' }
+    const hit = list.find((d) => finiteText(d.value) === r.signStatus)
+    return { ...r, label: known && hit ? finiteText(hit.label) : '' }
   })
 }

@@ -5,9 +5,7 @@
  */
 import type { ImageRef } from '@/common/http/types'
 import type { RegisterRecord } from '@/common/registerRecord'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+import { isRecord, text } from '@/domain/values'
 
 export interface MerchantForm {
   bussinessName: string

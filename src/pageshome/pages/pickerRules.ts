@@ -1,8 +1,6 @@
 /** Rules of the bank, branch and nationality pickers. */
 import type { BranchRecord, Country, NationalityPayload, SelectBankPayload, UpdateBranchPayload } from '@/common/events'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+import { isRecord, text } from '@/domain/values'
 
 // ---- bank picker
 

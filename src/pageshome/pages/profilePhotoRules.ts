@@ -4,8 +4,7 @@
  * rule, the composed business name and the last shop-photo change's tag.
  */
 import { getDictLabel, type DictItem } from '@/common/utils'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+import { text } from '@/domain/values'
 
 export interface ImageRef {
   id: string

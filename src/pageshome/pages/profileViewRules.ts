@@ -1,14 +1,13 @@
 import { getDictLabel, plusXing, type DictItem } from '@/common/utils'
+import { looseText } from '@/domain/values'
 
 type Rec = Record<string, unknown>
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 export const FIRST_CHANGE_NOTE = '结算卡变更当天交易D1结算'
 export const CARD_AUDIT_TEXT = '结算卡修改审核中，请稍后再试'
 
 /** "6222 **** **** 1234": four kept at each end, at most eight masks in groups of four. */
-export const maskSettleCard = (no: unknown): string => (text(no) ? plusXing(text(no), 4, 4, '*', 4) : '')
+export const maskSettleCard = (no: unknown): string => (looseText(no) ? plusXing(looseText(no), 4, 4, '*', 4) : '')
 
 export const cardKindText = (cardType: unknown): string => (cardType === 'CC' ? '信用卡' : '借记卡')
 
@@ -40,7 +39,7 @@ export function photoSections(list: unknown): PhotoSection[] {
       if (!e || typeof e !== 'object') continue
       const r = e as Rec
       // the later entry of one kind wins
-      urls.set(text(r.type), text(r.imgUrl))
+      urls.set(looseText(r.type), looseText(r.imgUrl))
     }
   }
   const out: PhotoSection[] = []
@@ -78,9 +77,9 @@ export function rateLines(rows: unknown, dict: DictItem[] | undefined): RateLine
       const cap = final ? r.finalCappingValue : r.cappingValue
       return {
         payTypeName: getDictLabel(dict, r.payTypeViewCode),
-        rate: text(final ? r.finalRateValue : r.rateValue),
-        cap: readsAsZero(cap) ? '/' : text(cap),
-        fixed: text(final ? r.finalFixedValue : r.fixedValue),
+        rate: looseText(final ? r.finalRateValue : r.rateValue),
+        cap: readsAsZero(cap) ? '/' : looseText(cap),
+        fixed: looseText(final ? r.finalFixedValue : r.fixedValue),
       }
     })
 }

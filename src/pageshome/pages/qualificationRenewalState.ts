@@ -25,13 +25,12 @@ import { pickImage } from '@/common/photoUpload'
 import { idCardCheckMessage } from '@/components/idCardRules'
 import { coordinateType, mccList, silentLocationFailure, type MccEntry } from './merchantInfoRules'
 import { call, callWithLoading } from '@/common/call'
+import { isRecord, text } from '@/domain/values'
 
 export const ID_FRONT = 'LEGAL_PERSON_ID_POSITIVE'
 export const ID_BACK = 'LEGAL_PERSON_ID_BACK'
 export const SETTLE_IMG = 'SETTLE_CARD_IMG'
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const blank = (v: string): boolean => v.trim() === ''
 
 export interface ReportForm {

@@ -1,5 +1,6 @@
 /** Rules of the qualification-supplement page: the three items, their tags and what a tap may start. */
 import type { ImageRef } from '@/common/http/types'
+import { text } from '@/domain/values'
 
 export type SupplementKey = 'store' | 'sign' | 'face'
 export type SupplementTag = 'notSupplemented' | 'rejected' | 'supplemented' | 'inAudit' | 'inProgress'
@@ -29,8 +30,6 @@ export interface StoreDetail {
   storeSupplementDetailVo?: { businessImgList?: ImageRef[] | null; storeSupplementReason?: unknown } | null
   [field: string]: unknown
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 const TAGS: Record<string, SupplementTag> = {
   NOT_SUPPLEMENTED: 'notSupplemented',

@@ -5,6 +5,7 @@
 import { buildUrl, type Query } from '@/router/stack'
 import type { ImageRef } from '@/common/http/types'
 import type { SaveSpec } from '@/common/registerRecord'
+import { isRecord, text } from '@/domain/values'
 
 export type SettleFlow = 'natural' | 'licensed'
 
@@ -31,9 +32,6 @@ export interface SettleQuery {
   pageLevel: number
   sumbitType: SumbitType
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Only "CHECK" (manual review) changes the default; anything else is a normal registration. */
 export const readSumbitType = (v: unknown): SumbitType => (text(v) === 'CHECK' ? 'CHECK' : 'REGISTER')

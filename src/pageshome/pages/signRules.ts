@@ -1,8 +1,7 @@
 /** Rules of the agreement page and the signature pad. */
 import { imageAddress } from '@/common/safeUrl'
 import type { SignCompletePayload } from '@/common/events'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+import { text } from '@/domain/values'
 
 export const SIGN_IMG_TYPE: SignCompletePayload['type'] = 'CARDHOLDER_SIGN'
 export const NO_SIGNATURE_TEXT = '您还没有签署协议'

@@ -1,4 +1,5 @@
 import { formatDate, getDictLabel, unitConversion, validateAndAdjustDateRange, type DictItem } from '@/common/utils'
+import { isRecord, looseText } from '@/domain/values'
 
 /** One successful payment of the list, with the two fields the page adds. */
 export interface PayOrder {
@@ -59,8 +60,6 @@ export function totalText(value: unknown): string {
 export function totalsView(data: Record<string, unknown>): { sumAmount: string; sumCount: string; settleAmount: string } {
   return { sumAmount: totalText(data.sumAmount), sumCount: totalText(data.sumCount), settleAmount: totalText(data.settleAmount) }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The three reports answer their figures one level down, in the payload's own `data`. */
 export const dataOf = (reply: unknown): unknown => (isRecord(reply) ? reply.data : undefined)
@@ -158,14 +157,13 @@ export function pickDay(which: 'begin' | 'end', day: string, range: { beginDate:
 /** The label and value rows of the detail page; without a record every value is empty. */
 export function detailRows(order: PayOrder | null | undefined, payWays: Record<string, string> | undefined): Array<{ label: string; value: string }> {
   const o = order ?? {}
-  const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
   return [
-    { label: '订单号', value: text(o.orderNo) },
-    { label: '交易时间', value: text(o.createTime) },
-    { label: '手续费', value: `${text(o.sumFee)}元` },
-    { label: '结算金额', value: `${text(o.settleAmount)}元` },
+    { label: '订单号', value: looseText(o.orderNo) },
+    { label: '交易时间', value: looseText(o.createTime) },
+    { label: '手续费', value: `${looseText(o.sumFee)}元` },
+    { label: '结算金额', value: `${looseText(o.settleAmount)}元` },
     { label: '收款方式', value: (o.productTypeCode && payWays?.[o.productTypeCode]) || '' },
-    { label: '终端号', value: text(o.materialsNo) },
+    { label: '终端号', value: looseText(o.materialsNo) },
     { label: '状态', value: order ? statusText(order) : '' },
   ]
 }

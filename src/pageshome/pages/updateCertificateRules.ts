@@ -2,6 +2,7 @@
 import type { ImageRef } from '@/common/http/types'
 import { getMaskName, parseLocalDate } from '@/common/utils'
 import { formatOcrDate } from '@/components/idCardRules'
+import { text } from '@/domain/values'
 
 export const LONG_TERM = '长期'
 export const FRONT = 'LEGAL_PERSON_ID_POSITIVE'
@@ -9,8 +10,6 @@ export const BACK = 'LEGAL_PERSON_ID_BACK'
 export const ORDER_TEXT = '结束有效期不能小于开始有效期'
 export const NO_RECORD_TEXT = '商户信息加载失败，请返回重试'
 export const SUCCESS_PAGE = '/pageshome/pages/updateCertificateSuccess'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** "请上传" + masked name + "本人有效身份证"; nothing before the record has loaded. */
 export const certificateHeading = (legalPerson: unknown, loaded: boolean): string => (loaded ? `请上传${getMaskName(text(legalPerson))}本人有效身份证` : '')

@@ -11,12 +11,10 @@ import { api1_getCardBin, api1_getCustomerDetail, api1_imgUpload, api1_updateCus
 import type { PickedImage } from '@/common/image'
 import { pickImage } from '@/common/photoUpload'
 import { call, callWithLoading } from '@/common/call'
+import { isRecord, text } from '@/domain/values'
 
 export const SETTLE_IMG = 'SETTLE_CARD_IMG'
 export const BACK_DELAY_MS = 1500
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export const bankDisplayOf = (bankName: string): string => `${bankName}(银联)`
 

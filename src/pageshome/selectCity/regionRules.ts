@@ -2,6 +2,7 @@ import { buildUrl } from '@/router'
 import { KEYS } from '@/common/session'
 import type { RegionInfo, RegionItem } from '@/common/http/types'
 import type { SelectCityPayload, OpenCityPayload } from '@/common/events'
+import { text } from '@/domain/values'
 
 /** Device key that switches the picker to choosing a city only. */
 export const QUERY_KEY = KEYS.query
@@ -16,8 +17,6 @@ export const LEVEL_PAGES = {
 export type Level = 1 | 2 | 3
 
 export type { SelectCityPayload, OpenCityPayload }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The fields of `getParentCode` for a level; the top level asks for the country's children. */
 export function levelRequest(level: Level, code: unknown): Record<string, string> {

@@ -1,3 +1,4 @@
+import { text } from '@/domain/values'
 /** The UnionPay report record as the gateway answers it. */
 export interface ChannelInfo {
   unionProductStatus?: string | null
@@ -20,8 +21,6 @@ export interface ChannelView {
   /** shown under a divider, only for a rejected report */
   reason: string
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function channelView(info: ChannelInfo | null | undefined): ChannelView {
   const status = text(info?.unionProductStatus)

@@ -1,9 +1,7 @@
 import { plusXing } from '@/common/utils'
+import { numberOf, text } from '@/domain/values'
 
 export type WalletChoice = 'D0' | 'T1'
-
-const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v.trim()) : NaN)
-const text = (v: unknown): string => (v == null ? '' : typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export const WALLET_NAME: Record<WalletChoice, string> = { D0: '今日收益钱包', T1: '总余额钱包' }
 export const WALLET_TYPE: Record<WalletChoice, 'WALLET_D0' | 'WALLET_TN'> = { D0: 'WALLET_D0', T1: 'WALLET_TN' }
@@ -11,7 +9,7 @@ export const SUCCESS_TEXT = '提现申请成功,最终状态请在提现记录�
 
 /** T1 when its balance is at least D0's; any balance that is not a number makes it D0. */
 export function preselect(balanceD0: unknown, balanceTn: unknown): WalletChoice {
-  return num(balanceTn) >= num(balanceD0) ? 'T1' : 'D0'
+  return numberOf(balanceTn) >= numberOf(balanceD0) ? 'T1' : 'D0'
 }
 
 export const placeholderOf = (min: unknown): string => (text(min) ? `起提金额${text(min)}元` : '')
@@ -24,12 +22,12 @@ export interface Limits {
 /** The first failed check of a two-wallet amount, or null when the pop-up may open. */
 export function combinedCheck(amount: string, balance: unknown, limits: Limits | null): string | null {
   if (!amount) return '请输入提现金额'
-  const a = num(amount)
-  if (a > num(balance)) return `超过可提现金额 ¥${text(balance)}`
+  const a = numberOf(amount)
+  if (a > numberOf(balance)) return `超过可提现金额 ¥${text(balance)}`
   const min = text(limits?.withdrawMinAmount)
-  if (min && a < num(min)) return `最低提现金额 ¥${min}`
+  if (min && a < numberOf(min)) return `最低提现金额 ¥${min}`
   const max = text(limits?.withdrawMaxAmount)
-  if (max && a > num(max)) return `最大提现金额 ¥${max}`
+  if (max && a > numberOf(max)) return `最大提现金额 ¥${max}`
   return null
 }
 

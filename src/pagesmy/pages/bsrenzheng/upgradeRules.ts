@@ -16,15 +16,14 @@ import {
   type RuleSet,
   type Values,
 } from '@/domain/licence'
+import { isRecord, text } from '@/domain/values'
 
 export { LONG_TERM, categoryColumn, recheck, regionText, supportedTypes, typeOptions, validateForm } from '@/domain/licence'
 export type { FormErrors, LicenceInfo, RuleSet } from '@/domain/licence'
 
 type Rec = Record<string, unknown>
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const filled = (v: unknown): boolean => text(v).trim() !== ''
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const notEmpty = (key: string, message: string): Rule => ({ ok: (v: Values) => filled(v[key]), message })
 
 export const LIVE: FieldValidateTrigger[] = ['onBlur', 'onChange']

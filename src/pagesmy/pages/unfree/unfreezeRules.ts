@@ -1,4 +1,5 @@
 import type { PhotoSlot } from '@/store'
+import { looseText } from '@/domain/values'
 
 /** One frozen transaction as the gateway lists it. */
 export interface FrozenOrder {
@@ -55,15 +56,14 @@ const present = (v: unknown): boolean => v !== undefined && v !== null && v !== 
 
 /** The lines of one list row, label and value, in display order. */
 export function frozenRowLines(o: FrozenOrder): Array<{ label: string; value: string; arrow?: boolean }> {
-  const text = (v: unknown) => (present(v) ? String(v) : '')
-  const lines: Array<{ label: string; value: string; arrow?: boolean }> = [{ label: '冻结时间：', value: text(o.addDate) }]
-  if (present(o.amount) && Number(o.amount) !== 0) lines.push({ label: '冻结金额(元)：', value: text(o.amount) })
-  lines.push({ label: '状态：', value: text(o.status) }, { label: '冻结方式：', value: text(o.frozenMode) }, { label: '冻结原因：', value: text(o.frozenReason) })
+  const lines: Array<{ label: string; value: string; arrow?: boolean }> = [{ label: '冻结时间：', value: looseText(o.addDate) }]
+  if (present(o.amount) && Number(o.amount) !== 0) lines.push({ label: '冻结金额(元)：', value: looseText(o.amount) })
+  lines.push({ label: '状态：', value: looseText(o.status) }, { label: '冻结方式：', value: looseText(o.frozenMode) }, { label: '冻结原因：', value: looseText(o.frozenReason) })
   if (present(o.auditInfoTypeFlag)) {
-    if (o.auditInfoTypeFlag === CANNOT_UNFREEZE) lines.push({ label: '解冻方式：', value: text(o.auditInfoType) })
-    else lines.push({ label: '解冻需上传：', value: text(o.auditInfoType), arrow: true })
+    if (o.auditInfoTypeFlag === CANNOT_UNFREEZE) lines.push({ label: '解冻方式：', value: looseText(o.auditInfoType) })
+    else lines.push({ label: '解冻需上传：', value: looseText(o.auditInfoType), arrow: true })
   }
-  if (o.status === '审核驳回') lines.push({ label: '驳回原因：', value: text(o.rejectReason) })
+  if (o.status === '审核驳回') lines.push({ label: '驳回原因：', value: looseText(o.rejectReason) })
   return lines
 }
 

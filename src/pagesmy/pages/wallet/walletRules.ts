@@ -2,8 +2,7 @@ import { buildUrl } from '@/router'
 import { isGatewayError } from '@/common/http/errors'
 import type { GatewayAnswer } from '@/common/http'
 import { decimalTwo, plusXing } from '@/common/utils'
-
-const text = (v: unknown): string => (v == null ? '' : typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '')
+import { flagText, numberOf } from '@/domain/values'
 
 export const NO_PASSWORD_TEXT = '您还没有设置支付密码，请前往设置密码'
 export const PAY_PHONE_URL = '/pagesmy/pages/updatePayPhone'
@@ -22,12 +21,12 @@ export interface WalletFigures {
 export function walletFigures(record: unknown): WalletFigures {
   const r = record && typeof record === 'object' ? (record as Record<string, unknown>) : {}
   return {
-    balance: text(r.balance),
+    balance: flagText(r.balance),
     hasPassword: r.hasPaymentPassword === 1 || r.hasPaymentPassword === '1',
-    status: text(r.walletStatus),
-    fee: text(r.withdrawalFee),
-    min: text(r.minimumWithdrawalAmount),
-    max: text(r.maximumWithdrawalAmount),
+    status: flagText(r.walletStatus),
+    fee: flagText(r.withdrawalFee),
+    min: flagText(r.minimumWithdrawalAmount),
+    max: flagText(r.maximumWithdrawalAmount),
   }
 }
 
@@ -43,7 +42,7 @@ export function parseWalletData(data: unknown): Record<string, unknown> {
 }
 
 const STATUS_TEXT: Record<string, string> = { OPEN: '开启', CLOSE: '关闭', OPEN_AUDIT: '开通审核中', CLOSE_AUDIT: '关闭审核中' }
-export const walletStatusText = (status: unknown): string => STATUS_TEXT[text(status)] ?? ''
+export const walletStatusText = (status: unknown): string => STATUS_TEXT[flagText(status)] ?? ''
 export const applyButtonName = (status: unknown): string => (status === 'CLOSE' ? '申请开通' : '申请关闭')
 
 /** Only an open or a closed wallet may be applied for; in audit or unknown the button rests grey. */
@@ -56,7 +55,7 @@ export function applyRecord(status: unknown, customerNo: string): { customerNo: 
   return null
 }
 
-export const accepted = (message: unknown): boolean => text(message).includes('成功')
+export const accepted = (message: unknown): boolean => flagText(message).includes('成功')
 
 /** A failed application may still carry the gateway's resulting status. */
 export function statusFromFailure(e: unknown): string | null {
@@ -84,19 +83,12 @@ export function walletHomeUrl(reply: unknown): string {
   return buildUrl('/pagesmy/pages/wallet/index', { data: JSON.stringify(reply ?? {}) })
 }
 
-/** Reads a text or number as a decimal number; NaN for anything else. */
-export function toNumber(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v !== 'string' || !v.trim()) return NaN
-  return Number(v.trim())
-}
-
 /** The first failed check of an amount on the withdraw page, or null when it may go on. */
 export function withdrawCheck(amount: string, q: { min: string; max: string; full: string }): string | null {
   if (!amount) return '请输入提现金额'
-  const a = toNumber(amount)
-  if (a < toNumber(q.min) || a > toNumber(q.max)) return `提现金额范围${q.min} ~ ${q.max}元`
-  if (a > toNumber(q.full)) return '提现金额不可大于可提现金额'
+  const a = numberOf(amount)
+  if (a < numberOf(q.min) || a > numberOf(q.max)) return `提现金额范围${q.min} ~ ${q.max}元`
+  if (a > numberOf(q.full)) return '提现金额不可大于可提现金额'
   return null
 }
 
@@ -123,9 +115,9 @@ export function orderStatus(status: unknown): { text: string; tone: StatusTone }
 }
 
 /** The card number on the withdraw page: 4 + 4 kept, blanks around groups of four "*". */
-export const withdrawCardNo = (no: unknown): string => (text(no) ? plusXing(text(no), 4, 4, '*', 4) : '')
+export const withdrawCardNo = (no: unknown): string => (flagText(no) ? plusXing(flagText(no), 4, 4, '*', 4) : '')
 /** The receiving account on the detail page: 6 + 4 kept, no blanks. */
-export const detailAccountNo = (no: unknown): string => (text(no) ? plusXing(text(no), 6, 4, '*') : '')
+export const detailAccountNo = (no: unknown): string => (flagText(no) ? plusXing(flagText(no), 6, 4, '*') : '')
 
 export interface SubmitCall {
   op: 'applyWithdraw' | 'api2_merchantWithdrawApply'
@@ -194,12 +186,12 @@ export const actHasPassword = (a: ActivityAccount): boolean => a.hasPaymentPassw
 /** The withdraw page in its activity mode, parameters in this order. */
 export function actWithdrawUrl(a: ActivityAccount): string {
   return buildUrl('/pagesmy/pages/wallet/withdraw', {
-    serviceFee: text(a.withdrawalFee),
-    min: text(a.minimumWithdrawalAmount),
-    max: text(a.maximumWithdrawalAmount),
-    full: text(a.availableBalance),
+    serviceFee: flagText(a.withdrawalFee),
+    min: flagText(a.minimumWithdrawalAmount),
+    max: flagText(a.maximumWithdrawalAmount),
+    full: flagText(a.availableBalance),
     walletType: 'actWallet',
-    accountType: text(a.type),
+    accountType: flagText(a.type),
   })
 }
 
@@ -215,11 +207,11 @@ export function profitLines(content: unknown[], dict: { value?: unknown; label?:
   const entries = Array.isArray(dict) ? dict : []
   return content.map((raw) => {
     const r = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
-    const hit = entries.find((e) => e && r.profitMethod != null && text(e.value) === text(r.profitMethod))
+    const hit = entries.find((e) => e && r.profitMethod != null && flagText(e.value) === flagText(r.profitMethod))
     return {
       sign: r.profitType === 'ADD' ? '+' : '-',
-      label: hit ? text(hit.label) : '',
-      createTime: text(r.createTime),
+      label: hit ? flagText(hit.label) : '',
+      createTime: flagText(r.createTime),
       amount: amountFilter(r.amount),
     }
   })
@@ -292,7 +284,7 @@ export function mainBalanceOf(reply: unknown): string | null {
 
 /** One activity account's balance from the account list, or null when the account is not in it. */
 export function actBalanceOf(reply: unknown, accountType: string): string | null {
-  const hit = accountsOf(reply).find((a) => text(a.type) === accountType)
+  const hit = accountsOf(reply).find((a) => flagText(a.type) === accountType)
   const b = hit?.availableBalance
   return typeof b === 'string' || (typeof b === 'number' && Number.isFinite(b)) ? String(b) : null
 }

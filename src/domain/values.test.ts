@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import { finiteText, flagText, isRecord, list, looseText, numberOf, record, stringText, text } from './values'
+
+const obj = { a: 1 }
+const arr = [1, '2']
+const nested = { a: { b: [1] } }
+
+// input | text | finiteText | stringText | flagText | looseText
+const TEXTS: [unknown, string, string, string, string, string][] = [
+  [null, '', '', '', '', ''],
+  [undefined, '', '', '', '', ''],
+  ['', '', '', '', '', ''],
+  [' 5 ', ' 5 ', ' 5 ', ' 5 ', ' 5 ', ' 5 '],
+  ['TRUE', 'TRUE', 'TRUE', 'TRUE', 'TRUE', 'TRUE'],
+  [0, '0', '0', '', '0', '0'],
+  [-1.5, '-1.5', '-1.5', '', '-1.5', '-1.5'],
+  [NaN, 'NaN', '', '', 'NaN', 'NaN'],
+  [Infinity, 'Infinity', '', '', 'Infinity', 'Infinity'],
+  [true, '', '', '', 'true', 'true'],
+  [false, '', '', '', 'false', 'false'],
+  [{}, '', '', '', '', '[object Object]'],
+  [[], '', '', '', '', ''],
+  [[1, 2], '', '', '', '', '1,2'],
+  [nested, '', '', '', '', '[object Object]'],
+]
+
+describe('text readers', () => {
+  it.each(TEXTS)('%o', (input, t, finite, str, flag, loose) => {
+    expect(text(input)).toBe(t)
+    expect(finiteText(input)).toBe(finite)
+    expect(stringText(input)).toBe(str)
+    expect(flagText(input)).toBe(flag)
+    expect(looseText(input)).toBe(loose)
+  })
+})
+
+describe('numberOf', () => {
+  it.each<[unknown, number]>([
+    [null, NaN],
+    [undefined, NaN],
+    ['', NaN],
+    ['   ', NaN],
+    [' 5 ', 5],
+    ['5.20', 5.2],
+    ['1e3', 1000],
+    ['5元', NaN],
+    [0, 0],
+    [NaN, NaN],
+    [Infinity, Infinity],
+    [true, NaN],
+    [{}, NaN],
+    [[], NaN],
+    [[5], NaN],
+  ])('%o → %s', (input, expected) => {
+    expect(numberOf(input)).toBe(expected)
+  })
+})
+
+describe('isRecord / record / list', () => {
+  it.each<[unknown, boolean]>([
+    [null, false],
+    [undefined, false],
+    ['', false],
+    [0, false],
+    [true, false],
+    [[], false],
+    [arr, false],
+    [{}, true],
+    [nested, true],
+  ])('isRecord(%o) is %s', (input, expected) => {
+    expect(isRecord(input)).toBe(expected)
+  })
+
+  it('record keeps a record as the same object and gives {} for the rest', () => {
+    expect(record(obj)).toBe(obj)
+    expect(record(nested).a).toEqual({ b: [1] })
+    for (const v of [null, undefined, '', 0, NaN, true, [], arr]) expect(record(v)).toEqual({})
+  })
+
+  it('list keeps an array as the same array and gives [] for the rest', () => {
+    expect(list(arr)).toBe(arr)
+    expect(list([nested])).toEqual([nested])
+    for (const v of [null, undefined, '', 0, true, {}, obj, { length: 1, 0: 'a' }]) expect(list(v)).toEqual([])
+  })
+})

@@ -1,0 +1,31 @@
+// Readers for raw gateway answers (and stored hand-overs): whatever arrived, a value of the
+// type the code needs, so rules never cast what they have not checked.
+
+export type Rec = Record<string, unknown>
+
+/** A plain object (not null, not an array): the only shape whose fields are read. */
+export const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** The record itself, or {} for anything else, so its fields read as undefined instead of throwing. */
+export const record = (v: unknown): Rec => (isRecord(v) ? v : {})
+
+/** The array itself, or [] for anything else (a missing list and `null` read as empty). */
+export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
+
+/** Texts as they are and numbers written out (gateways send ids and codes as either); anything else is ''. */
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** As `text`, but NaN and ±Infinity are '': a figure that is not a number shows nothing, never "NaN". */
+export const finiteText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/** Only real texts: for flags and messages where a number is not an answer the gateway gives. */
+export const stringText = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+/** As `text`, and booleans written out ("true"/"false"): for fields the gateway sends as either a flag or a text. */
+export const flagText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '')
+
+/** Anything but null/undefined as `String()` writes it: for fields shown or sent exactly as received, whatever type. */
+export const looseText = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+
+/** A number as it is, a non-blank text read as a number (blanks around it ignored), anything else NaN. */
+export const numberOf = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v.trim()) : NaN)
