@@ -1,5 +1,6 @@
 import { feedback } from '@/platform'
 import { permissions, type IosPermissionKind, type IosPermissionProbe } from '@/platform/permissions'
+import { looseText, record } from '@/domain/values'
 
 export const CAMERA = 'android.permission.CAMERA'
 export const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE'
@@ -19,8 +20,8 @@ export type AndroidPermissionResult = 1 | 0 | -1 | PermissionFailure
 
 function toFailure(e: unknown): PermissionFailure {
   if (e && typeof e === 'object') {
-    const r = e as { code?: unknown; message?: unknown }
-    return { code: typeof r.code === 'number' || typeof r.code === 'string' ? r.code : -1, message: String(r.message ?? '') }
+    const r = record(e)
+    return { code: typeof r.code === 'number' || typeof r.code === 'string' ? r.code : -1, message: looseText(r.message) }
   }
   return { code: -1, message: String(e ?? '') }
 }

@@ -9,7 +9,7 @@ import { api1_queryRegisterRecord, api1_saveRegisterRecord } from '@/common/http
 import type { Customer, CustomerType, ImageRef, RegisterRecordParams, SaveRegisterReply, SettleCard } from '@/common/http/types'
 import { $showLoading } from './helpers'
 import { callWithLoading } from '@/common/call'
-import { isRecord, text } from '@/domain/values'
+import { isRecord, record, text } from '@/domain/values'
 
 export interface RegisterRecord {
   customer?: Customer
@@ -61,7 +61,7 @@ export function parseRegisterContent(content: unknown): RegisterRecord | null {
 
 /** The named fields of a record as texts, '' for each the record lacks. */
 export function pickFields<K extends string>(source: unknown, fields: readonly K[]): Record<K, string> {
-  const src = isRecord(source) ? source : {}
+  const src = record(source)
   const out = {} as Record<K, string>
   for (const f of fields) out[f] = text(src[f])
   return out

@@ -1,5 +1,5 @@
 import type { OcrType } from '@/common/http/types'
-import { looseText } from '@/domain/values'
+import { looseText, record } from '@/domain/values'
 
 export type IdSide = Extract<OcrType, 'LEGAL_PERSON_ID_POSITIVE' | 'LEGAL_PERSON_ID_BACK'>
 export const ID_FRONT: IdSide = 'LEGAL_PERSON_ID_POSITIVE'
@@ -32,7 +32,7 @@ const present = (v: unknown): boolean => looseText(v) !== ''
 
 /** Recognition answer of one side → the two-way updates it makes (besides picture and id); only what was recognised. */
 export function recognisedUpdates(side: IdSide, answer: unknown): Record<string, string> {
-  const a = (answer && typeof answer === 'object' ? answer : {}) as Record<string, unknown>
+  const a = record(answer)
   const out: Record<string, string> = {}
   if (side === ID_FRONT) {
     // an answer without name or number leaves what the merchant typed

@@ -8,7 +8,7 @@ import type { ImageRef, RegisterRecordParams } from '@/common/http/types'
 import { buildSaveRequest } from '@/common/registerRecord'
 import type { FieldRule, FieldValidateTrigger } from 'vant'
 import type { LicenceInfo } from '@/components/addImageRules'
-import { looseText } from './values'
+import { looseText, record } from './values'
 
 export type { LicenceInfo }
 
@@ -171,10 +171,10 @@ export function typeOptions(supportCustomerType: unknown): TypeOption[] {
 
 /** `parameter` of the first configuration entry, or the default when there is none. */
 export function supportedTypes(reply: unknown, fallback = 'INDIVIDUAL'): string {
-  const content = (reply as { content?: unknown } | null | undefined)?.content
+  const content = record(reply).content
   if (!Array.isArray(content) || content.length === 0) return fallback
-  const first = content[0] as { parameter?: unknown } | null
-  return first && first.parameter !== undefined && first.parameter !== null ? String(first.parameter) : fallback
+  const p = record(content[0]).parameter
+  return p !== undefined && p !== null ? String(p) : fallback
 }
 
 // ---------------------------------------------------------------- regions and recognition
@@ -203,8 +203,7 @@ export function licenceFill(info: Partial<LicenceInfo> | null | undefined): Reco
 
 /** What a region choice (`selectCity`) changes: a new region clears the detail address. */
 export function regionChoice(payload: unknown): { unionOrgCode: string; address: string; bussinessAddress: string } | null {
-  if (!payload || typeof payload !== 'object') return null
-  const p = payload as { orgCode?: unknown; orgCodeName?: unknown }
+  const p = record(payload)
   if (!filled(p.orgCode)) return null
   return { unionOrgCode: looseText(p.orgCode), address: looseText(p.orgCodeName), bussinessAddress: '' }
 }
@@ -273,11 +272,11 @@ export const MERCHANT_FIELDS = [
  * photo list. The type is never taken: a returning company chooses it again.
  */
 export function licensedPrefill(cache: unknown): { fields: Record<string, string>; images: ImageRef[] } | null {
-  if (!cache || typeof cache !== 'object') return null
-  const c = cache as { customer?: Record<string, unknown>; businessImgList?: unknown }
+  const c = record(cache)
   if (!c.customer || typeof c.customer !== 'object' || !Array.isArray(c.businessImgList)) return null
+  const customer = record(c.customer)
   const fields: Record<string, string> = {}
-  for (const k of MERCHANT_FIELDS) fields[k] = looseText(c.customer[k])
+  for (const k of MERCHANT_FIELDS) fields[k] = looseText(customer[k])
   const list = asImageList(c.businessImgList)
   const images: ImageRef[] = []
   for (const kind of SHOP_KINDS) {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { willfaceBridge, willfacePage, VERIFY_QUERY_PATH, type HybridBridge, type WillfacePageService } from '@/platform/willfaceBridge'
-import { text } from '@/domain/values'
+import { isRecord, text } from '@/domain/values'
 
 export const REQUEST_FAILED_TEXT = '请求失败，请稍后重试'
 export const NATIVE_HANDLER = 'willFaceHandler'
@@ -18,8 +18,8 @@ export const initialState = (): ResultState => ({ picture: 'waiting', message: '
 
 /** The state after the gateway's answer; an answer that is not a record counts as a failed request. */
 export function stateOfAnswer(answer: unknown): ResultState {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return { ...initialState(), message: REQUEST_FAILED_TEXT }
-  const { code, msg } = answer as { code?: unknown; msg?: unknown }
+  if (!isRecord(answer)) return { ...initialState(), message: REQUEST_FAILED_TEXT }
+  const { code, msg } = answer
   const passed = code === '00'
   return { picture: passed ? 'success' : 'failure', message: text(msg), success: passed }
 }

@@ -3,7 +3,7 @@
  * of the four history pages sends and where its rows are in the answer.
  */
 import { plusXing } from '@/common/utils'
-import { looseText } from '@/domain/values'
+import { looseText, record } from '@/domain/values'
 
 /** One row of a card-authentication history (texts as the gateway sends them). */
 export interface AuthCardRecord {
@@ -63,6 +63,6 @@ export function historyRequest(kind: AuthHistoryKind, merchantNo: string, page: 
 
 /** The rows of an answer: `content` for the paged lists, the answer itself for the plain lists. */
 export function historyRows(kind: AuthHistoryKind, answer: unknown): AuthCardRecord[] {
-  const list = kind === 'magnetic' || kind === 'quota' ? (answer as { content?: unknown } | null)?.content : answer
-  return Array.isArray(list) ? (list.filter((r) => r !== null && typeof r === 'object') as AuthCardRecord[]) : []
+  const list = kind === 'magnetic' || kind === 'quota' ? record(answer).content : answer
+  return Array.isArray(list) ? list.filter((r): r is AuthCardRecord => r !== null && typeof r === 'object') : []
 }

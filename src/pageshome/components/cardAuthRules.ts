@@ -4,6 +4,7 @@
  * BIN answer and the records sent to the gateway. Nothing here touches the screen.
  */
 import { isIdNumber, isMobile } from '@/domain/validation'
+import { looseText, record, stringText } from '@/domain/values'
 
 /** The form of a card-authentication page; every field holds the unmasked text that is sent. */
 export interface CardAuthForm {
@@ -58,22 +59,22 @@ export function formComplete(form: Pick<CardAuthForm, 'bank_no' | 'phone' | 'cod
 
 /** The card BIN answer as the "卡类型" text: bank, "(银联)", debit or credit; '' without a bank code. */
 export function cardTypeText(bin: unknown): string {
-  const b = (bin ?? {}) as { bankCode?: unknown; bankName?: unknown; cardType?: unknown }
-  if (bin === null || typeof bin !== 'object' || isBlank(b.bankCode)) return ''
-  return `${String(b.bankName ?? '')}(银联)${b.cardType === 'DC' ? '借记卡' : '贷记卡'}`
+  const b = record(bin)
+  if (isBlank(b.bankCode)) return ''
+  return `${looseText(b.bankName)}(银联)${b.cardType === 'DC' ? '借记卡' : '贷记卡'}`
 }
 
 /** What the recognition of an identity-card front gives: the number in upper case and the name, or null. */
 export function recognisedId(answer: unknown): { cert_id: string; name: string } | null {
-  const a = (answer ?? {}) as { idCardNo?: unknown; idCardName?: unknown }
-  if (answer === null || typeof answer !== 'object' || isBlank(a.idCardNo)) return null
-  return { cert_id: String(a.idCardNo).toUpperCase(), name: String(a.idCardName ?? '') }
+  const a = record(answer)
+  if (isBlank(a.idCardNo)) return null
+  return { cert_id: String(a.idCardNo).toUpperCase(), name: looseText(a.idCardName) }
 }
 
 /** The card number of a bank-card recognition; '' when the answer has none. */
 export function recognisedCard(answer: unknown): string {
-  const a = (answer ?? {}) as { bankCardNo?: unknown }
-  return answer !== null && typeof answer === 'object' && !isBlank(a.bankCardNo) ? String(a.bankCardNo) : ''
+  const a = record(answer)
+  return isBlank(a.bankCardNo) ? '' : String(a.bankCardNo)
 }
 
 /** The SMS-code request of the magnetic-stripe, limit-raise and credit-card members. */
@@ -132,8 +133,8 @@ export function creditAuthRecord(form: CardAuthForm, customerNo: string): Record
 
 /** The legal person of a merchant record: name and identity number as stored ('' when absent). */
 export function legalHolder(detail: unknown): { name: string; cert_id: string } {
-  const c = ((detail ?? {}) as { customer?: { legalPerson?: unknown; idCard?: unknown } }).customer ?? {}
-  return { name: typeof c.legalPerson === 'string' ? c.legalPerson : '', cert_id: typeof c.idCard === 'string' ? c.idCard : '' }
+  const c = record(record(detail).customer)
+  return { name: stringText(c.legalPerson), cert_id: stringText(c.idCard) }
 }
 
 /** Only the envelope's "00" says a card passed; a body without code is no success. */

@@ -1,5 +1,6 @@
 import type { RawReply } from '@/platform/transport'
 import { isGatewayError } from '@/common/http/errors'
+import { record } from '@/domain/values'
 
 type Rec = Record<string, unknown>
 
@@ -22,7 +23,7 @@ export function chosenCard(cards: Rec[], choice: string): Rec | undefined {
 /** The answer handed over is `data` alone: its own text, or its `msg`, else a plain confirmation. */
 export function confirmedText(answer: unknown): string {
   if (typeof answer === 'string' && answer.trim()) return answer
-  const msg = answer && typeof answer === 'object' ? (answer as Rec).msg : undefined
+  const msg = record(answer).msg
   return typeof msg === 'string' && msg.trim() ? msg : CONFIRMED_TEXT
 }
 
@@ -30,6 +31,6 @@ export function confirmedText(answer: unknown): string {
 export function failureBodyText(e: unknown): string {
   if (!isGatewayError(e) || e.kind !== 'status' || e.statusCode === undefined) return ''
   const raw = e.cause as RawReply
-  const msg = raw.data && typeof raw.data === 'object' ? (raw.data as Rec).msg : undefined
+  const msg = record(raw.data).msg
   return typeof msg === 'string' ? msg : ''
 }

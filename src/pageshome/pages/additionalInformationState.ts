@@ -12,7 +12,7 @@ import type { ImageRef } from '@/common/http/types'
 import { pickAndUpload, pickImage } from '@/common/photoUpload'
 import { plusXing } from '@/common/utils'
 import { call, callWithLoading } from '@/common/call'
-import { isRecord, text } from '@/domain/values'
+import { isRecord, record, text } from '@/domain/values'
 
 export const SETTLE_IMG = 'SETTLE_CARD_IMG'
 export const SHOP_KINDS = ['PLACE_IMG', 'STORE_IMG'] as const
@@ -156,8 +156,8 @@ export function useNfcSupplement() {
     const got = await callWithLoading(() => api1_getCustomerDetail({ customerNo: merchantNo() }))
     if (!got.ok) return
     const rec: unknown = got.value
-    const r = isRecord(rec) ? rec : {}
-    const card = isRecord(r.settleCard) ? r.settleCard : {}
+    const r = record(rec)
+    const card = record(r.settleCard)
     s.stored = {
       accountName: text(card.accountName),
       bankName: text(card.bankName),

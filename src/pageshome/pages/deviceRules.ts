@@ -1,4 +1,5 @@
 import { getDictLabel, type DictItem } from '@/common/utils'
+import { record } from '@/domain/values'
 
 export interface BoundTerminal {
   materialsNo?: string
@@ -16,7 +17,7 @@ const REBINDABLE = ['UN_BIND_SUCCESS', 'UNION_FAIL', 'ALL_BIND_SUCCESS']
 
 /** The terminal list of a detail record; anything but a list counts as none. */
 export function terminalsOf(detail: unknown): BoundTerminal[] {
-  const list = detail && typeof detail === 'object' ? (detail as { materialList?: unknown }).materialList : undefined
+  const list = record(detail).materialList
   return Array.isArray(list) ? list.filter((t): t is BoundTerminal => !!t && typeof t === 'object') : []
 }
 

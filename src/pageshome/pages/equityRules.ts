@@ -1,4 +1,4 @@
-import { finiteText, isRecord } from '@/domain/values'
+import { finiteText, isRecord, record } from '@/domain/values'
 /**
  * Merchant equity and coupons: period progress, the claim answer, the coupon query and the
  * filter's checks and choices.
@@ -51,7 +51,7 @@ export function progress(finished: unknown, total: unknown): { percent: string; 
 
 /** The periods of `api1_getCouponProgress`, in the order received, and its rule text. */
 export function readCouponProgress(answer: unknown): { periods: CouponPeriod[]; ruleText: string } {
-  const a = isRecord(answer) ? answer : {}
+  const a = record(answer)
   const list = Array.isArray(a.couponProgressList) ? a.couponProgressList.filter(isRecord) : []
   return {
     ruleText: finiteText(a.ruleText),

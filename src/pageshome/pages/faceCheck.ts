@@ -13,7 +13,7 @@ import { faceContent, saveEarlySlice } from '@/common/registerRecord'
 import { callWithLoading } from '@/common/call'
 import { FACE_SUBMITTED_TEXT, faceOptions, facePassed, switchOn } from '@/common/identity'
 import { $alert } from '@/common/helpers'
-import { text } from '@/domain/values'
+import { record, text } from '@/domain/values'
 
 export const FACE_LEFT_DOMAIN = 'WBFaceErrorDomainNativeProcess'
 export const BAD_PARAMS_TEXT = '请求参数有误，请返回上一步'
@@ -40,10 +40,9 @@ export function faceNeeded(start: { faceSwitch?: unknown } | null | undefined, a
  * `res.success` false with that error domain); null for every other end.
  */
 export function faceLeftText(answer: unknown): string | null {
-  const res = answer && typeof answer === 'object' ? (answer as { res?: unknown }).res : undefined
-  if (!res || typeof res !== 'object') return null
-  const { success, error } = res as { success?: unknown; error?: { domain?: unknown; desc?: unknown } }
-  if (success !== false || !error || typeof error !== 'object' || error.domain !== FACE_LEFT_DOMAIN) return null
+  const res = record(record(answer).res)
+  const error = record(res.error)
+  if (res.success !== false || error.domain !== FACE_LEFT_DOMAIN) return null
   return text(error.desc) || '已退出人脸验证'
 }
 

@@ -3,7 +3,7 @@
  * checks and records sent, the success page's back depth and the submission records.
  */
 import { encryptCard, encryptName, encryptPhone, plusXing } from '@/common/utils'
-import { finiteText, isRecord } from '@/domain/values'
+import { finiteText, isRecord, record } from '@/domain/values'
 
 export interface HuabeiState {
   huabeiAuthStatus: string
@@ -25,7 +25,7 @@ export const initialHuabeiState = (): HuabeiState => ({ huabeiAuthStatus: '', hu
 export const smsStepFlag = (v: unknown): string => finiteText(v) || 'TRUE'
 
 export function readHuabeiState(answer: unknown): HuabeiState {
-  const a = isRecord(answer) ? answer : {}
+  const a = record(answer)
   return {
     huabeiAuthStatus: finiteText(a.huabeiAuthStatus),
     huabeiOpenStatus: finiteText(a.huabeiOpenStatus),
@@ -97,8 +97,8 @@ export interface Prefill {
 
 /** The masked rows (and, in modify mode, the current account) from either prefill answer. */
 export function prefill(answer: unknown, modify: boolean): Prefill {
-  const a = isRecord(answer) ? answer : {}
-  const src = modify ? a : isRecord(a.customer) ? a.customer : {}
+  const a = record(answer)
+  const src = modify ? a : record(a.customer)
   const phone = finiteText(src.phoneNo)
   const name = finiteText(modify ? src.name : src.legalPerson)
   const id = finiteText(src.idCard).toUpperCase()

@@ -5,7 +5,7 @@
  */
 import type { ImageRef } from '@/common/http/types'
 import type { RegisterRecord } from '@/common/registerRecord'
-import { isRecord, text } from '@/domain/values'
+import { isRecord, record, text } from '@/domain/values'
 
 export interface MerchantForm {
   bussinessName: string
@@ -95,7 +95,7 @@ export function mccList(reply: unknown): MccEntry[] {
 
 /** "province-city-district"; '' when the reply lacks a name, so the region is not half shown. */
 export function regionText(info: unknown): string {
-  const r = isRecord(info) ? info : {}
+  const r = record(info)
   const parts = [text(r.provinceName), text(r.cityName), text(r.areaName)]
   return parts.every((p) => p !== '') ? parts.join('-') : ''
 }
@@ -108,7 +108,7 @@ export interface MerchantPrefill {
 }
 
 export function prefillMerchant(cache: unknown): MerchantPrefill {
-  const c = isRecord(cache) ? cache : {}
+  const c = record(cache)
   const list = Array.isArray(c.businessImgList) ? c.businessImgList : null
   let fields: MerchantPrefill['fields'] = null
   if (isRecord(c.customer) && list) {
@@ -165,7 +165,7 @@ export const UNKNOWN_POSITION_TEXT = '未能识别当前位置，请选择商户
 
 /** The district code and street of a position answer; null when the answer names no district. */
 export function positionOf(reply: unknown): { unionOrgCode: string; bussinessAddress: string } | null {
-  const r = isRecord(reply) ? reply : {}
+  const r = record(reply)
   const orgCode = typeof r.orgCode === 'string' ? r.orgCode : ''
   if (!orgCode) return null
   return { unionOrgCode: orgCode, bussinessAddress: typeof r.township === 'string' ? r.township : '' }

@@ -4,7 +4,7 @@
  * rule, the composed business name and the last shop-photo change's tag.
  */
 import { getDictLabel, type DictItem } from '@/common/utils'
-import { text } from '@/domain/values'
+import { record, text } from '@/domain/values'
 
 export interface ImageRef {
   id: string
@@ -26,7 +26,7 @@ export interface PhotoStandard {
 export function firstParameter(answer: unknown): string {
   if (!Array.isArray(answer) || answer.length === 0) return ''
   const first: unknown = answer[0]
-  return first && typeof first === 'object' ? text((first as { parameter?: unknown }).parameter) : ''
+  return text(record(first).parameter)
 }
 
 /**
@@ -105,8 +105,7 @@ export const businessName = (region: string, keyword: string, content: string): 
 
 /** "上海市" + "上海市" of a region record; '' when it is not a record. */
 export function regionText(answer: unknown): string {
-  if (!answer || typeof answer !== 'object') return ''
-  const r = answer as { provinceName?: unknown; cityName?: unknown }
+  const r = record(answer)
   return `${text(r.provinceName)}${text(r.cityName)}`
 }
 
@@ -149,7 +148,7 @@ export function tagColour(status: string): TagColour {
 /** What the line of the last change shows; an empty or failed answer shows none. */
 export function photoBillView(bill: unknown, dict: DictItem[] | null | undefined): PhotoBillView {
   if (!bill || typeof bill !== 'object') return NO_BILL
-  const b = bill as { status?: unknown; lastUpdateTime?: unknown }
+  const b = record(bill)
   const status = text(b.status)
   if (!status) return { ...NO_BILL, lastUpdateTime: text(b.lastUpdateTime) }
   return {

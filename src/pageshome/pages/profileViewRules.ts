@@ -1,5 +1,5 @@
 import { getDictLabel, plusXing, type DictItem } from '@/common/utils'
-import { looseText } from '@/domain/values'
+import { isRecord, looseText } from '@/domain/values'
 
 type Rec = Record<string, unknown>
 
@@ -36,8 +36,8 @@ export function photoSections(list: unknown): PhotoSection[] {
   const urls = new Map<string, string>()
   if (Array.isArray(list)) {
     for (const e of list) {
-      if (!e || typeof e !== 'object') continue
-      const r = e as Rec
+      if (!isRecord(e)) continue
+      const r = e
       // the later entry of one kind wins
       urls.set(looseText(r.type), looseText(r.imgUrl))
     }

@@ -25,7 +25,7 @@ import { pickImage } from '@/common/photoUpload'
 import { idCardCheckMessage } from '@/components/idCardRules'
 import { coordinateType, mccList, silentLocationFailure, type MccEntry } from './merchantInfoRules'
 import { call, callWithLoading } from '@/common/call'
-import { isRecord, text } from '@/domain/values'
+import { isRecord, record, text } from '@/domain/values'
 
 export const ID_FRONT = 'LEGAL_PERSON_ID_POSITIVE'
 export const ID_BACK = 'LEGAL_PERSON_ID_BACK'
@@ -106,9 +106,9 @@ export function photoOf(list: unknown, type: string): Photo {
 
 /** The form as the record fills it. */
 export function formFromRecord(rec: unknown, mcc: MccEntry[], customerNo: string): ReportForm {
-  const r = isRecord(rec) ? rec : {}
-  const c = isRecord(r.customer) ? r.customer : {}
-  const card = isRecord(r.settleCard) ? r.settleCard : {}
+  const r = record(rec)
+  const c = record(r.customer)
+  const card = record(r.settleCard)
   const name = text(c.legalPerson)
   const idCard = text(c.idCard)
   const cardNo = text(card.accountNo)
@@ -164,7 +164,7 @@ export function reportRequest(s: ReportState): { customer: ReportForm; businessI
 }
 
 export const regionOf = (info: unknown): string => {
-  const r = isRecord(info) ? info : {}
+  const r = record(info)
   return [text(r.provinceName), text(r.cityName), text(r.areaName)].join('-')
 }
 
@@ -207,13 +207,13 @@ export function useReportUpdate(hooks: ReportHooks) {
     const rec: unknown = got.value
     s.firstLoadDone = true
     s.form = formFromRecord(rec, s.mcc, customerNo)
-    const r = isRecord(rec) ? rec : {}
+    const r = record(rec)
     s.front = photoOf(r.businessImgList, ID_FRONT)
     s.back = photoOf(r.businessImgList, ID_BACK)
     s.card = photoOf(r.businessImgList, SETTLE_IMG)
     void lookup()
     if (s.form.unionOrgCode) void regionName(s.form.unionOrgCode)
-    const c = isRecord(r.customer) ? r.customer : {}
+    const c = record(r.customer)
     s.upgradeShown = text(c.merchantAuthFlag) === 'TRUE'
     if (text(c.merchantDesignatFlag) === 'TRUE') hooks.openConfirm()
   }
@@ -227,7 +227,7 @@ export function useReportUpdate(hooks: ReportHooks) {
     // on failure the prompt stays as it was
     if (!got.ok) return
     const rec: unknown = got.value
-    const c = isRecord(rec) && isRecord(rec.customer) ? rec.customer : {}
+    const c = record(record(rec).customer)
     s.upgradeShown = text(c.merchantAuthFlag) === 'TRUE'
   }
 
@@ -236,7 +236,7 @@ export function useReportUpdate(hooks: ReportHooks) {
     if (!got.ok) return null
     const info: unknown = got.value
     s.form.address = regionOf(info)
-    return isRecord(info) ? info : {}
+    return record(info)
   }
 
   async function lookup(): Promise<void> {
@@ -259,7 +259,7 @@ export function useReportUpdate(hooks: ReportHooks) {
     lookupRunning = false
     feedback().hideLoading()
     const reply: unknown = got.value
-    const r = isRecord(reply) ? reply : {}
+    const r = record(reply)
     if (text(r.cardType) === 'CC') {
       s.creditNo = no
       $alert('暂不支持贷记卡！')

@@ -1,11 +1,12 @@
+import { record, stringText } from '@/domain/values'
 /**
  * The limit-raise answer and the result page's query. A refusal carries the gateway's text;
  * an answer that says nothing is not taken for a pass.
  */
 export function quotaUpOutcome(answer: unknown): { passed: boolean; message: string } {
-  const a = answer && typeof answer === 'object' ? (answer as { success?: unknown; ret_msg?: unknown }) : {}
+  const a = record(answer)
   if (a.success === true) return { passed: true, message: '' }
-  const msg = typeof a.ret_msg === 'string' ? a.ret_msg : ''
+  const msg = stringText(a.ret_msg)
   return { passed: false, message: msg || '认证失败' }
 }
 

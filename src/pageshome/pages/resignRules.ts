@@ -1,3 +1,4 @@
+import { record, stringText } from '@/domain/values'
 /** Rules of the re-signing page: the upload record of the signature and what its answer hands on. */
 
 export const RESIGN_NOTICE_TEXT = '入网时商户签名不规范，请重新签名'
@@ -26,9 +27,7 @@ export const signUploadFields = (dataUrl: string): SignUpload => ({ source_type:
 
 /** `data.path` of the upload answer; '' when the answer carries none, so nothing is handed on. */
 export function uploadedPath(answer: unknown): string {
-  const data = answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined
-  const path = data && typeof data === 'object' ? (data as { path?: unknown }).path : undefined
-  return typeof path === 'string' ? path.trim() : ''
+  return stringText(record(record(answer).data).path).trim()
 }
 
 export type ButtonLook = 'primary' | 'secondary'

@@ -5,7 +5,7 @@
 import { buildUrl, type Query } from '@/router/stack'
 import type { ImageRef } from '@/common/http/types'
 import type { SaveSpec } from '@/common/registerRecord'
-import { isRecord, text } from '@/domain/values'
+import { isRecord, record, text } from '@/domain/values'
 
 export type SettleFlow = 'natural' | 'licensed'
 
@@ -94,7 +94,7 @@ export type CardBinOutcome = { kind: 'accept'; bankName: string; cardType: strin
  * a bank name counts as a failed lookup, so the merchant picks the bank by hand.
  */
 export function cardBinOutcome(reply: unknown): CardBinOutcome {
-  const r = isRecord(reply) ? reply : {}
+  const r = record(reply)
   const cardType = text(r.cardType)
   if (cardType === 'CC') return { kind: 'credit' }
   const bankName = text(r.bankName).trim()
@@ -117,7 +117,7 @@ export const canGoNext = (picture: unknown, accountNo: unknown, bankText: unknow
 export const cleanCardNo = (v: unknown): string => text(v).replace(/\s+/g, '')
 
 export const verifyRecord = (auth: unknown, accountNo: string): { screenIdnum: string; screenName: string; screenNum: string } => {
-  const a = isRecord(auth) ? auth : {}
+  const a = record(auth)
   return { screenIdnum: text(a.idCard), screenName: text(a.legalPerson), screenNum: accountNo }
 }
 

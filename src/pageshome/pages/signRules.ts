@@ -1,7 +1,7 @@
 /** Rules of the agreement page and the signature pad. */
 import { imageAddress } from '@/common/safeUrl'
 import type { SignCompletePayload } from '@/common/events'
-import { text } from '@/domain/values'
+import { record, text } from '@/domain/values'
 
 export const SIGN_IMG_TYPE: SignCompletePayload['type'] = 'CARDHOLDER_SIGN'
 export const NO_SIGNATURE_TEXT = '您还没有签署协议'
@@ -27,13 +27,13 @@ export function agreementMode(query: Record<string, unknown>, readIdentity: () =
       rec = null
     }
   }
-  const idCard = rec && typeof rec === 'object' ? text((rec as { idCard?: unknown }).idCard) : ''
+  const idCard = text(record(rec).idCard)
   return { resign: false, idCard }
 }
 
 /** The agreement picture's address from the template answer, through the shared picture check. */
 export function agreementPicture(answer: unknown, origin?: string): string {
-  const url = answer && typeof answer === 'object' ? (answer as { signUrl?: unknown }).signUrl : ''
+  const url = record(answer).signUrl
   return origin === undefined ? imageAddress(url) : imageAddress(url, origin)
 }
 

@@ -3,6 +3,7 @@
  * sending rule for masked values, the checks and the two SMS records.
  */
 import { CARD_MISSING_TEXT, ID_INVALID_TEXT, PHONE_INVALID_TEXT, isBlank, isIdNumber, isMobile, type CardAuthForm } from '../components/cardAuthRules'
+import { record } from '@/domain/values'
 
 export type TehuiMode = 'default' | 'fast' | 'transaction'
 export type TehuiSource = 'M0' | 'M1' | 'M2' | 'M3'
@@ -73,12 +74,12 @@ export function signConfirmRecord(form: TehuiForm, shownName: string, shownId: s
 }
 
 /** Only "2" is a passed special-rate authentication. */
-export const tehuiPassed = (answer: unknown): boolean => ((answer ?? {}) as { status?: unknown }).status === '2'
+export const tehuiPassed = (answer: unknown): boolean => record(answer).status === '2'
 
 /** The bank names of the special-rate bank list (a plain list of records with `bankName`). */
 export function thBankNames(answer: unknown): string[] {
   if (!Array.isArray(answer)) return []
   return answer
-    .map((b) => (b && typeof b === 'object' ? (b as { bankName?: unknown }).bankName : undefined))
+    .map((b) => record(b).bankName)
     .filter((n): n is string => typeof n === 'string' && n !== '')
 }

@@ -2,7 +2,7 @@
 import type { ImageRef } from '@/common/http/types'
 import { getMaskName, parseLocalDate } from '@/common/utils'
 import { formatOcrDate } from '@/components/idCardRules'
-import { text } from '@/domain/values'
+import { record, text } from '@/domain/values'
 
 export const LONG_TERM = '长期'
 export const FRONT = 'LEGAL_PERSON_ID_POSITIVE'
@@ -30,7 +30,7 @@ export const isCalendarDay = (v: string): boolean => /^\d{4}-\d{2}-\d{2}$/.test(
 
 /** The back side's recognised dates; a missing or unreadable date becomes empty. */
 export function recognisedValidity(answer: unknown): { begin: string; end: string } {
-  const a = (answer && typeof answer === 'object' ? answer : {}) as Record<string, unknown>
+  const a = record(answer)
   const begin = formatOcrDate(a.idCardDateStart ?? '')
   const end = formatOcrDate(a.idCardDateEnd ?? '')
   return { begin: isCalendarDay(begin) ? begin : '', end: end === LONG_TERM || isCalendarDay(end) ? end : '' }

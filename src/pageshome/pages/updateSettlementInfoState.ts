@@ -11,7 +11,7 @@ import { api1_getCardBin, api1_getCustomerDetail, api1_imgUpload, api1_updateCus
 import type { PickedImage } from '@/common/image'
 import { pickImage } from '@/common/photoUpload'
 import { call, callWithLoading } from '@/common/call'
-import { isRecord, text } from '@/domain/values'
+import { isRecord, record, text } from '@/domain/values'
 
 export const SETTLE_IMG = 'SETTLE_CARD_IMG'
 export const BACK_DELAY_MS = 1500
@@ -43,7 +43,7 @@ export const OTHER_BANK_TEXT = '所选银行与银行卡不符，请核对卡号
 
 /** A lookup answer that names a bank with its code; an empty one or one without code knows none. */
 export function lookedUpBank(reply: unknown): LookedUpBank | null {
-  const r = isRecord(reply) ? reply : {}
+  const r = record(reply)
   const bankCode = text(r.bankCode).trim()
   const bankName = text(r.bankName).trim()
   if (!bankCode || !bankName) return null
@@ -91,7 +91,7 @@ export function useSettlementChange() {
     const got = await callWithLoading(() => api1_getCustomerDetail({ customerNo: merchantNo() }))
     if (!got.ok) return
     const rec: unknown = got.value
-    const r = isRecord(rec) ? rec : {}
+    const r = record(rec)
     s.customerNo = text(isRecord(r.customer) ? r.customer.customerNo : '')
     s.holder = text(isRecord(r.settleCard) ? r.settleCard.accountName : '')
   }
@@ -206,7 +206,7 @@ export function useSettlementChange() {
       return
     }
     const reply: unknown = sent.value
-    const r = isRecord(reply) ? reply : {}
+    const r = record(reply)
     if (text(r.status) === 'FALSE') {
       submitting = false
       s.refusal = text(r.reason)

@@ -4,6 +4,7 @@
  * hand-over of the pay-password digits between the second and third page.
  */
 import { inuptPassRegTest } from '@/common/utils'
+import { record } from '@/domain/values'
 
 export { isMobile } from '@/domain/validation'
 
@@ -117,7 +118,7 @@ export function payPasswordRecord(paymentPassword: string, deviceNo: unknown, bu
 
 /** The phone of the pay-password code: the gateway's, else the login phone. */
 export function payPhone(reply: unknown, loginPhone: string): string {
-  const p = reply && typeof reply === 'object' ? (reply as { phoneNo?: unknown }).phoneNo : undefined
+  const p = record(reply).phoneNo
   return typeof p === 'string' && p !== '' ? p : loginPhone
 }
 

@@ -16,7 +16,7 @@ import {
   type RuleSet,
   type Values,
 } from '@/domain/licence'
-import { isRecord, text } from '@/domain/values'
+import { isRecord, record, text } from '@/domain/values'
 
 export { LONG_TERM, categoryColumn, recheck, regionText, supportedTypes, typeOptions, validateForm } from '@/domain/licence'
 export type { FormErrors, LicenceInfo, RuleSet } from '@/domain/licence'
@@ -57,7 +57,7 @@ export const notLegalOffered = (overview: unknown): boolean => isRecord(overview
 
 /** The first part of the region name (split at "-") that contains "市"; '' when none does. */
 export function noticeCity(overview: unknown): string {
-  const customer = isRecord(overview) && isRecord(overview.customer) ? overview.customer : {}
+  const customer = record(record(overview).customer)
   return (
     text(customer.unionOrgName)
       .split('-')
@@ -135,7 +135,7 @@ export function fromStoredCertification(answer: unknown, isLegal: IsLegal, notLe
 
 /** The settlement account of the merchant record. */
 export function settleAccount(detail: unknown): IsLegal {
-  const card = isRecord(detail) && isRecord(detail.settleCard) ? detail.settleCard : {}
+  const card = record(record(detail).settleCard)
   return { accountName: text(card.accountName), accountNo: text(card.accountNo), bankName: text(card.bankName) }
 }
 
@@ -314,7 +314,7 @@ export interface StatusView {
 }
 
 export function statusView(answer: unknown): StatusView {
-  const a = isRecord(answer) ? answer : {}
+  const a = record(answer)
   return {
     customerName: text(a.customerName),
     accountName: text(a.accountName),

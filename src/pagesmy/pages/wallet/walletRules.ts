@@ -2,7 +2,7 @@ import { buildUrl } from '@/router'
 import { isGatewayError } from '@/common/http/errors'
 import type { GatewayAnswer } from '@/common/http'
 import { decimalTwo, plusXing } from '@/common/utils'
-import { flagText, numberOf } from '@/domain/values'
+import { finiteText, flagText, numberOf, record, stringText } from '@/domain/values'
 
 export const NO_PASSWORD_TEXT = '您还没有设置支付密码，请前往设置密码'
 export const PAY_PHONE_URL = '/pagesmy/pages/updatePayPhone'
@@ -145,7 +145,7 @@ export function monthOf(d: Date): string {
 
 /** `content` of a list reply; anything else counts as empty. */
 export function contentOf<T = Record<string, unknown>>(reply: unknown): T[] {
-  const c = reply && typeof reply === 'object' ? (reply as { content?: unknown }).content : undefined
+  const c = record(reply).content
   return Array.isArray(c) ? (c as T[]) : []
 }
 
@@ -234,14 +234,12 @@ export const UNKNOWN_NOTICE = '上一笔提现结果未知，请先到“提现�
 export const RECORDS_BUTTON = '查看提现记录'
 
 const orderNoOf = (v: unknown): string => {
-  const no = v && typeof v === 'object' ? (v as { orderNo?: unknown }).orderNo : undefined
-  return typeof no === 'string' ? no.trim() : typeof no === 'number' && Number.isFinite(no) ? String(no) : ''
+  return finiteText(record(v).orderNo).trim()
 }
 
 const messageOf = (v: unknown): string => {
-  if (!v || typeof v !== 'object') return ''
-  const r = v as { msg?: unknown; message?: unknown }
-  return (typeof r.msg === 'string' && r.msg.trim()) || (typeof r.message === 'string' && r.message.trim()) || ''
+  const r = record(v)
+  return stringText(r.msg).trim() || stringText(r.message).trim()
 }
 
 /** The outcome of an answered withdrawal request. */
@@ -278,7 +276,7 @@ export function failedOutcome(error: unknown): WithdrawOutcome {
 
 /** The main wallet's balance from a balance reply, or null when it holds none. */
 export function mainBalanceOf(reply: unknown): string | null {
-  const b = reply && typeof reply === 'object' ? (reply as { balance?: unknown }).balance : undefined
+  const b = record(reply).balance
   return typeof b === 'string' || (typeof b === 'number' && Number.isFinite(b)) ? String(b) : null
 }
 
