@@ -161,9 +161,8 @@ export function photoBillView(bill: unknown, dict: DictItem[] | null | undefined
 
 /** The dictionary's entries out of a `getDictMap` answer. */
 export function dictEntries(answer: unknown, name: string): DictItem[] {
-  if (!answer || typeof answer !== 'object') return []
-  const list = (answer as Record<string, unknown>)[name]
-  return Array.isArray(list) ? (list.filter((e) => !!e && typeof e === 'object') as DictItem[]) : []
+  const list = record(answer)[name]
+  return Array.isArray(list) ? list.filter((e): e is DictItem => !!e && typeof e === 'object') : []
 }
 
 /** The shop-photo pair is complete once both kinds have an entry (it starts empty). */

@@ -1,8 +1,8 @@
 import { buildUrl } from '@/router'
 import { KEYS } from '@/common/session'
-import type { RegionInfo, RegionItem } from '@/common/http/types'
+import type { RegionItem } from '@/common/http/types'
 import type { SelectCityPayload, OpenCityPayload } from '@/common/events'
-import { text } from '@/domain/values'
+import { record, text } from '@/domain/values'
 
 /** Device key that switches the picker to choosing a city only. */
 export const QUERY_KEY = KEYS.query
@@ -71,7 +71,7 @@ export type DistrictOutcome =
  * from the level pages. A lookup without a district code or names cannot be handed on.
  */
 export function districtAnswer(info: unknown): DistrictOutcome {
-  const r = (info && typeof info === 'object' ? info : {}) as RegionInfo
+  const r = record(info)
   const areaCode = text(r.areaCode)
   const provinceName = text(r.provinceName)
   const cityName = text(r.cityName)

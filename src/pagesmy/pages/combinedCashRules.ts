@@ -1,5 +1,5 @@
 import { plusXing } from '@/common/utils'
-import { numberOf, text } from '@/domain/values'
+import { numberOf, record, text } from '@/domain/values'
 
 export type WalletChoice = 'D0' | 'T1'
 
@@ -43,7 +43,7 @@ export interface CardBlock {
 
 /** The card block from the merchant record's `settleCard`; a missing card gives empty texts. */
 export function cardBlockOf(settleCard: unknown): CardBlock {
-  const sc = settleCard && typeof settleCard === 'object' ? (settleCard as Record<string, unknown>) : {}
+  const sc = record(settleCard)
   return { bankName: text(sc.bankName), typeLabel: cardTypeLabel(sc.cardType), masked: maskedCardNo(sc.accountNo) }
 }
 

@@ -71,5 +71,5 @@ export function totalOf(rows: Array<Record<string, unknown>>): string {
 /** A refreshed order replaces only the fields it carries. */
 export function mergeRefreshed<T extends Record<string, unknown>>(row: T, fresh: unknown): T {
   if (!fresh || typeof fresh !== 'object') return row
-  return { ...row, ...(fresh as Record<string, unknown>) }
+  return { ...row, ...fresh }
 }

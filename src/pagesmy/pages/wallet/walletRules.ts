@@ -18,8 +18,8 @@ export interface WalletFigures {
 }
 
 /** The wallet home's six values from a balance record; anything unreadable stays empty. */
-export function walletFigures(record: unknown): WalletFigures {
-  const r = record && typeof record === 'object' ? (record as Record<string, unknown>) : {}
+export function walletFigures(reply: unknown): WalletFigures {
+  const r = record(reply)
   return {
     balance: flagText(r.balance),
     hasPassword: r.hasPaymentPassword === 1 || r.hasPaymentPassword === '1',
@@ -35,7 +35,7 @@ export function parseWalletData(data: unknown): Record<string, unknown> {
   if (typeof data !== 'string' || !data) return {}
   try {
     const v: unknown = JSON.parse(data)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+    return record(v)
   } catch {
     return {}
   }
@@ -60,15 +60,11 @@ export const accepted = (message: unknown): boolean => flagText(message).include
 /** A failed application may still carry the gateway's resulting status. */
 export function statusFromFailure(e: unknown): string | null {
   if (!e || typeof e !== 'object') return null
-  const r = (isGatewayError(e) ? (e.reply ?? {}) : e) as Record<string, unknown>
-  const from = (o: unknown): string | null => {
-    if (!o || typeof o !== 'object') return null
-    const s = (o as Record<string, unknown>).walletStatus
-    return typeof s === 'string' && s ? s : null
-  }
+  const r = record(isGatewayError(e) ? e.reply : e)
+  const from = (o: unknown): string | null => stringText(record(o).walletStatus) || null
   // the error itself, the raw reply's body, or the envelope inside that body
-  const body = r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : null
-  return from(r) ?? from(body) ?? from(body?.data)
+  const body = record(r.data)
+  return from(r) ?? from(body) ?? from(body.data)
 }
 
 export function withdrawUrl(f: Pick<WalletFigures, 'fee' | 'min' | 'max' | 'balance'>): string {
@@ -206,7 +202,7 @@ export interface ProfitLine {
 export function profitLines(content: unknown[], dict: { value?: unknown; label?: unknown }[] | null | undefined): ProfitLine[] {
   const entries = Array.isArray(dict) ? dict : []
   return content.map((raw) => {
-    const r = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
+    const r = record(raw)
     const hit = entries.find((e) => e && r.profitMethod != null && flagText(e.value) === flagText(r.profitMethod))
     return {
       sign: r.profitType === 'ADD' ? '+' : '-',
