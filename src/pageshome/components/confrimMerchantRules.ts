@@ -1,8 +1,6 @@
 import type { RawReply } from '@/platform/transport'
 import { isGatewayError } from '@/common/http/errors'
-import { record } from '@/domain/values'
-
-type Rec = Record<string, unknown>
+import { record, type Rec } from '@/domain/values'
 
 export const NO_CARD_TEXT = '请选择要使用的结算卡'
 export const CONFIRMED_TEXT = '结算信息确认成功'

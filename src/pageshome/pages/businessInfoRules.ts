@@ -1,8 +1,6 @@
 import type { DictItem } from '@/common/utils'
 import { getDictLabel } from '@/common/utils'
-import { looseText, record } from '@/domain/values'
-
-type Rec = Record<string, unknown>
+import { looseText, record, type Rec } from '@/domain/values'
 
 export const MERCHANT_TYPE_TEXT: Record<string, string> = { SMALL: '小微商户', INDIVIDUAL: '个体户', ENTERPRISE: '企业商户' }
 

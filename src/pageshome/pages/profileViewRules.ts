@@ -1,7 +1,5 @@
 import { getDictLabel, plusXing, type DictItem } from '@/common/utils'
-import { isRecord, looseText } from '@/domain/values'
-
-type Rec = Record<string, unknown>
+import { isRecord, looseText, type Rec } from '@/domain/values'
 
 export const FIRST_CHANGE_NOTE = '结算卡变更当天交易D1结算'
 export const CARD_AUDIT_TEXT = '结算卡修改审核中，请稍后再试'

@@ -16,12 +16,10 @@ import {
   type RuleSet,
   type Values,
 } from '@/domain/licence'
-import { isRecord, record, text } from '@/domain/values'
+import { isRecord, record, text, type Rec } from '@/domain/values'
 
 export { LONG_TERM, categoryColumn, recheck, regionText, supportedTypes, typeOptions, validateForm } from '@/domain/licence'
 export type { FormErrors, LicenceInfo, RuleSet } from '@/domain/licence'
-
-type Rec = Record<string, unknown>
 
 const filled = (v: unknown): boolean => text(v).trim() !== ''
 const notEmpty = (key: string, message: string): Rule => ({ ok: (v: Values) => filled(v[key]), message })
