@@ -1,4 +1,4 @@
-import { list, record, text } from '@/domain/values'
+import { list } from '@/domain/values'
 /** Shop and licence photo kinds of the application, their captions, checks and the licence record. */
 
 export type SceneKind = 'PLACE_IMG' | 'STORE_IMG' | 'CASH_SPACE_IMG'
@@ -63,53 +63,17 @@ export function bsCheckMessage(pics: Pictures): string {
   return ''
 }
 
-export const LICENCE_FIELDS = [
-  'companyName',
-  'creditCode',
-  'legalName',
-  'businessStart',
-  'businessEnd',
-  'businessAddress',
-  'addressDetail',
-  'provinceCode',
-  'provinceName',
-  'cityCode',
-  'cityName',
-  'areaCode',
-  'areaName',
-  'category',
-  'categoryName',
-] as const
-
-export type LicenceField = (typeof LICENCE_FIELDS)[number]
-export type LicenceInfo = Record<LicenceField, string>
-
-/** The recognition's "no end" date, shown as long-term. */
-export const LICENCE_NO_END = '2099-12-31'
-
-/** Fifteen texts from the recognition answer; anything absent or not a text is "". */
-export function buildLicenceInfo(answer: unknown): LicenceInfo {
-  const a = record(answer)
-  const out = {} as LicenceInfo
-  for (const f of LICENCE_FIELDS) out[f] = text(a[f])
-  if (out.businessEnd === LICENCE_NO_END) out.businessEnd = '长期'
-  return out
-}
-
-export const emptyLicenceInfo = (): LicenceInfo => buildLicenceInfo({})
-
-/** A recognition that read nothing: it must not overwrite what the merchant typed. */
-export const isEmptyLicenceInfo = (info: Partial<LicenceInfo> | null | undefined): boolean =>
-  !info || LICENCE_FIELDS.every((f) => text(info[f]).trim() === '')
-
-export const LICENCE_UNREAD_TEXT = '未识别到营业执照信息，请手动填写'
-
-/** The property's default: the empty record without `legalName`. */
-export const defaultLicenceInfo = (): Omit<LicenceInfo, 'legalName'> => {
-  const { legalName: _drop, ...rest } = emptyLicenceInfo()
-  void _drop
-  return rest
-}
+export {
+  LICENCE_FIELDS,
+  LICENCE_NO_END,
+  LICENCE_UNREAD_TEXT,
+  buildLicenceInfo,
+  defaultLicenceInfo,
+  emptyLicenceInfo,
+  isEmptyLicenceInfo,
+  type LicenceField,
+  type LicenceInfo,
+} from '@/domain/licence'
 
 export interface ImgData {
   id: string
