@@ -74,6 +74,29 @@ const floorImportBlock = {
   },
 }
 
+// Domain rules stay pure: no page group, component, store, platform service or Vue state.
+const domainImportBlock = {
+  files: ['src/domain/**/*.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          { name: 'vue', message: 'src/domain holds pure rules: state and effects go in a use*.ts in src/common.' },
+          { name: '@/router', message: 'src/domain may use the pure page-stack helpers in @/router/stack only.' },
+        ],
+        patterns: [
+          ...floorImportBlock.rules['no-restricted-imports'][1].patterns,
+          {
+            regex: '^(@/|\\.\\./)(components|store|platform)(/|$)',
+            message: 'src/domain holds pure rules: it takes values and returns values, so it imports no component, store or platform service.',
+          },
+        ],
+      },
+    ],
+  },
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'coverage/**', 'public/**', 'test-results/**'] },
   ...tseslint.configs.recommended,
@@ -125,6 +148,7 @@ export default tseslint.config(
   },
   ...groupImportBlocks,
   floorImportBlock,
+  domainImportBlock,
   {
     files: ['sandbox/**/*.ts', 'tests/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.{ts,js,mjs}', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
