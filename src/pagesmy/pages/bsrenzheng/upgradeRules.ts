@@ -101,6 +101,16 @@ export const NOT_LEGAL_IDENTITY = {
   backId: 'legelPresonTailsImg',
 } as const satisfies Record<string, (typeof NOT_LEGAL_FIELDS)[number]>
 
+/** The texts of the other person's identity rows, and the rules their dates answer to. */
+export const NOT_LEGAL_ROWS = {
+  nameLabel: '法人姓名',
+  idLabel: '法人身份证',
+  namePlaceholder: '请输入法人姓名',
+  idPlaceholder: '请输入法人身份证号',
+  beginRule: 'idCardEffectiveBegin',
+  endRule: 'idCardEffectiveEnd',
+} as const
+
 /** The display-only picture addresses, which never travel back to the gateway. */
 const URL_FIELDS = ['legelPresonHeadImgUrl', 'legelPresonTailsImgUrl', 'certificateImgUrl'] as const
 
