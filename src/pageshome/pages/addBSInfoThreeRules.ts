@@ -3,10 +3,25 @@
  * merchant's position leads, which tile a saved picture fills, and how far "back" goes.
  */
 import type { ImageRef } from '@/common/http/types'
+import type { FieldValidateTrigger } from 'vant'
 import type { BsKey } from '@/components/addImageRules'
 import { imageIdOf, licensedPrefill, shopKeyOf, type LicensedInfo } from '@/domain/licence'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+const LIVE: FieldValidateTrigger[] = ['onBlur', 'onChange']
+const ON_CHANGE: FieldValidateTrigger[] = ['onChange']
+
+/** When each row re-checks itself before "确认新增"; typed rows as they are typed, picked rows once picked. */
+export const STEP_TRIGGERS: Record<string, FieldValidateTrigger[]> = {
+  customerType: ON_CHANGE,
+  enterpriseName: LIVE,
+  shortName: LIVE,
+  categoryName: ON_CHANGE,
+  unionOrgCode: ON_CHANGE,
+  bussinessAddress: LIVE,
+  bussinessLicenseCode: LIVE,
+}
 
 export interface LicenceStepStart {
   fields: Partial<LicensedInfo>

@@ -3,10 +3,10 @@
  * record fills in, which tile each saved picture goes to, which rows are asked for, when the
  * record may go out, and what the merchant sees after it has.
  */
-import type { Customer, ImageRef, SettleCard } from '@/common/http/types'
+import type { Customer, ImageRef, RegisterRecordParams, SettleCard } from '@/common/http/types'
 import type { BsKey } from '@/components/addImageRules'
 import type { FieldValidateTrigger } from 'vant'
-import { asImageList, findImage, ID_BACK, ID_FRONT, imageIdOf, isMicroMerchant, shopKeyOf } from '@/domain/licence'
+import { asImageList, editSave, findImage, ID_BACK, ID_FRONT, imageIdOf, isMicroMerchant, shopKeyOf } from '@/domain/licence'
 
 export const SETTLE_CARD_IMG = 'SETTLE_CARD_IMG'
 
@@ -66,6 +66,11 @@ export const askedRows = (customerType: unknown): 'micro' | 'licensed' => (isMic
 
 /** The record goes out once per page, and only when a saved application was read. */
 export const maySend = (loaded: boolean, sending: boolean): boolean => loaded && !sending
+
+/** What "提交" sends: the whole record, the identity entries carrying the current photos' ids. */
+export function editRecord(merchantInfo: EditCustomer, images: ImageRef[], photos: { frontId: string; backId: string }, loginNo: string): RegisterRecordParams {
+  return editSave({ ...merchantInfo }, images, { id: photos.frontId, type: ID_FRONT }, { id: photos.backId, type: ID_BACK }, loginNo)
+}
 
 export const SENT_TOAST = { title: '提交成功', icon: 'none', duration: 1500 } as const
 /** the page goes back once the toast has been read */
