@@ -3,11 +3,12 @@
  * edit after a rejection: form checks, what recognition fills, which merchant types are on
  * offer, and the records the pages send.
  */
+import { KEY_OF, type BsKey } from '@/components/addImageRules'
 import { parseLocalDate } from '@/common/utils'
 import type { ImageRef, RegisterRecordParams } from '@/common/http/types'
 import { buildSaveRequest } from '@/common/registerRecord'
 import type { FieldRule, FieldValidateTrigger } from 'vant'
-import { KEY_OF, type BsKey, type LicenceInfo } from '@/components/addImageRules'
+import type { LicenceInfo } from '@/components/addImageRules'
 
 export type { LicenceInfo }
 
@@ -256,7 +257,7 @@ export function replaceImage(list: ImageRef[], ref: ImageRef): ImageRef[] {
 export const findImage = (list: ImageRef[], type: string): ImageRef | undefined => list.find((e) => e.type === type)
 
 /** An entry's id as text; '' when it has none. */
-export const imageIdOf = (entry: { id?: unknown } | null | undefined): string => text(entry?.id)
+export const imageIdOf = (entry: { id?: unknown } | null | undefined): string => (entry?.id === undefined || entry.id === null ? '' : String(entry.id))
 
 /** The shop-photo tile an entry of this kind fills; undefined for any other kind. */
 export const shopKeyOf = (type: unknown): BsKey | undefined =>
