@@ -3,6 +3,7 @@
  * edit after a rejection: form checks, what recognition fills, which merchant types are on
  * offer, and the records the pages send.
  */
+import { KEY_OF, type BsKey } from '@/components/addImageRules'
 import { parseLocalDate } from '@/common/utils'
 import type { ImageRef, RegisterRecordParams } from '@/common/http/types'
 import { buildSaveRequest } from '@/common/registerRecord'
@@ -247,6 +248,9 @@ export function licenceFill(info: Partial<LicenceInfo> | null | undefined): Reco
   }
 }
 
+/** The region's names arrive late: a region chosen meanwhile keeps its own. */
+export const regionNamesApply = (currentCode: unknown, askedCode: string): boolean => currentCode === askedCode
+
 /** What a region choice (`selectCity`) changes: a new region clears the detail address. */
 export function regionChoice(payload: unknown): { unionOrgCode: string; address: string; bussinessAddress: string } | null {
   const p = record(payload)
@@ -296,6 +300,13 @@ export function replaceImage(list: ImageRef[], ref: ImageRef): ImageRef[] {
 }
 
 export const findImage = (list: ImageRef[], type: string): ImageRef | undefined => list.find((e) => e.type === type)
+
+/** An entry's id as text; '' when it has none. */
+export const imageIdOf = (entry: { id?: unknown } | null | undefined): string => (entry?.id === undefined || entry.id === null ? '' : String(entry.id))
+
+/** The shop-photo tile an entry of this kind fills; undefined for any other kind. */
+export const shopKeyOf = (type: unknown): BsKey | undefined =>
+  typeof type === 'string' && Object.hasOwn(KEY_OF, type) ? KEY_OF[type as keyof typeof KEY_OF] : undefined
 
 // ---------------------------------------------------------------- saved application
 

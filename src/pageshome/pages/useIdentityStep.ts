@@ -1,7 +1,6 @@
 import { ref, watch } from 'vue'
 import type { FormInstance } from 'vant'
 import { $alert } from '@/common/helpers'
-import type IdCard from '@/components/IdCard.vue'
 
 /**
  * The legal person's identity step: the card photos are checked first (their message is shown
@@ -10,7 +9,7 @@ import type IdCard from '@/components/IdCard.vue'
  */
 export function useIdentityStep(form: { idNoEffectiveBegin: string }, save: () => Promise<void>) {
   const formRef = ref<FormInstance>()
-  const idCardRef = ref<InstanceType<typeof IdCard>>()
+  const idCardRef = ref<{ check: () => Promise<unknown> }>()
 
   // a new begin date shows or clears the end date's message at once
   watch(

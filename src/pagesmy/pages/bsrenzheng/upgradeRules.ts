@@ -88,6 +88,26 @@ export const emptyNotLegal = (): NotLegal => ({
   certificateImg: '',
 })
 
+/** Where the identity card of the other person reads and writes in its block. */
+export const NOT_LEGAL_IDENTITY = {
+  name: 'legalPerson',
+  idCard: 'idCard',
+  begin: 'idCardEffectiveBegin',
+  end: 'idCardEffectiveEnd',
+  frontId: 'legelPresonHeadImg',
+  backId: 'legelPresonTailsImg',
+} as const satisfies Record<string, (typeof NOT_LEGAL_FIELDS)[number]>
+
+/** The texts of the other person's identity rows, and the rules their dates answer to. */
+export const NOT_LEGAL_ROWS = {
+  nameLabel: '法人姓名',
+  idLabel: '法人身份证',
+  namePlaceholder: '请输入法人姓名',
+  idPlaceholder: '请输入法人身份证号',
+  beginRule: 'idCardEffectiveBegin',
+  endRule: 'idCardEffectiveEnd',
+} as const
+
 /** The display-only picture addresses, which never travel back to the gateway. */
 const URL_FIELDS = ['legelPresonHeadImgUrl', 'legelPresonTailsImgUrl', 'certificateImgUrl'] as const
 
@@ -208,6 +228,9 @@ export const INFO_FIELDS = [
 ] as const
 
 export type UpgradeInfo = Record<(typeof INFO_FIELDS)[number], string>
+
+/** Where the licence step keeps the merchant's name, detail address and region names. */
+export const UPGRADE_MERCHANT = { name: 'customerName', address: 'registerAddress', area: 'customerArea' } as const satisfies Record<string, (typeof INFO_FIELDS)[number]>
 
 export const emptyUpgradeInfo = (): UpgradeInfo => ({
   businessLicenseImg: '',
