@@ -79,3 +79,7 @@ export interface ImgData {
   id: string
   type: BsKind
 }
+
+/** The shop-photo tile an entry of this kind fills; undefined for any other kind. */
+export const shopKeyOf = (type: unknown): BsKey | undefined =>
+  typeof type === 'string' && Object.hasOwn(KEY_OF, type) ? KEY_OF[type as keyof typeof KEY_OF] : undefined

@@ -3,7 +3,6 @@
  * edit after a rejection: form checks, what recognition fills, which merchant types are on
  * offer, and the records the pages send.
  */
-import { KEY_OF, type BsKey } from '@/components/addImageRules'
 import { parseLocalDate } from '@/common/utils'
 import type { ImageRef, RegisterRecordParams } from '@/common/http/types'
 import { buildSaveRequest } from '@/common/registerRecord'
@@ -303,10 +302,6 @@ export const findImage = (list: ImageRef[], type: string): ImageRef | undefined 
 
 /** An entry's id as text; '' when it has none. */
 export const imageIdOf = (entry: { id?: unknown } | null | undefined): string => (entry?.id === undefined || entry.id === null ? '' : String(entry.id))
-
-/** The shop-photo tile an entry of this kind fills; undefined for any other kind. */
-export const shopKeyOf = (type: unknown): BsKey | undefined =>
-  typeof type === 'string' && Object.hasOwn(KEY_OF, type) ? KEY_OF[type as keyof typeof KEY_OF] : undefined
 
 // ---------------------------------------------------------------- saved application
 

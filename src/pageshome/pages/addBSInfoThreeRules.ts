@@ -4,8 +4,8 @@
  */
 import type { ImageRef } from '@/common/http/types'
 import type { FieldValidateTrigger } from 'vant'
-import type { BsKey } from '@/components/addImageRules'
-import { imageIdOf, licensedPrefill, shopKeyOf, type LicensedInfo } from '@/domain/licence'
+import { shopKeyOf, type BsKey } from '@/components/addImageRules'
+import { imageIdOf, licensedPrefill, type LicensedInfo } from '@/domain/licence'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 

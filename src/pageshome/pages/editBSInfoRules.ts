@@ -4,9 +4,9 @@
  * record may go out, and what the merchant sees after it has.
  */
 import type { Customer, ImageRef, RegisterRecordParams, SettleCard } from '@/common/http/types'
-import type { BsKey } from '@/components/addImageRules'
+import { shopKeyOf, type BsKey } from '@/components/addImageRules'
 import type { FieldValidateTrigger } from 'vant'
-import { asImageList, editSave, findImage, ID_BACK, ID_FRONT, imageIdOf, isMicroMerchant, shopKeyOf } from '@/domain/licence'
+import { asImageList, editSave, findImage, ID_BACK, ID_FRONT, imageIdOf, isMicroMerchant} from '@/domain/licence'
 
 export const SETTLE_CARD_IMG = 'SETTLE_CARD_IMG'
 
