@@ -16,6 +16,7 @@ vi.mock('@/common/image', () => ({
 import AddImage from './AddImage.vue'
 import AddBsImage from './addBsImage.vue'
 import { buildLicenceInfo, bsCheckMessage, sceneCaption, sceneCheckMessage } from './addImageRules'
+import { failedCall } from '@/common/http/testing'
 
 let fb: FeedbackDouble
 beforeEach(() => {
@@ -93,7 +94,7 @@ describe('AddImage', () => {
   })
 
   it('a failed upload keeps the old picture and emits nothing', async () => {
-    api.api1_imgUpload.mockRejectedValueOnce('上传失败')
+    api.api1_imgUpload.mockRejectedValueOnce(failedCall('上传失败'))
     const w = mount(AddImage)
     w.vm.setImgData('placeImg', 'data:old')
     await flushPromises()
@@ -134,7 +135,7 @@ describe('addBsImage', () => {
   })
 
   it.each([
-    ['fails', () => api.api1_ocrBusinessLicense.mockRejectedValueOnce('识别失败')],
+    ['fails', () => api.api1_ocrBusinessLicense.mockRejectedValueOnce(failedCall('识别失败'))],
     ['reads nothing', () => api.api1_ocrBusinessLicense.mockResolvedValueOnce({ companyName: '', creditCode: null })],
   ])('a recognition that %s hands over no record; the photo and its reference stay', async (_what, answer) => {
     api.api1_imgUpload.mockResolvedValueOnce('LIC2')
