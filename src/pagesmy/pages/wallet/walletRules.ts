@@ -151,6 +151,15 @@ export function monthOf(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
 }
 
+/** The year and month columns a month picker opens on: ["yyyy", "mm"]. */
+export const monthColumns = (d: Date): string[] => [String(d.getFullYear()), String(d.getMonth() + 1).padStart(2, '0')]
+
+/** The first day of the month a month picker's columns name. */
+export function columnsMonth(columns: string[]): Date {
+  const [y, m] = columns.map(Number)
+  return new Date(y, m - 1, 1)
+}
+
 /** `content` of a list reply; anything else counts as empty. */
 export function contentOf<T = Record<string, unknown>>(reply: unknown): T[] {
   const c = reply && typeof reply === 'object' ? (reply as { content?: unknown }).content : undefined
