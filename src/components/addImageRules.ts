@@ -118,3 +118,6 @@ export interface ImgData {
   id: string
   type: BsKind
 }
+
+/** What an uploader reports for a photo it has uploaded: the gateway's reference as text, none as ''. */
+export const imgDataOf = (id: unknown, type: BsKind): ImgData => ({ id: id === undefined || id === null ? '' : String(id), type })

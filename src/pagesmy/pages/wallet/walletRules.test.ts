@@ -12,10 +12,13 @@ import {
   amountFilter,
   applyButtonName,
   applyRecord,
+  appliedOf,
+  backToBalance,
   accepted,
   canApply,
   columnsMonth,
   contentOf,
+  descLines,
   detailAccountNo,
   detailBackPages,
   detailUrl,
@@ -77,6 +80,25 @@ describe('wallet settings', () => {
     // the button is grey exactly when a tap sends nothing
     expect(canApply(status)).toBe(record !== null)
   })
+
+  it.each([
+    [{ walletStatus: 'OPEN_AUDIT', message: '申请关闭成功' }, { status: 'OPEN_AUDIT', message: '申请关闭成功' }],
+    [{ walletStatus: 'CLOSE' }, { status: 'CLOSE', message: '' }],
+    [{ walletStatus: 1, message: null }, { status: '', message: '' }],
+    [null, { status: '', message: '' }],
+  ])('an accepted application answered %j', (reply, applied) => expect(appliedOf(reply)).toEqual(applied))
+
+  it.each([
+    [['开通后可提现', '', 3, '关闭后不可提现'], ['开通后可提现', '关闭后不可提现']],
+    ['开通后可提现', []],
+    [null, []],
+  ])('description %j shows %j', (answer, lines) => expect(descLines(answer)).toEqual(lines))
+
+  it.each([
+    ['balance', true],
+    ['', false],
+    [undefined, false],
+  ])('opened with tag %j goes back to the wallet home: %s', (tag, back) => expect(backToBalance(tag)).toBe(back))
 
   it.each([
     ['申请开通成功', true],
