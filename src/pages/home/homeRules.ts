@@ -1,4 +1,7 @@
-// The home tab's counters: each pop-up opens at most once per page life.
+// The home tab's counters (each pop-up opens at most once per page life) and its reading of the merchant record.
+import type { Customer, CustomerDetail } from '@/common/http/types'
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /**
  * The special-rate pop-up counter after a merchant record: only the page's first record can
@@ -24,3 +27,33 @@ export const SUPPLEMENT_URL = '/pageshome/pages/additionalInformation'
 
 /** A finished face check lets the merchant straight into the supplement page. */
 export const faceCheckDone = (faceStatus: unknown): boolean => faceStatus === 'TRUE'
+
+/** What the home tab keeps and stores from a merchant record; a missing or odd value reads as ''. */
+export interface HomeRecord {
+  customer: Customer
+  customerFrom: string
+  firstFaceFlag: string
+  authReason: string
+  /** the first face check is still to be done */
+  authFaceShow: boolean
+  auditStatus: string
+  customerNo: string
+  bussinessStatus: string
+  rejectDays: string
+}
+
+export function homeRecordOf(rec: CustomerDetail): HomeRecord {
+  const customer: Customer = rec.customer && typeof rec.customer === 'object' ? rec.customer : {}
+  const firstFaceFlag = str(rec.firstFaceFlag)
+  return {
+    customer,
+    customerFrom: str(customer.customerFrom),
+    firstFaceFlag,
+    authReason: str(rec.authReason),
+    authFaceShow: firstFaceFlag === 'YES',
+    auditStatus: str(customer.status),
+    customerNo: str(customer.customerNo),
+    bussinessStatus: str(customer.bussinessStatus),
+    rejectDays: str(rec.rejectDays),
+  }
+}
