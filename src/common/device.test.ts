@@ -16,6 +16,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/common/http/api', () => api)
 
 import { isRoot, liveDetection, ROOT_FILES } from './device'
+import { failedCall } from '@/common/http/testing'
 
 let fb: FeedbackDouble
 let risk: DeviceRiskDouble
@@ -117,10 +118,10 @@ describe('liveDetection', () => {
   it.each([['verification'], ['upload']])('a failed %s stops without passing', async (step) => {
     api.api1_getFaceToken.mockResolvedValueOnce('tok')
     live.answers.push({ status: 'TRUE', deltaDataStr: 'd' })
-    if (step === 'verification') api.api1_verifyFace.mockRejectedValueOnce('核验失败')
+    if (step === 'verification') api.api1_verifyFace.mockRejectedValueOnce(failedCall('核验失败'))
     else {
       api.api1_verifyFace.mockResolvedValueOnce('FACE')
-      api.api1_imgUpload.mockRejectedValueOnce('上传失败')
+      api.api1_imgUpload.mockRejectedValueOnce(failedCall('上传失败'))
     }
     const passed = vi.fn()
     await expect(liveDetection(person, passed)).resolves.toBeUndefined()

@@ -19,6 +19,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/common/http/api', () => api)
 
 import { compareFace, facePassed, goVerifyIdentity, useTencentBasics } from './identity'
+import { failedCall } from '@/common/http/testing'
 
 const record: CustomerDetail = {
   customer: { legalPerson: '张三', idCard: '110101199003071234' },
@@ -131,7 +132,7 @@ describe('face comparison useTencentBasics', () => {
 
   it('a failed result query leaves the one message of the request layer and opens nothing', async () => {
     api.api2_getFacesign.mockResolvedValue(issued)
-    api.api2_getFaceVerifyStatus.mockRejectedValue('比对订单不存在')
+    api.api2_getFaceVerifyStatus.mockRejectedValue(failedCall('比对订单不存在'))
     const { refresh, done } = run()
     await done
     expect(titles()).toEqual([])
@@ -261,7 +262,7 @@ describe('face comparison compareFace (the qualification supplement)', () => {
     it.each(['api2_getFacesign', 'api2_getFaceVerifyStatus', 'api1_saveFaceImgRelation'] as const)('a failed %s ends the check with no change', async (failing) => {
       api.api2_getFacesign.mockResolvedValue(issued)
       api.api2_getFaceVerifyStatus.mockResolvedValue({ status: 'SUCCESS', picId: 'PIC9' })
-      api[failing].mockRejectedValue('系统异常请稍后再试')
+      api[failing].mockRejectedValue(failedCall('系统异常请稍后再试'))
       await compareFace(Q, linked)
       expect(linked).not.toHaveBeenCalled()
       expect(pushed()).toEqual([])
@@ -340,7 +341,7 @@ describe('willingness check goVerifyIdentity', () => {
   })
 
   it('a second tap while one check runs starts nothing; a failed start lets the next tap try again', async () => {
-    api.api1_getVerifyIdentity.mockRejectedValueOnce('系统繁忙')
+    api.api1_getVerifyIdentity.mockRejectedValueOnce(failedCall('系统繁忙'))
     const host = { bumpFlag: vi.fn(), refresh: vi.fn() }
     await Promise.all([goVerifyIdentity(host), goVerifyIdentity(host)])
     expect(api.api1_getVerifyIdentity).toHaveBeenCalledTimes(1)

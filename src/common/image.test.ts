@@ -7,6 +7,7 @@ const api = vi.hoisted(() => ({ api1_imgDownload: vi.fn(), api1_imgUpload: vi.fn
 vi.mock('@/common/http/api', () => api)
 
 import { bareBase64, compressedName, compressionPlan, getImgById, translateapp, uploadImage } from './image'
+import { failedCall } from '@/common/http/testing'
 
 let fb: FeedbackDouble
 let img: ImageDouble
@@ -135,8 +136,9 @@ describe('getImgById', () => {
   })
 
   it('rejects as the request layer does', async () => {
-    api.api1_imgDownload.mockRejectedValueOnce('图片不存在')
-    await expect(getImgById('x')).rejects.toBe('图片不存在')
+    const failed = failedCall('图片不存在')
+    api.api1_imgDownload.mockRejectedValueOnce(failed)
+    await expect(getImgById('x')).rejects.toBe(failed)
   })
 })
 

@@ -12,6 +12,7 @@ vi.mock('@/common/image', () => ({
 }))
 
 import { pickAndUpload, pickImage, readAndUpload } from './photoUpload'
+import { failedCall } from '@/common/http/testing'
 
 const PICKED = { base64: 'data:image/jpeg;base64,QUJD', base64Copy: 'QUJD' }
 let fb: FeedbackDouble
@@ -48,7 +49,7 @@ describe('pickAndUpload', () => {
   })
 
   it('a failed upload resolves null', async () => {
-    api.api1_imgUpload.mockRejectedValue('上传失败')
+    api.api1_imgUpload.mockRejectedValue(failedCall('上传失败'))
     expect(await pickAndUpload('PLACE_IMG')).toBeNull()
   })
 })
@@ -69,7 +70,7 @@ describe('readAndUpload', () => {
   ] as const)('%s failing gives nothing of either', async (_n, failing) => {
     api.ocr.mockResolvedValue({})
     api.api1_imgUpload.mockResolvedValue('IMG1')
-    api[failing].mockRejectedValue('系统异常')
+    api[failing].mockRejectedValue(failedCall('系统异常'))
     expect(await readAndUpload(PICKED, 'LEGAL_PERSON_ID_BACK')).toBeNull()
   })
 })

@@ -24,6 +24,7 @@ import {
   upsertImage,
 } from './registerRecord'
 import { withMerchantNo } from './session'
+import { failedCall } from '@/common/http/testing'
 
 let fb: FeedbackDouble
 beforeEach(() => {
@@ -181,7 +182,7 @@ describe('the first step’s read', () => {
     ['an empty content', () => api.api1_queryRegisterRecord.mockResolvedValueOnce({ content: '' })],
     ['no content', () => api.api1_queryRegisterRecord.mockResolvedValueOnce({})],
     ['text that is not JSON', () => api.api1_queryRegisterRecord.mockResolvedValueOnce({ content: '{"customer":' })],
-    ['a failed read', () => api.api1_queryRegisterRecord.mockRejectedValueOnce('系统异常')],
+    ['a failed read', () => api.api1_queryRegisterRecord.mockRejectedValueOnce(failedCall('系统异常'))],
   ])('%s removes the cache and starts empty', async (_n, arrange) => {
     storage().set('enrollInfo', saved)
     storage().set('enrollBSInfo', saved)
@@ -220,8 +221,9 @@ describe('saves', () => {
     ['licensed', 'enrollBSAuthInfo', 'INDIVIDUAL'],
   ] as const)('%s START: the identity cache %s is written only after success', async (flow, key, customerType) => {
     storage().set('userinfo', user())
-    api.api1_saveRegisterRecord.mockRejectedValueOnce('失败')
-    await expect(saveStartSlice(flow, identity, { id: 'F' }, { id: 'B' })).rejects.toBe('失败')
+    const failed = failedCall('失败')
+    api.api1_saveRegisterRecord.mockRejectedValueOnce(failed)
+    await expect(saveStartSlice(flow, identity, { id: 'F' }, { id: 'B' })).rejects.toBe(failed)
     expect(storage().get(key)).toBe('')
 
     api.api1_saveRegisterRecord.mockResolvedValueOnce(null)
@@ -263,8 +265,9 @@ describe('saves', () => {
 
   it('a failed LAST leaves userinfo alone', async () => {
     storage().set('userinfo', user('M_OLD'))
-    api.api1_saveRegisterRecord.mockRejectedValueOnce('失败')
-    await expect(saveLastSlice({})).rejects.toBe('失败')
+    const failed = failedCall('失败')
+    api.api1_saveRegisterRecord.mockRejectedValueOnce(failed)
+    await expect(saveLastSlice({})).rejects.toBe(failed)
     expect(storage().get('userinfo')).toEqual(user('M_OLD'))
     expect(fb.loadingHidden).toBe(0)
   })

@@ -3,6 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { feedback, storage, useDoubles } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { useStore } from '@/store'
+import { onStackMove } from '@/router/runtime'
+import { openPage, type OpenedPage } from '@/router/testing'
 import {
   KEYS,
   LOGIN_PAGE_URL,
@@ -23,17 +25,17 @@ import {
   type SessionEnd,
 } from './session'
 
-const relaunch = vi.hoisted(() => vi.fn((_url: string) => Promise.resolve()))
-vi.mock('@/router', () => ({ reLaunch: relaunch }))
-
 let fb: FeedbackDouble
+// the merchant is on some page when the session ends; the stack's moves show the relaunches
+let stack: OpenedPage
+const LOGIN = 'pages/login/login'
 
 beforeEach(() => {
   useDoubles()
   fb = createFeedbackDouble()
   feedback.set(fb)
   setActivePinia(createPinia())
-  relaunch.mockClear()
+  stack = openPage('pagesmy/pages/settings')
 })
 
 afterEach(() => {
@@ -173,7 +175,8 @@ describe('ending a session', () => {
     await endSession(kind)
     expect(storage().keys().sort()).toEqual(kept)
     expect([storage().get('isGuide'), storage().get('isAgree')]).toEqual([1, 1])
-    expect(relaunch.mock.calls).toEqual([['/pages/login/login']])
+    expect(stack.moves()).toEqual([LOGIN])
+    expect(stack.pages()).toEqual([LOGIN])
     expect(sessionEnded()).toBe(false)
   })
 
@@ -220,10 +223,10 @@ describe('ending a session', () => {
     void endSession('expired')
     expect(storage().get('token')).toBe('')
     await vi.advanceTimersByTimeAsync(1499)
-    expect(relaunch).not.toHaveBeenCalled()
+    expect(stack.moves()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     await ended
-    expect(relaunch).toHaveBeenCalledTimes(1)
+    expect(stack.moves()).toEqual([LOGIN])
     expect(fb.toasts).toHaveLength(1)
     expect(sessionEnded()).toBe(false)
     fb.showLoading()
@@ -236,14 +239,18 @@ describe('ending a session', () => {
     void endSession('phoneChanged', { relaunchAfter: 1500 })
     expect(storage().keys().sort()).toEqual(['isAgree', 'isGuide'])
     await vi.advanceTimersByTimeAsync(1499)
-    expect(relaunch).not.toHaveBeenCalled()
+    expect(stack.moves()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(relaunch).toHaveBeenCalledTimes(1)
+    expect(stack.moves()).toEqual([LOGIN])
   })
 
   it('a failed relaunch is reported and frees the session for the next try', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    relaunch.mockRejectedValueOnce(new Error('no page'))
+    // a move that throws while the login page opens stands for a relaunch that fails
+    const stop = onStackMove(() => {
+      stop()
+      throw new Error('no page')
+    })
     await endSession('logout')
     expect(error).toHaveBeenCalledWith('[session] relaunch of the login page failed', expect.any(Error))
     expect(sessionEnded()).toBe(false)
@@ -261,7 +268,7 @@ describe('ending a session', () => {
     const offB = onSessionEnd((k) => seen.push(k))
     await endSession('cancelled')
     expect(seen).toEqual(['cancelled'])
-    expect(relaunch).toHaveBeenCalledTimes(1)
+    expect(stack.moves()).toEqual([LOGIN])
     offA()
     offB()
     await endSession('logout')

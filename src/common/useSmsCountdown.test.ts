@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { useSmsCountdown, type SmsCountdownOptions } from './useSmsCountdown'
+import { failedCall } from '@/common/http/testing'
 
 const LOGIN: SmsCountdownOptions = { seconds: 60, suffix: 's', startOn: 'tap' }
 const REGISTER: SmsCountdownOptions = { seconds: 180, suffix: 's后重发', doneLabel: '发送验证码' }
@@ -91,7 +92,7 @@ describe('when counting starts', () => {
     await sms.send(() => Promise.resolve(null))
     vi.advanceTimersByTime(180_000)
     expect(sms.label.value).toBe('发送验证码')
-    await sms.send(() => Promise.reject(new Error('x')))
+    await sms.send(() => Promise.reject(failedCall('x')))
     expect(sms.label.value).toBe('发送验证码')
   })
 })

@@ -83,3 +83,5 @@ export interface ImgData {
 /** The shop-photo tile an entry of this kind fills; undefined for any other kind. */
 export const shopKeyOf = (type: unknown): BsKey | undefined =>
   typeof type === 'string' && Object.hasOwn(KEY_OF, type) ? KEY_OF[type as keyof typeof KEY_OF] : undefined
+/** What an uploader reports for a photo it has uploaded: the gateway's reference as text, none as ''. */
+export const imgDataOf = (id: unknown, type: BsKind): ImgData => ({ id: id === undefined || id === null ? '' : String(id), type })

@@ -19,6 +19,7 @@ import Step from './Step.vue'
 import BsStep from './BsStep.vue'
 import { formatOcrDate, idCardCheckMessage } from './idCardRules'
 import { stepViews, STEP_LABELS } from './stepRules'
+import { failedCall } from '@/common/http/testing'
 
 let fb: FeedbackDouble
 beforeEach(() => {
@@ -89,8 +90,8 @@ describe('IdCard', () => {
   })
 
   it.each([
-    ['upload fails', () => (api.ocr.mockResolvedValueOnce({ idCardName: '陈明', idCardNo: 'X' }), api.api1_imgUpload.mockRejectedValueOnce('上传失败'))],
-    ['recognition fails', () => (api.ocr.mockRejectedValueOnce('识别失败'), api.api1_imgUpload.mockResolvedValueOnce('IMG1'))],
+    ['upload fails', () => (api.ocr.mockResolvedValueOnce({ idCardName: '陈明', idCardNo: 'X' }), api.api1_imgUpload.mockRejectedValueOnce(failedCall('上传失败')))],
+    ['recognition fails', () => (api.ocr.mockRejectedValueOnce(failedCall('识别失败')), api.api1_imgUpload.mockResolvedValueOnce('IMG1'))],
   ])('%s: nothing is emitted, not even the name', async (_n, arrange) => {
     arrange()
     const w = mount(IdCard)

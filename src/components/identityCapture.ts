@@ -1,3 +1,5 @@
+import { looseText as text } from '@/domain/values'
+
 /** Where the identity capture reads and writes in the page's own records. */
 export interface IdentityNames {
   name: string
@@ -21,8 +23,6 @@ export interface IdPhotos {
 export const ENROLL_IDENTITY: IdentityNames = { name: 'legalPerson', idCard: 'idCard', begin: 'idNoEffectiveBegin', end: 'idNoEffectiveEnd' }
 
 export const emptyPhotos = (): Required<IdPhotos> => ({ front: '', back: '', frontId: '', backId: '' })
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A row's or id's value, read where the names say it lives. */
 export function captureValue(form: Record<string, unknown>, photos: IdPhotos, names: IdentityNames, key: keyof IdentityNames): string {

@@ -15,7 +15,8 @@ vi.mock('@/common/image', () => ({
 
 import AddImage from './AddImage.vue'
 import AddBsImage from './addBsImage.vue'
-import { buildLicenceInfo, bsCheckMessage, sceneCaption, sceneCheckMessage } from './addImageRules'
+import { buildLicenceInfo, bsCheckMessage, imgDataOf, sceneCaption, sceneCheckMessage } from './addImageRules'
+import { failedCall } from '@/common/http/testing'
 
 let fb: FeedbackDouble
 beforeEach(() => {
@@ -66,6 +67,16 @@ describe('rules', () => {
     expect(buildLicenceInfo({ businessEnd: end }).businessEnd).toBe(want)
   })
 
+  it.each([
+    ['IMG7', 'PLACE_IMG', { id: 'IMG7', type: 'PLACE_IMG' }],
+    [123, 'BUSSINESS_LICENSE', { id: '123', type: 'BUSSINESS_LICENSE' }],
+    [0, 'STORE_IMG', { id: '0', type: 'STORE_IMG' }],
+    [null, 'CASH_SPACE_IMG', { id: '', type: 'CASH_SPACE_IMG' }],
+    [undefined, 'PLACE_IMG', { id: '', type: 'PLACE_IMG' }],
+  ] as const)('an upload answered %j reports %j', (id, kind, data) => {
+    expect(imgDataOf(id, kind)).toEqual(data)
+  })
+
   it('fifteen texts; missing, null or non-text fields are empty, extra fields dropped', () => {
     expect(buildLicenceInfo({ companyName: '陈记', areaCode: 310104, category: null, cityName: { x: 1 }, extra: 'x' })).toEqual({ ...EMPTY15, companyName: '陈记', areaCode: '310104' })
     expect(buildLicenceInfo(null)).toEqual(EMPTY15)
@@ -75,7 +86,7 @@ describe('rules', () => {
 describe('AddImage', () => {
   it('captions say which photos are required', () => {
     const w = mount(AddImage, { props: { mode: ['PLACE_IMG', 'CASH_SPACE_IMG'] } })
-    expect(w.findAll('.vx-addimg__caption').map((x) => x.text())).toEqual(['*门头照(必填)', '内景照(选填)', '*收银台(必填)'])
+    expect(w.findAll('.vx-addimg .vx-tile__caption').map((x) => x.text())).toEqual(['*门头照(必填)', '内景照(选填)', '*收银台(必填)'])
     expect(sceneCaption('STORE_IMG', true)).toBe('内景照(必填)')
   })
 
@@ -93,7 +104,7 @@ describe('AddImage', () => {
   })
 
   it('a failed upload keeps the old picture and emits nothing', async () => {
-    api.api1_imgUpload.mockRejectedValueOnce('上传失败')
+    api.api1_imgUpload.mockRejectedValueOnce(failedCall('上传失败'))
     const w = mount(AddImage)
     w.vm.setImgData('placeImg', 'data:old')
     await flushPromises()
@@ -118,8 +129,8 @@ describe('addBsImage', () => {
   it('four tiles in two rows: licence, door head, cash desk, interior, with captions', () => {
     const w = mount(AddBsImage)
     expect(w.findAll('[data-kind]').map((x) => x.attributes('data-kind'))).toEqual(['BUSSINESS_LICENSE', 'PLACE_IMG', 'CASH_SPACE_IMG', 'STORE_IMG'])
-    expect(w.findAll('.vx-bsimg__caption').map((x) => x.text())).toEqual(['上传营业执照照片', '上传门头照', '上传收银台照片', '上传店内环境照片'])
-    expect(mount(AddBsImage, { props: { hideTips: true } }).findAll('.vx-bsimg__caption')).toHaveLength(0)
+    expect(w.findAll('.vx-bsimg .vx-tile__caption').map((x) => x.text())).toEqual(['上传营业执照照片', '上传门头照', '上传收银台照片', '上传店内环境照片'])
+    expect(mount(AddBsImage, { props: { hideTips: true } }).findAll('.vx-bsimg .vx-tile__caption')).toHaveLength(0)
   })
 
   it('a licence photo is uploaded, reported and then recognised; the record goes to the page', async () => {
@@ -134,7 +145,7 @@ describe('addBsImage', () => {
   })
 
   it.each([
-    ['fails', () => api.api1_ocrBusinessLicense.mockRejectedValueOnce('识别失败')],
+    ['fails', () => api.api1_ocrBusinessLicense.mockRejectedValueOnce(failedCall('识别失败'))],
     ['reads nothing', () => api.api1_ocrBusinessLicense.mockResolvedValueOnce({ companyName: '', creditCode: null })],
   ])('a recognition that %s hands over no record; the photo and its reference stay', async (_what, answer) => {
     api.api1_imgUpload.mockResolvedValueOnce('LIC2')

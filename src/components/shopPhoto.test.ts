@@ -15,6 +15,7 @@ vi.mock('@/common/image', () => ({
 }))
 
 import ShopPhoto from './shopPhoto.vue'
+import { failedCall } from '@/common/http/testing'
 
 let fb: FeedbackDouble
 
@@ -65,7 +66,7 @@ describe('shopPhoto', () => {
   })
 
   it('a failed upload reports nothing and recognises nothing', async () => {
-    api.api1_imgUpload.mockRejectedValueOnce('图片格式错误')
+    api.api1_imgUpload.mockRejectedValueOnce(failedCall('图片格式错误'))
     const w = await tapped()
     expect(w.emitted('update:licence')).toBeUndefined()
     expect(w.emitted('update:licenceInfo')).toBeUndefined()
@@ -74,7 +75,7 @@ describe('shopPhoto', () => {
 
   it('a failed recognition keeps the photo and hands over no record', async () => {
     api.api1_imgUpload.mockResolvedValueOnce('IMG8')
-    api.api1_ocrBusinessLicense.mockRejectedValueOnce('识别失败')
+    api.api1_ocrBusinessLicense.mockRejectedValueOnce(failedCall('识别失败'))
     const w = await tapped()
     expect(w.emitted('update:licence')).toEqual([[{ show: 'data:image/png;base64,QUJD', id: 'IMG8' }]])
     expect(w.emitted('update:licenceInfo')).toBeUndefined()

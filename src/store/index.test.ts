@@ -9,6 +9,7 @@ const getDictMap = vi.hoisted(() => vi.fn())
 vi.mock('@/common/http/api/api_1', () => ({ api1_getDictMap: getDictMap }))
 
 import { useStore } from './index'
+import { failedCall } from '@/common/http/testing'
 
 /** A new launch: a fresh Pinia over the same device storage. */
 const launch = () => {
@@ -118,7 +119,7 @@ describe('getDictionary', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const s = launch()
     s.setDict({ pay_way: [{ value: 'WX', label: '微信' }] })
-    getDictMap.mockRejectedValueOnce('系统异常请稍后再试')
+    getDictMap.mockRejectedValueOnce(failedCall('系统异常请稍后再试'))
     await expect(s.getDictionary(['pay_way'])).resolves.toBeUndefined()
     getDictMap.mockResolvedValueOnce(null)
     await s.getDictionary(['pay_way'])

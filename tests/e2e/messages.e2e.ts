@@ -182,6 +182,8 @@ describe('the my tab', () => {
     await tab('首页')
     await w.waitForPage('pages/home/index')
     await idle()
+    // the home tab's own configuration call must be over before the connection goes
+    await w.settled()
     let configCalls = 0
     await w.context.route('**/gateway/**', (r) => {
       if (r.request().url().includes('/function/list')) configCalls++

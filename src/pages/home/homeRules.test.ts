@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { afterWillingnessCheck, faceCheckDone, nextSpecialRateShow } from './homeRules'
+import type { CustomerDetail } from '@/common/http/types'
+import { afterWillingnessCheck, faceCheckDone, homeRecordOf, nextSpecialRateShow } from './homeRules'
 
 describe('special-rate pop-up counter', () => {
   it.each([
@@ -33,4 +34,34 @@ describe('face status', () => {
     ['', false],
     [null, false],
   ])('%j is done: %s', (face, done) => expect(faceCheckDone(face)).toBe(done))
+})
+
+describe('the merchant record as the home tab reads it', () => {
+  const none = { customer: {}, customerFrom: '', firstFaceFlag: '', authReason: '', authFaceShow: false, auditStatus: '', customerNo: '', bussinessStatus: '', rejectDays: '' }
+  it.each([
+    [
+      'a full record',
+      {
+        customer: { customerFrom: 'APP', status: 'TRUE', customerNo: 'M1', bussinessStatus: 'NORMAL' },
+        firstFaceFlag: 'YES',
+        authReason: '人脸比对未通过',
+        rejectDays: '3',
+      },
+      {
+        customer: { customerFrom: 'APP', status: 'TRUE', customerNo: 'M1', bussinessStatus: 'NORMAL' },
+        customerFrom: 'APP',
+        firstFaceFlag: 'YES',
+        authReason: '人脸比对未通过',
+        authFaceShow: true,
+        auditStatus: 'TRUE',
+        customerNo: 'M1',
+        bussinessStatus: 'NORMAL',
+        rejectDays: '3',
+      },
+    ],
+    ['a face check done, days as a number', { firstFaceFlag: 'NO', rejectDays: 7 }, { ...none, firstFaceFlag: 'NO', rejectDays: '7' }],
+    ['no record', {}, none],
+    ['a customer that is no record', { customer: 'M1' }, none],
+    ['odd values', { customer: { status: null, customerNo: { no: 1 } }, firstFaceFlag: true }, { ...none, customer: { status: null, customerNo: { no: 1 } } }],
+  ])('%s', (_name, rec, want) => expect(homeRecordOf(rec as CustomerDetail)).toEqual(want))
 })

@@ -1,4 +1,6 @@
-// The home tab's counters: each pop-up opens at most once per page life.
+// The home tab's counters (each pop-up opens at most once per page life) and its reading of the merchant record.
+import type { Customer, CustomerDetail } from '@/common/http/types'
+import { text } from '@/domain/values'
 
 /**
  * The special-rate pop-up counter after a merchant record: only the page's first record can
@@ -24,3 +26,33 @@ export const SUPPLEMENT_URL = '/pageshome/pages/additionalInformation'
 
 /** A finished face check lets the merchant straight into the supplement page. */
 export const faceCheckDone = (faceStatus: unknown): boolean => faceStatus === 'TRUE'
+
+/** What the home tab keeps and stores from a merchant record; a missing or odd value reads as ''. */
+export interface HomeRecord {
+  customer: Customer
+  customerFrom: string
+  firstFaceFlag: string
+  authReason: string
+  /** the first face check is still to be done */
+  authFaceShow: boolean
+  auditStatus: string
+  customerNo: string
+  bussinessStatus: string
+  rejectDays: string
+}
+
+export function homeRecordOf(rec: CustomerDetail): HomeRecord {
+  const customer: Customer = rec.customer && typeof rec.customer === 'object' ? rec.customer : {}
+  const firstFaceFlag = text(rec.firstFaceFlag)
+  return {
+    customer,
+    customerFrom: text(customer.customerFrom),
+    firstFaceFlag,
+    authReason: text(rec.authReason),
+    authFaceShow: firstFaceFlag === 'YES',
+    auditStatus: text(customer.status),
+    customerNo: text(customer.customerNo),
+    bussinessStatus: text(customer.bussinessStatus),
+    rejectDays: text(rec.rejectDays),
+  }
+}

@@ -5,6 +5,7 @@ import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { createSystemDouble } from '@/platform/system'
 import { useStore } from '@/store'
 import { openPage, type OpenedPage } from '@/router/testing'
+import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api2_authLogin: vi.fn(),
@@ -64,7 +65,7 @@ describe('login', () => {
     let flagsAtSend: unknown[] = []
     api.api2_authLogin.mockImplementation(() => {
       flagsAtSend = [storage().get('isGuide'), storage().get('isAgree')]
-      return Promise.reject('密码错误')
+      return Promise.reject(failedCall('密码错误'))
     })
     expect(await submitLogin({ ...form, authCode: '123456' }, false, { bizId: 'B' })).toBe(false)
     expect(flagsAtSend).toEqual([1, 1])
@@ -113,7 +114,7 @@ describe('registration', () => {
     expect(storage().get('isAgree')).toBe('')
   })
   it('a failed registration stores nothing and hides the indicator', async () => {
-    api.api2_register.mockRejectedValue('验证码错误')
+    api.api2_register.mockRejectedValue(failedCall('验证码错误'))
     expect(await submitRegister(good, false, true)).toBe(false)
     expect(storage().keys()).toEqual([])
     expect(fb.current).toBeNull()
@@ -145,7 +146,7 @@ describe('password reset', () => {
   })
   it('a failed reset stays', async () => {
     vi.useFakeTimers()
-    api.api2_resetPass.mockRejectedValue('验证码错误')
+    api.api2_resetPass.mockRejectedValue(failedCall('验证码错误'))
     expect(await submitReset(good)).toBe(false)
     vi.advanceTimersByTime(2000)
     expect(page.moves()).toEqual([])
@@ -189,7 +190,7 @@ describe('load rules', () => {
 describe('risk report', () => {
   it('the risk report goes out with the device fields and nobody waits for it', async () => {
     system.set(createSystemDouble({ model: 'Pixel 8', os: 'android', deviceId: 'd-1' }))
-    api.api1_saveRiskUser.mockRejectedValue('失败')
+    api.api1_saveRiskUser.mockRejectedValue(failedCall('失败'))
     sendRiskReport()
     await Promise.resolve()
     expect(api.api1_saveRiskUser).toHaveBeenCalledWith({ phoneModel: 'Pixel 8', phoneSystem: 'android', device: 'd-1', remark: '检测到您的设备存在ROOT风险，请谨慎操作' })

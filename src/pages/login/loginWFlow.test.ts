@@ -5,6 +5,7 @@ import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { wechat, createWechatDouble, createBrowserWechat, type WechatDouble } from '@/platform/wechat'
 import { useStore } from '@/store'
 import { openPage, type OpenedPage } from '@/router/testing'
+import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({ registerLoginCustUser: vi.fn() }))
 vi.mock('@/common/http/api', () => api)
@@ -83,7 +84,7 @@ describe('WeChat login', () => {
   })
 
   it('a failed request only hides the indicator; the two flags stay written', async () => {
-    api.registerLoginCustUser.mockRejectedValue('系统异常请稍后再试')
+    api.registerLoginCustUser.mockRejectedValue(failedCall('系统异常请稍后再试'))
     expect(await wechatLogin(true)).toBe('failed')
     expect(fb.current).toBeNull()
     expect(toasts()).toEqual([])

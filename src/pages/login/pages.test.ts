@@ -10,6 +10,7 @@ import { scan, type ScanService } from '@/platform/scan'
 import { parseUrl } from '@/router/stack'
 import { mountPage, type MountedPage } from '@/router/testing'
 import { GatewayError, replyError } from '@/common/http/errors'
+import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api2_authLogin: vi.fn(),
@@ -119,7 +120,7 @@ describe('login page', () => {
 
   it.each([
     ['an answer that is not JSON text', () => Promise.resolve('<oops>'), ['系统异常请稍后再试']],
-    ['a failed send', () => Promise.reject('发送失败'), []],
+    ['a failed send', () => Promise.reject(failedCall('发送失败')), []],
   ])('the code button is freed at once by %s', async (_name, answer, toasts) => {
     vi.useFakeTimers()
     storage().set('isAgree', 1)

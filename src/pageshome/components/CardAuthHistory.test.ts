@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api2_merchantBussinessCardList: vi.fn(),
@@ -101,7 +102,7 @@ describe('card-authentication history', () => {
   })
 
   it('the limit-raise history has no search box; a failed load shows the empty state and hides the indicator', async () => {
-    api.api2_merchantBussinessCardList.mockRejectedValue('down')
+    api.api2_merchantBussinessCardList.mockRejectedValue(failedCall('down'))
     await open('quota')
     expect(w().find('[data-test="history-search"]').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(900)

@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { eventBus, feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { mountPage, type MountedPage } from '@/router/testing'
+import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api1_getCardBin: vi.fn(),
@@ -103,7 +104,7 @@ describe('card-BIN lookup', () => {
   })
 
   it('a picked bank after a failed lookup keeps the card kind empty', async () => {
-    api.api1_getCardBin.mockRejectedValueOnce('未查询到该卡的发卡行信息')
+    api.api1_getCardBin.mockRejectedValueOnce(failedCall('未查询到该卡的发卡行信息'))
     const w = open('natural')
     await typeCard(w, '9999990012345678')
     await flushPromises()
@@ -151,7 +152,7 @@ describe('next step', () => {
     storage().set('enrollInfo', cache)
     storage().set('enrollAuthInfo', IDENTITY)
     api.api1_imgDownload.mockResolvedValue({ imgString: 'data:image/png;base64,AAAA' })
-    api.api2_verify.mockRejectedValue('银行卡与身份信息不一致')
+    api.api2_verify.mockRejectedValue(failedCall('银行卡与身份信息不一致'))
     const w = open('natural')
     await flushPromises()
     await w.find('[data-test="next"]').trigger('click')

@@ -6,8 +6,8 @@ import type { ImageRef } from '@/common/http/types'
 import type { FieldValidateTrigger } from 'vant'
 import { shopKeyOf, type BsKey } from '@/components/addImageRules'
 import { imageIdOf, licensedPrefill, type LicensedInfo } from '@/domain/licence'
+import { looseText as text } from '@/domain/values'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 const LIVE: FieldValidateTrigger[] = ['onBlur', 'onChange']
 const ON_CHANGE: FieldValidateTrigger[] = ['onChange']

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { openPage, type OpenedPage } from '@/router/testing'
+import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api1_getCardBin: vi.fn(),
@@ -134,7 +135,7 @@ describe('opening', () => {
   it('a failed lookup keeps the typed number and forgets the bank', async () => {
     const page = await opened()
     page.s.cardNo = '6228480012345678901'
-    api.api1_getCardBin.mockRejectedValueOnce(new Error('x'))
+    api.api1_getCardBin.mockRejectedValueOnce(failedCall('x'))
     await page.lookup()
     expect(page.s).toMatchObject({ cardNo: '6228480012345678901', bankCode: '', bankName: '', cardKind: '', kindDisplay: '' })
   })
@@ -176,7 +177,7 @@ describe('photos', () => {
     }],
     ['a failed lookup of a new number', async (page: Awaited<ReturnType<typeof opened>>) => {
       page.s.cardNo = '6228480012345678901'
-      api.api1_getCardBin.mockRejectedValueOnce(new Error('x'))
+      api.api1_getCardBin.mockRejectedValueOnce(failedCall('x'))
       await page.lookup()
     }],
   ])('%s clears the branch of the earlier bank', async (_what, change) => {
@@ -236,7 +237,7 @@ describe('photos', () => {
 
   it('a failed card recognition keeps the number; the upload still counts', async () => {
     const page = await opened()
-    api.api1_ocrBankCard.mockRejectedValue(new Error('x'))
+    api.api1_ocrBankCard.mockRejectedValue(failedCall('x'))
     picks.next.push(photo('QUJD'))
     await page.takeCardPhoto()
     expect(page.s.cardNo).toBe('6222020200112233445')
@@ -339,7 +340,7 @@ describe('submitting', () => {
 
   it('a failed submission keeps everything and may be sent again', async () => {
     const page = await filled()
-    api.api1_updateCustomerCard.mockRejectedValueOnce(new Error('x'))
+    api.api1_updateCustomerCard.mockRejectedValueOnce(failedCall('x'))
     await page.submit()
     expect(page.s.branchName).toBe('工行徐汇支行')
     await page.submit()

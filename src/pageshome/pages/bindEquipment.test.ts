@@ -6,6 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { feedback, storage } from '@/platform'
 import type { FeedbackDouble } from '@/platform/feedback'
 import { mountPage, type MountedPage } from '@/router/testing'
+import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api1_queryMaterialsStatus: vi.fn(),
@@ -162,7 +163,7 @@ describe('bind page', () => {
   })
 
   it('a failed bind keeps the page and opens no dialog', async () => {
-    api.api2_materialsBind.mockRejectedValue(new Error('gateway'))
+    api.api2_materialsBind.mockRejectedValue(failedCall('gateway'))
     const w = await open({ title: '终端绑定' })
     await type(w, 'SN10000001')
     await w.get('[data-test="confirm"] button').trigger('click')

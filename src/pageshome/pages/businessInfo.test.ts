@@ -7,6 +7,7 @@ import type { FeedbackDouble } from '@/platform/feedback'
 import { navigateBack } from '@/router'
 import { mountPage, type MountedPage } from '@/router/testing'
 import { replyError } from '@/common/http/errors'
+import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api1_queryMaterialsChangeFlag: vi.fn(),
@@ -105,7 +106,7 @@ describe('load sequence', () => {
 
   it('a failed overview stops the pull-down and leaves storage and prompts alone', async () => {
     storage().set('audit_status', 'OLD')
-    api.api2_getCustomerDetail.mockRejectedValue('系统异常')
+    api.api2_getCustomerDetail.mockRejectedValue(failedCall('系统异常'))
     await open()
     page!.pullDown()
     await flushPromises()
@@ -136,7 +137,7 @@ describe('actions', () => {
   it('two quick taps on "报备" send one report; the page reloads 2500 ms after it ended, also after a failure', async () => {
     vi.useFakeTimers()
     api.api2_getCustomerDetail.mockResolvedValue(overview({}, { alipayStatus: 'FAIL' }))
-    api.api2_channelReportNew.mockRejectedValue('报备失败')
+    api.api2_channelReportNew.mockRejectedValue(failedCall('报备失败'))
     await open()
     const btn = row('alipay').get('button')
     await btn.trigger('click')
@@ -193,7 +194,7 @@ describe('actions', () => {
   it('a failed rush report shows no outcome and does not reload; a refused one shows its reason', async () => {
     vi.useFakeTimers()
     api.api2_getCustomerDetail.mockResolvedValue(overview({}, { rushRegisterFlag: 'TRUE', rushRegisterStatus: 'REJECT' }))
-    api.api2_rushRegister.mockRejectedValueOnce('失败').mockResolvedValueOnce({ rushRegisterStatus: 'REJECT', rushRegisterReason: '资料不符' })
+    api.api2_rushRegister.mockRejectedValueOnce(failedCall('失败')).mockResolvedValueOnce({ rushRegisterStatus: 'REJECT', rushRegisterReason: '资料不符' })
     await open()
     await row('rush').get('button').trigger('click')
     await vi.advanceTimersByTimeAsync(3000)

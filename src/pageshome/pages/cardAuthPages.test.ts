@@ -4,6 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { eventBus, feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { mountPage, type MountedPage } from '@/router/testing'
+import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api1_convertSignCode: vi.fn(),
@@ -118,7 +119,7 @@ describe('magnetic-stripe page', () => {
   })
 
   it('a failed send puts the button at rest and takes a tap at once', async () => {
-    api.api1_convertSignCode.mockRejectedValueOnce('系统异常')
+    api.api1_convertSignCode.mockRejectedValueOnce(failedCall('系统异常'))
     await open(Magnetic)
     await fill(valid)
     await tap('sms-code')
@@ -156,7 +157,7 @@ describe('magnetic-stripe page', () => {
   })
 
   it.each([[{ bankName: '某行', cardType: 'DC' }], ['reject']])('a BIN answer %j keeps the typed card and shows no type row', async (answer) => {
-    if (answer === 'reject') api.api1_getCardBin.mockRejectedValueOnce('x')
+    if (answer === 'reject') api.api1_getCardBin.mockRejectedValueOnce(failedCall('x'))
     else api.api1_getCardBin.mockResolvedValueOnce(answer)
     await open(Magnetic)
     await type('auth-card', CARD)
@@ -167,7 +168,7 @@ describe('magnetic-stripe page', () => {
   })
 
   it('after a failed lookup no code is sent until a lookup of the card succeeds', async () => {
-    api.api1_getCardBin.mockRejectedValueOnce('x').mockRejectedValueOnce('x')
+    api.api1_getCardBin.mockRejectedValueOnce(failedCall('x')).mockRejectedValueOnce(failedCall('x'))
     await open(Magnetic)
     await fill(valid)
     await field('auth-card').trigger('blur')
@@ -292,7 +293,7 @@ describe('credit-card page', () => {
   })
 
   it('a card the BIN lookup refuses stays typed, and no code goes out while the lookup fails', async () => {
-    api.api1_getCardBin.mockRejectedValueOnce('x').mockRejectedValueOnce('x')
+    api.api1_getCardBin.mockRejectedValueOnce(failedCall('x')).mockRejectedValueOnce(failedCall('x'))
     await open(Credit)
     await fill({ 'auth-card': CARD, 'auth-phone': '13912345678' })
     await field('auth-card').trigger('blur')
@@ -466,7 +467,7 @@ describe('special-rate page', () => {
   })
 
   it('a failed lookup keeps the card and empties the bank; no code goes out until a lookup succeeds', async () => {
-    api.api1_getCardBin.mockRejectedValueOnce('x').mockRejectedValueOnce('x')
+    api.api1_getCardBin.mockRejectedValueOnce(failedCall('x')).mockRejectedValueOnce(failedCall('x'))
     await open(Tehui)
     await fill({ 'th-card': CARD, 'th-phone': '13912345678' })
     await field('th-card').trigger('blur')

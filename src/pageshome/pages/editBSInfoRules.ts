@@ -6,7 +6,8 @@
 import type { Customer, ImageRef, RegisterRecordParams, SettleCard } from '@/common/http/types'
 import { shopKeyOf, type BsKey } from '@/components/addImageRules'
 import type { FieldValidateTrigger } from 'vant'
-import { asImageList, editSave, findImage, ID_BACK, ID_FRONT, imageIdOf, isMicroMerchant} from '@/domain/licence'
+import { asImageList, editSave, findImage, ID_BACK, ID_FRONT, imageIdOf, isMicroMerchant } from '@/domain/licence'
+import { isRecord } from '@/domain/values'
 
 export const SETTLE_CARD_IMG = 'SETTLE_CARD_IMG'
 
@@ -29,7 +30,6 @@ export interface EditView {
   regionCode: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** What a saved application fills in; null when there is none (nothing may then be sent). */
 export function editView(saved: unknown): EditView | null {

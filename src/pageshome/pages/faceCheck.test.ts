@@ -25,6 +25,7 @@ import {
   stepTwoState,
   saveStepTwo,
 } from './faceCheck'
+import { failedCall } from '@/common/http/testing'
 
 const issued = { faceSwitch: 'TRUE', userId: 'U1', nonce: 'N0NCE', sign: 'S1G', appId: 'APP1', orderNo: 'FACE001', licence: 'LIC', faceId: 'F1' }
 const LEFT = { res: { success: false, error: { code: '41000', domain: 'WBFaceErrorDomainNativeProcess', desc: '用户取消' } } }
@@ -185,9 +186,9 @@ describe('step 1 face check', () => {
     ['the result query', 'result'],
     ['the face slice save', 'save'],
   ])('a refused call (%s) leaves the merchant on step 1', async (_, which) => {
-    api.api2_getFacesign.mockImplementation(() => (which === 'sign' ? Promise.reject(new Error('x')) : Promise.resolve(issued)))
-    api.api2_getFaceVerifyStatus.mockImplementation(() => (which === 'result' ? Promise.reject(new Error('x')) : Promise.resolve({ status: 'SUCCESS', picId: 'F' })))
-    api.api1_saveRegisterRecord.mockImplementation(() => (which === 'save' ? Promise.reject(new Error('x')) : Promise.resolve(null)))
+    api.api2_getFacesign.mockImplementation(() => (which === 'sign' ? Promise.reject(failedCall('x')) : Promise.resolve(issued)))
+    api.api2_getFaceVerifyStatus.mockImplementation(() => (which === 'result' ? Promise.reject(failedCall('x')) : Promise.resolve({ status: 'SUCCESS', picId: 'F' })))
+    api.api1_saveRegisterRecord.mockImplementation(() => (which === 'save' ? Promise.reject(failedCall('x')) : Promise.resolve(null)))
     await stepOneFaceCheck(identity)
     expect(pushed()).toEqual([])
     // the request layer has toasted it; the page adds nothing
@@ -274,7 +275,7 @@ describe('step 2 retry and manual review', () => {
 
   it('manual review without any face result sends an empty id; a refused save stays', async () => {
     const s = stepTwoState(query)
-    api.api1_saveRegisterRecord.mockRejectedValueOnce(new Error('x'))
+    api.api1_saveRegisterRecord.mockRejectedValueOnce(failedCall('x'))
     expect(await saveStepTwo(s, 'CHECK')).toBe(false)
     expect(pushed()).toEqual([])
     expect(api.api1_saveRegisterRecord.mock.calls[0][0]).toEqual({ content: { businessImgList: [{ id: '', type: 'OCR_FACE' }] }, step: 'PROCESS', sumbitType: 'CHECK' })

@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { feedback, storage } from '@/platform'
 import type { FeedbackDouble } from '@/platform/feedback'
 import { mountPage, type MountedPage } from '@/router/testing'
+import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api1_queryHuabeiPayInfo: vi.fn(),
@@ -72,7 +73,7 @@ describe('Huabei form', () => {
   })
 
   it('a failed send leaves the button at rest and free at once', async () => {
-    api.api1_signApply.mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce(null)
+    api.api1_signApply.mockRejectedValueOnce(failedCall('x')).mockResolvedValueOnce(null)
     await open(Form, {})
     await wrapper!.find('[data-test="account"] textarea').setValue('a@b.cn')
     await code().trigger('click')
@@ -96,7 +97,7 @@ describe('Huabei form', () => {
   })
 
   it('modify mode starts with the current account; a failed submission keeps what was typed', async () => {
-    api.api1_signComfirm.mockRejectedValue(new Error('x'))
+    api.api1_signComfirm.mockRejectedValue(failedCall('x'))
     await open(Form, { huabeiAuthStatus: 'TRUE', showMobile: 'FALSE' })
     const field = wrapper!.find<HTMLTextAreaElement>('[data-test="account"] textarea')
     expect(field.element.value).toBe('old@example.com')

@@ -8,6 +8,7 @@ import type { AppEventName } from '@/common/events'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { image, createImageDouble, type ImageDouble } from '@/platform/image'
 import { mountPage, type MountedPage } from '@/router/testing'
+import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   getParentCode: vi.fn(),
@@ -97,7 +98,7 @@ describe('region levels', () => {
 
   it('a failed district lookup stores nothing, answers nothing and stays', async () => {
     api.getParentCode.mockResolvedValue([{ code: '310104', name: '徐汇区' }])
-    api.api1_getAdressInfo.mockRejectedValue('系统异常请稍后再试')
+    api.api1_getAdressInfo.mockRejectedValue(failedCall('系统异常请稍后再试'))
     const seen = recordEvent('selectCity')
     const w = open(RegionLevel, { level: 3 }, { code: '310100', name: '上海市-上海市' })
     await flushPromises()
@@ -266,8 +267,8 @@ describe('agreement page', () => {
   })
 
   it('a failed upload keeps the signature for another try', async () => {
-    api.getPublicTemplate.mockRejectedValue('系统异常请稍后再试')
-    api.api1_imgUpload.mockRejectedValueOnce('系统异常请稍后再试').mockResolvedValueOnce('IMG4')
+    api.getPublicTemplate.mockRejectedValue(failedCall('系统异常请稍后再试'))
+    api.api1_imgUpload.mockRejectedValueOnce(failedCall('系统异常请稍后再试')).mockResolvedValueOnce('IMG4')
     const w = open(Protocol)
     await flushPromises()
     expect(w.find('[data-test="agreement-picture"]').exists()).toBe(false)

@@ -5,6 +5,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { mountPage, type MountedPage } from '@/router/testing'
+import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api1_imgUpload: vi.fn(),
@@ -155,7 +156,7 @@ describe('scene photos', () => {
     storage().set('zzbcImg', { customerNo: 'M100', businessImgList: ON_FILE.slice(0, 3) })
     const w = await open(Scene)
     picks.next.push(photo(1))
-    api.api1_imgUpload.mockRejectedValueOnce('图片格式错误')
+    api.api1_imgUpload.mockRejectedValueOnce(failedCall('图片格式错误'))
     await w.find('[data-slot="PLACE_IMG"] [data-test="photo-slot"]').trigger('click')
     await flushPromises()
     expect(w.find('[data-slot="PLACE_IMG"] img').attributes('src')).toBe('https://img.example/1.png')
@@ -238,7 +239,7 @@ describe('shop-photo change', () => {
   })
 
   it('when the dictionary fails nothing is known and nothing blocked', async () => {
-    api.api1_getDictMap.mockRejectedValue('失败')
+    api.api1_getDictMap.mockRejectedValue(failedCall('失败'))
     api.api1_getLastPhotoBill.mockResolvedValue({ status: 'WAIT_AUDIT', lastUpdateTime: 't' })
     const w = await open(Store, { customerNo: 'M100' })
     expect(w.find('[data-test="last-change"]').text()).toBe('暂无修改记录')
@@ -289,7 +290,7 @@ describe('business-name change', () => {
   })
 
   it('without the region the name is keyword and content alone', async () => {
-    api.api1_getAdressInfo.mockRejectedValue('地区不存在')
+    api.api1_getAdressInfo.mockRejectedValue(failedCall('地区不存在'))
     const { w } = await filled('鲜果')
     expect((w.find('[data-test="name-row"] input').element as HTMLInputElement).value).toBe('鲜果生鲜超市')
   })
@@ -342,7 +343,7 @@ describe('industry supplement', () => {
   })
 
   it('a failed opening leaves the page unfinishable rather than guessing an industry', async () => {
-    api.api1_findByParentCode.mockRejectedValue('网络异常')
+    api.api1_findByParentCode.mockRejectedValue(failedCall('网络异常'))
     const w = await open(Industry, { category: '5411', customerNo: 'M100' })
     await w.find('[data-test="industry-row"]').trigger('click')
     await w.find('[data-test="content-row"]').trigger('click')

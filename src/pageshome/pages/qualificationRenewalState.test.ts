@@ -4,6 +4,7 @@ import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { createLocationDouble, deviceLocation, LocationError, type LocationDouble } from '@/platform/location'
 import { createSystemDouble } from '@/platform/system'
 import { openPage, type OpenedPage } from '@/router/testing'
+import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api1_findByParentCode: vi.fn(),
@@ -117,7 +118,7 @@ describe('opening', () => {
   })
 
   it('the MCC list failing leaves the form empty and reads no record', async () => {
-    api.api1_findByParentCode.mockRejectedValue(new Error('x'))
+    api.api1_findByParentCode.mockRejectedValue(failedCall('x'))
     const page = await opened()
     expect(api.api1_getCustomerDetail).not.toHaveBeenCalled()
     expect(page.s.form.legalPersonStr).toBe('')
@@ -242,7 +243,7 @@ describe('card', () => {
 
   it('a failed lookup empties the bank, so the submission stops at it', async () => {
     const page = await opened()
-    api.api1_getCardBin.mockRejectedValue(new Error('x'))
+    api.api1_getCardBin.mockRejectedValue(failedCall('x'))
     page.s.form.cardNoStr = '6299990000000001'
     await page.lookup()
     await page.submit()

@@ -4,6 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { feedback, storage } from '@/platform'
 import { createFeedbackDouble } from '@/platform/feedback'
 import { mountPage, type MountedPage } from '@/router/testing'
+import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({ api1_findStoreDetail: vi.fn() }))
 const face = vi.hoisted(() => ({ compareFace: vi.fn() }))
@@ -46,7 +47,7 @@ async function open(): Promise<VueWrapper> {
 const tags = (w: VueWrapper) => Object.fromEntries(w.findAll('[data-item]').map((c) => [c.attributes('data-item'), c.attributes('data-tag')]))
 
 it('before the first answer every card is in progress and inert', async () => {
-  api.api1_findStoreDetail.mockRejectedValue('系统异常请稍后再试')
+  api.api1_findStoreDetail.mockRejectedValue(failedCall('系统异常请稍后再试'))
   const w = await open()
   expect(tags(w)).toEqual({ store: 'inProgress', sign: 'inProgress', face: 'inProgress' })
   for (const c of w.findAll('[data-item]')) await c.trigger('click')
@@ -55,7 +56,7 @@ it('before the first answer every card is in progress and inert', async () => {
 })
 
 it('a failed refresh keeps the states of the last answer', async () => {
-  api.api1_findStoreDetail.mockResolvedValueOnce(detail()).mockRejectedValueOnce('系统异常请稍后再试')
+  api.api1_findStoreDetail.mockResolvedValueOnce(detail()).mockRejectedValueOnce(failedCall('系统异常请稍后再试'))
   const w = await open()
   await page!.show()
   await flushPromises()

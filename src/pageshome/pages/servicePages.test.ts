@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { feedback, storage } from '@/platform'
 import type { FeedbackDouble } from '@/platform/feedback'
 import { mountPage } from '@/router/testing'
+import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api2_customerFindDetail: vi.fn(),
@@ -126,7 +127,7 @@ describe('merchant equity', () => {
 
   it('a failed claim shows no dialog and the card keeps its button', async () => {
     api.api1_getCouponProgress.mockResolvedValue(progress)
-    api.api1_couponApply.mockRejectedValue(new Error('x'))
+    api.api1_couponApply.mockRejectedValue(failedCall('x'))
     await open(Equity)
     await wrapper!.find('[data-test="claim"]').trigger('click')
     await flushPromises()
@@ -148,7 +149,7 @@ describe('merchant equity', () => {
 
 describe('activity center', () => {
   it('loads the six dictionaries; a failed first load keeps the empty state', async () => {
-    api.getCustomerCashbackProgress.mockRejectedValueOnce(new Error('x'))
+    api.getCustomerCashbackProgress.mockRejectedValueOnce(failedCall('x'))
     await open(Activity)
     expect(wrapper!.find('[data-test="empty"]').exists()).toBe(true)
     expect(api.api1_getDictMap).toHaveBeenCalledWith({

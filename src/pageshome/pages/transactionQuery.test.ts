@@ -8,6 +8,7 @@ import type { FeedbackDouble } from '@/platform/feedback'
 import { useStore } from '@/store'
 import { formatDate } from '@/common/utils'
 import { mountPage, type MountedPage } from '@/router/testing'
+import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({ api1_getDictMap: vi.fn(), api1_orderList: vi.fn(), api1_intervalSum: vi.fn(), api1_intervalDateGroup: vi.fn() }))
 vi.mock('@/common/http/api', () => api)
@@ -85,7 +86,7 @@ describe('transaction query', () => {
   })
 
   it('a failed dictionary closes the load with no rows', async () => {
-    api.api1_getDictMap.mockRejectedValue(new Error('gateway'))
+    api.api1_getDictMap.mockRejectedValue(failedCall('gateway'))
     const w = await open()
     expect(w.findAll('[data-test="order-row"]')).toHaveLength(0)
     expect(w.find('.van-empty').exists()).toBe(true)

@@ -4,6 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { mountPage, type MountedPage } from '@/router/testing'
+import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api1_getCustomerDetail: vi.fn(),
@@ -123,7 +124,7 @@ describe('a back photo', () => {
 
   it('a failed recognition changes nothing, even though the upload succeeded', async () => {
     const w = await open()
-    api.ocr.mockRejectedValue('识别失败')
+    api.ocr.mockRejectedValue(failedCall('识别失败'))
     api.api1_imgUpload.mockResolvedValue('IMG_NEW')
     picks.next.push({ base64: 'data:image/png;base64,QUJD', base64Copy: 'QUJD' })
     await w.find('[data-side="back"]').trigger('click')
@@ -134,7 +135,7 @@ describe('a back photo', () => {
 })
 
 it('a record that failed to load leaves the form empty, and a completed form is not sent without a merchant number', async () => {
-  api.api1_getCustomerDetail.mockRejectedValue('系统异常请稍后再试')
+  api.api1_getCustomerDetail.mockRejectedValue(failedCall('系统异常请稍后再试'))
   const w = await open()
   expect(w.find('[data-test="heading"]').exists()).toBe(false)
   api.ocr.mockResolvedValue({ idCardDateStart: '20240301', idCardDateEnd: '长期' })

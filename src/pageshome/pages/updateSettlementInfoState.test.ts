@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { openPage, type OpenedPage } from '@/router/testing'
+import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api1_getCardBin: vi.fn(),
@@ -120,7 +121,7 @@ describe('card-number lookup', () => {
   it('after a good lookup, a new number whose lookup fails stops the submit at the bank', async () => {
     const page = await ready()
     page.onNumberInput('6299990000000001')
-    api.api1_getCardBin.mockRejectedValueOnce(new Error('未查询到'))
+    api.api1_getCardBin.mockRejectedValueOnce(failedCall('未查询到'))
     await page.lookup()
     expect(page.s.lookupRunning).toBe(false)
     await page.submit()
@@ -183,7 +184,7 @@ describe('bank picked from the list', () => {
     const page = await opened()
     page.s.imageId = 'IMG1'
     page.onNumberInput('6299990000000001')
-    api.api1_getCardBin.mockRejectedValueOnce(new Error('x'))
+    api.api1_getCardBin.mockRejectedValueOnce(failedCall('x'))
     await page.lookup()
     page.onSelectBank({ bankName: '招商银行' })
     expect(page.s.bankDisplay).toBe('')
@@ -226,7 +227,7 @@ describe('card photo', () => {
     page.onNumberInput('6228480012345678901')
     api.api1_getCardBin.mockResolvedValueOnce({ bankName: '中国农业银行', bankCode: '103', cardType: 'DC' })
     await page.lookup()
-    api.ocr.mockRejectedValueOnce(new Error('识别失败'))
+    api.ocr.mockRejectedValueOnce(failedCall('识别失败'))
     picks.next.push({ base64: 'data:image/jpeg;base64,REVG', base64Copy: 'REVG' })
     await page.takePhoto()
     expect(page.s.cardNo).toBe('6228480012345678901')
@@ -279,7 +280,7 @@ describe('submitting', () => {
   })
 
   it('without the merchant record it sends nothing and says why', async () => {
-    api.api1_getCustomerDetail.mockRejectedValue(new Error('x'))
+    api.api1_getCustomerDetail.mockRejectedValue(failedCall('x'))
     const page = await ready()
     await page.submit()
     expect(toasts()).toEqual(['商户信息加载失败，请返回后重试'])
@@ -288,7 +289,7 @@ describe('submitting', () => {
 
   it('a failed request keeps what was entered and can be sent again', async () => {
     const page = await ready()
-    api.api1_updateCustomerCard.mockRejectedValueOnce(new Error('x'))
+    api.api1_updateCustomerCard.mockRejectedValueOnce(failedCall('x'))
     await page.submit()
     expect(page.s.cardNo).toBe('6222020200112233445')
     await page.submit()

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
+  cancelPhoneOf,
   cancellationRecord,
+  codeJustComplete,
+  phoneCodeStep,
   captchaSrc,
   leavePayDigits,
   passwordChangeRecord,
@@ -59,6 +62,34 @@ describe('login-phone change checks, in order', () => {
       systemType: 'CUSTOMER',
     })
   })
+})
+
+describe('login-phone change codes', () => {
+  const form = { old_login_phone: '13800138000', new_login_phone: '1370000' }
+  it.each([
+    ['old', form, { phone: '13800138000', kind: 'MODIFY_OLD_LOGIN', invalid: null }],
+    ['news', form, { phone: '1370000', kind: 'MODIFY_LOGIN', invalid: '请输入合理有效的新手机号' }],
+    ['news', { ...form, new_login_phone: '13700137000' }, { phone: '13700137000', kind: 'MODIFY_LOGIN', invalid: null }],
+    ['old', { ...form, old_login_phone: '' }, { phone: '', kind: 'MODIFY_OLD_LOGIN', invalid: '请输入合理有效的旧手机号' }],
+  ] as const)('%s with %j', (which, f, step) => expect(phoneCodeStep(which, f)).toEqual(step))
+})
+
+describe('account cancellation', () => {
+  it.each([
+    [{ phoneNo: '13800138000' }, '13800138000'],
+    [{ phoneNo: 13800138000 }, ''],
+    [{}, ''],
+    [null, ''],
+    ['13800138000', ''],
+  ])('the code goes to the number in %j: %j', (answer, phone) => expect(cancelPhoneOf(answer)).toBe(phone))
+
+  it.each([
+    ['123456', '12345', true],
+    ['123456', '', true],
+    ['12345', '1234', false],
+    ['123456', '123456', false],
+    ['12345', '123456', false],
+  ])('code %j after %j sends: %s', (code, before, sends) => expect(codeJustComplete(code, before)).toBe(sends))
 })
 
 describe('gateway records', () => {

@@ -6,7 +6,9 @@
 import { inuptPassRegTest } from '@/common/utils'
 import { record } from '@/domain/values'
 
-export { isMobile } from '@/domain/validation'
+import { isMobile } from '@/domain/validation'
+
+export { isMobile }
 
 const blank = (text: unknown): boolean => String(text ?? '').trim() === ''
 
@@ -59,6 +61,13 @@ export function phoneFailure(form: PhoneForm): FormFailure | null {
   return null
 }
 
+/** A code for the old or the new number: where it goes, its SMS kind, and the text when the number is no mobile number. */
+export function phoneCodeStep(which: 'old' | 'news', form: Pick<PhoneForm, 'old_login_phone' | 'new_login_phone'>): { phone: string; kind: SmsKind; invalid: string | null } {
+  const phone = which === 'old' ? form.old_login_phone : form.new_login_phone
+  const invalid = isMobile(phone) ? null : which === 'old' ? '请输入合理有效的旧手机号' : '请输入合理有效的新手机号'
+  return { phone, kind: which === 'old' ? 'MODIFY_OLD_LOGIN' : 'MODIFY_LOGIN', invalid }
+}
+
 export function phoneChangeRecord(form: PhoneForm): Record<string, unknown> {
   return {
     newPhoneNo: form.new_login_phone,
@@ -83,6 +92,15 @@ export function smsRecord(type: SmsKind, phoneNo: string, businessNo?: string): 
 export function cancellationRecord(phoneNo: string, smsCode: string, bussinessNo: string): Record<string, unknown> {
   return { phoneNo, smsCode, systemType: 'CUSTOMER', bussinessNo }
 }
+
+/** The number the cancellation code goes to, from the phone answer; anything else is none. */
+export const cancelPhoneOf = (answer: unknown): string => {
+  const no = answer && typeof answer === 'object' ? (answer as { phoneNo?: unknown }).phoneNo : undefined
+  return typeof no === 'string' ? no : ''
+}
+
+/** The cancellation goes once, when the code has just reached six digits. */
+export const codeJustComplete = (code: string, before: string): boolean => code.length === 6 && before.length !== 6
 
 export function elderPrompt(on: boolean): { verb: string; danger: boolean } {
   return on ? { verb: '关闭', danger: true } : { verb: '前往', danger: false }

@@ -6,6 +6,7 @@ import { eventBus, feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { useStore } from '@/store'
 import { mountPage, type MountedPage } from '@/router/testing'
+import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   queryStandardInfo: vi.fn(),
@@ -142,8 +143,8 @@ describe('settlement step', () => {
   })
 
   it('a failed certification query leaves the settlement rows empty and the merchant record unread', async () => {
-    api.queryStandardInfo.mockRejectedValue('系统异常请稍后再试')
-    api.api2_getCustomerDetail.mockRejectedValue('系统异常请稍后再试')
+    api.queryStandardInfo.mockRejectedValue(failedCall('系统异常请稍后再试'))
+    api.api2_getCustomerDetail.mockRejectedValue(failedCall('系统异常请稍后再试'))
     const w = await open(AuthFirst)
     expect(api.api1_getCustomerDetail).not.toHaveBeenCalled()
     expect(w.find('[data-test="account-no"]').text()).toBe('')
@@ -226,7 +227,7 @@ describe('licence step', () => {
     expect(w.find('[data-test="registerAddress"]').text()).toContain('请填写详细地址')
     expect(api.merchantAuth).not.toHaveBeenCalled()
     await w.find('[data-test="registerAddress"] textarea').setValue('科技园1号')
-    api.merchantAuth.mockRejectedValueOnce('营业执照编号有误')
+    api.merchantAuth.mockRejectedValueOnce(failedCall('营业执照编号有误'))
     await submit(w)
     expect(api.merchantAuth).toHaveBeenCalledTimes(1)
     // the request layer has shown the failure; the page does not show it twice

@@ -7,6 +7,7 @@ import { eventBus, feedback, storage } from '@/platform'
 import type { FeedbackDouble } from '@/platform/feedback'
 import { useStore } from '@/store'
 import type { FrozenOrder } from './unfreezeRules'
+import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({ api1_queryImageInfo: vi.fn(), api1_unfreeze: vi.fn(), getPublicTemplate: vi.fn() }))
 const img = vi.hoisted(() => ({ uploadImage: vi.fn(), imgUpload: vi.fn() }))
@@ -143,12 +144,12 @@ describe('unfreeze application', () => {
   it('a failed upload leaves the slot as it was; a failed application keeps the page', async () => {
     const w = await open(ORDER)
     pick('data:image/png;base64,Zmlyc3Q=')
-    img.imgUpload.mockRejectedValueOnce(new Error('gateway'))
+    img.imgUpload.mockRejectedValueOnce(failedCall('gateway'))
     await w.get('[data-test="tile-TRADE_VOUCHER"] .apply__photo').trigger('click')
     await flushPromises()
     expect(useStore().transEvidence).toEqual({ localPath: '', uploadPath: '' })
     useStore().TRADE_VOUCHER({ uploadPath: 'v3' })
-    api.api1_unfreeze.mockRejectedValueOnce(new Error('gateway'))
+    api.api1_unfreeze.mockRejectedValueOnce(failedCall('gateway'))
     await submit(w)
     stays()
     await submit(w)
@@ -163,7 +164,7 @@ describe('unfreeze application', () => {
   })
 
   it('下载模板 without a template address says so', async () => {
-    api.getPublicTemplate.mockRejectedValue(new Error('gateway'))
+    api.getPublicTemplate.mockRejectedValue(failedCall('gateway'))
     const w = await open({ ...ORDER, auditInfoTypeList: ['ACK_TRADE'] })
     await w.get('[data-test="download"]').trigger('click')
     await flushPromises()

@@ -5,15 +5,20 @@ import {
   answeredOutcome,
   failedOutcome,
   mainBalanceOf,
+  monthColumns,
   recordsUrl,
   actHasPassword,
   actWithdrawUrl,
   amountFilter,
   applyButtonName,
   applyRecord,
+  appliedOf,
+  backToBalance,
   accepted,
   canApply,
+  columnsMonth,
   contentOf,
+  descLines,
   detailAccountNo,
   detailBackPages,
   detailUrl,
@@ -75,6 +80,25 @@ describe('wallet settings', () => {
     // the button is grey exactly when a tap sends nothing
     expect(canApply(status)).toBe(record !== null)
   })
+
+  it.each([
+    [{ walletStatus: 'OPEN_AUDIT', message: '申请关闭成功' }, { status: 'OPEN_AUDIT', message: '申请关闭成功' }],
+    [{ walletStatus: 'CLOSE' }, { status: 'CLOSE', message: '' }],
+    [{ walletStatus: 1, message: null }, { status: '', message: '' }],
+    [null, { status: '', message: '' }],
+  ])('an accepted application answered %j', (reply, applied) => expect(appliedOf(reply)).toEqual(applied))
+
+  it.each([
+    [['开通后可提现', '', 3, '关闭后不可提现'], ['开通后可提现', '关闭后不可提现']],
+    ['开通后可提现', []],
+    [null, []],
+  ])('description %j shows %j', (answer, lines) => expect(descLines(answer)).toEqual(lines))
+
+  it.each([
+    ['balance', true],
+    ['', false],
+    [undefined, false],
+  ])('opened with tag %j goes back to the wallet home: %s', (tag, back) => expect(backToBalance(tag)).toBe(back))
 
   it.each([
     ['申请开通成功', true],
@@ -170,6 +194,15 @@ describe('display rules', () => {
   })
 
   it.each([[{ content: [{ a: 1 }] }, [{ a: 1 }]], [{ content: null }, []], [null, []], [[1], []]])('contentOf(%j)', (r, rows) => expect(contentOf(r)).toEqual(rows))
+
+  it.each([
+    [new Date(2026, 0, 31, 23, 59), ['2026', '01'], new Date(2026, 0, 1)],
+    [new Date(2025, 11, 1), ['2025', '12'], new Date(2025, 11, 1)],
+    [new Date(2000, 8, 15), ['2000', '09'], new Date(2000, 8, 1)],
+  ])('a month picker on %s opens on %j and confirms the first of that month', (d, columns, first) => {
+    expect(monthColumns(d)).toEqual(columns)
+    expect(columnsMonth(columns)).toEqual(first)
+  })
 })
 
 describe('activity wallets', () => {

@@ -57,6 +57,18 @@ export function applyRecord(status: unknown, customerNo: string): { customerNo: 
 
 export const accepted = (message: unknown): boolean => flagText(message).includes('成功')
 
+/** What an accepted application answered: the wallet's new status and the message to show ('' for none). */
+export function appliedOf(reply: unknown): { status: string; message: string } {
+  const r = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
+  return { status: typeof r.walletStatus === 'string' ? r.walletStatus : '', message: typeof r.message === 'string' ? r.message : '' }
+}
+
+/** The wallet description's lines, the non-empty texts of the answer. */
+export const descLines = (answer: unknown): string[] => (Array.isArray(answer) ? answer.filter((t): t is string => typeof t === 'string' && t !== '') : [])
+
+/** Opened from the wallet home ("balance"), the settings page goes back to it; else it opens the home afresh. */
+export const backToBalance = (tag: unknown): boolean => tag === 'balance'
+
 /** A failed application may still carry the gateway's resulting status. */
 export function statusFromFailure(e: unknown): string | null {
   if (!e || typeof e !== 'object') return null
@@ -137,6 +149,15 @@ export const detailBackPages = (walletType: unknown): number => (walletType === 
 /** The current month as "yyyy-mm". */
 export function monthOf(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+}
+
+/** The year and month columns a month picker opens on: ["yyyy", "mm"]. */
+export const monthColumns = (d: Date): string[] => [String(d.getFullYear()), String(d.getMonth() + 1).padStart(2, '0')]
+
+/** The first day of the month a month picker's columns name. */
+export function columnsMonth(columns: string[]): Date {
+  const [y, m] = columns.map(Number)
+  return new Date(y, m - 1, 1)
 }
 
 /** `content` of a list reply; anything else counts as empty. */

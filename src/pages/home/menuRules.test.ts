@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CustomerDetail, FunctionItem } from '@/common/http/types'
-import { decideBanner, decideMenu, decideRenewal, equityBadge, filterBanner, filterEntries, filterInfoArea, flagsOf, nfcSupplyDue, NO_FLAGS, specialRateDue, type MenuState } from './menuClick'
+import { decideBanner, decideMenu, decideRenewal, equityBadge, filterBanner, filterEntries, filterInfoArea, flagsOf, nfcSupplyDue, NO_FLAGS, specialRateDue, type MenuState } from './menuRules'
 
 const record: CustomerDetail = {
   customer: { customerNo: 'M8000000001', category: '5411', legalPerson: '张三', idCard: '110101199003071234' },

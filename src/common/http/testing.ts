@@ -1,0 +1,9 @@
+/**
+ * For unit tests only: the rejection the request layer gives for a call the gateway refused,
+ * to fake a failed call the way the app meets it.
+ */
+import { GatewayError } from './errors'
+
+/** A call answered with a failed code; the request layer has already shown `message`. */
+export const failedCall = (message = '系统异常请稍后再试', code = '99'): GatewayError =>
+  new GatewayError('failed', message, { cause: { code, msg: message }, statusCode: 200, code })
