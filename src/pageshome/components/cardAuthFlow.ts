@@ -45,5 +45,3 @@ export async function showAuthSuccess(): Promise<void> {
   await feedback().showModal({ title: '', content: AUTH_SUCCESS_TEXT, showCancel: false, confirmText: '知道了' })
   await navigateBack(1)
 }
-
-export const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v))

@@ -8,8 +8,7 @@ import { call } from '@/common/call'
 import { useSmsCodeCountdown } from './smsCodeCountdown'
 import { useCardBinLookup } from './cardBinLookup'
 import type { CardBin } from '@/common/http/types'
-import { isBlank, type CardAuthForm } from './cardAuthRules'
-import { textOf } from './cardAuthFlow'
+import { isBlank, textOf, type CardAuthForm } from './cardAuthRules'
 
 export function useCardAuth(form: CardAuthForm, onAnswer: (bin: CardBin | null) => void = () => undefined, onFail: () => void = () => undefined) {
   const sms = useSmsCodeCountdown()
