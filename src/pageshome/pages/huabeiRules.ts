@@ -3,6 +3,7 @@
  * checks and records sent, the success page's back depth and the submission records.
  */
 import { encryptCard, encryptName, encryptPhone, plusXing } from '@/common/utils'
+import { scalarText as text, textFields } from '@/domain/answer'
 
 export interface HuabeiState {
   huabeiAuthStatus: string
@@ -18,7 +19,6 @@ export const ACCOUNT_MISSING_TEXT = '请输入支付宝账号'
 export const CODE_MISSING_TEXT = '请输入短信验证码'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** Before the first answer: no statuses, the SMS step on. */
 export const initialHuabeiState = (): HuabeiState => ({ huabeiAuthStatus: '', huabeiOpenStatus: '', isWaitAudit: '', isShowUpdate: '', smsFlag: 'TRUE' })
@@ -27,14 +27,8 @@ export const initialHuabeiState = (): HuabeiState => ({ huabeiAuthStatus: '', hu
 export const smsStepFlag = (v: unknown): string => text(v) || 'TRUE'
 
 export function readHuabeiState(answer: unknown): HuabeiState {
-  const a = isRecord(answer) ? answer : {}
-  return {
-    huabeiAuthStatus: text(a.huabeiAuthStatus),
-    huabeiOpenStatus: text(a.huabeiOpenStatus),
-    isWaitAudit: text(a.isWaitAudit),
-    isShowUpdate: text(a.isShowUpdate),
-    smsFlag: smsStepFlag(a.huabeiSignApplyPhoneFlag),
-  }
+  const { huabeiSignApplyPhoneFlag, ...statuses } = textFields(answer, ['huabeiAuthStatus', 'huabeiOpenStatus', 'isWaitAudit', 'isShowUpdate', 'huabeiSignApplyPhoneFlag'])
+  return { ...statuses, smsFlag: smsStepFlag(huabeiSignApplyPhoneFlag) }
 }
 
 export type HeadPicture = 'audit' | 'opened' | 'normal'

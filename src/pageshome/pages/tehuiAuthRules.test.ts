@@ -152,7 +152,7 @@ const seen = (s: TehuiState) => ({
   code: `${s.form.code} ${s.form.codeType}`,
 })
 
-const OTHER_SHOWN = { owner: '0', shown: '李* 110101******1237', holder: '李四 110101199001011237', card: '6217001234567890 621700******7890', bank: '建设银行', phone: '13800001111 13800001111', code: ' ' }
+const OTHER_SHOWN = { owner: '0' as const, shown: '李* 110101******1237', holder: '李四 110101199001011237', card: '6217001234567890 621700******7890', bank: '建设银行', phone: '13800001111 13800001111', code: ' ' }
 
 describe('the card state of the three modes', () => {
   it.each<[TehuiMode, TehuiEvent, Patch | 'fresh', Partial<ReturnType<typeof seen>>, TehuiEffect[]]>([
