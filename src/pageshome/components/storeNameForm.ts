@@ -30,15 +30,19 @@ export function useStoreNameForm() {
     keyword.value = clipKeyword(v)
   }
 
-  /** `ready` is the page's own completeness test, `send` its one request. */
-  async function submit(ready: boolean, send: () => Promise<unknown>): Promise<void> {
+  /** What both pages send: the photos, the merchant, the keyword and the business content. */
+  const storeRecord = (customerNo: string) => ({ businessImgList: list.value, customerNo, bussinessKeyword: keyword.value, mccExt: content.code })
+
+  /** `ready` is the page's own completeness test, `send` its one request of the shared record. */
+  async function submit(ready: boolean, customerNo: string, send: (record: ReturnType<typeof storeRecord>) => Promise<unknown>): Promise<void> {
     if (!ready || sending || leaving.done) return
     const bad = keywordError(keyword.value)
     if (bad) return $alert(bad)
     sending = true
     // the indicator stays until the success toast takes its place
     $showLoading()
-    const sent = await call(send)
+    const record = storeRecord(customerNo)
+    const sent = await call(() => send(record))
     sending = false
     if (!sent.ok) return
     leave('提交成功！')

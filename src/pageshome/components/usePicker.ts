@@ -1,0 +1,30 @@
+/**
+ * What the search pickers (branch, nationality) do alike: a search that runs once a while after
+ * each change, and the "确定" that hands the pick to the form and goes back.
+ */
+import { watch, type Ref } from 'vue'
+import { navigateBack, onUnload } from '@/router'
+import { $alert } from '@/common/helpers'
+
+/** Runs `search` `delay` ms after each change of `text`; what is still waiting goes with the page. */
+export function useDelayedSearch(text: Ref<string>, delay: number, search: () => void): void {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  watch(text, () => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      search()
+    }, delay)
+    timers.add(t)
+  })
+  onUnload(() => {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  })
+}
+
+/** `failure` stops the pick with its message; otherwise `handOver` answers the form and the page goes back. */
+export function confirmPick(failure: string | null, handOver: () => void): void {
+  if (failure) return $alert(failure)
+  handOver()
+  void navigateBack(1)
+}
