@@ -1,10 +1,21 @@
 /**
- * What the search pickers (branch, nationality) do alike: a search that runs once a while after
- * each change, and the "确定" that hands the pick to the form and goes back.
+ * What the search pickers (branch, nationality) do alike: the rows with the one picked, a search
+ * that runs a while after each change, and the "确定" that hands the pick to the form and goes back.
  */
-import { watch, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
 import { navigateBack, onUnload } from '@/router'
 import { $alert } from '@/common/helpers'
+import { selectRow } from '../pages/pickerRules'
+
+/** The rows of a picker and the one picked, the only row marked; nothing is picked at first. */
+export function usePickList<T extends { isSelect: boolean }>() {
+  const list = ref([]) as Ref<T[]>
+  let picked: Partial<T> = {}
+  const choose = (row: T): void => {
+    picked = selectRow(list.value, row)
+  }
+  return { list, choose, picked: (): Partial<T> => picked }
+}
 
 /** Runs `search` `delay` ms after each change of `text`; what is still waiting goes with the page. */
 export function useDelayedSearch(text: Ref<string>, delay: number, search: () => void): void {
