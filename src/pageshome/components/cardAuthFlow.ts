@@ -45,3 +45,5 @@ export async function showAuthSuccess(): Promise<void> {
   await feedback().showModal({ title: '', content: AUTH_SUCCESS_TEXT, showCancel: false, confirmText: '知道了' })
   await navigateBack(1)
 }
+
+export { textOf } from './cardAuthRules'

@@ -8,7 +8,8 @@ import { call } from '@/common/call'
 import { useSmsCodeCountdown } from './smsCodeCountdown'
 import { useCardBinLookup } from './cardBinLookup'
 import type { CardBin } from '@/common/http/types'
-import { isBlank, textOf, type CardAuthForm } from './cardAuthRules'
+import { isBlank, type CardAuthForm } from './cardAuthRules'
+import { textOf } from './cardAuthFlow'
 
 export function useCardAuth(form: CardAuthForm, onAnswer: (bin: CardBin | null) => void = () => undefined, onFail: () => void = () => undefined) {
   const sms = useSmsCodeCountdown()
