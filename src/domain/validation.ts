@@ -7,6 +7,12 @@ export function isMobile(phone: unknown): boolean {
   return typeof phone === 'string' && /^1[3-9]\d{9}$/.test(phone)
 }
 
+/** What a form says when `isMobile` refuses the number. */
+export const PHONE_INVALID_TEXT = '请输入合理有效的手机号'
+
+/** What a form says when `isIdNumber` refuses the number. */
+export const ID_INVALID_TEXT = '请输入合理有效的身份证号'
+
 /**
  * The identity-number test of the UI kit: 18 characters (17 digits and a digit or "X", "x"
  * allowed) or the old 15 digits, with a birth date that is a real day. Like the kit's test it

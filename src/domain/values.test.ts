@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { finiteText, flagText, isRecord, list, looseText, numberOf, record, stringText, text } from './values'
+import { finiteText, flagText, isRecord, list, looseText, numberOf, record, stringText, text, textFields } from './values'
 
 const obj = { a: 1 }
 const arr = [1, '2']
@@ -81,5 +81,17 @@ describe('isRecord / record / list', () => {
     expect(list(arr)).toBe(arr)
     expect(list([nested])).toEqual([nested])
     for (const v of [null, undefined, '', 0, true, {}, obj, { length: 1, 0: 'a' }]) expect(list(v)).toEqual([])
+  })
+})
+
+describe('textFields', () => {
+  it.each([
+    [{ status: 'REJECT', reason: 3, extra: 'x' }, { status: 'REJECT', reason: '3' }],
+    [{ status: null, reason: Number.NaN }, { status: '', reason: '' }],
+    [null, { status: '', reason: '' }],
+    [['REJECT'], { status: '', reason: '' }],
+    ['REJECT', { status: '', reason: '' }],
+  ])('%j → %j', (answer, fields) => {
+    expect(textFields(answer, ['status', 'reason'])).toEqual(fields)
   })
 })

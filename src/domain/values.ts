@@ -29,3 +29,9 @@ export const looseText = (v: unknown): string => (v === null || v === undefined 
 
 /** A number as it is, a non-blank text read as a number (blanks around it ignored), anything else NaN. */
 export const numberOf = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v.trim()) : NaN)
+
+/** The named fields of an answer as `finiteText`; an answer that is no record gives every field ''. */
+export function textFields<K extends string>(answer: unknown, names: readonly K[]): Record<K, string> {
+  const a = record(answer)
+  return Object.fromEntries(names.map((n) => [n, finiteText(a[n])])) as Record<K, string>
+}

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { feedback, storage } from '@/platform'
-import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import type { FeedbackDouble } from '@/platform/feedback'
 import { failedCall } from '@/common/http/testing'
+import { startAsMerchant } from './cardAuthTesting'
 
 const api = vi.hoisted(() => ({
   api2_merchantBussinessCardList: vi.fn(),
@@ -41,12 +41,7 @@ const search = async (text: string) => {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  fb = createFeedbackDouble()
-  feedback.set(fb)
-  storage().clear()
-  storage().set('userinfo', { user: { bussinessNo: 'M100' } })
-  for (const f of Object.values(api)) f.mockReset()
+  fb = startAsMerchant(api)
 })
 afterEach(() => {
   wrapper?.unmount()

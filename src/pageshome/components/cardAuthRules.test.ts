@@ -5,9 +5,12 @@ import {
   cardTypeText,
   convertSignCodeRecord,
   creditAuthRecord,
+  creditChecks,
   formComplete,
   holderCardChecks,
   legalHolder,
+  magneticChecks,
+  maskedHolder,
   quotaUpRecord,
   recognisedCard,
   recognisedId,
@@ -18,6 +21,26 @@ const FORM: CardAuthForm = { name: '张三', cert_id: '11010119900307123X', bank
 
 describe('field checks', () => {
   const valid = { ...FORM, cert_id: '110101199003071234' }
+
+  // the magnetic-stripe confirmation goes without a code kind; the credit card's needs one
+  it.each([
+    [{}, null, null],
+    [{ codeType: '' }, null, '请先获取验证码'],
+    [{ code: ' ' }, '请输入验证码', '请输入验证码'],
+    [{ code: '', codeType: '' }, '请输入验证码', '请先获取验证码'],
+    [{ name: '', code: '' }, '请输入姓名', '请输入验证码'],
+    [{ phone: '139', codeType: '' }, '请输入合理有效的手机号', '请输入合理有效的手机号'],
+  ])('confirmation %j → magnetic %s, credit %s', (patch, magnetic, credit) => {
+    expect(magneticChecks({ ...valid, ...patch })).toBe(magnetic)
+    expect(creditChecks({ ...valid, ...patch })).toBe(credit)
+  })
+
+  it.each([
+    [{ name: '张三丰', cert_id: '11010119900307123x' }, { name: '张*丰', id: '110101******7123X' }],
+    [{ name: '李四', cert_id: '' }, { name: '李*', id: '' }],
+  ])('the legal person %j shows as %j', (holder, shown) => {
+    expect(maskedHolder(holder)).toEqual(shown)
+  })
   it.each([
     [{ name: '  ' }, '请输入姓名'],
     [{ cert_id: '123' }, '请输入合理有效的身份证号'],

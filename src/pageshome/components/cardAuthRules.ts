@@ -3,7 +3,8 @@
  * special rate): the form record, the field checks in their order, the card-type text of a
  * BIN answer and the records sent to the gateway. Nothing here touches the screen.
  */
-import { isIdNumber, isMobile } from '@/domain/validation'
+import { encryptCard, encryptName } from '@/common/utils'
+import { ID_INVALID_TEXT, PHONE_INVALID_TEXT, isIdNumber, isMobile } from '@/domain/validation'
 import { looseText, record, stringText } from '@/domain/values'
 
 /** The form of a card-authentication page; every field holds the unmasked text that is sent. */
@@ -25,18 +26,51 @@ export const emptyCardAuthForm = (): CardAuthForm => ({ name: '', cert_id: '', b
 export const AUTH_SUCCESS_TEXT = '认证成功'
 export const AUTH_FAILED_TEXT = '认证失败'
 export const SMS_SENT_TEXT = '短信验证码发送成功'
-export const NAME_MISSING_TEXT = '请输入姓名'
-export const ID_INVALID_TEXT = '请输入合理有效的身份证号'
-export const CARD_MISSING_TEXT = '请输入银行卡号'
-export const PHONE_INVALID_TEXT = '请输入合理有效的手机号'
-export const CODE_MISSING_TEXT = '请输入验证码'
-export const CODE_NOT_SENT_TEXT = '请先获取验证码'
 
-export { isIdNumber, isMobile }
+export { ID_INVALID_TEXT, PHONE_INVALID_TEXT, isIdNumber, isMobile }
 
 export const isBlank = (v: unknown): boolean => String(v ?? '').trim() === ''
 
+/** The labels and placeholders of the form's rows; each page keeps the ones it words its own way. */
+export interface CardAuthTexts {
+  nameLabel: string
+  idLabel: string
+  cardLabel: string
+  namePlaceholder: string
+  idPlaceholder: string
+  cardPlaceholder: string
+  phonePlaceholder: string
+}
+
+export const CARD_AUTH_TEXTS: CardAuthTexts = {
+  nameLabel: '姓名',
+  idLabel: '身份证',
+  cardLabel: '银行卡',
+  namePlaceholder: '请输入姓名',
+  idPlaceholder: '请输入或识别身份证号',
+  cardPlaceholder: '请输入或识别银行卡号码',
+  phonePlaceholder: '请输入银行预留手机号',
+}
+
+/** The credit-card page's wording. */
+export const CREDIT_TEXTS: Partial<CardAuthTexts> = {
+  idLabel: '身份证号',
+  cardLabel: '卡号',
+  namePlaceholder: '请输入真实姓名',
+  idPlaceholder: '请输入身份证号',
+  cardPlaceholder: '请输入或识别银行卡号',
+  phonePlaceholder: '请输入手机号',
+}
+
+/** The holder as the legal-person pages show it: the name and the upper-cased number masked. */
+export const maskedHolder = (holder: { name: string; cert_id: string }): { name: string; id: string } => ({
+  name: encryptName(holder.name),
+  id: encryptCard(holder.cert_id.toUpperCase()),
+})
+
 type Fields = Pick<CardAuthForm, 'name' | 'cert_id' | 'bank_no' | 'phone'>
+
+export const NAME_MISSING_TEXT = '请输入姓名'
 
 /** The magnetic-stripe checks: name, identity number, card, phone; the first failing message or null. */
 export function holderCardChecks(form: Fields): string | null {
@@ -45,12 +79,27 @@ export function holderCardChecks(form: Fields): string | null {
   return cardPhoneChecks(form)
 }
 
+export const CARD_MISSING_TEXT = '请输入银行卡号'
+
 /** The checks of the members whose holder is the legal person: card, then phone. */
 export function cardPhoneChecks(form: Pick<CardAuthForm, 'bank_no' | 'phone'>): string | null {
   if (isBlank(form.bank_no)) return CARD_MISSING_TEXT
   if (!isMobile(form.phone)) return PHONE_INVALID_TEXT
   return null
 }
+
+export const CODE_MISSING_TEXT = '请输入验证码'
+export const CODE_NOT_SENT_TEXT = '请先获取验证码'
+
+/** Before a confirmation that needs the kind of a sent code: sent first, then typed. */
+export const sentCodeCheck = (form: Pick<CardAuthForm, 'code' | 'codeType'>): string | null =>
+  isBlank(form.codeType) ? CODE_NOT_SENT_TEXT : isBlank(form.code) ? CODE_MISSING_TEXT : null
+
+/** The magnetic-stripe confirmation's checks: the holder fields, then a typed code (its kind may be empty). */
+export const magneticChecks = (form: CardAuthForm): string | null => holderCardChecks(form) ?? (isBlank(form.code) ? CODE_MISSING_TEXT : null)
+
+/** The credit-card confirmation's checks: card, phone, then a sent and typed code. */
+export const creditChecks = (form: CardAuthForm): string | null => cardPhoneChecks(form) ?? sentCodeCheck(form)
 
 /** Card, phone and code filled in validly: the limit-raise and credit-card submit controls. */
 export function formComplete(form: Pick<CardAuthForm, 'bank_no' | 'phone' | 'code'>): boolean {
@@ -77,32 +126,18 @@ export function recognisedCard(answer: unknown): string {
   return isBlank(a.bankCardNo) ? '' : String(a.bankCardNo)
 }
 
+/** Holder, card and phone under the names the SMS request and the credit-card confirmation share. */
+const holderCardRecord = (form: Fields, customerNo: string): Record<string, string> => ({
+  customerNo,
+  screenName: form.name,
+  screenNum: form.bank_no,
+  idnumber: form.cert_id,
+  resphone: form.phone,
+})
+
 /** The SMS-code request of the magnetic-stripe, limit-raise and credit-card members. */
 export function convertSignCodeRecord(form: Fields, customerNo: string, signType: SignType): Record<string, string> {
-  return {
-    customerNo,
-    screenName: form.name,
-    screenNum: form.bank_no,
-    idnumber: form.cert_id,
-    resphone: form.phone,
-    SignType: signType,
-  }
-}
-
-/** The magnetic-stripe confirmation. */
-export function cardAuthRecord(form: CardAuthForm, customerNo: string): Record<string, string> {
-  return {
-    acctNo: form.bank_no,
-    customerNo,
-    idNo: form.cert_id,
-    link: '商户入网',
-    name: form.name,
-    phoneNo: form.phone,
-    terrace: '商户服务系统',
-    type: '04',
-    code: form.code,
-    codeType: form.codeType,
-  }
+  return { ...holderCardRecord(form, customerNo), SignType: signType }
 }
 
 /** The limit-raise confirmation. */
@@ -118,17 +153,14 @@ export function quotaUpRecord(form: CardAuthForm, customerNo: string): Record<st
   }
 }
 
+/** The magnetic-stripe confirmation: the limit-raise fields and where the card was authenticated. */
+export function cardAuthRecord(form: CardAuthForm, customerNo: string): Record<string, string> {
+  return { ...quotaUpRecord(form, customerNo), link: '商户入网', terrace: '商户服务系统', type: '04' }
+}
+
 /** The credit-card confirmation. */
 export function creditAuthRecord(form: CardAuthForm, customerNo: string): Record<string, string> {
-  return {
-    customerNo,
-    screenName: form.name,
-    screenNum: form.bank_no,
-    idnumber: form.cert_id,
-    resphone: form.phone,
-    code: form.code,
-    codeType: form.codeType,
-  }
+  return { ...holderCardRecord(form, customerNo), code: form.code, codeType: form.codeType }
 }
 
 /** The legal person of a merchant record: name and identity number as stored ('' when absent). */

@@ -1,16 +1,23 @@
 /**
  * What the two shop-name pages (the business change and the industry supplement) share: the
- * business content taken from the category picker, the clipped keyword, the shop photo pair,
+ * query it is opened with, the business content taken from the category picker, the clipped keyword, the shop photo pair,
  * and the submission that checks the keyword, sends once and leaves after success.
  */
 import { reactive, ref } from 'vue'
 import { $alert, $showLoading } from '@/common/helpers'
+import { onLoad } from '@/router'
 import type CategoryPicker from './categoryPicker.vue'
 import { useLeaveAfterSuccess } from './leaveAfterSuccess'
 import { clipKeyword, keywordError, type ImageRef } from '../pages/profilePhotoRules'
 import { call } from '@/common/call'
 
-export function useStoreNameForm() {
+/** `opened` runs once the page's query (category, region, merchant) has been read. */
+export function useStoreNameForm(opened: () => void) {
+  const query = reactive({ category: '', orgCode: '', customerNo: '' })
+  onLoad((q) => {
+    Object.assign(query, { category: q.category ?? '', orgCode: q.orgCode ?? '', customerNo: q.customerNo ?? '' })
+    opened()
+  })
   const content = reactive({ name: '', code: '' })
   const keyword = ref('')
   const list = ref<ImageRef[]>([])
@@ -30,19 +37,23 @@ export function useStoreNameForm() {
     keyword.value = clipKeyword(v)
   }
 
-  /** `ready` is the page's own completeness test, `send` its one request. */
-  async function submit(ready: boolean, send: () => Promise<unknown>): Promise<void> {
+  /** What both pages send: the photos, the merchant, the keyword and the business content. */
+  const storeRecord = (customerNo: string) => ({ businessImgList: list.value, customerNo, bussinessKeyword: keyword.value, mccExt: content.code })
+
+  /** `ready` is the page's own completeness test, `send` its one request of the shared record. */
+  async function submit(ready: boolean, send: (record: ReturnType<typeof storeRecord>) => Promise<unknown>): Promise<void> {
     if (!ready || sending || leaving.done) return
     const bad = keywordError(keyword.value)
     if (bad) return $alert(bad)
     sending = true
     // the indicator stays until the success toast takes its place
     $showLoading()
-    const sent = await call(send)
+    const record = storeRecord(query.customerNo)
+    const sent = await call(() => send(record))
     sending = false
     if (!sent.ok) return
     leave('提交成功！')
   }
 
-  return { content, keyword, list, picker, pickContent, onKeyword, submit }
+  return { query, content, keyword, list, picker, pickContent, onKeyword, submit }
 }

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { eventBus, feedback, storage } from '@/platform'
-import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { eventBus } from '@/platform'
+import type { FeedbackDouble } from '@/platform/feedback'
+import { startAsMerchant } from '../components/cardAuthTesting'
 import { mountPage, type MountedPage } from '@/router/testing'
 import { failedCall } from '@/common/http/testing'
 
@@ -58,12 +59,7 @@ async function fill(values: Record<string, string>) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  fb = createFeedbackDouble()
-  feedback.set(fb)
-  storage().clear()
-  storage().set('userinfo', { user: { bussinessNo: 'M100' } })
-  for (const f of Object.values(api)) f.mockReset()
+  fb = startAsMerchant(api)
   api.api1_convertSignCode.mockResolvedValue({ codeType: 'KIND_A' })
   api.api1_getCardBin.mockResolvedValue({ bankCode: '102', bankName: '中国工商银行', cardType: 'DC' })
   // what the request layer gives for "00"

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/router'
-import { bindOperation, bindPageUrl, bindRequest, footerButton, labelTerminals, terminalsOf } from './deviceRules'
+import { bindOperation, bindPageUrl, bindRequest, bindingOf, footerButton, keepKnownLabels, labelTerminals, needsWillingness, terminalsOf, usableMaterial } from './deviceRules'
 
 describe('footerButton', () => {
   it.each([
@@ -54,4 +54,47 @@ describe('the bind request', () => {
     ['换绑', '', 'api2_materialsChangeBind'],
     ['终端绑定', 'ALL_BIND_SUCCESS', 'api2_materialsBind'],
   ])('%s with %s sends %s', (title, status, op) => expect(bindOperation(title, status)).toBe(op))
+})
+
+describe('what the bind page reads of its answers', () => {
+  it.each([
+    [{ status: 'TRUE', materialsNo: 'SN1' }, 'SN1'],
+    [{ status: 'TRUE' }, ''],
+    [{ status: 'FALSE', materialsNo: 'SN1' }, null],
+    [{ status: true, materialsNo: 'SN1' }, null],
+    [null, null],
+    ['TRUE', null],
+  ])('status look-up %j → %j', (reply, usable) => {
+    expect(usableMaterial(reply)).toBe(usable)
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    [null, false],
+    [undefined, false],
+  ])('bind check %j → willingness first %s', (check, first) => {
+    expect(needsWillingness(check)).toBe(first)
+  })
+})
+
+describe('the device list reloaded', () => {
+  it('keeps the labels known for each type until the dictionaries answer', () => {
+    const before = [{ materialsNo: 'A', materialsType: 'POS', typeName: '传统POS' }]
+    expect(keepKnownLabels([{ materialsNo: 'B', materialsType: 'POS' }, { materialsNo: 'C', materialsType: 'QR' }], before)).toEqual([
+      { materialsNo: 'B', materialsType: 'POS', typeName: '传统POS' },
+      { materialsNo: 'C', materialsType: 'QR', typeName: '' },
+    ])
+  })
+
+  it.each([
+    [{ customer: { unionTermBindStatus: 'UNION_FAIL', unionCustomerName: '某某商行', unionTermFailReason: '名称不符' } }, 1, { status: 'UNION_FAIL', merchantName: '某某商行', failReason: '名称不符' }],
+    [{ customer: { unionTermBindStatus: 'UNION_FAIL', unionCustomerName: '某某商行' } }, 0, { status: 'UNION_FAIL' }],
+    [{ customer: {} }, 2, { status: '', merchantName: '', failReason: '' }],
+    [null, 0, { status: '' }],
+  ])('%j with %i terminals → %j', (detail, count, binding) => {
+    expect(bindingOf(detail, count)).toEqual(binding)
+  })
 })

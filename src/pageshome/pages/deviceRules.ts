@@ -53,3 +53,25 @@ export function bindOperation(title: string, status: string | undefined): BindOp
   if (title !== REBIND_TITLE) return 'api2_materialsBind'
   return status === 'ALL_BIND_SUCCESS' ? 'api2_materialsChangeBind_V1' : 'api2_materialsChangeBind'
 }
+
+/** The terminal number a status look-up clears for binding, or null when the device may not be used. */
+export function usableMaterial(reply: unknown): string | null {
+  const r = (reply && typeof reply === 'object' ? reply : {}) as { status?: unknown; materialsNo?: unknown }
+  return r.status === 'TRUE' ? String(r.materialsNo ?? '') : null
+}
+
+/** The bind check's "1": the binding waits for the willingness check. */
+export const needsWillingness = (check: unknown): boolean => Number(check) === 1
+
+/** A reload keeps the type labels already known until the dictionaries answer again. */
+export function keepKnownLabels(list: BoundTerminal[], before: BoundTerminal[]): BoundTerminal[] {
+  return list.map((t) => ({ ...t, typeName: before.find((o) => o.materialsType === t.materialsType)?.typeName ?? '' }))
+}
+
+/** The union binding as the detail record tells it; name and failure only count with a terminal. */
+export function bindingOf(detail: unknown, terminalCount: number): { status: string; merchantName?: string; failReason?: string } {
+  const c = ((detail && typeof detail === 'object' ? (detail as { customer?: unknown }).customer : undefined) ?? {}) as Record<string, unknown>
+  const status = String(c.unionTermBindStatus ?? '')
+  if (!terminalCount) return { status }
+  return { status, merchantName: String(c.unionCustomerName ?? ''), failReason: String(c.unionTermFailReason ?? '') }
+}

@@ -2,15 +2,18 @@ import { describe, expect, it } from 'vitest'
 import {
   backDepth,
   confirmRecord,
+  firstStep,
   footer,
   formMode,
   formUrl,
   headPicture,
   initialHuabeiState,
+  noticeOf,
   openAction,
   prefill,
   readHuabeiState,
   readRecords,
+  sendProblem,
   submitProblem,
   successLine,
   successUrl,
@@ -62,6 +65,29 @@ describe('status page', () => {
     [{ huabeiSignApplyPhoneFlag: null }, 'TRUE'],
     [{ huabeiSignApplyPhoneFlag: 'FALSE' }, 'FALSE'],
   ])('state reply %j asks for the SMS step %s', (reply, flag) => expect(readHuabeiState(reply).smsFlag).toBe(flag))
+
+  it.each([
+    [st('TRUE', 'TRUE'), 'close'],
+    [st('WAIT_AUDIT', 'FALSE'), 'waitAudit'],
+    [st('TRUE', 'FALSE'), 'openNow'],
+    [st('FALSE', 'FALSE'), 'form'],
+    [st('TRUE', ''), null],
+    [initialHuabeiState(), null],
+  ])('the first button of %j does %s', (state, step) => expect(firstStep(state)).toBe(step))
+
+  it.each([
+    [[{ parameter: '<p>须知</p>' }, { parameter: 'x' }], '<p>须知</p>'],
+    [[{ parameter: 3 }], '3'],
+    [[{}], ''],
+    [[null], ''],
+    [[], ''],
+    [{ parameter: 'x' }, ''],
+  ])('notice of %j is "%s"', (configs, notice) => expect(noticeOf(configs)).toBe(notice))
+
+  it.each([
+    ['', '请输入支付宝账号'],
+    ['a@b.cn', null],
+  ])('a code asked for with account "%s" → %s', (account, problem) => expect(sendProblem(account)).toBe(problem))
 })
 
 describe('form page', () => {

@@ -3,7 +3,7 @@
  * checks and records sent, the success page's back depth and the submission records.
  */
 import { encryptCard, encryptName, encryptPhone, plusXing } from '@/common/utils'
-import { finiteText, isRecord, record } from '@/domain/values'
+import { finiteText, isRecord, record, textFields } from '@/domain/values'
 
 export interface HuabeiState {
   huabeiAuthStatus: string
@@ -25,14 +25,8 @@ export const initialHuabeiState = (): HuabeiState => ({ huabeiAuthStatus: '', hu
 export const smsStepFlag = (v: unknown): string => finiteText(v) || 'TRUE'
 
 export function readHuabeiState(answer: unknown): HuabeiState {
-  const a = record(answer)
-  return {
-    huabeiAuthStatus: finiteText(a.huabeiAuthStatus),
-    huabeiOpenStatus: finiteText(a.huabeiOpenStatus),
-    isWaitAudit: finiteText(a.isWaitAudit),
-    isShowUpdate: finiteText(a.isShowUpdate),
-    smsFlag: smsStepFlag(a.huabeiSignApplyPhoneFlag),
-  }
+  const { huabeiSignApplyPhoneFlag, ...statuses } = textFields(answer, ['huabeiAuthStatus', 'huabeiOpenStatus', 'isWaitAudit', 'isShowUpdate', 'huabeiSignApplyPhoneFlag'])
+  return { ...statuses, smsFlag: smsStepFlag(huabeiSignApplyPhoneFlag) }
 }
 
 export type HeadPicture = 'audit' | 'opened' | 'normal'
@@ -62,6 +56,21 @@ export function footer(s: HuabeiState): Footer {
 
 /** What "申请开通" does: open at once with an approved signing, else go to the form. */
 export const openAction = (s: HuabeiState): 'openNow' | 'form' => (s.huabeiAuthStatus === 'TRUE' ? 'openNow' : 'form')
+
+/** What the first footer button does now: toast the audit, close, open the form or open at once. */
+export function firstStep(s: HuabeiState): 'waitAudit' | 'close' | 'form' | 'openNow' | null {
+  const first = footer(s).first
+  if (!first) return null
+  if (first.action !== 'open') return first.action
+  return openAction(s)
+}
+
+/** The notice above the status: the first configuration's `parameter`, '' without one. */
+export function noticeOf(configs: unknown): string {
+  const first: unknown = Array.isArray(configs) ? configs[0] : undefined
+  const parameter = first && typeof first === 'object' ? (first as { parameter?: unknown }).parameter : undefined
+  return parameter === undefined || parameter === null ? '' : String(parameter)
+}
 
 /** The form's address, or null with the toast when a submission waits for its audit. */
 export function formUrl(s: HuabeiState): string | null {
@@ -118,6 +127,9 @@ export function accountNote(maskedName: string, lead: '请确保以上为“' | 
 }
 
 /** Which check stops a code send or a submission; null when none does. */
+/** Before a code is asked for: the account typed. */
+export const sendProblem = (account: string): string | null => (account === '' ? ACCOUNT_MISSING_TEXT : null)
+
 export function submitProblem(account: string, code: string, smsStep: boolean): string | null {
   if (account === '') return ACCOUNT_MISSING_TEXT
   if (smsStep && code === '') return CODE_MISSING_TEXT

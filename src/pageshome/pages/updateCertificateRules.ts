@@ -3,10 +3,9 @@ import type { ImageRef } from '@/common/http/types'
 import { getMaskName, parseLocalDate } from '@/common/utils'
 import { formatOcrDate } from '@/components/idCardRules'
 import { record, text } from '@/domain/values'
+import { ID_BACK, ID_FRONT, LONG_TERM } from '@/domain/licence'
 
-export const LONG_TERM = '长期'
-export const FRONT = 'LEGAL_PERSON_ID_POSITIVE'
-export const BACK = 'LEGAL_PERSON_ID_BACK'
+export { LONG_TERM, ID_FRONT as FRONT, ID_BACK as BACK }
 export const ORDER_TEXT = '结束有效期不能小于开始有效期'
 export const NO_RECORD_TEXT = '商户信息加载失败，请返回重试'
 export const SUCCESS_PAGE = '/pageshome/pages/updateCertificateSuccess'
@@ -61,8 +60,8 @@ export const orderMessage = (begin: string, endStr: string): string => (endStr !
 export function renewalRequest(f: RenewalForm, customerNo: string) {
   return {
     businessImgList: [
-      { id: f.front.id, type: FRONT },
-      { id: f.back.id, type: BACK },
+      { id: f.front.id, type: ID_FRONT },
+      { id: f.back.id, type: ID_BACK },
     ],
     customerNo,
     idNoEffectiveBegin: f.idNoEffectiveBegin,

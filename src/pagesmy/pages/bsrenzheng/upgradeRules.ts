@@ -5,6 +5,7 @@
  */
 import { parseLocalDate } from '@/common/utils'
 import { imageAddress } from '@/common/safeUrl'
+import { textFields } from '@/domain/values'
 import type { FieldRule, FieldValidateTrigger } from 'vant'
 import {
   LONG_TERM,
@@ -334,16 +335,7 @@ export interface StatusView {
   reason: string
 }
 
-export function statusView(answer: unknown): StatusView {
-  const a = record(answer)
-  return {
-    customerName: text(a.customerName),
-    accountName: text(a.accountName),
-    accountNo: text(a.accountNo),
-    status: text(a.status),
-    reason: text(a.reason),
-  }
-}
+export const statusView = (answer: unknown): StatusView => textFields(answer, ['customerName', 'accountName', 'accountNo', 'status', 'reason'])
 
 /** Pages that going back leaves: the query's `back`, "1" when absent. */
 export const backStep = (back: unknown): string => (filled(back) ? text(back) : '1')

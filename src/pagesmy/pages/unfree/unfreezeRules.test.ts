@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl, parseUrl } from '@/router'
-import { detailLines, firstMissing, freezeListRecord, frozenRowLines, opensApplication, parseDetail, replaceImage, unfreezeRecord, type FrozenOrder, type SlotName } from './unfreezeRules'
+import { detailLines, firstMissing, freezeListRecord, frozenRowLines, opensApplication, orderImages, parseDetail, recordedHolder, replaceImage, unfreezeRecord, type FrozenOrder, type SlotName } from './unfreezeRules'
 
 const empty = { localPath: '', uploadPath: '' }
 const slots = (filled: SlotName[] = []): Record<SlotName, { localPath: string; uploadPath: string }> => {
@@ -83,4 +83,21 @@ describe('the detail hand-over', () => {
     expect(parseDetail(parseUrl(buildUrl('/pagesmy/pages/unfree/applyUnfreeze', { detail: JSON.stringify(o) })).query.detail)).toEqual(o)
   })
   it.each([[undefined], [''], ['{bad'], ['[1]'], ['"x"']])('%j is no record', (t) => expect(parseDetail(t)).toBeNull())
+})
+
+describe('what an opened order brings', () => {
+  it('the kept images, each with id, kind and address; what is no record is passed over', () => {
+    expect(orderImages([{ id: 7, type: 'ID_CARD_FRONT', imgUrl: 'https://img.example.cn/a.jpg' }, null, 'x', { type: 'ACK_TRADE' }])).toEqual([
+      { id: '7', type: 'ID_CARD_FRONT', imgUrl: 'https://img.example.cn/a.jpg' },
+      { id: '', type: 'ACK_TRADE', imgUrl: '' },
+    ])
+    expect(orderImages({ id: 1 })).toEqual([])
+  })
+
+  it.each([
+    [{ pan: '6222021234567890', name: '李四', idNo: '110101199001011237' }, { cardNo: '6222021234567890', name: '李四', idNo: '110101199001011237' }],
+    [{}, { cardNo: '', name: '', idNo: '' }],
+  ])('the holder of %j starts as %j', (order, holder) => {
+    expect(recordedHolder(order)).toEqual(holder)
+  })
 })

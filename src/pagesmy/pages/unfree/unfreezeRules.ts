@@ -50,6 +50,21 @@ export const PHOTOS: ReadonlyArray<{ code: PhotoCode; caption: string; slot: Slo
 
 export const photoOf = (code: string) => PHOTOS.find((p) => p.code === code)
 
+/** The images the gateway keeps for an order, each with its id, kind and address; anything else is passed over. */
+export function orderImages(reply: unknown): Array<ImageEntry & { imgUrl: string }> {
+  if (!Array.isArray(reply)) return []
+  return reply
+    .filter((e): e is { id?: unknown; type?: unknown; imgUrl?: unknown } => !!e && typeof e === 'object')
+    .map((e) => ({ id: String(e.id ?? ''), type: String(e.type ?? ''), imgUrl: String(e.imgUrl ?? '') }))
+}
+
+/** The cardholder the order records, as the form starts with it. */
+export const recordedHolder = (o: FrozenOrder): { cardNo: string; name: string; idNo: string } => ({
+  cardNo: String(o.pan ?? ''),
+  name: String(o.name ?? ''),
+  idNo: String(o.idNo ?? ''),
+})
+
 export const canApply = (status: unknown): boolean => status === '待提交' || status === '审核驳回'
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
