@@ -6,7 +6,7 @@ import type { ImageRef } from '@/common/http/types'
 import type { FieldValidateTrigger } from 'vant'
 import { shopKeyOf, type BsKey } from '@/components/addImageRules'
 import { imageIdOf, licensedPrefill, type LicensedInfo } from '@/domain/licence'
-import { looseText as text } from '@/domain/values'
+import { looseText as text, record, stringText } from '@/domain/values'
 
 
 const LIVE: FieldValidateTrigger[] = ['onBlur', 'onChange']
@@ -40,8 +40,7 @@ export function licenceStepStart(cache: unknown, identityCache: unknown, loginNo
   const fields: Partial<LicensedInfo> = { customerNo: loginNo || info.customerNo, ...prefill?.fields }
   const legalPerson = prefill ? fields.legalPerson : info.legalPerson
   if (!legalPerson) {
-    const name = identityCache && typeof identityCache === 'object' ? (identityCache as { legalPerson?: unknown }).legalPerson : ''
-    fields.legalPerson = typeof name === 'string' ? name : ''
+    fields.legalPerson = stringText(record(identityCache).legalPerson)
   }
   return { fields, images: prefill ? prefill.images.map((e) => ({ ...e })) : [], regionCode: fields.bussinessAddress && fields.unionOrgCode ? fields.unionOrgCode : '' }
 }

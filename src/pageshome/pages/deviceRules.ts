@@ -56,7 +56,7 @@ export function bindOperation(title: string, status: string | undefined): BindOp
 
 /** The terminal number a status look-up clears for binding, or null when the device may not be used. */
 export function usableMaterial(reply: unknown): string | null {
-  const r = (reply && typeof reply === 'object' ? reply : {}) as { status?: unknown; materialsNo?: unknown }
+  const r = record(reply)
   return r.status === 'TRUE' ? String(r.materialsNo ?? '') : null
 }
 
@@ -70,7 +70,7 @@ export function keepKnownLabels(list: BoundTerminal[], before: BoundTerminal[]):
 
 /** The union binding as the detail record tells it; name and failure only count with a terminal. */
 export function bindingOf(detail: unknown, terminalCount: number): { status: string; merchantName?: string; failReason?: string } {
-  const c = ((detail && typeof detail === 'object' ? (detail as { customer?: unknown }).customer : undefined) ?? {}) as Record<string, unknown>
+  const c = record(record(detail).customer)
   const status = String(c.unionTermBindStatus ?? '')
   if (!terminalCount) return { status }
   return { status, merchantName: String(c.unionCustomerName ?? ''), failReason: String(c.unionTermFailReason ?? '') }

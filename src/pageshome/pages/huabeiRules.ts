@@ -3,7 +3,7 @@
  * checks and records sent, the success page's back depth and the submission records.
  */
 import { encryptCard, encryptName, encryptPhone, plusXing } from '@/common/utils'
-import { finiteText, isRecord, record, textFields } from '@/domain/values'
+import { finiteText, isRecord, looseText, record, textFields } from '@/domain/values'
 
 export interface HuabeiState {
   huabeiAuthStatus: string
@@ -68,8 +68,7 @@ export function firstStep(s: HuabeiState): 'waitAudit' | 'close' | 'form' | 'ope
 /** The notice above the status: the first configuration's `parameter`, '' without one. */
 export function noticeOf(configs: unknown): string {
   const first: unknown = Array.isArray(configs) ? configs[0] : undefined
-  const parameter = first && typeof first === 'object' ? (first as { parameter?: unknown }).parameter : undefined
-  return parameter === undefined || parameter === null ? '' : String(parameter)
+  return looseText(record(first).parameter)
 }
 
 /** The form's address, or null with the toast when a submission waits for its audit. */

@@ -1,4 +1,5 @@
 /** Decisions of the industry supplement: when the industry may be chosen and when the content may be picked. */
+import { record, stringText } from '@/domain/values'
 
 export const INDUSTRY_FIRST_TEXT = '请先选择行业名称'
 
@@ -7,8 +8,7 @@ export const industryChosen = (children: unknown): boolean => !Array.isArray(chi
 
 /** The name of a business-category answer, '' when it has none. */
 export const categoryNameOf = (answer: unknown): string => {
-  const name = answer && typeof answer === 'object' ? (answer as { categoryName?: unknown }).categoryName : undefined
-  return typeof name === 'string' ? name : ''
+  return stringText(record(answer).categoryName)
 }
 
 /**

@@ -4,7 +4,7 @@
  * hand-over of the pay-password digits between the second and third page.
  */
 import { inuptPassRegTest } from '@/common/utils'
-import { record } from '@/domain/values'
+import { record, stringText } from '@/domain/values'
 
 import { isMobile } from '@/domain/validation'
 
@@ -95,8 +95,7 @@ export function cancellationRecord(phoneNo: string, smsCode: string, bussinessNo
 
 /** The number the cancellation code goes to, from the phone answer; anything else is none. */
 export const cancelPhoneOf = (answer: unknown): string => {
-  const no = answer && typeof answer === 'object' ? (answer as { phoneNo?: unknown }).phoneNo : undefined
-  return typeof no === 'string' ? no : ''
+  return stringText(record(answer).phoneNo)
 }
 
 /** The cancellation goes once, when the code has just reached six digits. */
