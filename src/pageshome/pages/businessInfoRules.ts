@@ -1,5 +1,6 @@
 import type { DictItem } from '@/common/utils'
 import { getDictLabel } from '@/common/utils'
+import { firstParameter } from '@/domain/functionConfig'
 
 type Rec = Record<string, unknown>
 
@@ -23,7 +24,7 @@ export const merchantTypeText = (t: unknown): string => MERCHANT_TYPE_TEXT[text(
 export const merchantStatusText = (s: unknown): string => STATUS_TEXT[text(s)] ?? ''
 export const certificationText = (s: unknown): string => CERT_TEXT[text(s)] ?? ''
 
-export type RowKey = 'rush' | 'union' | 'terminal' | 'upgrade' | 'alipay' | 'huabei'
+export type RowKey = 'rush' | 'union' | 'terminal' | 'upgrade' | 'alipay' | 'huabei' | 'status' | 'quota'
 
 export interface RowView {
   key: RowKey
@@ -33,6 +34,8 @@ export interface RowView {
   btn1: string
   errMsg: string
   showMoreInfo: boolean
+  /** the last row of a section draws no line under it */
+  showLine: boolean
 }
 
 export interface HubState {
@@ -50,6 +53,7 @@ const row = (key: RowKey, label: string, content: unknown, extra: Partial<RowVie
   btn1: '',
   errMsg: '',
   showMoreInfo: false,
+  showLine: true,
   ...extra,
 })
 
@@ -116,6 +120,30 @@ export const showsQuotaSection = (product: Rec): boolean => product.quotaUpMetho
 export const showsQuotaButton = (certificationStatus: unknown, status: unknown): boolean =>
   certificationStatus === 'NOTCERTIFIED' && !isRejected(status)
 
+/** The status row under the master data; a rejected merchant may edit the application again. */
+export const statusRow = (customer: Rec): RowView =>
+  row('status', '商户状态', merchantStatusText(customer.status), { btn: isRejected(customer.status) ? '重新编辑' : '', showLine: false })
+
+/** The row of the limit-raise section, or null when the section is not shown. */
+export function quotaRow(product: Rec, certificationStatus: unknown, status: unknown): RowView | null {
+  if (!showsQuotaSection(product)) return null
+  return row('quota', '本人信用卡', certificationText(certificationStatus), {
+    btn: showsQuotaButton(certificationStatus, status) ? '提额' : '',
+    showLine: false,
+  })
+}
+
+/** A row as the properties of the label item that shows it. */
+export const labelProps = (r: RowView) => ({
+  label: r.label,
+  content: r.content,
+  rigthButtonText: r.btn,
+  rigthButtonText1: r.btn1,
+  errMsg: r.errMsg,
+  showMoreInfo: r.showMoreInfo,
+  showLine: r.showLine,
+})
+
 /** Where "重新编辑" leads. */
 export function reEditUrl(customer: Rec, rejectDays: unknown): string {
   const reason = encodeURIComponent(text(customer.reason))
@@ -170,6 +198,7 @@ export type RowAction =
   | { kind: 'upgrade' }
   | { kind: 'alipayReport' }
   | { kind: 'alipayView' }
+  | { kind: 'reEdit' }
   | { kind: 'none' }
 
 const DEVICES = '/pageshome/pages/deviceManagement'
@@ -192,6 +221,10 @@ export function rowAction(key: RowKey, button: 'first' | 'second', product: Rec)
       return { kind: 'upgrade' }
     case 'alipay':
       return { kind: 'alipayReport' }
+    case 'status':
+      return { kind: 'reEdit' }
+    case 'quota':
+      return { kind: 'open', url: '/pageshome/pages/certificationWithdrawal' }
     case 'huabei':
       // Huabei needs the UnionPay report first
       if (product.unionStatus !== 'TRUE') return { kind: 'alert', text: '请先报备银联商户' }
@@ -206,7 +239,7 @@ export const rushOutcomeText = (answer: unknown): string =>
   recOf(answer).rushRegisterStatus !== 'TRUE' ? text(recOf(answer).rushRegisterReason) : '报备成功'
 
 /** The prompt behind the rush row's info icon: the first entry's text, empty when there is none. */
-export const rushPromptText = (answer: unknown): string => (Array.isArray(answer) ? text(recOf(answer[0]).parameter) : '')
+export const rushPromptText = firstParameter
 
 /** The certification state from its answer, which may be the text itself or a record holding it. */
 export const certificationOf = (answer: unknown): string =>
@@ -223,3 +256,27 @@ export const promptsOf = (product: Rec): { confirmCard: boolean; sign: boolean }
 
 /** The Alipay overlay explains the authorisation steps once the report has succeeded. */
 export const showsAlipaySteps = (product: Rec): boolean => product.alipayStatus === 'SUCCESS'
+
+export interface Overview {
+  customer: Rec
+  product: Rec
+  rejectDays: string
+  /** the name above the master data */
+  businessName: string
+}
+
+/** What the hub reads from the merchant overview; anything unusable reads as empty. */
+export function readOverview(answer: unknown): Overview {
+  const a = recOf(answer)
+  const customer = recOf(a.customer)
+  return { customer, product: recOf(a.customerProduct), rejectDays: text(a.rejectDays), businessName: text(customer.unionCustomerName) }
+}
+
+/** The note an Alipay report answers with, shown when there is one. */
+export const reportRemark = (answer: unknown): string => text(recOf(answer).remark)
+
+/** The Alipay overlay: its sub-merchants and the authorisation link of the first one. */
+export function alipayOverlay(answer: unknown): { list: SubMerchant[]; authUrl: string } {
+  const list = subMerchants(answer)
+  return { list, authUrl: list[0]?.authLink ?? '' }
+}
