@@ -1,6 +1,6 @@
 import type { DictItem } from '@/common/utils'
 import { getDictLabel } from '@/common/utils'
-import { firstParameter } from '@/domain/functionConfig'
+import { firstParameter } from '@/domain/basicFunctionConfig'
 
 type Rec = Record<string, unknown>
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstParameter } from './functionConfig'
+import { firstParameter } from './basicFunctionConfig'
 
 describe('firstParameter', () => {
   it.each([
