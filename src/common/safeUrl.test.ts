@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { imageAddress } from './safeUrl'
+import { imageAddress, webPageMove } from './safeUrl'
 
 const OWN = 'http://127.0.0.1:8787'
 
@@ -32,4 +32,15 @@ describe('picture addresses from the gateway or a query', () => {
     expect(imageAddress('blob:http://127.0.0.1:8787/x', '')).toBe('')
     expect(imageAddress('data:image/png;base64,AAAA', '')).toBe('data:image/png;base64,AAAA')
   })
+})
+
+describe('opening an outside address', () => {
+  it.each([
+    ['https://m.example.com/a?b=1', '活动', { kind: 'web', url: '/pageshome/pages/webPage?url=https%3A%2F%2Fm.example.com%2Fa%3Fb%3D1&title=%E6%B4%BB%E5%8A%A8&backto=home' }],
+    [' https://m.example.com ', undefined, { kind: 'web', url: '/pageshome/pages/webPage?url=https%3A%2F%2Fm.example.com%2F&title=&backto=home' }],
+    ['http://m.example.com', '活动', { kind: 'message', text: '链接地址无效' }],
+    ['https://', '活动', { kind: 'message', text: '链接地址无效' }],
+    ['javascript:alert(1)', '', { kind: 'message', text: '链接地址无效' }],
+    [null, '', { kind: 'message', text: '链接地址无效' }],
+  ])('%j titled %j: %j', (address, title, move) => expect(webPageMove(address, title)).toEqual(move))
 })

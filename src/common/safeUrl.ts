@@ -24,6 +24,12 @@ export const beginsHttps = (value: unknown): boolean => /^https/i.test(text(valu
 /** The in-app web page for an address (already checked). */
 export const webPageUrl = (url: string, title: unknown, backto = 'home'): string => buildUrl(WEB_PAGE, { url, title: text(title), backto })
 
+/** Opening an outside address: the in-app web page for a sound `https:` one, else the message. */
+export function webPageMove(address: unknown, title: unknown): { kind: 'web'; url: string } | { kind: 'message'; text: string } {
+  const safe = httpsAddress(address)
+  return safe ? { kind: 'web', url: webPageUrl(safe, title) } : { kind: 'message', text: BAD_ADDRESS_TEXT }
+}
+
 
 const INLINE_PICTURE = /^data:image\/(png|jpe?g|gif|webp);base64,[A-Za-z0-9+/=\s]+$/i
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FunctionItem } from '@/common/http/types'
-import { afterRead, canShowAd, firstShowable, parseLocalDateTime } from './homePopAdsRules'
+import { adTap, afterRead, canShowAd, firstShowable, parseLocalDateTime } from './homePopAdsRules'
 
 const NOW = new Date(2025, 5, 15, 12, 0, 0).getTime()
 const ad = (id: string, more: Partial<FunctionItem> = {}): FunctionItem => ({
@@ -51,4 +51,14 @@ describe('which advertisement shows', () => {
     expect(afterRead([d], d, NOW)).toEqual({ ads: [], next: null })
     expect(afterRead([c, ended], c, NOW)).toEqual({ ads: [ended], next: null })
   })
+})
+
+describe('a tap on the advertisement', () => {
+  const tapped = (functionUrl: string) => adTap({ functionUrl, functionName: '新春活动' } as FunctionItem)
+  it.each([
+    ['https://m.example.com/spring', { kind: 'web', url: '/pageshome/pages/webPage?url=https%3A%2F%2Fm.example.com%2Fspring&title=%E6%96%B0%E6%98%A5%E6%B4%BB%E5%8A%A8&backto=home' }],
+    ['https//broken', { kind: 'message', text: '链接地址无效' }],
+    ['/pageshome/pages/merchantEquity', { kind: 'route' }],
+    ['', { kind: 'route' }],
+  ])('%j: %j', (url, move) => expect(tapped(url)).toEqual(move))
 })

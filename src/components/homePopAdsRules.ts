@@ -1,4 +1,5 @@
 import type { FunctionItem } from '@/common/http/types'
+import { beginsHttps, webPageMove } from '@/common/safeUrl'
 
 /**
  * A gateway date-time text as local time: "yyyy-mm-dd hh:mm[:ss]" ("/" or "T" also taken),
@@ -31,4 +32,9 @@ export function afterRead(ads: FunctionItem[], shown: FunctionItem, now: number)
   const i = ads.indexOf(shown)
   const rest = i >= 0 ? [...ads.slice(0, i), ...ads.slice(i + 1)] : [...ads]
   return { ads: rest, next: firstShowable(rest, now) }
+}
+
+/** A tap on the picture: an outside address opens in the web page (or is refused); anything else is the home page's to route. */
+export function adTap(ad: FunctionItem): ReturnType<typeof webPageMove> | { kind: 'route' } {
+  return beginsHttps(ad.functionUrl) ? webPageMove(ad.functionUrl, ad.functionName) : { kind: 'route' }
 }

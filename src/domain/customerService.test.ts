@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { agentView } from './customerService'
+import { agentView, qrSavedText, servicePhoneOf } from './customerService'
 
 describe('agentView', () => {
   it.each([
@@ -12,4 +12,18 @@ describe('agentView', () => {
   ])('%j → %j', (detail, view) => {
     expect(agentView(detail as never)).toEqual(view)
   })
+})
+
+describe('service contacts', () => {
+  it.each([
+    ['400-800-8888', '400-800-8888'],
+    [4008008888, '4008008888'],
+    [null, ''],
+    [{ phone: '400' }, ''],
+  ])('hotline answer %j dials %j', (answer, phone) => expect(servicePhoneOf(answer)).toBe(phone))
+
+  it.each([
+    [true, '下载成功，请到相册查看！'],
+    [false, '下载到相册失败！'],
+  ])('QR code saved %s reads %j', (saved, text) => expect(qrSavedText(saved)).toBe(text))
 })

@@ -20,3 +20,11 @@ export function agentView(detail: CustomerDetail | null | undefined): AgentView 
 
 /** The service account's name that "复制名称" copies. */
 export const SERVICE_ACCOUNT_NAME = 'Vornex科技服务助手'
+
+/** The hotline from its answer; anything but a text or a number leaves nothing to dial. */
+export const servicePhoneOf = (answer: unknown): string => text(answer)
+
+export const COPIED_TEXT = '复制成功'
+
+/** What the merchant reads after saving the service account's QR code. */
+export const qrSavedText = (saved: boolean): string => (saved ? '下载成功，请到相册查看！' : '下载到相册失败！')

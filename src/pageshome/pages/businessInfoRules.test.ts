@@ -1,20 +1,26 @@
 import { describe, expect, it } from 'vitest'
 import {
+  alipayOverlay,
   basicRows,
   certificationOf,
   certificationText,
   merchantStatusText,
   merchantTypeText,
+  labelProps,
   productRows,
   promptsOf,
+  quotaRow,
+  readOverview,
   rebindAllowed,
   reEditUrl,
+  reportRemark,
   rowAction,
   rushOutcomeText,
   rushPromptText,
   showsAlipaySteps,
   showsQuotaButton,
   showsQuotaSection,
+  statusRow,
   subMerchants,
   upgradeTarget,
   withLabels,
@@ -183,6 +189,44 @@ describe('limit-raise section', () => {
     ['CERTIFIED', 'TRUE', false],
     ['UNDERCERTIFICATION', 'TRUE', false],
   ])('%s with merchant %s offers "提额": %s', (c, s, shown) => expect(showsQuotaButton(c, s)).toBe(shown))
+
+  it.each([
+    ['Card', 'NOTCERTIFIED', 'TRUE', { content: '未认证', btn: '提额' }],
+    ['Body', 'NOTCERTIFIED', 'REJECT', { content: '未认证', btn: '' }],
+    ['Card', 'CERTIFIED', 'TRUE', { content: '认证中', btn: '' }],
+    ['Card', '', 'TRUE', { content: '', btn: '' }],
+  ])('method %s, %j with merchant %s: the row reads %j', (m, c, s, shown) =>
+    expect(quotaRow({ quotaUpMethod: m }, c, s)).toMatchObject({ key: 'quota', label: '本人信用卡', showLine: false, ...shown }),
+  )
+
+  it('without a limit-raise method there is no row', () => expect(quotaRow({}, 'NOTCERTIFIED', 'TRUE')).toBeNull())
+})
+
+describe('status row', () => {
+  it.each([
+    ['REJECT', '审核拒绝', '重新编辑'],
+    ['WAIT_MANUAL_REJECT', '审核拒绝', '重新编辑'],
+    ['TRUE', '审核成功', ''],
+    ['WAIT_AUDIT', '审核中', ''],
+    [undefined, '', ''],
+  ])('merchant %s reads %j with button %j', (status, content, btn) =>
+    expect(statusRow({ status })).toMatchObject({ key: 'status', label: '商户状态', content, btn, btn1: '', showLine: false }),
+  )
+
+  it('a row hands the label item its texts under the item\'s own names', () => {
+    const r = { ...statusRow({ status: 'REJECT' }), btn1: '换绑', errMsg: '失败原因：x', showMoreInfo: true }
+    expect(labelProps(r)).toEqual({
+      label: '商户状态',
+      content: '审核拒绝',
+      rigthButtonText: '重新编辑',
+      rigthButtonText1: '换绑',
+      errMsg: '失败原因：x',
+      showMoreInfo: true,
+      showLine: false,
+    })
+  })
+
+  it('product rows draw their line', () => expect(find(hub({}, { huabeiFlag: 'TRUE' }), 'huabei')?.showLine).toBe(true))
 })
 
 describe('page moves', () => {
@@ -252,6 +296,8 @@ describe('row buttons', () => {
     ['huabei', 'first', {}, { kind: 'alert', text: '请先报备银联商户' }],
     ['rush', 'second', {}, { kind: 'none' }],
     ['huabei', 'second', { unionStatus: 'TRUE' }, { kind: 'none' }],
+    ['status', 'first', {}, { kind: 'reEdit' }],
+    ['quota', 'first', {}, { kind: 'open', url: '/pageshome/pages/certificationWithdrawal' }],
   ])('%s %s with %j', (key, button, product, action) => expect(rowAction(key, button, product)).toEqual(action))
 })
 
@@ -278,6 +324,34 @@ describe('answers the hub shows', () => {
     ['', ''],
     [null, ''],
   ])('certification answer %j is %j', (answer, state) => expect(certificationOf(answer)).toBe(state))
+
+  it('reads the overview, with empty parts for what is missing or unusable', () => {
+    const customer = { customerNo: 'M1', unionCustomerName: '张三便利店' }
+    expect(readOverview({ customer, customerProduct: { signFlag: 'TRUE' }, rejectDays: 7 })).toEqual({
+      customer,
+      product: { signFlag: 'TRUE' },
+      rejectDays: '7',
+      businessName: '张三便利店',
+    })
+    expect(readOverview({ customer: [], customerProduct: 'x', rejectDays: null })).toEqual({ customer: {}, product: {}, rejectDays: '', businessName: '' })
+    expect(readOverview(null)).toEqual({ customer: {}, product: {}, rejectDays: '', businessName: '' })
+  })
+
+  it.each([
+    [{ remark: '已提交报备' }, '已提交报备'],
+    [{}, ''],
+    [null, ''],
+  ])('Alipay report answer %j notes %j', (answer, remark) => expect(reportRemark(answer)).toBe(remark))
+
+  it.each([
+    [{ sublist: [{ merName: '店', channelMerno: '2088', authLink: 'https://a' }, { merName: '二', channelMerno: '2', authLink: 'https://b' }] }, 'https://a'],
+    [{ sublist: [{ merName: '店', channelMerno: '2088' }] }, ''],
+    [{ sublist: [] }, ''],
+  ])('Alipay overlay of %j links %j', (answer, authUrl) => {
+    const o = alipayOverlay(answer)
+    expect(o.authUrl).toBe(authUrl)
+    expect(o.list).toEqual(subMerchants(answer))
+  })
 })
 
 describe('overview switches', () => {

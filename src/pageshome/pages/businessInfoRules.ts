@@ -1,5 +1,6 @@
 import type { DictItem } from '@/common/utils'
 import { getDictLabel } from '@/common/utils'
+import { firstParameter } from '@/domain/basicFunctionConfig'
 import { looseText, record, type Rec } from '@/domain/values'
 
 export const MERCHANT_TYPE_TEXT: Record<string, string> = { SMALL: '小微商户', INDIVIDUAL: '个体户', ENTERPRISE: '企业商户' }
@@ -20,7 +21,7 @@ export const merchantTypeText = (t: unknown): string => MERCHANT_TYPE_TEXT[loose
 export const merchantStatusText = (s: unknown): string => STATUS_TEXT[looseText(s)] ?? ''
 export const certificationText = (s: unknown): string => CERT_TEXT[looseText(s)] ?? ''
 
-export type RowKey = 'rush' | 'union' | 'terminal' | 'upgrade' | 'alipay' | 'huabei'
+export type RowKey = 'rush' | 'union' | 'terminal' | 'upgrade' | 'alipay' | 'huabei' | 'status' | 'quota'
 
 export interface RowView {
   key: RowKey
@@ -30,6 +31,8 @@ export interface RowView {
   btn1: string
   errMsg: string
   showMoreInfo: boolean
+  /** the last row of a section draws no line under it */
+  showLine: boolean
 }
 
 export interface HubState {
@@ -47,6 +50,7 @@ const row = (key: RowKey, label: string, content: unknown, extra: Partial<RowVie
   btn1: '',
   errMsg: '',
   showMoreInfo: false,
+  showLine: true,
   ...extra,
 })
 
@@ -113,6 +117,30 @@ export const showsQuotaSection = (product: Rec): boolean => product.quotaUpMetho
 export const showsQuotaButton = (certificationStatus: unknown, status: unknown): boolean =>
   certificationStatus === 'NOTCERTIFIED' && !isRejected(status)
 
+/** The status row under the master data; a rejected merchant may edit the application again. */
+export const statusRow = (customer: Rec): RowView =>
+  row('status', '商户状态', merchantStatusText(customer.status), { btn: isRejected(customer.status) ? '重新编辑' : '', showLine: false })
+
+/** The row of the limit-raise section, or null when the section is not shown. */
+export function quotaRow(product: Rec, certificationStatus: unknown, status: unknown): RowView | null {
+  if (!showsQuotaSection(product)) return null
+  return row('quota', '本人信用卡', certificationText(certificationStatus), {
+    btn: showsQuotaButton(certificationStatus, status) ? '提额' : '',
+    showLine: false,
+  })
+}
+
+/** A row as the properties of the label item that shows it. */
+export const labelProps = (r: RowView) => ({
+  label: r.label,
+  content: r.content,
+  rigthButtonText: r.btn,
+  rigthButtonText1: r.btn1,
+  errMsg: r.errMsg,
+  showMoreInfo: r.showMoreInfo,
+  showLine: r.showLine,
+})
+
 /** Where "重新编辑" leads. */
 export function reEditUrl(customer: Rec, rejectDays: unknown): string {
   const reason = encodeURIComponent(looseText(customer.reason))
@@ -167,6 +195,7 @@ export type RowAction =
   | { kind: 'upgrade' }
   | { kind: 'alipayReport' }
   | { kind: 'alipayView' }
+  | { kind: 'reEdit' }
   | { kind: 'none' }
 
 const DEVICES = '/pageshome/pages/deviceManagement'
@@ -189,6 +218,10 @@ export function rowAction(key: RowKey, button: 'first' | 'second', product: Rec)
       return { kind: 'upgrade' }
     case 'alipay':
       return { kind: 'alipayReport' }
+    case 'status':
+      return { kind: 'reEdit' }
+    case 'quota':
+      return { kind: 'open', url: '/pageshome/pages/certificationWithdrawal' }
     case 'huabei':
       // Huabei needs the UnionPay report first
       if (product.unionStatus !== 'TRUE') return { kind: 'alert', text: '请先报备银联商户' }
@@ -201,7 +234,7 @@ export const rushOutcomeText = (answer: unknown): string =>
   record(answer).rushRegisterStatus !== 'TRUE' ? looseText(record(answer).rushRegisterReason) : '报备成功'
 
 /** The prompt behind the rush row's info icon: the first entry's text, empty when there is none. */
-export const rushPromptText = (answer: unknown): string => (Array.isArray(answer) ? looseText(record(answer[0]).parameter) : '')
+export const rushPromptText = firstParameter
 
 /** The certification state from its answer, which may be the text itself or a record holding it. */
 export const certificationOf = (answer: unknown): string =>
@@ -218,3 +251,27 @@ export const promptsOf = (product: Rec): { confirmCard: boolean; sign: boolean }
 
 /** The Alipay overlay explains the authorisation steps once the report has succeeded. */
 export const showsAlipaySteps = (product: Rec): boolean => product.alipayStatus === 'SUCCESS'
+
+export interface Overview {
+  customer: Rec
+  product: Rec
+  rejectDays: string
+  /** the name above the master data */
+  businessName: string
+}
+
+/** What the hub reads from the merchant overview; anything unusable reads as empty. */
+export function readOverview(answer: unknown): Overview {
+  const a = record(answer)
+  const customer = record(a.customer)
+  return { customer, product: record(a.customerProduct), rejectDays: looseText(a.rejectDays), businessName: looseText(customer.unionCustomerName) }
+}
+
+/** The note an Alipay report answers with, shown when there is one. */
+export const reportRemark = (answer: unknown): string => looseText(record(answer).remark)
+
+/** The Alipay overlay: its sub-merchants and the authorisation link of the first one. */
+export function alipayOverlay(answer: unknown): { list: SubMerchant[]; authUrl: string } {
+  const list = subMerchants(answer)
+  return { list, authUrl: list[0]?.authLink ?? '' }
+}

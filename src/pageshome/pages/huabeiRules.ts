@@ -3,7 +3,8 @@
  * checks and records sent, the success page's back depth and the submission records.
  */
 import { encryptCard, encryptName, encryptPhone, plusXing } from '@/common/utils'
-import { finiteText, isRecord, looseText, record, textFields } from '@/domain/values'
+import { finiteText, isRecord, record, textFields } from '@/domain/values'
+import { firstParameter } from '@/domain/basicFunctionConfig'
 
 export interface HuabeiState {
   huabeiAuthStatus: string
@@ -66,10 +67,7 @@ export function firstStep(s: HuabeiState): 'waitAudit' | 'close' | 'form' | 'ope
 }
 
 /** The notice above the status: the first configuration's `parameter`, '' without one. */
-export function noticeOf(configs: unknown): string {
-  const first: unknown = Array.isArray(configs) ? configs[0] : undefined
-  return looseText(record(first).parameter)
-}
+export const noticeOf = firstParameter
 
 /** The form's address, or null with the toast when a submission waits for its audit. */
 export function formUrl(s: HuabeiState): string | null {

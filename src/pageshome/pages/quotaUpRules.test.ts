@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { quotaUpOutcome, resultQuery } from './quotaUpRules'
+import { quotaUpOutcome, resultPanel, resultQuery } from './quotaUpRules'
 
 describe('limit-raise answer', () => {
   it.each([
@@ -22,4 +22,13 @@ describe('result page query', () => {
       reason: '',
     })
   })
+})
+
+describe('result page card', () => {
+  it.each([
+    ['fail', 'fail'],
+    ['success', 'success'],
+    ['SUCCESS', null],
+    ['', null],
+  ])('type %j shows %j', (type, panel) => expect(resultPanel(type)).toBe(panel))
 })

@@ -24,3 +24,6 @@ export function resultQuery(q: Record<string, string | undefined>): WithdrawalRe
   const t = (k: keyof WithdrawalResult) => q[k] ?? ''
   return { type: t('type'), owner_name: t('owner_name'), owner_cert_id: t('owner_cert_id'), bank_no: t('bank_no'), phone: t('phone'), reason: t('reason') }
 }
+
+/** Which card the result page shows; any other type shows neither. */
+export const resultPanel = (type: string): 'fail' | 'success' | null => (type === 'fail' || type === 'success' ? type : null)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { StrokeModel, agreementMode, agreementPicture, imageId, stripPicturePrefix, strokePath } from './signRules'
+import { StrokeModel, afterUpload, agreementMode, agreementPicture, imageId, padResult, stripPicturePrefix, strokePath, submitProblem } from './signRules'
 
 describe('agreement page rules', () => {
   const stored = { legalPerson: '张三', idCard: '310104199001011234' }
@@ -57,6 +57,27 @@ describe('agreement page rules', () => {
   ])('upload answer %j is image id %j', (answer, id) => {
     expect(imageId(answer)).toBe(id)
   })
+})
+
+describe('agreement submission', () => {
+  it.each([
+    ['', '您还没有签署协议'],
+    ['blob:sig-1', null],
+  ])('with the signature %j the submission stops with %j', (path, text) => expect(submitProblem(path)).toBe(text))
+
+  it.each([
+    ['', false, { kind: 'alert', text: '签名上传失败，请重试' }],
+    ['', true, { kind: 'alert', text: '签名上传失败，请重试' }],
+    ['IMG7', false, { kind: 'handBack', payload: { id: 'IMG7', type: 'CARDHOLDER_SIGN' } }],
+    ['IMG7', true, { kind: 'signAgreement', record: { id: 'IMG7' } }],
+  ])('image id %j, re-signing %s: %j', (id, resign, next) => expect(afterUpload(id, resign)).toEqual(next))
+
+  it.each([
+    [false, '', { kind: 'alert', text: '请输入手写签名' }],
+    [false, 'blob:1', { kind: 'alert', text: '请输入手写签名' }],
+    [true, '', { kind: 'alert', text: '签名保存失败，请重试' }],
+    [true, 'blob:1', { kind: 'hand', path: 'blob:1' }],
+  ])('pad drawn %s with saved path %j: %j', (drawn, path, result) => expect(padResult(drawn, path)).toEqual(result))
 })
 
 describe('signature strokes', () => {

@@ -50,6 +50,34 @@ export function imageId(answer: unknown): string {
   return typeof answer === 'string' || typeof answer === 'number' ? String(answer) : ''
 }
 
+export const READ_FAILED_TEXT = '签名图片读取失败，请重新签署'
+export const UPLOAD_FAILED_TEXT = '签名上传失败，请重试'
+export const SAVE_FAILED_TEXT = '签名保存失败，请重试'
+
+/** The message that stops "提交" before anything is sent, or null. */
+export const submitProblem = (signaturePath: string): string | null => (signaturePath ? null : NO_SIGNATURE_TEXT)
+
+export type AfterUpload =
+  | { kind: 'alert'; text: string }
+  /** onboarding: the step that opened the page records the signature */
+  | { kind: 'handBack'; payload: SignCompletePayload }
+  /** re-signing: the agreement is signed here */
+  | { kind: 'signAgreement'; record: { id: string } }
+
+/** What follows the signature upload, from the id it answered. */
+export function afterUpload(id: string, resign: boolean): AfterUpload {
+  if (!id) return { kind: 'alert', text: UPLOAD_FAILED_TEXT }
+  if (!resign) return { kind: 'handBack', payload: { id, type: SIGN_IMG_TYPE } }
+  return { kind: 'signAgreement', record: { id } }
+}
+
+/** The pad's result: the saved picture's path to hand over, or the message to show. */
+export function padResult(drawn: boolean, path: string): { kind: 'alert'; text: string } | { kind: 'hand'; path: string } {
+  if (!drawn) return { kind: 'alert', text: EMPTY_PAD_TEXT }
+  if (!path) return { kind: 'alert', text: SAVE_FAILED_TEXT }
+  return { kind: 'hand', path }
+}
+
 // ---- signature pad
 
 export interface Point {

@@ -9,12 +9,15 @@ import {
   labelIndexes,
   orderListRecord,
   orderPageOf,
+  orderRowView,
   payWayText,
   pickDay,
+  pickerTitle,
   picksDays,
   presetRange,
   reloadsTradeList,
   statusText,
+  storedOrder,
   tabEntry,
   thSignUrl,
   totalText,
@@ -159,6 +162,34 @@ describe('chart', () => {
     [7, [0, 2, 4, 6]],
     [10, [0, 3, 6, 9]],
   ])('%i categories label %j', (n, idx) => expect(labelIndexes(n)).toEqual(idx))
+})
+
+describe('orderRowView', () => {
+  it.each([
+    [
+      { productTypeCode: 'CARD', cardCode: '6222020200112233445', amount: '10.00', status: 'SUCCESS', successTime: 't1', thSign: 'TRUE', trade_type: 1 as const },
+      { look: 'card', mark: '卡', way: '刷卡(3445)', amount: '+10.00元', time: 't1', status: '收款成功', thSign: true },
+    ],
+    [
+      { productTypeCode: 'WECHAT', amount: 5, status: 'REFUND', statusName: '已退款', trade_type: 2 as const },
+      { look: 'qr', mark: '码', way: '微信', amount: '+5元', time: '', status: '已退款', thSign: false },
+    ],
+    [{ thSign: '' }, { look: 'card', mark: '卡', way: '', amount: '+元', time: '', status: '', thSign: false }],
+  ])('row %j shows %j', (row, shown) => expect(orderRowView(row, payWays)).toEqual(shown))
+})
+
+describe('page helpers', () => {
+  it.each([
+    [{ orderNo: 'PO1' }, { orderNo: 'PO1' }],
+    ['PO1', null],
+    [null, null],
+    [undefined, null],
+  ])('stored %j reads as %j', (kept, order) => expect(storedOrder(kept)).toEqual(order))
+
+  it.each([
+    ['begin', '开始日期'],
+    ['end', '结束日期'],
+  ] as const)('the %s picker is titled %j', (which, title) => expect(pickerTitle(which)).toBe(title))
 })
 
 describe('detailRows', () => {

@@ -95,6 +95,37 @@ export function payWayText(row: PayOrder, payWays: Record<string, string> | unde
   return card ? `${label}(${card.slice(-4)})` : label
 }
 
+export interface OrderRowView {
+  /** the picture: a QR wallet or a card */
+  look: 'qr' | 'card'
+  mark: '码' | '卡'
+  way: string
+  amount: string
+  time: string
+  status: string
+  /** the row carries the special-rate tag */
+  thSign: boolean
+}
+
+/** What a row of the list shows. */
+export function orderRowView(row: PayOrder, payWays: Record<string, string> | undefined): OrderRowView {
+  const qr = row.trade_type === 2
+  return {
+    look: qr ? 'qr' : 'card',
+    mark: qr ? '码' : '卡',
+    way: payWayText(row, payWays),
+    amount: `+${row.amount ?? ''}元`,
+    time: row.successTime ?? '',
+    status: statusText(row),
+    thSign: !!row.thSign,
+  }
+}
+
+/** The row the list stored for the detail page, or null when none was kept. */
+export const storedOrder = (kept: unknown): PayOrder | null => (kept && typeof kept === 'object' ? (kept as PayOrder) : null)
+
+export const pickerTitle = (which: 'begin' | 'end'): string => (which === 'begin' ? '开始日期' : '结束日期')
+
 export function statusText(row: Pick<PayOrder, 'status' | 'statusName'> | null | undefined): string {
   if (!row) return ''
   return row.status === 'SUCCESS' ? '收款成功' : row.statusName || ''

@@ -1,0 +1,17 @@
+import { record, stringText } from '@/domain/values'
+
+/** The device, when the activity is a device's, goes along with every cashback request. */
+export function cashbackFields(materialsNo: string | undefined, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { ...(materialsNo === undefined ? {} : { materialsNo }), ...extra }
+}
+
+const isEmpty = (v: unknown): boolean =>
+  v === null || v === undefined || v === '' || (typeof v === 'object' && Object.keys(v as object).length === 0)
+
+/** The activity's rule text from the check answer, or null when there is no activity to join. */
+export const activityRule = (answer: unknown): string | null => (isEmpty(answer) ? null : typeof answer === 'string' ? answer : String(answer))
+
+/** The willingness address of the join answer, '' when it holds none. */
+export function verifyIdentityUrlOf(answer: unknown): string {
+  return stringText(record(answer).verifyIdentityUrl)
+}

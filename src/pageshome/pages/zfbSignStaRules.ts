@@ -1,0 +1,31 @@
+import { WAIT_AUDIT_TEXT, firstStep, footer, formUrl, type HuabeiState } from './huabeiRules'
+
+/** Where a successful opening leads. */
+export const OPENED_URL = '/pageshome/pages/zfbSignSuccess?pageLevel=2'
+
+export type HuabeiMove =
+  | { kind: 'none' }
+  | { kind: 'alert'; text: string }
+  | { kind: 'go'; url: string }
+  /** ask the gateway to open ("TRUE") or close ("FALSE") Huabei; then go on, or show the new state when `thenUrl` is null */
+  | { kind: 'operate'; operType: 'TRUE' | 'FALSE'; thenUrl: string | null }
+
+/** The signing form, unless a submission still waits for its audit. */
+export function formMove(s: HuabeiState): HuabeiMove {
+  const url = formUrl(s)
+  return url === null ? { kind: 'alert', text: WAIT_AUDIT_TEXT } : { kind: 'go', url }
+}
+
+/** What the first footer button does in a state. */
+export function firstMove(s: HuabeiState): HuabeiMove {
+  const step = firstStep(s)
+  if (step === null) return { kind: 'none' }
+  if (step === 'waitAudit') return { kind: 'alert', text: WAIT_AUDIT_TEXT }
+  if (step === 'close') return { kind: 'operate', operType: 'FALSE', thenUrl: null }
+  if (step === 'form') return formMove(s)
+  return { kind: 'operate', operType: 'TRUE', thenUrl: OPENED_URL }
+}
+
+/** What "修改" does: nothing new while a change waits for its audit. */
+export const modifyMove = (s: HuabeiState): HuabeiMove =>
+  footer(s).modify?.disabled ? { kind: 'alert', text: WAIT_AUDIT_TEXT } : formMove(s)
