@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedback, storage } from '@/platform'
-import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { storage } from '@/platform'
+import type { FeedbackDouble } from '@/platform/feedback'
 import { openPage, type OpenedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
@@ -10,15 +10,10 @@ const api = vi.hoisted(() => ({
   api1_ocrBankCard: vi.fn(),
   api1_updateCustomerCard: vi.fn(),
 }))
-const picks = vi.hoisted(() => ({ next: [] as Array<{ base64: string; base64Copy: string }> }))
-
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/common/image', () => ({
-  uploadImage: async (cb: (p: { base64: string; base64Copy: string }) => void) => {
-    const p = picks.next.shift()
-    if (p) cb(p)
-  },
-}))
+vi.mock('@/common/image', () => import('./cardPagesTesting').then((m) => m.imageDouble))
+
+const { freshMerchant, picks } = await import('./cardPagesTesting')
 
 const { useNfcSupplement, cardBinVerdict, maskedCardNo, maskedHolder } = await import('./additionalInformationState')
 
@@ -41,17 +36,12 @@ const HUB = 'pageshome/pages/businessInfo'
 const toasts = () => fb.toasts.map((t) => t.title)
 
 beforeEach(() => {
-  fb = createFeedbackDouble()
-  feedback.set(fb)
-  storage().clear()
-  storage().set('userinfo', { user: { bussinessNo: 'M100001' } })
-  for (const f of Object.values(api)) f.mockReset()
+  fb = freshMerchant(api)
   stack = openPage('pageshome/pages/additionalInformation', { below: [HUB] })
   api.api1_getCustomerDetail.mockResolvedValue({ customer: { customerNo: 'M100001' }, settleCard: { ...STORED } })
   api.api1_getCardBin.mockResolvedValue(ICBC)
   api.api1_imgUpload.mockImplementation(async (r: { imgType: string }) => `ID-${r.imgType}`)
   api.api1_updateCustomerCard.mockResolvedValue({})
-  picks.next = []
 })
 afterEach(() => vi.useRealTimers())
 

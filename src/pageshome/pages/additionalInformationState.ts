@@ -7,11 +7,12 @@ import { feedback, storage } from '@/platform'
 import { merchantNo, KEYS } from '@/common/session'
 import { buildUrl, navigateBack, navigateTo } from '@/router'
 import { $alert, $showLoading } from '@/common/helpers'
-import { api1_getCardBin, api1_getCustomerDetail, api1_imgUpload, api1_ocrBankCard, api1_updateCustomerCard } from '@/common/http/api'
+import { api1_getCustomerDetail, api1_imgUpload, api1_ocrBankCard, api1_updateCustomerCard } from '@/common/http/api'
 import type { ImageRef } from '@/common/http/types'
 import { pickAndUpload, pickImage } from '@/common/photoUpload'
 import { plusXing } from '@/common/utils'
-import { call, callWithLoading } from '@/common/call'
+import { callWithLoading } from '@/common/call'
+import { createCardBinLookup } from '@/common/cardBinLookup'
 
 export const SETTLE_IMG = 'SETTLE_CARD_IMG'
 export const SHOP_KINDS = ['PLACE_IMG', 'STORE_IMG'] as const
@@ -146,8 +147,7 @@ export function useNfcSupplement() {
     shopPictures: { PLACE_IMG: '', STORE_IMG: '' },
     creditNo: '',
   })
-  let lookupSeq = 0
-  let lookupRunning = false
+  const bin = createCardBinLookup()
   /** the card number the bank held belongs to */
   let bankNo = ''
   let submitting = false
@@ -178,23 +178,15 @@ export function useNfcSupplement() {
       $alert('请输入或识别银行卡号')
       return
     }
-    const seq = ++lookupSeq
     const no = s.cardNo
-    lookupRunning = true
-    // not callWithLoading: a stale answer must leave the newer lookup's indicator up
-    $showLoading()
-    const got = await call(() => api1_getCardBin({ cardNo: no }))
+    const got = await bin.run(no)
+    if (!got) return
     if (!got.ok) {
-      if (seq !== lookupSeq) return
-      lookupRunning = false
       // the typed number stays for the merchant to correct; its bank is not known
       setBank(s, '', '', '')
       s.kindDisplay = ''
       return
     }
-    if (seq !== lookupSeq) return
-    lookupRunning = false
-    feedback().hideLoading()
     const v = cardBinVerdict(got.value)
     if ((v.kind === 'empty' || v.kind === 'noBank') && s.bankCode && bankNo !== no) {
       // the bank held is that of an earlier number; the branch picker supplies this one's
@@ -264,7 +256,7 @@ export function useNfcSupplement() {
     })
     const [a, b] = await Promise.allSettled([recognised, uploaded])
     // a failure has been reported and the indicator hidden by the request layer
-    if (a.status === 'fulfilled' && b.status === 'fulfilled' && !lookupRunning) feedback().hideLoading()
+    if (a.status === 'fulfilled' && b.status === 'fulfilled' && !bin.running) feedback().hideLoading()
   }
 
   async function takeShopPhoto(kind: ShopKind): Promise<void> {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedback, storage, system } from '@/platform'
-import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { storage, system } from '@/platform'
+import type { FeedbackDouble } from '@/platform/feedback'
 import { createLocationDouble, deviceLocation, LocationError, type LocationDouble } from '@/platform/location'
 import { createSystemDouble } from '@/platform/system'
 import { openPage, type OpenedPage } from '@/router/testing'
@@ -15,15 +15,10 @@ const api = vi.hoisted(() => ({
   api2_updateReportInfo: vi.fn(),
   ocr: vi.fn(),
 }))
-const picks = vi.hoisted(() => ({ next: [] as Array<{ base64: string; base64Copy: string }> }))
-
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/common/image', () => ({
-  uploadImage: async (cb: (p: { base64: string; base64Copy: string }) => void) => {
-    const p = picks.next.shift()
-    if (p) cb(p)
-  },
-}))
+vi.mock('@/common/image', () => import('./cardPagesTesting').then((m) => m.imageDouble))
+
+const { freshMerchant, picks } = await import('./cardPagesTesting')
 
 const { useReportUpdate, photoOf } = await import('./qualificationRenewalState')
 
@@ -65,20 +60,16 @@ const toasts = () => fb.toasts.map((t) => t.title)
 const openConfirm = vi.fn()
 
 beforeEach(() => {
-  fb = createFeedbackDouble()
-  feedback.set(fb)
+  fb = freshMerchant(api)
+  openConfirm.mockReset()
   loc = createLocationDouble()
   deviceLocation.set(loc)
-  storage().clear()
-  storage().set('userinfo', { user: { bussinessNo: 'M100001' } })
-  for (const f of [...Object.values(api), openConfirm]) f.mockReset()
   stack = openPage('pageshome/pages/qualificationRenewal', { below: [HUB] })
   api.api1_findByParentCode.mockResolvedValue(MCC)
   api.api1_getCustomerDetail.mockResolvedValue(record())
   api.api1_getAdressInfo.mockResolvedValue({ provinceName: '上海市', cityName: '上海市', areaName: '徐汇区', provinceCode: '310000', cityCode: '310100' })
   api.api1_getCardBin.mockResolvedValue({ bankCode: '102', bankName: '中国工商银行', cardType: 'DC' })
   api.api2_updateReportInfo.mockResolvedValue(null)
-  picks.next = []
 })
 
 async function opened(customer: Record<string, unknown> = {}, reason = '名称不符') {

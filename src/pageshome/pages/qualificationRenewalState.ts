@@ -12,7 +12,6 @@ import { $alert, $encryptCard, $encryptName, $showLoading } from '@/common/helpe
 import {
   api1_findByParentCode,
   api1_getAdressInfo,
-  api1_getCardBin,
   api1_getCustomerDetail,
   api1_imgUpload,
   api1_queryLocation,
@@ -25,6 +24,7 @@ import { pickImage } from '@/common/photoUpload'
 import { idCardCheckMessage } from '@/components/idCardRules'
 import { coordinateType, mccList, silentLocationFailure, type MccEntry } from './merchantInfoRules'
 import { call, callWithLoading } from '@/common/call'
+import { createCardBinLookup } from '@/common/cardBinLookup'
 
 export const ID_FRONT = 'LEGAL_PERSON_ID_POSITIVE'
 export const ID_BACK = 'LEGAL_PERSON_ID_BACK'
@@ -193,8 +193,7 @@ export function useReportUpdate(hooks: ReportHooks) {
     addressError: '',
     creditNo: '',
   })
-  let lookupSeq = 0
-  let lookupRunning = false
+  const bin = createCardBinLookup()
 
   async function open(reason: string): Promise<void> {
     s.reason = reason
@@ -243,22 +242,14 @@ export function useReportUpdate(hooks: ReportHooks) {
   async function lookup(): Promise<void> {
     const no = effectiveCardNo(s.form)
     if (blank(no)) return
-    const seq = ++lookupSeq
-    lookupRunning = true
-    // not callWithLoading: a stale answer must leave the newer lookup's indicator up
-    $showLoading()
-    const got = await call(() => api1_getCardBin({ cardNo: no }))
+    const got = await bin.run(no)
+    if (!got) return
     if (!got.ok) {
-      if (seq !== lookupSeq) return
-      lookupRunning = false
       s.form.bankName = ''
       s.bankDisplay = ''
       s.cardKind = ''
       return
     }
-    if (seq !== lookupSeq) return
-    lookupRunning = false
-    feedback().hideLoading()
     const reply: unknown = got.value
     const r = isRecord(reply) ? reply : {}
     if (text(r.cardType) === 'CC') {
@@ -289,7 +280,7 @@ export function useReportUpdate(hooks: ReportHooks) {
       s.card = { picture: picked.base64, id: text(id) }
     })
     const [a, b] = await Promise.allSettled([recognised, uploaded])
-    if (a.status === 'fulfilled' && b.status === 'fulfilled' && !lookupRunning) feedback().hideLoading()
+    if (a.status === 'fulfilled' && b.status === 'fulfilled' && !bin.running) feedback().hideLoading()
   }
 
   function onSelectCity(payload: unknown): void {

@@ -7,10 +7,11 @@ import { feedback } from '@/platform'
 import { merchantNo } from '@/common/session'
 import { navigateBack, navigateTo } from '@/router'
 import { $alert, $null, $showLoading, isAbortError } from '@/common/helpers'
-import { api1_getCardBin, api1_getCustomerDetail, api1_imgUpload, api1_updateCustomerCard, ocr } from '@/common/http/api'
+import { api1_getCustomerDetail, api1_imgUpload, api1_updateCustomerCard, ocr } from '@/common/http/api'
 import type { PickedImage } from '@/common/image'
 import { pickImage } from '@/common/photoUpload'
-import { call, callWithLoading } from '@/common/call'
+import { callWithLoading } from '@/common/call'
+import { createCardBinLookup } from '@/common/cardBinLookup'
 
 export const SETTLE_IMG = 'SETTLE_CARD_IMG'
 export const BACK_DELAY_MS = 1500
@@ -79,7 +80,7 @@ export function useSettlementChange() {
     refusal: '',
     refusalShown: false,
   })
-  let lookupSeq = 0
+  const bin = createCardBinLookup()
   let submitting = false
   let backTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -106,21 +107,14 @@ export function useSettlementChange() {
 
   async function lookup(): Promise<void> {
     if (!s.cardNo.trim()) return
-    const seq = ++lookupSeq
     s.lookupRunning = true
-    // not callWithLoading: a stale answer must leave the newer lookup's indicator up
-    $showLoading()
-    const got = await call(() => api1_getCardBin({ cardNo: s.cardNo }))
+    const got = await bin.run(s.cardNo)
+    if (!got) return
+    s.lookupRunning = false
     if (!got.ok) {
-      if (seq !== lookupSeq) return
-      s.lookupRunning = false
       forgetBank()
       return
     }
-    // an answer for a number typed over since is of no use
-    if (seq !== lookupSeq) return
-    feedback().hideLoading()
-    s.lookupRunning = false
     const bank = lookedUpBank(got.value)
     if (!bank) {
       // no bank code means the gateway does not know the bank: the card cannot be taken
