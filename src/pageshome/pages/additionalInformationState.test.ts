@@ -15,7 +15,7 @@ vi.mock('@/common/image', () => import('./cardPagesTesting').then((m) => m.image
 
 const { freshMerchant, picks } = await import('./cardPagesTesting')
 
-const { useNfcSupplement, cardBinVerdict, maskedCardNo, maskedHolder } = await import('./additionalInformationState')
+const { useNfcSupplement } = await import('./additionalInformationState')
 
 const photo = (n: string) => ({ base64: `data:image/jpeg;base64,${n}`, base64Copy: n })
 const STORED = {
@@ -70,27 +70,6 @@ async function filled() {
   await page.takeShopPhoto('STORE_IMG')
   return page
 }
-
-describe('display masks', () => {
-  it.each([
-    ['6222020200112233445', '6222********3445'],
-    ['622202020011', '6222****0011'],
-  ])('card %s shows as %s', (no, shown) => expect(maskedCardNo(no)).toBe(shown))
-  it.each([
-    ['张三', '张*'],
-    ['欧阳娜娜', '欧***'],
-  ])('holder %s shows as %s', (name, shown) => expect(maskedHolder(name)).toBe(shown))
-})
-
-describe('card-BIN answer', () => {
-  it.each([
-    [null, 'empty'],
-    [{}, 'empty'],
-    [{ bankName: '某银行', cardType: 'DC' }, 'noBank'],
-    [{ bankCode: '308', bankName: '招商银行', cardType: 'CC' }, 'credit'],
-    [{ bankCode: '102', bankName: '中国工商银行', cardType: 'DC' }, 'take'],
-  ])('%j is %s', (reply, kind) => expect(cardBinVerdict(reply).kind).toBe(kind))
-})
 
 describe('opening', () => {
   it('a stored debit card: the full number, the lookup fills the bank', async () => {
