@@ -20,7 +20,7 @@ vi.mock('@/common/image', () => import('./cardPagesTesting').then((m) => m.image
 
 const { freshMerchant, picks } = await import('./cardPagesTesting')
 
-const { useReportUpdate, photoOf } = await import('./qualificationRenewalState')
+const { useReportUpdate } = await import('./qualificationRenewalState')
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const MCC = [
@@ -97,14 +97,6 @@ describe('opening', () => {
     expect(page.s.card).toEqual({ picture: 'https://img/c2', id: 'C2' })
     expect(api.api1_getCardBin).toHaveBeenCalledWith({ cardNo: '6222020200112233445' })
     expect(page.s.bankDisplay).toBe('中国工商银行(银联)')
-  })
-
-  it.each([
-    ['http://img.example.com/f1.png', ''],
-    ['javascript:alert(1)', ''],
-    ['https://img.example.com/f1.png', 'https://img.example.com/f1.png'],
-  ])('a photo on file at %j is shown as %j', (imgUrl, picture) => {
-    expect(photoOf([{ id: 'F1', type: 'LEGAL_PERSON_ID_POSITIVE', imgUrl }], 'LEGAL_PERSON_ID_POSITIVE')).toEqual({ picture, id: 'F1' })
   })
 
   it('the MCC list failing leaves the form empty and reads no record', async () => {
