@@ -175,6 +175,36 @@ describe('InputLabel', () => {
     expect(w.get(tag).attributes('placeholder')).toBe('请输入')
   })
 
+  it.each([
+    [undefined, 140],
+    [5, 5],
+    [null, 200],
+  ])('maxlength %j keeps %i of 200 typed characters', async (maxlength, kept) => {
+    const w = mount(InputLabel, { props: { modelValue: '', maxlength } })
+    await w.get('input').setValue('字'.repeat(200))
+    expect(w.emitted('update:modelValue')?.at(-1)).toEqual(['字'.repeat(kept)])
+  })
+
+  it.each([
+    ['number', undefined, 'decimal'],
+    ['number', 'numeric', 'numeric'],
+    ['text', undefined, 'text'],
+  ])('a %s row with keyboard %j opens the %s keyboard', (type, inputmode, want) => {
+    const w = mount(InputLabel, { props: { type: type as 'text', inputmode: inputmode as 'numeric' | undefined } })
+    expect(w.get('input').attributes('inputmode')).toBe(want)
+  })
+
+  it.each([
+    ['上海市-上海市', '上海市-上海市', false],
+    ['', '请选择开户城市', true],
+  ])('a value row %j shows %j, grey while empty, with no field', (modelValue, shown, hint) => {
+    const w = mount(InputLabel, { props: { type: 'value', label: '开户城市：', required: true, placeholder: '请选择开户城市', valueMark: 'city', modelValue } })
+    expect(w.find('input').exists()).toBe(false)
+    expect(w.get('[data-test="city"]').text()).toBe(shown)
+    expect(w.get('[data-test="city"]').classes('is-hint')).toBe(hint)
+    expect(w.get('.vx-input-label__star').text()).toBe('*')
+  })
+
   it('a disabled row with a select arrow passes taps to the row', async () => {
     const onClick = vi.fn()
     const w = mount(InputLabel, { props: { label: '所在地区', disabled: true, showSelect: true, modelValue: '浙江省-杭州市-西湖区' }, attrs: { onClick } })

@@ -109,7 +109,7 @@ describe('natural-person application, card and merchant steps', () => {
 
     // no cache: the position gives region and detail address
     await top().getByText('上海市-上海市-徐汇区').waitFor({ timeout: 8000 })
-    assert.equal(await top().locator('[data-test="detail-address"]').inputValue(), '漕河泾街道宜山路700号')
+    assert.equal(await top().locator('[data-test="detail-address"] input').inputValue(), '漕河泾街道宜山路700号')
 
     // an incomplete form shows the row messages and saves nothing
     await top().locator('[data-test="submit"]').click()
@@ -124,7 +124,7 @@ describe('natural-person application, card and merchant steps', () => {
     await picker.locator('.van-picker__confirm').click()
     await top().locator('[data-test="row-category"]').getByText('餐饮', { exact: true }).waitFor()
     assert.equal(await top().getByText('请选择商户行业').count(), 0)
-    await top().locator('[data-test="business-name"]').fill('陈记面馆')
+    await top().locator('[data-test="business-name"] input').fill('陈记面馆')
 
     // a region from the picker empties the detail address
     await top().locator('[data-test="row-region"]').click()
@@ -136,8 +136,8 @@ describe('natural-person application, card and merchant steps', () => {
     await top().getByText('长宁区', { exact: true }).click()
     await w.waitForPage(FOUR)
     await top().getByText('上海市-上海市-长宁区').waitFor()
-    assert.equal(await top().locator('[data-test="detail-address"]').inputValue(), '')
-    await top().locator('[data-test="detail-address"]').fill('愚园路1000号')
+    assert.equal(await top().locator('[data-test="detail-address"] input').inputValue(), '')
+    await top().locator('[data-test="detail-address"] input').fill('愚园路1000号')
 
     // the required photos: door head and cash desk
     await top().locator('[data-test="submit"]').click()

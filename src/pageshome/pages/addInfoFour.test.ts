@@ -76,7 +76,7 @@ describe('loading', () => {
     expect(api.api1_getAdressInfo).toHaveBeenCalledWith({ code: '310105' })
     expect(loc.calls).toEqual([])
     expect(w.text()).toContain('上海市-上海市-长宁区')
-    expect((w.find('[data-test="detail-address"]').element as HTMLInputElement).value).toBe('愚园路1000号')
+    expect((w.find('[data-test="detail-address"] input').element as HTMLInputElement).value).toBe('愚园路1000号')
   })
 
   it.each([
@@ -142,7 +142,7 @@ describe('submission', () => {
     const w = await open()
     eventBus().emit('selectCity', { orgCode: '310104', orgCodeName: '上海市-上海市-徐汇区' })
     await flushPromises()
-    expect((w.find('[data-test="detail-address"]').element as HTMLInputElement).value).toBe('')
+    expect((w.find('[data-test="detail-address"] input').element as HTMLInputElement).value).toBe('')
     await w.find('[data-test="submit"]').trigger('click')
     await flushPromises()
     expect(w.text()).toContain('详细地址最少为5个字')

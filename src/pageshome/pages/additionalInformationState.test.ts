@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedback, storage } from '@/platform'
-import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { storage } from '@/platform'
+import type { FeedbackDouble } from '@/platform/feedback'
 import { openPage, type OpenedPage } from '@/router/testing'
 import { failedCall } from '@/common/http/testing'
 
@@ -11,17 +11,12 @@ const api = vi.hoisted(() => ({
   api1_ocrBankCard: vi.fn(),
   api1_updateCustomerCard: vi.fn(),
 }))
-const picks = vi.hoisted(() => ({ next: [] as Array<{ base64: string; base64Copy: string }> }))
-
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/common/image', () => ({
-  uploadImage: async (cb: (p: { base64: string; base64Copy: string }) => void) => {
-    const p = picks.next.shift()
-    if (p) cb(p)
-  },
-}))
+vi.mock('@/common/image', () => import('./cardPagesTesting').then((m) => m.imageDouble))
 
-const { useNfcSupplement, cardBinVerdict, maskedCardNo, maskedHolder } = await import('./additionalInformationState')
+const { freshMerchant, picks } = await import('./cardPagesTesting')
+
+const { useNfcSupplement } = await import('./additionalInformationState')
 
 const photo = (n: string) => ({ base64: `data:image/jpeg;base64,${n}`, base64Copy: n })
 const STORED = {
@@ -42,17 +37,12 @@ const HUB = 'pageshome/pages/businessInfo'
 const toasts = () => fb.toasts.map((t) => t.title)
 
 beforeEach(() => {
-  fb = createFeedbackDouble()
-  feedback.set(fb)
-  storage().clear()
-  storage().set('userinfo', { user: { bussinessNo: 'M100001' } })
-  for (const f of Object.values(api)) f.mockReset()
+  fb = freshMerchant(api)
   stack = openPage('pageshome/pages/additionalInformation', { below: [HUB] })
   api.api1_getCustomerDetail.mockResolvedValue({ customer: { customerNo: 'M100001' }, settleCard: { ...STORED } })
   api.api1_getCardBin.mockResolvedValue(ICBC)
   api.api1_imgUpload.mockImplementation(async (r: { imgType: string }) => `ID-${r.imgType}`)
   api.api1_updateCustomerCard.mockResolvedValue({})
-  picks.next = []
 })
 afterEach(() => vi.useRealTimers())
 
@@ -81,27 +71,6 @@ async function filled() {
   await page.takeShopPhoto('STORE_IMG')
   return page
 }
-
-describe('display masks', () => {
-  it.each([
-    ['6222020200112233445', '6222********3445'],
-    ['622202020011', '6222****0011'],
-  ])('card %s shows as %s', (no, shown) => expect(maskedCardNo(no)).toBe(shown))
-  it.each([
-    ['张三', '张*'],
-    ['欧阳娜娜', '欧***'],
-  ])('holder %s shows as %s', (name, shown) => expect(maskedHolder(name)).toBe(shown))
-})
-
-describe('card-BIN answer', () => {
-  it.each([
-    [null, 'empty'],
-    [{}, 'empty'],
-    [{ bankName: '某银行', cardType: 'DC' }, 'noBank'],
-    [{ bankCode: '308', bankName: '招商银行', cardType: 'CC' }, 'credit'],
-    [{ bankCode: '102', bankName: '中国工商银行', cardType: 'DC' }, 'take'],
-  ])('%j is %s', (reply, kind) => expect(cardBinVerdict(reply).kind).toBe(kind))
-})
 
 describe('opening', () => {
   it('a stored debit card: the full number, the lookup fills the bank', async () => {

@@ -7,124 +7,28 @@ import { feedback, storage } from '@/platform'
 import { merchantNo, KEYS } from '@/common/session'
 import { buildUrl, navigateBack, navigateTo } from '@/router'
 import { $alert, $showLoading } from '@/common/helpers'
-import { api1_getCardBin, api1_getCustomerDetail, api1_imgUpload, api1_ocrBankCard, api1_updateCustomerCard } from '@/common/http/api'
-import type { ImageRef } from '@/common/http/types'
+import { api1_getCustomerDetail, api1_imgUpload, api1_ocrBankCard, api1_updateCustomerCard } from '@/common/http/api'
 import { pickAndUpload, pickImage } from '@/common/photoUpload'
-import { plusXing } from '@/common/utils'
-import { call, callWithLoading } from '@/common/call'
-import { isRecord, record, text } from '@/domain/values'
-
-export const SETTLE_IMG = 'SETTLE_CARD_IMG'
-export const SHOP_KINDS = ['PLACE_IMG', 'STORE_IMG'] as const
-export type ShopKind = (typeof SHOP_KINDS)[number]
-export const BACK_DELAY_MS = 1500
-
-const blank = (v: string): boolean => v.trim() === ''
-
-export const kindWord = (cardType: string): string => (cardType === 'DC' ? '借记卡' : '贷记卡')
-export const maskedCardNo = (no: string): string => plusXing(no, 4, 4)
-export const maskedHolder = (name: string): string => plusXing(name, 1, 0)
-
-export interface StoredCard {
-  accountName: string
-  bankName: string
-  accountNo: string
-  cardType: string
-  idCard: string
-  phoneNo: string
-}
-
-export interface NfcState {
-  stored: StoredCard
-  customerNo: string
-  cardNo: string
-  bankCode: string
-  bankName: string
-  cardKind: string
-  kindDisplay: string
-  cityName: string
-  branchName: string
-  unionCode: string
-  /** the bank the chosen branch belongs to */
-  branchBankCode: string
-  cardPicture: string
-  cardRef: ImageRef | null
-  shopList: ImageRef[]
-  shopPictures: Record<ShopKind, string>
-  /** the number whose last lookup said credit card; it is not sent */
-  creditNo: string
-}
-
-export type CardBinVerdict =
-  | { kind: 'empty' }
-  | { kind: 'noBank' }
-  | { kind: 'credit' }
-  | { kind: 'take'; bankCode: string; bankName: string; cardType: string }
-
-/** What one card-BIN answer means on this page. */
-export function cardBinVerdict(reply: unknown): CardBinVerdict {
-  if (!isRecord(reply) || Object.keys(reply).length === 0) return { kind: 'empty' }
-  if (!text(reply.bankCode)) return { kind: 'noBank' }
-  if (text(reply.cardType) === 'CC') return { kind: 'credit' }
-  return { kind: 'take', bankCode: text(reply.bankCode), bankName: text(reply.bankName), cardType: text(reply.cardType) }
-}
-
-/** The first failing check's message, '' when the form may be sent. */
-export function submitMessage(s: NfcState): string {
-  if (blank(s.cardNo)) return '银行卡号不能为空！'
-  if (blank(s.cityName)) return '开户城市不能为空！'
-  if (blank(s.branchName)) return '支行名称不能为空！'
-  if (!s.cardRef) return '结算卡照不能为空！'
-  if (!s.shopList.some((e) => e.type === 'PLACE_IMG')) return '门头照不能为空！'
-  if (!s.shopList.some((e) => e.type === 'STORE_IMG')) return '内景照不能为空！'
-  // a credit card cannot take settlements, whatever bank a branch pick supplied
-  if (s.creditNo && s.creditNo === s.cardNo) return '暂不支持贷记卡！'
-  return ''
-}
-
-/** A branch belongs to one bank: a change of bank leaves no branch of another chosen. */
-export function setBank(s: NfcState, bankCode: string, bankName: string, cardKind: string): void {
-  if (s.branchName && bankCode !== s.branchBankCode) {
-    s.branchName = ''
-    s.unionCode = ''
-    s.branchBankCode = ''
-  }
-  s.bankCode = bankCode
-  s.bankName = bankName
-  s.cardKind = cardKind
-}
-
-/** What the gateway answered to the supplement: a refusal carries its reason. */
-export function refusalOf(reply: unknown): string | null {
-  if (!isRecord(reply) || text(reply.status) !== 'FALSE') return null
-  return text(reply.reason).trim() || '资料补充未通过，请核对后重新提交'
-}
-
-export function supplementRecord(s: NfcState, provinceCode: string, cityCode: string): Record<string, unknown> {
-  return {
-    businessImgList: [...s.shopList.map((e) => ({ ...e })), ...(s.cardRef ? [{ ...s.cardRef }] : [])],
-    cardModifyType: 'NFC_ADD_INFO',
-    customerNo: s.customerNo,
-    settleCard: {
-      accountName: s.stored.accountName,
-      accountNo: s.cardNo,
-      accountType: 'TO_PRIVATE',
-      bankCode: s.bankCode,
-      bankName: s.bankName,
-      cardType: s.cardKind,
-      idCard: s.stored.idCard,
-      phoneNo: s.stored.phoneNo,
-      province: provinceCode,
-      city: cityCode,
-      unionCode: s.unionCode,
-    },
-  }
-}
-
-/** Replaces the photo of one kind; the newest goes last. */
-export function withShopPhoto(list: ImageRef[], ref: ImageRef): ImageRef[] {
-  return [...list.filter((e) => e.type !== ref.type), ref]
-}
+import { callWithLoading } from '@/common/call'
+import { createCardBinLookup } from '@/common/cardBinLookup'
+import { isRecord } from '@/common/http/clean'
+import {
+  SETTLE_IMG,
+  BACK_DELAY_MS,
+  afterBranch,
+  afterLookup,
+  blank,
+  openedCard,
+  recognisedCardNo,
+  refusalOf,
+  setBank,
+  submitMessage,
+  supplementRecord,
+  text,
+  withShopPhoto,
+  type NfcState,
+  type ShopKind,
+} from './additionalInformationRules'
 
 export function useNfcSupplement() {
   const s = reactive<NfcState>({
@@ -145,8 +49,7 @@ export function useNfcSupplement() {
     shopPictures: { PLACE_IMG: '', STORE_IMG: '' },
     creditNo: '',
   })
-  let lookupSeq = 0
-  let lookupRunning = false
+  const bin = createCardBinLookup()
   /** the card number the bank held belongs to */
   let bankNo = ''
   let submitting = false
@@ -155,20 +58,7 @@ export function useNfcSupplement() {
   async function open(): Promise<void> {
     const got = await callWithLoading(() => api1_getCustomerDetail({ customerNo: merchantNo() }))
     if (!got.ok) return
-    const rec: unknown = got.value
-    const r = record(rec)
-    const card = record(r.settleCard)
-    s.stored = {
-      accountName: text(card.accountName),
-      bankName: text(card.bankName),
-      accountNo: text(card.accountNo),
-      cardType: text(card.cardType),
-      idCard: text(card.idCard),
-      phoneNo: text(card.phoneNo),
-    }
-    s.customerNo = text(isRecord(r.customer) ? r.customer.customerNo : '')
-    s.cardNo = s.stored.accountNo
-    s.kindDisplay = s.stored.bankName ? `${s.stored.bankName}(银联)${kindWord(s.stored.cardType)}` : ''
+    Object.assign(s, openedCard(got.value))
     void lookup()
   }
 
@@ -177,41 +67,19 @@ export function useNfcSupplement() {
       $alert('请输入或识别银行卡号')
       return
     }
-    const seq = ++lookupSeq
     const no = s.cardNo
-    lookupRunning = true
-    // not callWithLoading: a stale answer must leave the newer lookup's indicator up
-    $showLoading()
-    const got = await call(() => api1_getCardBin({ cardNo: no }))
+    const got = await bin.run(no)
+    if (!got) return
     if (!got.ok) {
-      if (seq !== lookupSeq) return
-      lookupRunning = false
       // the typed number stays for the merchant to correct; its bank is not known
       setBank(s, '', '', '')
       s.kindDisplay = ''
       return
     }
-    if (seq !== lookupSeq) return
-    lookupRunning = false
-    feedback().hideLoading()
-    const v = cardBinVerdict(got.value)
-    if ((v.kind === 'empty' || v.kind === 'noBank') && s.bankCode && bankNo !== no) {
-      // the bank held is that of an earlier number; the branch picker supplies this one's
-      setBank(s, '', '', '')
-      s.kindDisplay = ''
-    }
-    if (v.kind === 'empty') {
-      $alert('暂不支持此银行卡！')
-    } else if (v.kind === 'noBank') {
-      s.cardKind = 'DC'
-    } else if (v.kind === 'credit') {
-      s.creditNo = no
-      $alert('暂不支持贷记卡！')
-    } else {
-      setBank(s, v.bankCode, v.bankName, v.cardType)
-      bankNo = no
-      s.kindDisplay = `${v.bankName}(银联)`
-    }
+    const next = afterLookup(s, bankNo, no, got.value)
+    Object.assign(s, next.fields)
+    bankNo = next.heldFor
+    if (next.alert) $alert(next.alert)
   }
 
   function chooseCity(): void {
@@ -233,17 +101,10 @@ export function useNfcSupplement() {
   }
 
   function onBranch(payload: unknown): void {
-    const item = isRecord(payload) && isRecord(payload.item) ? payload.item : null
-    if (!item) return
-    s.branchName = text(item.branchName)
-    s.unionCode = text(item.unionCode)
-    s.branchBankCode = text(item.bankCode)
-    if (!s.bankCode) {
-      bankNo = s.cardNo
-      s.bankCode = text(item.bankCode)
-      s.bankName = text(item.bankName)
-      s.kindDisplay = `${s.bankName}(银联)借记卡`
-    }
+    const next = afterBranch(s, payload)
+    if (!next) return
+    Object.assign(s, next.fields)
+    if (next.tookBank) bankNo = s.cardNo
   }
 
   async function takeCardPhoto(): Promise<void> {
@@ -251,7 +112,7 @@ export function useNfcSupplement() {
     if (!picked) return
     $showLoading()
     const recognised = api1_ocrBankCard({ imgStr: picked.base64Copy }).then((r) => {
-      const no = text(isRecord(r) ? r.card_num : '').replace(/\s+/g, '')
+      const no = recognisedCardNo(r)
       // a photo that yields no number leaves the number the merchant typed
       if (!no) return
       s.cardNo = no
@@ -263,7 +124,7 @@ export function useNfcSupplement() {
     })
     const [a, b] = await Promise.allSettled([recognised, uploaded])
     // a failure has been reported and the indicator hidden by the request layer
-    if (a.status === 'fulfilled' && b.status === 'fulfilled' && !lookupRunning) feedback().hideLoading()
+    if (a.status === 'fulfilled' && b.status === 'fulfilled' && !bin.running) feedback().hideLoading()
   }
 
   async function takeShopPhoto(kind: ShopKind): Promise<void> {

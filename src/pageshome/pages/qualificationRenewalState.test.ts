@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedback, storage, system } from '@/platform'
-import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { storage, system } from '@/platform'
+import type { FeedbackDouble } from '@/platform/feedback'
 import { createLocationDouble, deviceLocation, LocationError, type LocationDouble } from '@/platform/location'
 import { createSystemDouble } from '@/platform/system'
 import { openPage, type OpenedPage } from '@/router/testing'
@@ -16,17 +16,12 @@ const api = vi.hoisted(() => ({
   api2_updateReportInfo: vi.fn(),
   ocr: vi.fn(),
 }))
-const picks = vi.hoisted(() => ({ next: [] as Array<{ base64: string; base64Copy: string }> }))
-
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/common/image', () => ({
-  uploadImage: async (cb: (p: { base64: string; base64Copy: string }) => void) => {
-    const p = picks.next.shift()
-    if (p) cb(p)
-  },
-}))
+vi.mock('@/common/image', () => import('./cardPagesTesting').then((m) => m.imageDouble))
 
-const { useReportUpdate, photoOf } = await import('./qualificationRenewalState')
+const { freshMerchant, picks } = await import('./cardPagesTesting')
+
+const { useReportUpdate } = await import('./qualificationRenewalState')
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const MCC = [
@@ -66,20 +61,16 @@ const toasts = () => fb.toasts.map((t) => t.title)
 const openConfirm = vi.fn()
 
 beforeEach(() => {
-  fb = createFeedbackDouble()
-  feedback.set(fb)
+  fb = freshMerchant(api)
+  openConfirm.mockReset()
   loc = createLocationDouble()
   deviceLocation.set(loc)
-  storage().clear()
-  storage().set('userinfo', { user: { bussinessNo: 'M100001' } })
-  for (const f of [...Object.values(api), openConfirm]) f.mockReset()
   stack = openPage('pageshome/pages/qualificationRenewal', { below: [HUB] })
   api.api1_findByParentCode.mockResolvedValue(MCC)
   api.api1_getCustomerDetail.mockResolvedValue(record())
   api.api1_getAdressInfo.mockResolvedValue({ provinceName: '上海市', cityName: '上海市', areaName: '徐汇区', provinceCode: '310000', cityCode: '310100' })
   api.api1_getCardBin.mockResolvedValue({ bankCode: '102', bankName: '中国工商银行', cardType: 'DC' })
   api.api2_updateReportInfo.mockResolvedValue(null)
-  picks.next = []
 })
 
 async function opened(customer: Record<string, unknown> = {}, reason = '名称不符') {
@@ -107,14 +98,6 @@ describe('opening', () => {
     expect(page.s.card).toEqual({ picture: 'https://img/c2', id: 'C2' })
     expect(api.api1_getCardBin).toHaveBeenCalledWith({ cardNo: '6222020200112233445' })
     expect(page.s.bankDisplay).toBe('中国工商银行(银联)')
-  })
-
-  it.each([
-    ['http://img.example.com/f1.png', ''],
-    ['javascript:alert(1)', ''],
-    ['https://img.example.com/f1.png', 'https://img.example.com/f1.png'],
-  ])('a photo on file at %j is shown as %j', (imgUrl, picture) => {
-    expect(photoOf([{ id: 'F1', type: 'LEGAL_PERSON_ID_POSITIVE', imgUrl }], 'LEGAL_PERSON_ID_POSITIVE')).toEqual({ picture, id: 'F1' })
   })
 
   it('the MCC list failing leaves the form empty and reads no record', async () => {

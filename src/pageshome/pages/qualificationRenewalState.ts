@@ -8,165 +8,44 @@ import { feedback, storage, system } from '@/platform'
 import { merchantNo, KEYS } from '@/common/session'
 import { deviceLocation, LocationError } from '@/platform/location'
 import { navigateBack, navigateTo, redirectTo } from '@/router'
-import { $alert, $encryptCard, $encryptName, $showLoading } from '@/common/helpers'
+import { $alert, $showLoading } from '@/common/helpers'
 import {
   api1_findByParentCode,
   api1_getAdressInfo,
-  api1_getCardBin,
   api1_getCustomerDetail,
   api1_imgUpload,
   api1_queryLocation,
   api2_updateReportInfo,
   ocr,
 } from '@/common/http/api'
-import { imageAddress } from '@/common/safeUrl'
-import type { ImageRef } from '@/common/http/types'
 import { pickImage } from '@/common/photoUpload'
-import { idCardCheckMessage } from '@/components/idCardRules'
-import { coordinateType, mccList, silentLocationFailure, type MccEntry } from './merchantInfoRules'
+import { coordinateType, mccList, pickedMcc, silentLocationFailure } from './merchantInfoRules'
 import { call, callWithLoading } from '@/common/call'
-import { isRecord, record, text } from '@/domain/values'
-
-export const ID_FRONT = 'LEGAL_PERSON_ID_POSITIVE'
-export const ID_BACK = 'LEGAL_PERSON_ID_BACK'
-export const SETTLE_IMG = 'SETTLE_CARD_IMG'
-
-const blank = (v: string): boolean => v.trim() === ''
-
-export interface ReportForm {
-  legalPerson: string
-  legalPersonStr: string
-  idCard: string
-  idCardStr: string
-  idNoEffectiveBegin: string
-  idNoEffectiveEnd: string
-  registerAddress: string
-  unionOrgCode: string
-  address: string
-  category: string
-  categoryName: string
-  cardNo: string
-  cardNoStr: string
-  bankName: string
-  customerNo: string
-}
-
-export interface Photo {
-  picture: string
-  id: string
-}
-
-export interface ReportState {
-  form: ReportForm
-  reason: string
-  mcc: MccEntry[]
-  front: Photo
-  back: Photo
-  card: Photo
-  bankDisplay: string
-  cardKind: string
-  submitEnabled: boolean
-  firstLoadDone: boolean
-  upgradeShown: boolean
-  successShown: boolean
-  mccShown: boolean
-  nameError: string
-  addressError: string
-  /** the number whose last lookup said credit card */
-  creditNo: string
-}
-
-export const emptyForm = (): ReportForm => ({
-  legalPerson: '',
-  legalPersonStr: '',
-  idCard: '',
-  idCardStr: '',
-  idNoEffectiveBegin: '',
-  idNoEffectiveEnd: '',
-  registerAddress: '',
-  unionOrgCode: '',
-  address: '',
-  category: '',
-  categoryName: '',
-  cardNo: '',
-  cardNoStr: '',
-  bankName: '',
-  customerNo: '',
-})
-
-/** A text still holding the mask stands for the stored value. */
-export const effectiveCardNo = (f: ReportForm): string => (f.cardNoStr.includes('*') ? f.cardNo : f.cardNoStr)
-
-/** The last entry of a kind, picture address and id. */
-export function photoOf(list: unknown, type: string): Photo {
-  const hits = Array.isArray(list) ? list.filter((e): e is Record<string, unknown> => isRecord(e) && e.type === type) : []
-  const hit = hits.at(-1)
-  return hit ? { picture: imageAddress(hit.imgUrl), id: text(hit.id) } : { picture: '', id: '' }
-}
-
-/** The form as the record fills it. */
-export function formFromRecord(rec: unknown, mcc: MccEntry[], customerNo: string): ReportForm {
-  const r = record(rec)
-  const c = record(r.customer)
-  const card = record(r.settleCard)
-  const name = text(c.legalPerson)
-  const idCard = text(c.idCard)
-  const cardNo = text(card.accountNo)
-  const category = text(c.category)
-  return {
-    ...emptyForm(),
-    legalPerson: name,
-    legalPersonStr: $encryptName(name),
-    idCard,
-    idCardStr: $encryptCard(idCard),
-    idNoEffectiveBegin: text(c.idNoEffectiveBegin),
-    idNoEffectiveEnd: text(c.idNoEffectiveEnd),
-    cardNo,
-    cardNoStr: $encryptCard(cardNo),
-    unionOrgCode: text(c.unionOrgCode),
-    registerAddress: text(c.registerAddress),
-    category,
-    categoryName: mcc.find((e) => e.ldMcc === category)?.ldCategory ?? '',
-    customerNo,
-  }
-}
-
-/** The first failing check's message, '' when the form may be sent. */
-export function submitMessage(s: ReportState): string {
-  // a photo on file counts by its id: its address may be one the app declines to load
-  const id = idCardCheckMessage(s.front.picture || s.front.id, s.back.picture || s.back.id)
-  if (id) return id
-  if (!s.card.picture && !s.card.id) return '请上传结算卡正面'
-  if (blank(s.form.cardNoStr)) return '请输入结算卡号'
-  if (blank(s.bankDisplay)) return '请输入开户行'
-  if (!s.form.address) return '请选择经营地址'
-  if (!s.form.registerAddress) return '请输入详细地址'
-  if (!s.form.categoryName) return '请选择经营范围'
-  if (!s.form.legalPersonStr) return '请填写姓名'
-  // a credit card cannot take settlements; an earlier lookup's bank must not ride along
-  if (s.creditNo && s.creditNo === effectiveCardNo(s.form)) return '暂不支持贷记卡！'
-  return ''
-}
-
-/** The request: unmasked values where the merchant retyped them, the three photos in order. */
-export function reportRequest(s: ReportState): { customer: ReportForm; businessImgList: ImageRef[] } {
-  const f = { ...s.form }
-  if (!f.legalPersonStr.includes('*')) f.legalPerson = f.legalPersonStr
-  if (!f.cardNoStr.includes('*')) f.cardNo = f.cardNoStr
-  return {
-    customer: f,
-    businessImgList: [
-      { id: s.front.id, type: ID_FRONT },
-      { id: s.back.id, type: ID_BACK },
-      { id: s.card.id, type: SETTLE_IMG },
-    ],
-  }
-}
-
-export const regionOf = (info: unknown): string => {
-  const r = record(info)
-  return [text(r.provinceName), text(r.cityName), text(r.areaName)].join('-')
-}
+import { createCardBinLookup } from '@/common/cardBinLookup'
+import { record } from '@/domain/values'
+import { recognisedCardNo } from './updateSettlementInfoRules'
+import {
+  ID_BACK,
+  ID_FRONT,
+  SETTLE_IMG,
+  addressError,
+  afterLookup,
+  blank,
+  effectiveCardNo,
+  emptyForm,
+  formFromRecord,
+  nameError,
+  photoOf,
+  positionFields,
+  promptsOf,
+  regionKeys,
+  regionOf,
+  regionPicked,
+  reportRequest,
+  submitMessage,
+  text,
+  type ReportState,
+} from './qualificationRenewalRules'
 
 export interface ReportHooks {
   /** the settlement-card confirmation of the hub */
@@ -192,8 +71,7 @@ export function useReportUpdate(hooks: ReportHooks) {
     addressError: '',
     creditNo: '',
   })
-  let lookupSeq = 0
-  let lookupRunning = false
+  const bin = createCardBinLookup()
 
   async function open(reason: string): Promise<void> {
     s.reason = reason
@@ -213,9 +91,9 @@ export function useReportUpdate(hooks: ReportHooks) {
     s.card = photoOf(r.businessImgList, SETTLE_IMG)
     void lookup()
     if (s.form.unionOrgCode) void regionName(s.form.unionOrgCode)
-    const c = record(r.customer)
-    s.upgradeShown = text(c.merchantAuthFlag) === 'TRUE'
-    if (text(c.merchantDesignatFlag) === 'TRUE') hooks.openConfirm()
+    const prompts = promptsOf(rec)
+    s.upgradeShown = prompts.upgrade
+    if (prompts.confirm) hooks.openConfirm()
   }
 
   /** Later showings only refresh the upgrade prompt. */
@@ -226,9 +104,7 @@ export function useReportUpdate(hooks: ReportHooks) {
     const got = await call(() => api1_getCustomerDetail({ customerNo }))
     // on failure the prompt stays as it was
     if (!got.ok) return
-    const rec: unknown = got.value
-    const c = record(record(rec).customer)
-    s.upgradeShown = text(c.merchantAuthFlag) === 'TRUE'
+    s.upgradeShown = promptsOf(got.value).upgrade
   }
 
   async function regionName(code: string): Promise<Record<string, unknown> | null> {
@@ -242,34 +118,19 @@ export function useReportUpdate(hooks: ReportHooks) {
   async function lookup(): Promise<void> {
     const no = effectiveCardNo(s.form)
     if (blank(no)) return
-    const seq = ++lookupSeq
-    lookupRunning = true
-    // not callWithLoading: a stale answer must leave the newer lookup's indicator up
-    $showLoading()
-    const got = await call(() => api1_getCardBin({ cardNo: no }))
+    const got = await bin.run(no)
+    if (!got) return
     if (!got.ok) {
-      if (seq !== lookupSeq) return
-      lookupRunning = false
       s.form.bankName = ''
       s.bankDisplay = ''
       s.cardKind = ''
       return
     }
-    if (seq !== lookupSeq) return
-    lookupRunning = false
-    feedback().hideLoading()
-    const reply: unknown = got.value
-    const r = record(reply)
-    if (text(r.cardType) === 'CC') {
-      s.creditNo = no
-      $alert('暂不支持贷记卡！')
-    } else if (!text(r.bankCode)) {
-      s.cardKind = 'DC'
-    } else {
-      s.form.bankName = text(r.bankName)
-      s.bankDisplay = `${s.form.bankName}(银联)`
-      s.cardKind = text(r.cardType)
-    }
+    const next = afterLookup(got.value, no)
+    const { bankName, ...rest } = next.patch
+    if (bankName !== undefined) s.form.bankName = bankName
+    Object.assign(s, rest)
+    if (next.alert) $alert(next.alert)
   }
 
   async function takeCardPhoto(): Promise<void> {
@@ -277,7 +138,7 @@ export function useReportUpdate(hooks: ReportHooks) {
     if (!picked) return
     $showLoading()
     const recognised = ocr({ ocrType: SETTLE_IMG, imgStr: picked.base64Copy }).then((r) => {
-      const no = text(r?.bankCardNo).replace(/\s+/g, '')
+      const no = recognisedCardNo(r)
       // a photo that yields no number leaves the number the merchant typed
       if (!no) return
       s.form.cardNo = no
@@ -288,15 +149,14 @@ export function useReportUpdate(hooks: ReportHooks) {
       s.card = { picture: picked.base64, id: text(id) }
     })
     const [a, b] = await Promise.allSettled([recognised, uploaded])
-    if (a.status === 'fulfilled' && b.status === 'fulfilled' && !lookupRunning) feedback().hideLoading()
+    if (a.status === 'fulfilled' && b.status === 'fulfilled' && !bin.running) feedback().hideLoading()
   }
 
   function onSelectCity(payload: unknown): void {
-    if (!isRecord(payload)) return
-    s.form.unionOrgCode = text(payload.orgCode)
-    s.form.address = text(payload.orgCodeName)
-    s.form.registerAddress = ''
-    s.addressError = '请输入详细地址'
+    const picked = regionPicked(payload)
+    if (!picked) return
+    Object.assign(s.form, picked)
+    s.addressError = addressError(s.form.registerAddress)
   }
 
   function chooseArea(): void {
@@ -317,21 +177,19 @@ export function useReportUpdate(hooks: ReportHooks) {
     $showLoading()
     const got = await call(() => api1_queryLocation({ latitude: pos.latitude, longitude: pos.longitude, localCheck: 'TRUE' }))
     if (!got.ok) return
-    const r: unknown = got.value
-    const orgCode = text(isRecord(r) ? r.orgCode : '')
-    s.form.unionOrgCode = orgCode
-    s.form.registerAddress = text(isRecord(r) ? r.township : '')
+    Object.assign(s.form, positionFields(got.value))
     if (s.form.registerAddress) s.addressError = ''
-    const info = await regionName(orgCode)
+    const info = await regionName(s.form.unionOrgCode)
     if (!info) return
-    storage().set(KEYS.provinceCode, text(info.provinceCode))
-    storage().set(KEYS.cityCode, text(info.cityCode))
-    storage().set(KEYS.cityBankName, `${text(info.provinceName)}-${text(info.cityName)}`)
+    const keys = regionKeys(info)
+    storage().set(KEYS.provinceCode, keys.provinceCode)
+    storage().set(KEYS.cityCode, keys.cityCode)
+    storage().set(KEYS.cityBankName, keys.cityBankName)
     feedback().hideLoading()
   }
 
   function pickCategory(ldMcc: unknown): void {
-    const hit = s.mcc.find((e) => e.ldMcc === ldMcc)
+    const hit = pickedMcc(s.mcc, ldMcc)
     if (hit) {
       s.form.category = hit.ldMcc
       s.form.categoryName = hit.ldCategory
@@ -341,10 +199,10 @@ export function useReportUpdate(hooks: ReportHooks) {
 
   /** Changed or left while empty: the row says what it needs until it is filled. */
   function checkName(): void {
-    s.nameError = s.form.legalPersonStr ? '' : '请填写姓名'
+    s.nameError = nameError(s.form.legalPersonStr)
   }
   function checkAddress(): void {
-    s.addressError = s.form.registerAddress ? '' : '请输入详细地址'
+    s.addressError = addressError(s.form.registerAddress)
   }
 
   async function submit(): Promise<void> {

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { canStart, sceneHandOver, sceneReason, supplementQuery, tagOf, visibleItems, type SupplementKey, type SupplementTag } from './qualificationsSupplementRules'
+import {
+  canStart,
+  sceneHandOver,
+  sceneReason,
+  storeRecord,
+  storeStates,
+  supplementQuery,
+  supplementStep,
+  tagOf,
+  visibleItems,
+  type SupplementKey,
+  type SupplementTag,
+} from './qualificationsSupplementRules'
 
 describe('tags', () => {
   it.each([
@@ -68,4 +80,33 @@ describe('scene-photo hand-over', () => {
 
 it('the query gives empty texts for missing parameters', () => {
   expect(supplementQuery({ legalPerson: '张三' })).toEqual({ legalPerson: '张三', idCard: '', photoId: '' })
+})
+
+describe('the store record', () => {
+  it.each([
+    [{ storeStatus: 'REJECT', signStatus: 'DELETED', faceStatus: 3 }, { storeStatus: 'REJECT', signStatus: 'DELETED', faceStatus: '3' }],
+    [{ storeStatus: null }, { storeStatus: '', signStatus: '', faceStatus: '' }],
+  ])('%j shows %j', (rec, want) => expect(storeStates(rec)).toEqual(want))
+  it.each([[null], ['x'], [undefined]])('an answer %j counts as an empty record', (answer) => expect(storeRecord(answer)).toEqual({}))
+})
+
+describe('what a tap starts', () => {
+  const q = { legalPerson: '张三丰', idCard: '110101199003071234', photoId: 'P1' }
+  const rec = { customerNo: 'M1', customerName: '小店', storeSupplementDetailVo: { businessImgList: [{ id: 'I1', type: 'PLACE_IMG' }], storeSupplementReason: '门头照模糊' } }
+  it.each<[SupplementKey, unknown]>([
+    [
+      'store',
+      {
+        kind: 'open',
+        url: '/pageshome/pages/qualificationScenePhoto?reason=%E9%97%A8%E5%A4%B4%E7%85%A7%E6%A8%A1%E7%B3%8A',
+        handOver: { customerNo: 'M1', customerName: '小店', businessImgList: [{ id: 'I1', type: 'PLACE_IMG' }] },
+      },
+    ],
+    ['sign', { kind: 'open', url: '/pageshome/pages/addInfoProtocol?idCard=110101199003071234&resign=true' }],
+    ['face', { kind: 'face', who: { name: '张三丰', idNo: '110101199003071234', photoId: 'P1' } }],
+  ])('%s → %j', (key, want) => expect(supplementStep(key, rec, q)).toEqual(want))
+
+  it('scene photos without a record open with an empty reason and hand-over', () => {
+    expect(supplementStep('store', null, q)).toEqual({ kind: 'open', url: '/pageshome/pages/qualificationScenePhoto?reason=', handOver: { customerNo: undefined, customerName: undefined } })
+  })
 })

@@ -1,6 +1,7 @@
 /** Rules of the qualification-supplement page: the three items, their tags and what a tap may start. */
 import type { ImageRef } from '@/common/http/types'
 import { text } from '@/domain/values'
+import { buildUrl } from '@/router/stack'
 
 export type SupplementKey = 'store' | 'sign' | 'face'
 export type SupplementTag = 'notSupplemented' | 'rejected' | 'supplemented' | 'inAudit' | 'inProgress'
@@ -76,3 +77,22 @@ export const supplementQuery = (q: Record<string, string | undefined>): Suppleme
   idCard: q.idCard ?? '',
   photoId: q.photoId ?? '',
 })
+
+/** The three states the cards show, from the store record. */
+export function storeStates(rec: StoreDetail): { storeStatus: string; signStatus: string; faceStatus: string } {
+  return { storeStatus: text(rec.storeStatus), signStatus: text(rec.signStatus), faceStatus: text(rec.faceStatus) }
+}
+
+/** The record as the answer gives it; an answer that is not one counts as an empty record. */
+export const storeRecord = (answer: unknown): StoreDetail => (answer && typeof answer === 'object' ? (answer as StoreDetail) : {})
+
+/** What a tap on an open card starts: the scene photos with their hand-over, the agreement to sign again, or the face check. */
+export type SupplementStep =
+  | { kind: 'open'; url: string; handOver?: SceneHandOver }
+  | { kind: 'face'; who: { name: string; idNo: string; photoId: string } }
+
+export function supplementStep(key: SupplementKey, rec: StoreDetail | null, q: SupplementQuery): SupplementStep {
+  if (key === 'store') return { kind: 'open', url: buildUrl(SCENE_PHOTO_PAGE, { reason: sceneReason(rec) }), handOver: sceneHandOver(rec) }
+  if (key === 'sign') return { kind: 'open', url: buildUrl(AGREEMENT_PAGE, { idCard: q.idCard, resign: 'true' }) }
+  return { kind: 'face', who: { name: q.legalPerson, idNo: q.idCard, photoId: q.photoId } }
+}

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { feedback, storage } from '@/platform'
-import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import type { FeedbackDouble } from '@/platform/feedback'
 import { mountPage, type MountedPage } from '@/router/testing'
 import { failedCall } from '@/common/http/testing'
 
@@ -12,15 +11,10 @@ const api = vi.hoisted(() => ({
   api1_modifyIdCardRenew: vi.fn(),
   ocr: vi.fn(),
 }))
-const picks = vi.hoisted(() => ({ next: [] as Array<{ base64: string; base64Copy: string }> }))
-
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/common/image', () => ({
-  uploadImage: async (cb: (p: { base64: string; base64Copy: string }) => void) => {
-    const p = picks.next.shift()
-    if (p) cb(p)
-  },
-}))
+vi.mock('@/common/image', () => import('./cardPagesTesting').then((m) => m.imageDouble))
+
+const { freshMerchant, picks } = await import('./cardPagesTesting')
 
 const Page = (await import('./updateCertificate.vue')).default
 
@@ -37,13 +31,9 @@ const RECORD = {
 }
 
 beforeEach(() => {
-  fb = createFeedbackDouble()
-  feedback.set(fb)
-  for (const f of Object.values(api)) f.mockReset()
+  fb = freshMerchant(api, 'M100')
   api.api1_getCustomerDetail.mockResolvedValue(structuredClone(RECORD))
   api.api1_modifyIdCardRenew.mockResolvedValue(null)
-  picks.next = []
-  storage().set('userinfo', { user: { bussinessNo: 'M100' } })
 })
 afterEach(() => {
   wrapper?.unmount()

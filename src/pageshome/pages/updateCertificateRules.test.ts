@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   certificateHeading,
+  renewalStart,
+  submitBlock,
   choiceOf,
   datedEnd,
   formComplete,
@@ -98,4 +100,40 @@ describe('heading, choice and the dated end', () => {
   ])('"有效期" over the dated end %s shows "%s"', (end, shown) => {
     expect(datedEnd(end)).toBe(shown)
   })
+})
+
+describe('renewalStart', () => {
+  it('takes the photos on file and the stored dates; the shown end is the stored one', () => {
+    const rec = {
+      customer: { idNoEffectiveBegin: '2018-06-01', idNoEffectiveEnd: '长期' },
+      businessImgList: [
+        { id: 'IMG_F', type: 'LEGAL_PERSON_ID_POSITIVE', imgUrl: 'https://img/f.png' },
+        { id: 'IMG_B', type: 'LEGAL_PERSON_ID_BACK', imgUrl: 'https://img/b.png' },
+      ],
+    }
+    expect(renewalStart(rec)).toEqual({
+      front: { picture: 'https://img/f.png', id: 'IMG_F' },
+      back: { picture: 'https://img/b.png', id: 'IMG_B' },
+      idNoEffectiveBegin: '2018-06-01',
+      idNoEffectiveEnd: '长期',
+      idNoEffectiveEndStr: '长期',
+    })
+  })
+  it('an empty record starts an empty form', () => {
+    const none = { picture: '', id: '' }
+    expect(renewalStart(null)).toEqual({ front: none, back: none, idNoEffectiveBegin: '', idNoEffectiveEnd: '', idNoEffectiveEndStr: '' })
+  })
+})
+
+describe('submitBlock', () => {
+  const photo = { picture: 'p', id: 'i' }
+  const form = (begin: string, end: string) => ({ front: photo, back: photo, idNoEffectiveBegin: begin, idNoEffectiveEndStr: end })
+  const rec = { customer: { customerNo: 'M100' } }
+  it.each([
+    [form('2018-06-01', '2038-06-01'), rec, { message: '', customerNo: 'M100' }],
+    [form('2018-06-01', '长期'), rec, { message: '', customerNo: 'M100' }],
+    [form('2018-06-01', '2017-01-01'), rec, { message: '结束有效期不能小于开始有效期', customerNo: 'M100' }],
+    [form('2018-06-01', '2017-01-01'), null, { message: '结束有效期不能小于开始有效期', customerNo: '' }],
+    [form('2018-06-01', '2038-06-01'), { customer: {} }, { message: '商户信息加载失败，请返回重试', customerNo: '' }],
+  ])('%j with %j → %j', (f, r, want) => expect(submitBlock(f, r)).toEqual(want))
 })

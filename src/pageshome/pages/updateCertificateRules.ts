@@ -1,5 +1,5 @@
 /** Rules of the identity-card renewal form. */
-import type { ImageRef } from '@/common/http/types'
+import type { CustomerDetail, ImageRef } from '@/common/http/types'
 import { getMaskName, parseLocalDate } from '@/common/utils'
 import { formatOcrDate } from '@/components/idCardRules'
 import { record, text } from '@/domain/values'
@@ -67,4 +67,19 @@ export function renewalRequest(f: RenewalForm, customerNo: string) {
     idNoEffectiveBegin: f.idNoEffectiveBegin,
     idNoEffectiveEnd: f.idNoEffectiveEndStr,
   }
+}
+
+/** The form as the merchant record fills it: the photos on file and the stored dates. */
+export function renewalStart(rec: CustomerDetail | null): RenewalForm & { idNoEffectiveEnd: string } {
+  const list = rec?.businessImgList
+  const end = text(rec?.customer?.idNoEffectiveEnd)
+  return { front: sidePhoto(list, ID_FRONT), back: sidePhoto(list, ID_BACK), idNoEffectiveBegin: text(rec?.customer?.idNoEffectiveBegin), idNoEffectiveEnd: end, idNoEffectiveEndStr: end }
+}
+
+/** Why the renewal cannot be sent yet ('' when it can), and the merchant number it goes for. */
+export function submitBlock(f: RenewalForm, rec: CustomerDetail | null): { message: string; customerNo: string } {
+  const customerNo = text(rec?.customer?.customerNo)
+  const order = orderMessage(f.idNoEffectiveBegin, f.idNoEffectiveEndStr)
+  // without the merchant record there is no merchant number to renew for
+  return { message: order || (customerNo ? '' : NO_RECORD_TEXT), customerNo }
 }

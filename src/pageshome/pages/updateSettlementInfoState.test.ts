@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedback, storage } from '@/platform'
-import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import type { FeedbackDouble } from '@/platform/feedback'
 import { openPage, type OpenedPage } from '@/router/testing'
 import { failedCall } from '@/common/http/testing'
 
@@ -11,15 +10,10 @@ const api = vi.hoisted(() => ({
   api1_updateCustomerCard: vi.fn(),
   ocr: vi.fn(),
 }))
-const picks = vi.hoisted(() => ({ next: [] as Array<{ base64: string; base64Copy: string } | null> }))
-
 vi.mock('@/common/http/api', () => api)
-vi.mock('@/common/image', () => ({
-  uploadImage: async (cb: (p: { base64: string; base64Copy: string }) => void) => {
-    const p = picks.next.shift()
-    if (p) cb(p)
-  },
-}))
+vi.mock('@/common/image', () => import('./cardPagesTesting').then((m) => m.imageDouble))
+
+const { freshMerchant, picks } = await import('./cardPagesTesting')
 
 const { useSettlementChange } = await import('./updateSettlementInfoState')
 
@@ -44,17 +38,12 @@ const OVERVIEW = 'pageshome/pages/settleInfo'
 const toasts = () => fb.toasts.map((t) => t.title)
 
 beforeEach(() => {
-  fb = createFeedbackDouble()
-  feedback.set(fb)
-  storage().clear()
-  storage().set('userinfo', { user: { bussinessNo: 'M100001' } })
-  for (const f of Object.values(api)) f.mockReset()
+  fb = freshMerchant(api)
   stack = openPage('pageshome/pages/updateSettlementInfo', { below: [OVERVIEW] })
   api.api1_getCustomerDetail.mockResolvedValue({ customer: { customerNo: 'M100001' }, settleCard: { accountName: '张三' } })
   api.api1_getCardBin.mockResolvedValue(ICBC)
   api.api1_imgUpload.mockResolvedValue('IMG9')
   api.api1_updateCustomerCard.mockResolvedValue({ status: 'WAIT_AUDIT' })
-  picks.next = []
 })
 afterEach(() => vi.useRealTimers())
 

@@ -6,61 +6,34 @@ import { reactive } from 'vue'
 import { feedback } from '@/platform'
 import { merchantNo } from '@/common/session'
 import { navigateBack, navigateTo } from '@/router'
-import { $alert, $null, $showLoading, isAbortError } from '@/common/helpers'
-import { api1_getCardBin, api1_getCustomerDetail, api1_imgUpload, api1_updateCustomerCard, ocr } from '@/common/http/api'
+import { $alert, $showLoading } from '@/common/helpers'
+import { api1_getCustomerDetail, api1_imgUpload, api1_updateCustomerCard, ocr } from '@/common/http/api'
 import type { PickedImage } from '@/common/image'
 import { pickImage } from '@/common/photoUpload'
-import { call, callWithLoading } from '@/common/call'
-import { isRecord, record, text } from '@/domain/values'
+import { callWithLoading } from '@/common/call'
+import { createCardBinLookup } from '@/common/cardBinLookup'
+import {
+  bankDisplayOf,
+  bankPick,
+  changeMessage,
+  changeRecord,
+  changeRefusal,
+  lookedUpBank,
+  ownerOf,
+  recognisedCardNo,
+  UNSUPPORTED_CARD_TEXT,
+  type ChangeForm,
+} from './updateSettlementInfoRules'
 
 export const SETTLE_IMG = 'SETTLE_CARD_IMG'
 export const BACK_DELAY_MS = 1500
 
-export const bankDisplayOf = (bankName: string): string => `${bankName}(银联)`
-
-export interface LookedUpBank {
-  bankName: string
-  bankCode: string
-  cardType: string
-}
-
-export interface SettlementChangeState {
-  customerNo: string
-  holder: string
+export interface SettlementChangeState extends ChangeForm {
   picture: string
-  imageId: string
-  cardNo: string
-  bank: LookedUpBank
-  sendBankName: string
   bankDisplay: string
   lookupRunning: boolean
   refusal: string
   refusalShown: boolean
-}
-
-export const UNSUPPORTED_CARD_TEXT = '暂不支持此银行卡'
-export const OTHER_BANK_TEXT = '所选银行与银行卡不符，请核对卡号'
-
-/** A lookup answer that names a bank with its code; an empty one or one without code knows none. */
-export function lookedUpBank(reply: unknown): LookedUpBank | null {
-  const r = record(reply)
-  const bankCode = text(r.bankCode).trim()
-  const bankName = text(r.bankName).trim()
-  if (!bankCode || !bankName) return null
-  return { bankName, bankCode, cardType: text(r.cardType) }
-}
-
-/** The change request, field by field as the gateway takes it. */
-export function changeRecord(s: SettlementChangeState): Record<string, string> {
-  return {
-    settleCardImgId: s.imageId,
-    customerNo: s.customerNo,
-    name: s.holder,
-    accountNo: s.cardNo,
-    bankCode: s.bank.bankCode,
-    bankName: s.sendBankName,
-    cardType: s.bank.cardType,
-  }
 }
 
 export function useSettlementChange() {
@@ -77,7 +50,7 @@ export function useSettlementChange() {
     refusal: '',
     refusalShown: false,
   })
-  let lookupSeq = 0
+  const bin = createCardBinLookup()
   let submitting = false
   let backTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -90,10 +63,7 @@ export function useSettlementChange() {
   async function open(): Promise<void> {
     const got = await callWithLoading(() => api1_getCustomerDetail({ customerNo: merchantNo() }))
     if (!got.ok) return
-    const rec: unknown = got.value
-    const r = record(rec)
-    s.customerNo = text(isRecord(r.customer) ? r.customer.customerNo : '')
-    s.holder = text(isRecord(r.settleCard) ? r.settleCard.accountName : '')
+    Object.assign(s, ownerOf(got.value))
   }
 
   /** Every change of the typed number hides the bank row until the next lookup. */
@@ -104,21 +74,14 @@ export function useSettlementChange() {
 
   async function lookup(): Promise<void> {
     if (!s.cardNo.trim()) return
-    const seq = ++lookupSeq
     s.lookupRunning = true
-    // not callWithLoading: a stale answer must leave the newer lookup's indicator up
-    $showLoading()
-    const got = await call(() => api1_getCardBin({ cardNo: s.cardNo }))
+    const got = await bin.run(s.cardNo)
+    if (!got) return
+    s.lookupRunning = false
     if (!got.ok) {
-      if (seq !== lookupSeq) return
-      s.lookupRunning = false
       forgetBank()
       return
     }
-    // an answer for a number typed over since is of no use
-    if (seq !== lookupSeq) return
-    feedback().hideLoading()
-    s.lookupRunning = false
     const bank = lookedUpBank(got.value)
     if (!bank) {
       // no bank code means the gateway does not know the bank: the card cannot be taken
@@ -135,7 +98,7 @@ export function useSettlementChange() {
     $showLoading()
     const recognised = ocr({ imgStr: picked.base64Copy, ocrType: SETTLE_IMG }).then(
       (r) => {
-        const no = text(r?.bankCardNo).replace(/\s+/g, '')
+        const no = recognisedCardNo(r)
         // a photo that yields no number leaves the number the merchant typed
         if (!no) {
           feedback().hideLoading()
@@ -173,31 +136,23 @@ export function useSettlementChange() {
    * name must not travel with this bank's code.
    */
   function onSelectBank(payload: unknown): void {
-    const name = isRecord(payload) ? text(payload.bankName) : ''
-    if (!name) return
-    if (!s.bank.bankCode) {
-      $alert(UNSUPPORTED_CARD_TEXT)
+    const pick = bankPick(payload, s.bank)
+    if (!pick) return
+    if ('refusal' in pick) {
+      $alert(pick.refusal)
       return
     }
-    if (name !== s.bank.bankName) {
-      $alert(OTHER_BANK_TEXT)
-      return
-    }
-    s.sendBankName = name
-    s.bankDisplay = bankDisplayOf(name)
+    s.sendBankName = pick.name
+    s.bankDisplay = bankDisplayOf(pick.name)
   }
 
   async function submit(): Promise<void> {
     if (submitting) return
-    try {
-      $null(s.imageId, '请上传银行卡照片')
-      $null(s.cardNo, '银行卡号不能为空')
-      $null(s.bank.bankCode && s.bank.bankName, UNSUPPORTED_CARD_TEXT)
-      // without the merchant record the gateway could not tell whose card this is
-      $null(s.customerNo, '商户信息加载失败，请返回后重试')
-    } catch (e) {
-      if (isAbortError(e)) return
-      throw e
+    const msg = changeMessage(s)
+    if (msg) {
+      // the short toast of a form check
+      $alert(msg, 2000)
+      return
     }
     submitting = true
     const sent = await callWithLoading(() => api1_updateCustomerCard(changeRecord(s)))
@@ -205,11 +160,10 @@ export function useSettlementChange() {
       submitting = false
       return
     }
-    const reply: unknown = sent.value
-    const r = record(reply)
-    if (text(r.status) === 'FALSE') {
+    const refusal = changeRefusal(sent.value)
+    if (refusal !== null) {
       submitting = false
-      s.refusal = text(r.reason)
+      s.refusal = refusal
       s.refusalShown = true
       return
     }

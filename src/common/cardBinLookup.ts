@@ -1,0 +1,39 @@
+/**
+ * The card-BIN lookup of a page whose card number can change while an answer is on its way:
+ * only the newest lookup's answer counts, and the loading indicator stays up until that one
+ * is in. A failure has been shown by the request layer, which hid the indicator.
+ */
+import { feedback } from '@/platform'
+import { $showLoading } from './helpers'
+import { api1_getCardBin } from './http/api'
+import type { CardBin } from './http/types'
+import { call, type CallResult } from './call'
+
+export interface CardBinLookup {
+  /** a lookup is on its way */
+  readonly running: boolean
+  /** the newest lookup's outcome; null when a newer lookup has started since */
+  run(cardNo: string): Promise<CallResult<CardBin> | null>
+}
+
+export function createCardBinLookup(): CardBinLookup {
+  let seq = 0
+  let running = false
+  return {
+    get running() {
+      return running
+    },
+    async run(cardNo) {
+      const mine = ++seq
+      running = true
+      // not callWithLoading: a stale answer must leave the newer lookup's indicator up
+      $showLoading()
+      const got = await call(() => api1_getCardBin({ cardNo }))
+      // an answer for a number typed over since is of no use
+      if (mine !== seq) return null
+      running = false
+      if (got.ok) feedback().hideLoading()
+      return got
+    },
+  }
+}
