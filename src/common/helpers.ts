@@ -8,6 +8,7 @@ import { feedback, system, isCancelled } from '@/platform'
 import type { ScanAnswer } from '@/platform/scan'
 import { rejections } from '@/platform/rejections'
 import { encryptCard, encryptName, encryptPhone } from './utils'
+import { isBlank } from '@/domain/values'
 
 /** Thrown by `$null` to stop the handler it runs in; never reported as an error. */
 export class AbortError extends Error {
@@ -29,8 +30,6 @@ export function $alert(text: string, duration?: number): void {
 export function $showLoading(..._ignored: unknown[]): void {
   feedback().showLoading({ title: '', mask: true })
 }
-
-const isBlank = (v: unknown): boolean => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
 
 /**
  * When the value is blank: a 2000 ms toast with the message, the optional callback, then an

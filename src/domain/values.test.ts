@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { finiteText, flagText, isRecord, list, looseText, numberOf, record, stringText, text, textFields } from './values'
+import { finiteText, flagText, isRecord, list, looseText, numberOf, record, stringText, text, textFields, isBlank } from './values'
 
 const obj = { a: 1 }
 const arr = [1, '2']
@@ -94,4 +94,17 @@ describe('textFields', () => {
   ])('%j → %j', (answer, fields) => {
     expect(textFields(answer, ['status', 'reason'])).toEqual(fields)
   })
+})
+
+describe('isBlank', () => {
+  it.each([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    ['  \t', true],
+    [' a ', false],
+    [0, false],
+    [false, false],
+    [{}, false],
+  ])('%j → %s', (v, blank) => expect(isBlank(v)).toBe(blank))
 })

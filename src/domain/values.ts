@@ -35,3 +35,6 @@ export function textFields<K extends string>(answer: unknown, names: readonly K[
   const a = record(answer)
   return Object.fromEntries(names.map((n) => [n, finiteText(a[n])])) as Record<K, string>
 }
+
+/** Nothing but spaces, or nothing at all: the check every required field makes. */
+export const isBlank = (v: unknown): boolean => String(v ?? '').trim() === ''

@@ -7,11 +7,10 @@ import { getQueryParam, inuptPassRegTest } from '@/common/utils'
 import type { LoginReply } from '@/common/http/types'
 import { isGatewayError } from '@/common/http/errors'
 import { isMobile } from '@/domain/validation'
-import { isRecord } from '@/domain/values'
+import { isBlank as blank, isRecord } from '@/domain/values'
 
 export { isMobile }
 
-const blank = (text: unknown): boolean => String(text ?? '').trim() === ''
 
 /** A failed form check: the toast text and how long it shows. */
 export interface FormFailure {

@@ -5,7 +5,7 @@
  */
 import { encryptCard, encryptName } from '@/common/utils'
 import { ID_INVALID_TEXT, PHONE_INVALID_TEXT, isIdNumber, isMobile } from '@/domain/validation'
-import { looseText, record, stringText } from '@/domain/values'
+import { isBlank, looseText, record, stringText } from '@/domain/values'
 
 /** The form of a card-authentication page; every field holds the unmasked text that is sent. */
 export interface CardAuthForm {
@@ -29,7 +29,7 @@ export const SMS_SENT_TEXT = '短信验证码发送成功'
 
 export { ID_INVALID_TEXT, PHONE_INVALID_TEXT, isIdNumber, isMobile }
 
-export const isBlank = (v: unknown): boolean => String(v ?? '').trim() === ''
+export { isBlank }
 
 /** The labels and placeholders of the form's rows; each page keeps the ones it words its own way. */
 export interface CardAuthTexts {

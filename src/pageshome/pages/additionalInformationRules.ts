@@ -4,15 +4,13 @@
  */
 import type { ImageRef } from '@/common/http/types'
 import { plusXing } from '@/common/utils'
-import { isRecord } from '@/common/http/clean'
+import { isBlank as blank, isRecord, text } from '@/domain/values'
 
 export const SETTLE_IMG = 'SETTLE_CARD_IMG'
 export const SHOP_KINDS = ['PLACE_IMG', 'STORE_IMG'] as const
 export type ShopKind = (typeof SHOP_KINDS)[number]
 export const BACK_DELAY_MS = 1500
 
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-export const blank = (v: string): boolean => v.trim() === ''
 
 export const kindWord = (cardType: string): string => (cardType === 'DC' ? '借记卡' : '贷记卡')
 export const maskedCardNo = (no: string): string => plusXing(no, 4, 4)

@@ -11,20 +11,18 @@ import { api1_getCustomerDetail, api1_imgUpload, api1_ocrBankCard, api1_updateCu
 import { pickAndUpload, pickImage } from '@/common/photoUpload'
 import { callWithLoading } from '@/common/call'
 import { createCardBinLookup } from '@/common/cardBinLookup'
-import { isRecord } from '@/common/http/clean'
+import { isBlank as blank, isRecord, text } from '@/domain/values'
 import {
   SETTLE_IMG,
   BACK_DELAY_MS,
   afterBranch,
   afterLookup,
-  blank,
   openedCard,
   recognisedCardNo,
   refusalOf,
   setBank,
   submitMessage,
   supplementRecord,
-  text,
   withShopPhoto,
   type NfcState,
   type ShopKind,

@@ -13,7 +13,7 @@ import { faceContent, saveEarlySlice } from '@/common/registerRecord'
 import { callWithLoading } from '@/common/call'
 import { FACE_SUBMITTED_TEXT, faceOptions, facePassed, switchOn } from '@/common/identity'
 import { $alert } from '@/common/helpers'
-import { record, text } from '@/domain/values'
+import { isBlank as blank, record, text } from '@/domain/values'
 
 export const FACE_LEFT_DOMAIN = 'WBFaceErrorDomainNativeProcess'
 export const BAD_PARAMS_TEXT = '请求参数有误，请返回上一步'
@@ -125,7 +125,6 @@ export interface StepTwoState {
   faceEntry: FaceEntry
 }
 
-const blank = (v: string) => v.trim() === ''
 
 export function stepTwoState(q: Record<string, string | undefined>): StepTwoState {
   return {

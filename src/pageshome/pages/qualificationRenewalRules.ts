@@ -4,7 +4,7 @@
  * masked; a masked text that the merchant did not retype stands for the stored value.
  */
 import { $encryptCard, $encryptName } from '@/common/helpers'
-import { isRecord } from '@/common/http/clean'
+import { isBlank as blank, isRecord, text } from '@/domain/values'
 import { imageAddress } from '@/common/safeUrl'
 import type { ImageRef } from '@/common/http/types'
 import { idCardCheckMessage } from '@/components/idCardRules'
@@ -14,8 +14,6 @@ export const ID_FRONT = 'LEGAL_PERSON_ID_POSITIVE'
 export const ID_BACK = 'LEGAL_PERSON_ID_BACK'
 export const SETTLE_IMG = 'SETTLE_CARD_IMG'
 
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-export const blank = (v: string): boolean => v.trim() === ''
 
 export interface ReportForm {
   legalPerson: string

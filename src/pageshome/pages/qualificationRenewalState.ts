@@ -22,7 +22,7 @@ import { pickImage } from '@/common/photoUpload'
 import { coordinateType, mccList, pickedMcc, silentLocationFailure } from './merchantInfoRules'
 import { call, callWithLoading } from '@/common/call'
 import { createCardBinLookup } from '@/common/cardBinLookup'
-import { record } from '@/domain/values'
+import { isBlank as blank, record, text } from '@/domain/values'
 import { recognisedCardNo } from './updateSettlementInfoRules'
 import {
   ID_BACK,
@@ -30,7 +30,6 @@ import {
   SETTLE_IMG,
   addressError,
   afterLookup,
-  blank,
   effectiveCardNo,
   emptyForm,
   formFromRecord,
@@ -43,7 +42,6 @@ import {
   regionPicked,
   reportRequest,
   submitMessage,
-  text,
   type ReportState,
 } from './qualificationRenewalRules'
 

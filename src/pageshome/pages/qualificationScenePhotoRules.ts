@@ -1,8 +1,6 @@
 /** The rules of the scene-photo supplement: what the hand-over from the supplement hub gives the page. */
-import { isRecord } from '@/common/http/clean'
+import { isRecord, text } from '@/domain/values'
 import { SCENE_SLOTS, imageList, imageUrlOf, type ImageRef } from './profilePhotoRules'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export interface SceneStart {
   customerNo: string

@@ -2,10 +2,8 @@
  * The rules of the settlement overview: the card tile a merchant record gives, the change note,
  * and whether a change may start while the last one is in audit.
  */
-import { isRecord } from '@/common/http/clean'
+import { isRecord, looseText as text } from '@/domain/values'
 import { CARD_AUDIT_TEXT, cardKindText, maskSettleCard } from './profileViewRules'
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 export const CHANGE_PAGE = '/pageshome/pages/updateSettlementInfo'
 

@@ -2,9 +2,7 @@
  * The rules of the settlement-card change: whose card it is, what a lookup or a photo yields,
  * which bank pick may stand, what stops a submission and what the gateway's answer means.
  */
-import { isRecord } from '@/common/http/clean'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+import { isRecord, text } from '@/domain/values'
 
 export const UNSUPPORTED_CARD_TEXT = '暂不支持此银行卡'
 export const OTHER_BANK_TEXT = '所选银行与银行卡不符，请核对卡号'

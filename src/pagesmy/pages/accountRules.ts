@@ -4,13 +4,12 @@
  * hand-over of the pay-password digits between the second and third page.
  */
 import { inuptPassRegTest } from '@/common/utils'
-import { record, stringText } from '@/domain/values'
+import { isBlank as blank, record, stringText } from '@/domain/values'
 
 import { isMobile } from '@/domain/validation'
 
 export { isMobile }
 
-const blank = (text: unknown): boolean => String(text ?? '').trim() === ''
 
 /** A failed form check: the toast text and how long it shows. */
 export interface FormFailure {
