@@ -1,43 +1,46 @@
 import { describe, expect, it } from 'vitest'
 import { oneAtATime } from './oneAtATime'
 
-const deferred = () => {
-  let resolve!: () => void
-  let reject!: (e: Error) => void
-  const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
-
 describe('oneAtATime', () => {
-  it('drops work started while earlier work runs, and takes work again once it has ended', async () => {
-    const guard = oneAtATime()
-    const first = deferred()
-    const ran: string[] = []
-    const a = guard(() => (ran.push('a'), first.promise))
-    await guard(async () => void ran.push('b'))
-    first.resolve()
-    await a
-    await guard(async () => void ran.push('c'))
-    expect(ran).toEqual(['a', 'c'])
+  it('ignores calls while one runs and takes the next once it has settled', async () => {
+    const seen: string[] = []
+    let finish: () => void = () => undefined
+    const act = oneAtATime(async (who: string) => {
+      seen.push(who)
+      await new Promise<void>((r) => (finish = r))
+    })
+    const first = act('a')
+    await act('b')
+    finish()
+    await first
+    const third = act('c')
+    finish()
+    await third
+    expect(seen).toEqual(['a', 'c'])
   })
 
-  it('frees itself when the work fails, and lets the failure through', async () => {
-    const guard = oneAtATime()
-    await expect(guard(() => Promise.reject(new Error('down')))).rejects.toThrow('down')
-    const ran: string[] = []
-    await guard(async () => void ran.push('again'))
-    expect(ran).toEqual(['again'])
+  it('is free again after the action fails, and hands the failure on', async () => {
+    let calls = 0
+    const act = oneAtATime(async () => {
+      calls++
+      throw new Error('no')
+    })
+    await expect(act()).rejects.toThrow('no')
+    await expect(act()).rejects.toThrow('no')
+    expect(calls).toBe(2)
   })
 
-  it('keeps separate guards apart', async () => {
-    const one = oneAtATime()
-    const other = oneAtATime()
-    const held = deferred()
-    const ran: string[] = []
-    const a = one(() => held.promise)
-    await other(async () => void ran.push('other'))
-    held.resolve()
-    await a
-    expect(ran).toEqual(['other'])
+  it('as a shared guard keeps two actions from overlapping, and separate guards apart', async () => {
+    const guard = oneAtATime((work: () => Promise<unknown>) => work())
+    const other = oneAtATime((work: () => Promise<unknown>) => work())
+    let finish: () => void = () => undefined
+    const seen: string[] = []
+    const first = guard(() => new Promise<void>((r) => (seen.push('retry'), (finish = r))))
+    await guard(async () => void seen.push('confirm'))
+    await other(async () => void seen.push('other'))
+    finish()
+    await first
+    await guard(async () => void seen.push('confirm'))
+    expect(seen).toEqual(['retry', 'other', 'confirm'])
   })
 })

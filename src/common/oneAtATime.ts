@@ -1,17 +1,17 @@
 /**
- * A guard for work a tap starts: while one piece runs, another tap is dropped rather than
- * queued, so a quick second tap never sends a request twice or races an upload. Pieces that
- * must not overlap each other share one guard.
+ * An action a second tap must not start again while the first one runs: calls made meanwhile
+ * do nothing, and the action may be started again once it has settled, on either road.
+ * Actions that must not overlap each other share one guard: `oneAtATime((work) => work())`.
  */
-export function oneAtATime(): (work: () => Promise<unknown>) => Promise<void> {
-  let running = false
-  return async (work) => {
-    if (running) return
-    running = true
+export function oneAtATime<A extends unknown[]>(run: (...args: A) => Promise<unknown>): (...args: A) => Promise<void> {
+  let busy = false
+  return async (...args: A): Promise<void> => {
+    if (busy) return
+    busy = true
     try {
-      await work()
+      await run(...args)
     } finally {
-      running = false
+      busy = false
     }
   }
 }
