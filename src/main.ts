@@ -13,7 +13,7 @@ import { registerGlobalComponents } from './components'
 import { installHelpers } from './common/helpers'
 import { installHttp } from './common/http'
 import { settingsProblems } from './common/settings'
-import { registerHomeOverlay, registerHomeShowHook } from './pages/home/hooks'
+import { registerHomeOverlay, registerHomeShowHook } from './pages/composables/homeHooks'
 import './styles/elder.css'
 
 // Start-up, in this order: the UI kit (Vant is imported per component), the shared store,

@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import UpdateApp from './updateApp.vue'
+import UpdateApp from './UpdateApp.vue'
 import { homeUpdater } from '@/common/update'
 
 /** The home tab's `updateApp`, bound to the updater its background check drives. */

@@ -14,7 +14,7 @@ vi.mock('@/common/image', () => ({
 }))
 
 import IdCard from './IdCard.vue'
-import Fail from './fail.vue'
+import Fail from './Fail.vue'
 import Step from './Step.vue'
 import BsStep from './BsStep.vue'
 import { formatOcrDate, idCardCheckMessage } from './idCardRules'

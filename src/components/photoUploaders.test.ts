@@ -14,7 +14,7 @@ vi.mock('@/common/image', () => ({
 }))
 
 import AddImage from './AddImage.vue'
-import AddBsImage from './addBsImage.vue'
+import AddBsImage from './AddBsImage.vue'
 import { buildLicenceInfo, bsCheckMessage, imgDataOf, sceneCaption, sceneCheckMessage } from './addImageRules'
 import { failedCall } from '@/common/http/testing'
 

@@ -6,9 +6,9 @@
 import { reactive, ref } from 'vue'
 import { $alert, $showLoading } from '@/common/helpers'
 import { onLoad } from '@/router'
-import type CategoryPicker from './categoryPicker.vue'
+import type CategoryPicker from './CategoryPicker.vue'
 import { useLeaveAfterSuccess } from './leaveAfterSuccess'
-import { clipKeyword, keywordError, type ImageRef } from '../pages/profilePhotoRules'
+import { clipKeyword, keywordError, type ImageRef } from '../rules/profilePhotoRules'
 import { call } from '@/common/call'
 
 /** `opened` runs once the page's query (category, region, merchant) has been read. */

@@ -5,7 +5,7 @@
 import { ref, watch, type Ref } from 'vue'
 import { navigateBack, onUnload } from '@/router'
 import { $alert } from '@/common/helpers'
-import { selectRow } from '../pages/pickerRules'
+import { selectRow } from '../rules/pickerRules'
 
 /** The rows of a picker and the one picked, the only row marked; nothing is picked at first. */
 export function usePickList<T extends { isSelect: boolean }>() {

@@ -22,7 +22,7 @@ const api = vi.hoisted(() => ({
 
 vi.mock('@/common/http/api', () => api)
 
-const RegionLevel = (await import('../selectCity/RegionLevel.vue')).default
+const RegionLevel = (await import('../components/RegionLevel.vue')).default
 const Branch = (await import('./branch.vue')).default
 const Protocol = (await import('./addInfoProtocol.vue')).default
 

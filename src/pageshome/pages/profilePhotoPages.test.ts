@@ -32,7 +32,7 @@ vi.mock('@/common/image', () => ({
     return Promise.resolve()
   },
 }))
-vi.mock('../components/categoryPicker.vue', async () => {
+vi.mock('../components/CategoryPicker.vue', async () => {
   const { defineComponent: dc, h: hh } = await import('vue')
   return {
     default: dc({

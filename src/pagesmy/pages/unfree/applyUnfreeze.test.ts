@@ -6,7 +6,7 @@ import { mountPage, type MountedPage } from '@/router/testing'
 import { eventBus, feedback, storage } from '@/platform'
 import type { FeedbackDouble } from '@/platform/feedback'
 import { useStore } from '@/store'
-import type { FrozenOrder } from './unfreezeRules'
+import type { FrozenOrder } from '../../rules/unfreezeRules'
 import { failedCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({ api1_queryImageInfo: vi.fn(), api1_unfreeze: vi.fn(), getPublicTemplate: vi.fn() }))

@@ -1,0 +1,165 @@
+/**
+ * The NFC supplement: the settlement card's city and branch, a fresh card photo and the two shop
+ * photos, sent as a card modification of the kind "NFC_ADD_INFO".
+ */
+import { reactive } from 'vue'
+import { feedback, storage } from '@/platform'
+import { merchantNo, KEYS } from '@/common/session'
+import { buildUrl, navigateBack, navigateTo } from '@/router'
+import { $alert, $showLoading } from '@/common/helpers'
+import { api1_getCustomerDetail, api1_imgUpload, api1_ocrBankCard, api1_updateCustomerCard } from '@/common/http/api'
+import { pickAndUpload, pickImage } from '@/common/photoUpload'
+import { callWithLoading } from '@/common/call'
+import { createCardBinLookup } from '@/common/cardBinLookup'
+import { isBlank as blank, isRecord, text } from '@/domain/values'
+import {
+  SETTLE_IMG,
+  BACK_DELAY_MS,
+  afterBranch,
+  afterLookup,
+  openedCard,
+  recognisedCardNo,
+  refusalOf,
+  setBank,
+  submitMessage,
+  supplementRecord,
+  withShopPhoto,
+  type NfcState,
+  type ShopKind,
+} from '../rules/additionalInformationRules'
+
+export function useNfcSupplement() {
+  const s = reactive<NfcState>({
+    stored: { accountName: '', bankName: '', accountNo: '', cardType: '', idCard: '', phoneNo: '' },
+    customerNo: '',
+    cardNo: '',
+    bankCode: '',
+    bankName: '',
+    cardKind: '',
+    kindDisplay: '',
+    cityName: '',
+    branchName: '',
+    unionCode: '',
+    branchBankCode: '',
+    cardPicture: '',
+    cardRef: null,
+    shopList: [],
+    shopPictures: { PLACE_IMG: '', STORE_IMG: '' },
+    creditNo: '',
+  })
+  const bin = createCardBinLookup()
+  /** the card number the bank held belongs to */
+  let bankNo = ''
+  let submitting = false
+  let backTimer: ReturnType<typeof setTimeout> | null = null
+
+  async function open(): Promise<void> {
+    const got = await callWithLoading(() => api1_getCustomerDetail({ customerNo: merchantNo() }))
+    if (!got.ok) return
+    Object.assign(s, openedCard(got.value))
+    void lookup()
+  }
+
+  async function lookup(): Promise<void> {
+    if (blank(s.cardNo)) {
+      $alert('请输入或识别银行卡号')
+      return
+    }
+    const no = s.cardNo
+    const got = await bin.run(no)
+    if (!got) return
+    if (!got.ok) {
+      // the typed number stays for the merchant to correct; its bank is not known
+      setBank(s, '', '', '')
+      s.kindDisplay = ''
+      return
+    }
+    const next = afterLookup(s, bankNo, no, got.value)
+    Object.assign(s, next.fields)
+    bankNo = next.heldFor
+    if (next.alert) $alert(next.alert)
+  }
+
+  function chooseCity(): void {
+    if (blank(s.cardNo)) {
+      $alert('请输入或识别银行卡号，再进行操作')
+      return
+    }
+    storage().set(KEYS.query, 'QUERY_BRANCH')
+    void navigateTo('/pageshome/selectCity/indexOne')
+  }
+
+  function onOpenCity(payload: unknown): void {
+    if (!isRecord(payload)) return
+    s.cityName = text(payload.cityName)
+  }
+
+  function chooseBranch(): void {
+    void navigateTo(buildUrl('/pageshome/pages/branch', { bankCode: s.bankCode }))
+  }
+
+  function onBranch(payload: unknown): void {
+    const next = afterBranch(s, payload)
+    if (!next) return
+    Object.assign(s, next.fields)
+    if (next.tookBank) bankNo = s.cardNo
+  }
+
+  async function takeCardPhoto(): Promise<void> {
+    const picked = await pickImage()
+    if (!picked) return
+    $showLoading()
+    const recognised = api1_ocrBankCard({ imgStr: picked.base64Copy }).then((r) => {
+      const no = recognisedCardNo(r)
+      // a photo that yields no number leaves the number the merchant typed
+      if (!no) return
+      s.cardNo = no
+      void lookup()
+    })
+    const uploaded = api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType: SETTLE_IMG }).then((id) => {
+      s.cardRef = { id: text(id), type: SETTLE_IMG }
+      s.cardPicture = picked.base64
+    })
+    const [a, b] = await Promise.allSettled([recognised, uploaded])
+    // a failure has been reported and the indicator hidden by the request layer
+    if (a.status === 'fulfilled' && b.status === 'fulfilled' && !bin.running) feedback().hideLoading()
+  }
+
+  async function takeShopPhoto(kind: ShopKind): Promise<void> {
+    const up = await pickAndUpload(kind)
+    if (!up) return
+    s.shopList = withShopPhoto(s.shopList, { id: text(up.id), type: kind })
+    s.shopPictures[kind] = up.picked.base64
+    feedback().hideLoading()
+  }
+
+  async function submit(): Promise<void> {
+    if (submitting) return
+    const msg = submitMessage(s)
+    if (msg) {
+      $alert(msg)
+      return
+    }
+    submitting = true
+    const sent = await callWithLoading(() => api1_updateCustomerCard(supplementRecord(s, text(storage().get(KEYS.provinceCode)), text(storage().get(KEYS.cityCode)))))
+    if (!sent.ok) {
+      submitting = false
+      return
+    }
+    const refusal = refusalOf(sent.value)
+    if (refusal !== null) {
+      // refused: the merchant reads why and corrects the data here
+      submitting = false
+      void feedback().showModal({ content: refusal, showCancel: false, confirmText: '知道了' })
+      return
+    }
+    $alert('资料补充提交成功')
+    backTimer = setTimeout(() => void navigateBack(1), BACK_DELAY_MS)
+  }
+
+  function close(): void {
+    if (backTimer) clearTimeout(backTimer)
+  }
+
+  return { s, open, lookup, chooseCity, onOpenCity, chooseBranch, onBranch, takeCardPhoto, takeShopPhoto, submit, close }
+}

@@ -1,0 +1,179 @@
+/**
+ * The settlement-card change: the new card's photo, number and bank, sent for audit. The holder
+ * stays the holder of the stored card. Kept apart from the page so its rules run without a screen.
+ */
+import { reactive } from 'vue'
+import { feedback } from '@/platform'
+import { merchantNo } from '@/common/session'
+import { navigateBack, navigateTo } from '@/router'
+import { $alert, $showLoading } from '@/common/helpers'
+import { api1_getCustomerDetail, api1_imgUpload, api1_updateCustomerCard, ocr } from '@/common/http/api'
+import type { PickedImage } from '@/common/image'
+import { pickImage } from '@/common/photoUpload'
+import { callWithLoading } from '@/common/call'
+import { createCardBinLookup } from '@/common/cardBinLookup'
+import {
+  bankDisplayOf,
+  bankPick,
+  changeMessage,
+  changeRecord,
+  changeRefusal,
+  lookedUpBank,
+  ownerOf,
+  recognisedCardNo,
+  UNSUPPORTED_CARD_TEXT,
+  type ChangeForm,
+} from '../rules/updateSettlementInfoRules'
+
+export const SETTLE_IMG = 'SETTLE_CARD_IMG'
+export const BACK_DELAY_MS = 1500
+
+export interface SettlementChangeState extends ChangeForm {
+  picture: string
+  bankDisplay: string
+  lookupRunning: boolean
+  refusal: string
+  refusalShown: boolean
+}
+
+export function useSettlementChange() {
+  const s = reactive<SettlementChangeState>({
+    customerNo: '',
+    holder: '',
+    picture: '',
+    imageId: '',
+    cardNo: '',
+    bank: { bankName: '', bankCode: '', cardType: '' },
+    sendBankName: '',
+    bankDisplay: '',
+    lookupRunning: false,
+    refusal: '',
+    refusalShown: false,
+  })
+  const bin = createCardBinLookup()
+  let submitting = false
+  let backTimer: ReturnType<typeof setTimeout> | null = null
+
+  function forgetBank(): void {
+    s.bank = { bankName: '', bankCode: '', cardType: '' }
+    s.sendBankName = ''
+    s.bankDisplay = ''
+  }
+
+  async function open(): Promise<void> {
+    const got = await callWithLoading(() => api1_getCustomerDetail({ customerNo: merchantNo() }))
+    if (!got.ok) return
+    Object.assign(s, ownerOf(got.value))
+  }
+
+  /** Every change of the typed number hides the bank row until the next lookup. */
+  function onNumberInput(v: string): void {
+    s.cardNo = v
+    s.bankDisplay = ''
+  }
+
+  async function lookup(): Promise<void> {
+    if (!s.cardNo.trim()) return
+    s.lookupRunning = true
+    const got = await bin.run(s.cardNo)
+    if (!got) return
+    s.lookupRunning = false
+    if (!got.ok) {
+      forgetBank()
+      return
+    }
+    const bank = lookedUpBank(got.value)
+    if (!bank) {
+      // no bank code means the gateway does not know the bank: the card cannot be taken
+      forgetBank()
+      $alert(UNSUPPORTED_CARD_TEXT)
+      return
+    }
+    s.bank = bank
+    s.sendBankName = bank.bankName
+    s.bankDisplay = bankDisplayOf(bank.bankName)
+  }
+
+  async function send(picked: PickedImage): Promise<void> {
+    $showLoading()
+    const recognised = ocr({ imgStr: picked.base64Copy, ocrType: SETTLE_IMG }).then(
+      (r) => {
+        const no = recognisedCardNo(r)
+        // a photo that yields no number leaves the number the merchant typed
+        if (!no) {
+          feedback().hideLoading()
+          return
+        }
+        s.cardNo = no
+        s.bankDisplay = ''
+        void lookup()
+      },
+      // the request layer has said so; what was typed, and its bank, stay
+      () => undefined,
+    )
+    const uploaded = api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType: SETTLE_IMG }).then(
+      (id) => {
+        s.picture = picked.base64
+        s.imageId = id === undefined || id === null ? '' : String(id)
+      },
+      () => undefined,
+    )
+    await Promise.all([recognised, uploaded])
+  }
+
+  async function takePhoto(): Promise<void> {
+    const picked = await pickImage()
+    if (picked) await send(picked)
+  }
+
+  function openBank(): void {
+    if (s.lookupRunning) return
+    void navigateTo('/pageshome/pages/queryBank')
+  }
+
+  /**
+   * The bank list answers names only: a pick can confirm the card's own bank, but another bank's
+   * name must not travel with this bank's code.
+   */
+  function onSelectBank(payload: unknown): void {
+    const pick = bankPick(payload, s.bank)
+    if (!pick) return
+    if ('refusal' in pick) {
+      $alert(pick.refusal)
+      return
+    }
+    s.sendBankName = pick.name
+    s.bankDisplay = bankDisplayOf(pick.name)
+  }
+
+  async function submit(): Promise<void> {
+    if (submitting) return
+    const msg = changeMessage(s)
+    if (msg) {
+      // the short toast of a form check
+      $alert(msg, 2000)
+      return
+    }
+    submitting = true
+    const sent = await callWithLoading(() => api1_updateCustomerCard(changeRecord(s)))
+    if (!sent.ok) {
+      submitting = false
+      return
+    }
+    const refusal = changeRefusal(sent.value)
+    if (refusal !== null) {
+      submitting = false
+      s.refusal = refusal
+      s.refusalShown = true
+      return
+    }
+    $alert('提交成功！')
+    backTimer = setTimeout(() => void navigateBack(1), BACK_DELAY_MS)
+  }
+
+  function close(): void {
+    if (backTimer) clearTimeout(backTimer)
+  }
+
+  return { s, open, onNumberInput, lookup, takePhoto, openBank, onSelectBank, submit, close }
+}
