@@ -108,6 +108,7 @@ export function useNfcSupplement() {
   async function takeCardPhoto(): Promise<void> {
     const picked = await pickImage()
     if (!picked) return
+    // by hand: one indicator over recognition, upload and the card lookup that may follow
     $showLoading()
     const recognised = api1_ocrBankCard({ imgStr: picked.base64Copy }).then((r) => {
       const no = recognisedCardNo(r)
