@@ -188,10 +188,9 @@ export async function fetchRegisterRecord(customerNo?: string): Promise<Register
 
 /** Sends one save with the loading indicator; hides it on success (the request layer does on failure). */
 export async function saveRegisterSlice(plan: SaveSpec): Promise<SaveRegisterReply> {
-  // by hand: the rejection goes on to the caller and a refusal's indicator is the request layer's to hide
-  const request = buildSaveRequest(plan)
+  // by hand: the rejection goes on to the caller, and a refusal's indicator is the request layer's to hide
   $showLoading()
-  const reply = await api1_saveRegisterRecord(request)
+  const reply = await api1_saveRegisterRecord(buildSaveRequest(plan))
   feedback().hideLoading()
   return reply
 }
