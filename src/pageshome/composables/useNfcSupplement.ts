@@ -131,6 +131,7 @@ export function useNfcSupplement() {
     if (!up) return
     s.shopList = withShopPhoto(s.shopList, { id: text(up.id), type: kind })
     s.shopPictures[kind] = up.picked.base64
+    // the upload left the indicator up until the picture shows
     feedback().hideLoading()
   }
 
