@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { feedback } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { replyOf } from '@/platform/transport'
-import { call, callWithLoading } from './call'
+import { call, callLeavingLoading, callWithLoading } from './call'
 import { GatewayError, replyError } from './http/errors'
 
 let fb: FeedbackDouble
@@ -54,5 +54,26 @@ describe('callWithLoading', () => {
     })
     expect(result).toEqual({ ok: false, error: '系统繁忙' })
     expect(fb.current).toMatchObject({ kind: 'toast' })
+  })
+})
+
+describe('callLeavingLoading', () => {
+  it.each(cases)('settles %s, leaving the indicator up only after a payload', async (_name, run, expected) => {
+    let shownDuringRun = false
+    const result = await callLeavingLoading(() => {
+      shownDuringRun = fb.current?.kind === 'loading'
+      return run()
+    })
+    expect(result).toEqual(expected)
+    expect(shownDuringRun).toBe(true)
+    expect(fb.loadingShown).toBe(1)
+    expect(fb.current).toEqual(result.ok ? { kind: 'loading' } : null)
+  })
+
+  it('hides it after a throw that never reached the request layer', async () => {
+    const result = await callLeavingLoading(() => Promise.reject(new TypeError('bad record')))
+    expect(result.ok).toBe(false)
+    expect(fb.loadingHidden).toBe(1)
+    expect(fb.current).toBeNull()
   })
 })

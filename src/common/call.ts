@@ -25,3 +25,14 @@ export async function callWithLoading<T>(run: () => Promise<T>): Promise<CallRes
   feedback().hideLoading()
   return result
 }
+
+/**
+ * `call` under the loading indicator, which a success leaves up for the caller's next message
+ * (a toast, a result shown) to take its place; a failure hides it before the caller goes on.
+ */
+export async function callLeavingLoading<T>(run: () => Promise<T>): Promise<CallResult<T>> {
+  $showLoading()
+  const result = await call(run)
+  if (!result.ok) feedback().hideLoading()
+  return result
+}

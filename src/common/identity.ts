@@ -4,7 +4,7 @@
  * parameters and judges the outcome; failures of its calls have been shown by the request
  * layer, so these only stop.
  */
-import { feedback, isCancelled, isNotAvailable, system } from '@/platform'
+import { isCancelled, isNotAvailable, system } from '@/platform'
 import { face, type FaceStartOptions } from '@/platform/face'
 import { willingness, type WillingnessAnswer } from '@/platform/willingness'
 import { buildUrl, navigateTo } from '@/router'
@@ -12,7 +12,7 @@ import { api1_getVerifyIdentity, api1_saveFaceImgRelation, api2_getFaceVerifySta
 import type { CustomerDetail, FaceResult, FaceStart, VerifyIdentityStart } from '@/common/http/types'
 import { callWithLoading } from './call'
 import { legalIdPhotoId } from './identityPhoto'
-import { $alert, $showLoading } from './helpers'
+import { $alert } from './helpers'
 import { CAMERA, RECORD_AUDIO, WRITE_EXTERNAL_STORAGE, requestAndroid } from './permission'
 import { text } from '@/domain/values'
 
@@ -37,8 +37,6 @@ export const NO_WILLINGNESS_TEXT = '您不需要意愿核身'
 export const WILLINGNESS_PERMISSION_TEXT = '意愿核身需要请求相机、麦克风、存储权限'
 export const FACE_SUBMITTED_TEXT = '已提交审核，请等待审核结果'
 export const FACE_RESULT_PAGE = '/pageshome/pages/authFaceResult'
-
-const hide = () => feedback().hideLoading()
 
 /** `faceSwitch` as the gateway sends it ("TRUE" or true). */
 export const switchOn = (v: unknown): boolean => v === true || v === 1 || v === 'TRUE' || v === 'true' || v === '1'
@@ -118,9 +116,8 @@ export async function compareFace(p: FacePerson, linked: () => void, say: (text:
 export async function useTencentBasics(host: FaceHost): Promise<void> {
   const record = host.record() ?? {}
   const c = record.customer ?? {}
-  $showLoading()
   const photoId = legalIdPhotoId(record)
-  if (!photoId) return hide()
+  if (!photoId) return
   await compareFace({ name: text(c.legalPerson), idNo: text(c.idCard), photoId }, () => host.refresh(), host.say)
 }
 

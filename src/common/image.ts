@@ -5,7 +5,7 @@
 import { feedback, isCancelled } from '@/platform'
 import { image } from '@/platform/image'
 import { api1_imgDownload, api1_imgUpload } from '@/common/http/api'
-import { $showLoading } from './helpers'
+import { callWithLoading } from './call'
 import { pictureDataUrl } from './imageData'
 
 /** Files below this many bytes are used unchanged. */
@@ -110,10 +110,9 @@ export function getImgById(id: string): Promise<string>
 export function getImgById(page: unknown, id: string): Promise<string>
 export async function getImgById(a: unknown, b?: string): Promise<string> {
   const id = b === undefined ? String(a ?? '') : b
-  $showLoading()
-  const reply = await api1_imgDownload({ id })
-  feedback().hideLoading()
-  return pictureDataUrl(reply?.imgString)
+  const got = await callWithLoading(() => api1_imgDownload({ id }))
+  if (!got.ok) throw got.error
+  return pictureDataUrl(got.value?.imgString)
 }
 
 /** Uploads a picture's bare base64 data; resolves with the new image id. */

@@ -1,13 +1,12 @@
 /**
  * The steps the photo tiles share: one picture picked, then uploaded (and read) under the
  * loading indicator. The indicator is left up when the requests succeed, for the caller to
- * hide once it has shown the result; a failed request has had it hidden and its reason shown
- * by the request layer, and resolves null here.
+ * hide once it has shown the result; a failed request has had it hidden (and its reason shown
+ * by the request layer), and resolves null here.
  */
-import { $showLoading } from './helpers'
 import { api1_imgUpload, ocr } from './http/api'
 import { uploadImage, type PickedImage } from './image'
-import { call } from '@/common/call'
+import { callLeavingLoading } from '@/common/call'
 
 /** The one picture taken or chosen; null when the pick was cancelled or the picture unusable. */
 export async function pickImage(): Promise<PickedImage | null> {
@@ -19,8 +18,7 @@ export async function pickImage(): Promise<PickedImage | null> {
 /** Uploads the picture as `imgType`; the gateway's image id as answered. */
 export async function uploadPicked(picked: PickedImage, imgType: string): Promise<{ id: unknown } | null> {
   // the indicator stays up on success: the caller goes on with the picture
-  $showLoading()
-  const up = await call(() => api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType }))
+  const up = await callLeavingLoading(() => api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType }))
   return up.ok ? { id: up.value } : null
 }
 
@@ -34,8 +32,7 @@ export async function pickAndUpload(imgType: string): Promise<{ picked: PickedIm
 
 /** Recognises and uploads the picture together as `kind`; both answers only when both succeeded. */
 export async function readAndUpload(picked: PickedImage, kind: string): Promise<{ recognised: unknown; id: unknown } | null> {
-  $showLoading()
-  const both = await call(() =>
+  const both = await callLeavingLoading(() =>
     Promise.all([ocr({ imgStr: picked.base64Copy, ocrType: kind }), api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType: kind })]),
   )
   if (!both.ok) return null

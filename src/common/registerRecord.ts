@@ -181,14 +181,14 @@ export async function readRegisterRecord(flow: Flow): Promise<ReadResult> {
 /** The one-page edit's read: the parsed record or null; nothing is cached. */
 export async function fetchRegisterRecord(customerNo?: string): Promise<RegisterRecord | null> {
   const no = customerNo ?? merchantNo()
-  $showLoading()
-  const reply = await api1_queryRegisterRecord(no ? { customerNo: no } : {})
-  feedback().hideLoading()
-  return parseRegisterContent(isRecord(reply) ? reply.content : undefined)
+  const got = await callWithLoading(() => api1_queryRegisterRecord(no ? { customerNo: no } : {}))
+  if (!got.ok) throw got.error
+  return parseRegisterContent(isRecord(got.value) ? got.value.content : undefined)
 }
 
 /** Sends one save with the loading indicator; hides it on success (the request layer does on failure). */
 export async function saveRegisterSlice(plan: SaveSpec): Promise<SaveRegisterReply> {
+  // by hand: the rejection goes on to the caller, and a refusal's indicator is the request layer's to hide
   $showLoading()
   const reply = await api1_saveRegisterRecord(buildSaveRequest(plan))
   feedback().hideLoading()

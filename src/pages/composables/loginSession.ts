@@ -139,6 +139,7 @@ export async function submitLogin(form: LoginForm, isPassword: boolean, loginCod
     password = c
   }
   const record = buildLoginRequest(form, isPassword, password, loginCodeParam)
+  // by hand: the indicator stays over the request and the stored records
   $showLoading()
   writeLoginFlags()
   const reply = await requestLoginReply(() => api2_authLogin(record))
@@ -158,6 +159,7 @@ export async function submitRegister(form: RegisterForm, invite: boolean, select
   }
   const password = await cipher(form.password)
   if (password === null) return false
+  // by hand: the indicator stays over the request and the stored records
   $showLoading()
   const reply = await requestLoginReply(() => api2_register(buildRegisterRecord(form, invite, password)))
   if (!reply) return false

@@ -41,6 +41,7 @@ export async function wechatLogin(agreed: boolean): Promise<WechatLoginResult> {
     $alert(failureText(e, WX_LOGIN_FAILED_TEXT))
     return 'stopped'
   }
+  // by hand: the indicator stays over the request and the stored records
   $showLoading()
   writeLoginFlags()
   const reply = await requestLoginReply(() => registerLoginCustUser({ code, wxNikeName: nickName }))

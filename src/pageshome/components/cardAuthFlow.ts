@@ -5,11 +5,10 @@
 import { feedback } from '@/platform'
 import { merchantNo } from '@/common/session'
 import { navigateBack } from '@/router'
-import { $showLoading } from '@/common/helpers'
 import { api2_customerFindDetail, ocr } from '@/common/http/api'
 import { uploadImage } from '@/common/image'
 import { AUTH_SUCCESS_TEXT, legalHolder } from './cardAuthRules'
-import { call } from '@/common/call'
+import { call, callLeavingLoading } from '@/common/call'
 
 export type OcrKind = 'LEGAL_PERSON_ID_POSITIVE' | 'SETTLE_CARD_IMG'
 
@@ -29,14 +28,12 @@ export async function fillLegalHolder(form: { name: string; cert_id: string }): 
 /**
  * Picks one photo and recognises it. The loading indicator shows from the pick on and is left
  * for the caller to hide on an answer (some pages hide it only after the card lookup); a failed
- * recognition has had it hidden by the request layer. A cancelled pick does nothing.
+ * recognition has had it hidden (and its reason shown by the request layer). A cancelled pick does nothing.
  */
 export function recognise(ocrType: OcrKind, onAnswer: (answer: unknown) => void | Promise<void>): Promise<void> {
   return uploadImage(async (picked) => {
-    $showLoading()
-    const got = await call(() => ocr({ ocrType, imgStr: picked.base64Copy }))
-    if (!got.ok) return feedback().hideLoading()
-    await onAnswer(got.value)
+    const got = await callLeavingLoading(() => ocr({ ocrType, imgStr: picked.base64Copy }))
+    if (got.ok) await onAnswer(got.value)
   })
 }
 

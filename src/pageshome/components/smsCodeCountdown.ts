@@ -45,6 +45,7 @@ export function useSmsCodeCountdown(): SmsCodeCountdown {
 
   async function send<T>(run: () => Promise<T>): Promise<SmsSendResult<T>> {
     if (busy.value) return { ok: false }
+    // by hand: the success alert takes the indicator's place
     $showLoading()
     const r = await base.send(run)
     if (r.ok) $alert(SMS_SENT_TEXT)

@@ -4,12 +4,12 @@
  * and the submission that checks the keyword, sends once and leaves after success.
  */
 import { reactive, ref } from 'vue'
-import { $alert, $showLoading } from '@/common/helpers'
+import { $alert } from '@/common/helpers'
 import { onLoad } from '@/router'
 import type CategoryPicker from './CategoryPicker.vue'
 import { useLeaveAfterSuccess } from './leaveAfterSuccess'
 import { clipKeyword, keywordError, type ImageRef } from '../rules/profilePhotoRules'
-import { call } from '@/common/call'
+import { callLeavingLoading } from '@/common/call'
 
 /** `opened` runs once the page's query (category, region, merchant) has been read. */
 export function useStoreNameForm(opened: () => void) {
@@ -46,10 +46,9 @@ export function useStoreNameForm(opened: () => void) {
     const bad = keywordError(keyword.value)
     if (bad) return $alert(bad)
     sending = true
-    // the indicator stays until the success toast takes its place
-    $showLoading()
     const record = storeRecord(query.customerNo)
-    const sent = await call(() => send(record))
+    // the success toast takes the indicator's place
+    const sent = await callLeavingLoading(() => send(record))
     sending = false
     if (!sent.ok) return
     leave('提交成功！')

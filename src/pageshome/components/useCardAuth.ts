@@ -2,9 +2,8 @@
  * What the card-authentication pages do alike: the SMS countdown, the card BIN lookup of the
  * typed number, sending the code, and sending the form once the card's lookup clears it.
  */
-import { $alert, $showLoading } from '@/common/helpers'
-import { feedback } from '@/platform'
-import { call } from '@/common/call'
+import { $alert } from '@/common/helpers'
+import { callWithLoading } from '@/common/call'
 import { useSmsCodeCountdown } from './smsCodeCountdown'
 import { useCardBinLookup } from './cardBinLookup'
 import type { CardBin } from '@/common/http/types'
@@ -35,13 +34,10 @@ export function useCardAuth(form: CardAuthForm, onAnswer: (bin: CardBin | null) 
    * shown why a call failed).
    */
   async function submitted<T>(send: () => Promise<T>): Promise<{ answer: T } | null> {
-    $showLoading()
     sms.blocked.value = true
-    const sent = await call(async () => ((await bin.ready(form.bank_no)) ? { answer: await send() } : null))
+    const sent = await callWithLoading(async () => ((await bin.ready(form.bank_no)) ? { answer: await send() } : null))
     sms.blocked.value = false
-    if (!sent.ok) return null
-    feedback().hideLoading()
-    return sent.value
+    return sent.ok ? sent.value : null
   }
 
   return { sms, bin, lookup, sendCode, submitted }

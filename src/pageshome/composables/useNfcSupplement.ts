@@ -108,6 +108,7 @@ export function useNfcSupplement() {
   async function takeCardPhoto(): Promise<void> {
     const picked = await pickImage()
     if (!picked) return
+    // by hand: one indicator over recognition, upload and the card lookup that may follow
     $showLoading()
     const recognised = api1_ocrBankCard({ imgStr: picked.base64Copy }).then((r) => {
       const no = recognisedCardNo(r)
@@ -130,6 +131,7 @@ export function useNfcSupplement() {
     if (!up) return
     s.shopList = withShopPhoto(s.shopList, { id: text(up.id), type: kind })
     s.shopPictures[kind] = up.picked.base64
+    // the upload left the indicator up until the picture shows
     feedback().hideLoading()
   }
 

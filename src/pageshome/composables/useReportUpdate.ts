@@ -134,6 +134,7 @@ export function useReportUpdate(hooks: ReportHooks) {
   async function takeCardPhoto(): Promise<void> {
     const picked = await pickImage()
     if (!picked) return
+    // by hand: one indicator over recognition, upload and the card lookup that may follow
     $showLoading()
     const recognised = ocr({ ocrType: SETTLE_IMG, imgStr: picked.base64Copy }).then((r) => {
       const no = recognisedCardNo(r)

@@ -95,6 +95,7 @@ export function useSettlementChange() {
   }
 
   async function send(picked: PickedImage): Promise<void> {
+    // by hand: one indicator over recognition, upload and the card lookup that may follow
     $showLoading()
     const recognised = ocr({ imgStr: picked.base64Copy, ocrType: SETTLE_IMG }).then(
       (r) => {
