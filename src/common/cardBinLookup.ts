@@ -2,6 +2,8 @@
  * The card-BIN lookup of a page whose card number can change while an answer is on its way:
  * only the newest lookup's answer counts, and the loading indicator stays up until that one
  * is in. A failure has been shown by the request layer, which hid the indicator.
+ * It blocks nothing after a failure; the card-authentication pages, whose steps wait for a
+ * looked-up card, use the gate `useCardBinLookup` in src/pageshome/components instead.
  */
 import { feedback } from '@/platform'
 import { $showLoading } from './helpers'

@@ -4,7 +4,7 @@
  *   const sms = useSmsCountdown({ seconds: 180, suffix: 's后重发', doneLabel: '发送验证码' })
  *   <button :disabled="sms.busy.value" @click="onCode">{{ sms.label.value }}</button>
  *   async function onCode() {
- *     if (!isMobile(phone)) return $alert('请输入合理有效的手机号')
+ *     if (!isMobile(phone)) return $alert(PHONE_INVALID_TEXT)
  *     const r = await sms.send(() => api2_getAuthSmsSend({ ... }))   // r.ok false: busy or failed
  *   }
  *

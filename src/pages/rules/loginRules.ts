@@ -6,7 +6,7 @@
 import { getQueryParam, inuptPassRegTest } from '@/common/utils'
 import type { LoginReply } from '@/common/http/types'
 import { isGatewayError } from '@/common/http/errors'
-import { isMobile } from '@/domain/validation'
+import { PHONE_INVALID_TEXT, isMobile } from '@/domain/validation'
 import { isBlank as blank, isRecord } from '@/domain/values'
 
 export { isMobile }
@@ -18,7 +18,6 @@ export interface FormFailure {
   duration: 2000 | 3000
 }
 
-export const PHONE_INVALID_TEXT = '请输入合理有效的手机号'
 export const SMS_SENT_TEXT = '发送短信成功，请注意查收！'
 export const REGISTER_SMS_SENT_TEXT = '短信验证码已发送'
 export const RISK_TEXT = '检测到您的设备存在ROOT风险，请谨慎操作'

@@ -4,11 +4,9 @@
  */
 import { buildUrl, parseUrl } from '@/router'
 import type { CustomerDetail, FunctionItem } from '@/common/http/types'
-import { beginsHttps, httpsAddress, webPageUrl, BAD_ADDRESS_TEXT } from '@/common/safeUrl'
+import { beginsHttps, webPageMove } from '@/common/safeUrl'
 import { legalIdPhotoId } from '@/common/identityPhoto'
 import { text } from '@/domain/values'
-
-export { beginsHttps, httpsAddress, webPageUrl, BAD_ADDRESS_TEXT, legalIdPhotoId }
 
 export const WILLINGNESS_KEYWORD = 'WillFaceTencentH5'
 export const EQUITY_URL = '/pageshome/pages/merchantEquity'
@@ -62,10 +60,7 @@ export interface MenuDeps {
 /** `menuClick`: the first test that applies decides. */
 export function decideMenu(item: FunctionItem | null | undefined, s: MenuState, deps: MenuDeps): MenuDecision {
   const url = text(item?.functionUrl).trim()
-  if (beginsHttps(url)) {
-    const safe = httpsAddress(url)
-    return safe ? { kind: 'web', url: webPageUrl(safe, item?.functionName) } : { kind: 'message', text: BAD_ADDRESS_TEXT }
-  }
+  if (beginsHttps(url)) return webPageMove(url, item?.functionName)
   if (url === P.service || url === P.privacy) return { kind: 'open', url }
   if (!s.token) return { kind: 'login' }
   if (url !== P.supplement && s.firstFaceFlag === 'YES') return { kind: 'firstFace' }

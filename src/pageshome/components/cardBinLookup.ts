@@ -1,12 +1,14 @@
 /**
  * The card BIN lookup of the card-authentication pages. A failed lookup never takes away what
  * the merchant typed; it blocks the steps that need the card until a lookup of it succeeds.
+ * Unlike `createCardBinLookup` (src/common/cardBinLookup.ts), which only drops answers that a
+ * newer lookup overtook, this one gates the steps on the card and asks again after a failure.
  */
 import { api1_getCardBin } from '@/common/http/api'
 import type { CardBin } from '@/common/http/types'
 import { call } from '@/common/call'
 
-export interface CardBinLookup {
+export interface CardBinGate {
   /** looks the number up; true when the gateway answered */
   run(cardNo: string): Promise<boolean>
   /**
@@ -16,7 +18,7 @@ export interface CardBinLookup {
   ready(cardNo: string): Promise<boolean>
 }
 
-export function useCardBinLookup(onAnswer: (bin: CardBin | null) => void, onFail: () => void): CardBinLookup {
+export function useCardBinLookup(onAnswer: (bin: CardBin | null) => void, onFail: () => void): CardBinGate {
   let failed = false
   let pending: Promise<boolean> | null = null
 

@@ -14,17 +14,8 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/common/http/api', () => api)
 
-import {
-  authFaceRetry,
-  authFaceState,
-  faceLeftText,
-  faceNeeded,
-  stepOneFaceCheck,
-  stepTwoButtonName,
-  stepTwoRetry,
-  stepTwoState,
-  saveStepTwo,
-} from './faceCheck'
+import { authFaceRetry, stepOneFaceCheck, stepTwoRetry, saveStepTwo } from './faceCheck'
+import { authFaceState, stepTwoState } from '../rules/faceCheckRules'
 import { failedCall } from '@/common/http/testing'
 
 const issued = { faceSwitch: 'TRUE', userId: 'U1', nonce: 'N0NCE', sign: 'S1G', appId: 'APP1', orderNo: 'FACE001', licence: 'LIC', faceId: 'F1' }
@@ -51,39 +42,6 @@ beforeEach(() => {
 const titles = () => fb.toasts.map((t) => t.title)
 /** the pages opened over the step, as addresses */
 const pushed = () => stack.above().map((p) => buildUrl(p.path, p.query))
-
-describe('decisions', () => {
-  it.each([
-    [{ faceSwitch: 'TRUE' }, '', true],
-    [{ faceSwitch: true }, 'TRUE', true],
-    [{ faceSwitch: 'FALSE' }, 'INIT', false],
-    [{}, '', false],
-    [null, '', false],
-    [{ faceSwitch: 'FALSE' }, 'WAIT_MANUAL_REJECT', true],
-  ])('faceSwitch %j with audit_status "%s": check %s', (start, audit, needed) => {
-    expect(faceNeeded(start, audit)).toBe(needed)
-  })
-
-  it.each([
-    [LEFT, '用户取消'],
-    [{ res: { success: false, error: { domain: 'WBFaceErrorDomainNativeProcess' } } }, '已退出人脸验证'],
-    [{ res: { success: false, error: { domain: 'WBFaceErrorDomainCompareServer', desc: '比对失败' } } }, null],
-    [{ res: { success: true } }, null],
-    [{ result: 'done' }, null],
-    [null, null],
-  ])('plugin answer %j: left with %j', (answer, text) => {
-    expect(faceLeftText(answer)).toBe(text)
-  })
-
-  it.each([
-    [{ passed: true, photo: 'p.png' }, '下一步'],
-    [{ passed: true, photo: '' }, '开始人脸验证'],
-    [{ passed: false, photo: 'p.png' }, '开始人脸验证'],
-    [{ passed: true, photo: 'p.png', legalPerson: ' ' }, '开始人脸验证'],
-  ])('step 2 button with %j: %s', (patch, name) => {
-    expect(stepTwoButtonName({ ...stepTwoState({ legalPerson: '张三', idCard: '11010119900307123X' }), ...patch })).toBe(name)
-  })
-})
 
 describe('step 1 face check', () => {
   const identity = { legalPerson: ' 张三 ', idCard: '11010119900307123X', frontId: 'IMG7', reason: '照片模糊' }
@@ -201,20 +159,6 @@ describe('step 2 retry and manual review', () => {
     stack = openPage('pageshome/pages/addInfoTwo', { below: [HUB, 'pageshome/pages/addInfoOne'] })
   })
   const query = { reason: '', faceLivenceResult: '比对不通过', faceLivencePath: 'https://gw/f0.jpg', legalPerson: '张三', idCard: '11010119900307123X', picId: 'IMG7' }
-
-  it('starts from the query with manual review offered and an empty face entry', () => {
-    expect(stepTwoState({})).toEqual({
-      reason: '',
-      legalPerson: '',
-      idCard: '',
-      picId: '',
-      resultText: '',
-      photo: '',
-      manual: 'YES',
-      passed: false,
-      faceEntry: { id: '', type: 'OCR_FACE' },
-    })
-  })
 
   it.each([
     ['no name', { legalPerson: '' }],

@@ -11,40 +11,24 @@ import { buildUrl, navigateBack, navigateTo } from '@/router'
 import { api1_saveFaceImgRelation, api2_getFaceVerifyStatus, api2_getFacesign } from '@/common/http/api'
 import { faceContent, saveEarlySlice } from '@/common/registerRecord'
 import { callWithLoading } from '@/common/call'
-import { FACE_SUBMITTED_TEXT, faceOptions, facePassed, switchOn } from '@/common/identity'
+import { FACE_SUBMITTED_TEXT, faceOptions, facePassed } from '@/common/identity'
 import { $alert } from '@/common/helpers'
-import { isBlank as blank, record, text } from '@/domain/values'
-
-export const FACE_LEFT_DOMAIN = 'WBFaceErrorDomainNativeProcess'
-export const BAD_PARAMS_TEXT = '请求参数有误，请返回上一步'
-export const ADD_INFO_TWO = '/pageshome/pages/addInfoTwo'
-export const ADD_INFO_THREE = '/pageshome/pages/addInfoThree'
-/** how long the retry page for merchants shows its toast before going back */
-export const AUTH_FACE_BACK_MS = 3000
-
-export type SubmitType = 'REGISTER' | 'CHECK'
-export interface FaceEntry {
-  id: string
-  type: 'OCR_FACE'
-}
+import { text } from '@/domain/values'
+import {
+  ADD_INFO_THREE,
+  ADD_INFO_TWO,
+  AUTH_FACE_BACK_MS,
+  BAD_PARAMS_TEXT,
+  faceLeftText,
+  faceNeeded,
+  identityComplete,
+  type AuthFaceState,
+  type FaceEntry,
+  type StepTwoState,
+  type SubmitType,
+} from '../rules/faceCheckRules'
 
 const go = (url: string) => void navigateTo(url).catch(() => undefined)
-
-/** Step 1 and step 2 check when the gateway asks for it, and always for a merchant rejected after manual review. */
-export function faceNeeded(start: { faceSwitch?: unknown } | null | undefined, auditStatus: unknown): boolean {
-  return switchOn(start?.faceSwitch) || auditStatus === 'WAIT_MANUAL_REJECT'
-}
-
-/**
- * The plugin's description when the merchant left the check (the plugin answers
- * `res.success` false with that error domain); null for every other end.
- */
-export function faceLeftText(answer: unknown): string | null {
-  const res = record(record(answer).res)
-  const error = record(res.error)
-  if (res.success !== false || error.domain !== FACE_LEFT_DOMAIN) return null
-  return text(error.desc) || '已退出人脸验证'
-}
 
 type PluginEnd = { kind: 'ended'; answer: unknown } | { kind: 'left'; text: string } | { kind: 'unavailable' }
 
@@ -110,41 +94,6 @@ export async function stepOneFaceCheck(p: StepOneIdentity): Promise<void> {
   )
 }
 
-/** What the step-2 page shows and keeps between retries. */
-export interface StepTwoState {
-  reason: string
-  legalPerson: string
-  idCard: string
-  /** id of the portrait-side photo */
-  picId: string
-  resultText: string
-  photo: string
-  /** "YES" while the merchant may choose manual review */
-  manual: string
-  passed: boolean
-  faceEntry: FaceEntry
-}
-
-
-export function stepTwoState(q: Record<string, string | undefined>): StepTwoState {
-  return {
-    reason: q.reason ?? '',
-    legalPerson: q.legalPerson ?? '',
-    idCard: q.idCard ?? '',
-    picId: q.picId ?? '',
-    resultText: q.faceLivenceResult ?? '',
-    photo: q.faceLivencePath ?? '',
-    manual: 'YES',
-    passed: false,
-    faceEntry: { id: '', type: 'OCR_FACE' },
-  }
-}
-
-export const identityComplete = (s: Pick<StepTwoState, 'legalPerson' | 'idCard'>): boolean => !blank(s.legalPerson) && !blank(s.idCard)
-
-/** "下一步" once this page's check passed with a picture, else "开始人脸验证". */
-export const stepTwoButtonName = (s: StepTwoState): string => (identityComplete(s) && s.passed && s.photo !== '' ? '下一步' : '开始人脸验证')
-
 /** Saves the face slice of step 2 and moves to the card step with the same `sumbitType`; false when refused. */
 export async function saveStepTwo(s: StepTwoState, sumbitType: SubmitType): Promise<boolean> {
   if (!(await saveFaceSlice(s.faceEntry, sumbitType))) return false
@@ -185,25 +134,6 @@ export async function stepTwoRetry(s: StepTwoState): Promise<void> {
   s.passed = false
   s.resultText = text(result.msg)
   s.photo = text(result.photo)
-}
-
-/** What the retry page for merchants shows. */
-export interface AuthFaceState {
-  name: string
-  idNo: string
-  sourcePhotoStr: string
-  resultText: string
-  photo: string
-}
-
-export function authFaceState(q: Record<string, string | undefined>): AuthFaceState {
-  return {
-    name: q.name ?? '',
-    idNo: q.idNo ?? '',
-    sourcePhotoStr: q.sourcePhotoStr ?? '',
-    resultText: q.faceLivenceResult ?? '',
-    photo: q.faceLivencePath ?? '',
-  }
 }
 
 /** The retry for a merchant with an account: always checks, links a passed picture and goes back. */

@@ -60,10 +60,13 @@ export function phoneFailure(form: PhoneForm): FormFailure | null {
   return null
 }
 
+export const OLD_PHONE_INVALID_TEXT = '请输入合理有效的旧手机号'
+export const NEW_PHONE_INVALID_TEXT = '请输入合理有效的新手机号'
+
 /** A code for the old or the new number: where it goes, its SMS kind, and the text when the number is no mobile number. */
 export function phoneCodeStep(which: 'old' | 'news', form: Pick<PhoneForm, 'old_login_phone' | 'new_login_phone'>): { phone: string; kind: SmsKind; invalid: string | null } {
   const phone = which === 'old' ? form.old_login_phone : form.new_login_phone
-  const invalid = isMobile(phone) ? null : which === 'old' ? '请输入合理有效的旧手机号' : '请输入合理有效的新手机号'
+  const invalid = isMobile(phone) ? null : which === 'old' ? OLD_PHONE_INVALID_TEXT : NEW_PHONE_INVALID_TEXT
   return { phone, kind: which === 'old' ? 'MODIFY_OLD_LOGIN' : 'MODIFY_LOGIN', invalid }
 }
 
