@@ -97,6 +97,28 @@ const domainImportBlock = {
   },
 }
 
+// A group's rules/ folder and every *Rules.ts hold pure rules, the same bar as src/domain.
+const rulesImportBlock = {
+  files: ['src/*/rules/**/*.ts', 'src/**/*Rules.ts'],
+  ignores: ['src/**/*.test.ts'],
+  rules: {
+    // its own rule name, so the page-group and floor restrictions above still apply as well
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          { name: 'vue', message: 'Rules are pure: state and effects go in a use*.ts composable.', allowTypeImports: true },
+          { name: '@/router', message: 'Rules may use the pure page-stack helpers in @/router/stack only.', allowTypeImports: true },
+          { name: '@/common/call', message: 'Rules are pure: gateway calls go in a composable or the page.', allowTypeImports: true },
+          { name: '@/store', message: 'Rules are pure: take what they need from the store as arguments.', allowTypeImports: true },
+          { name: '@/platform', message: 'Rules are pure: take what they need from the platform as arguments.', allowTypeImports: true },
+        ],
+        patterns: [{ regex: '^@/common/http/api(/|$)', message: 'Rules are pure: gateway calls go in a composable or the page.', allowTypeImports: true }],
+      },
+    ],
+  },
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'coverage/**', 'public/**', 'test-results/**'] },
   ...tseslint.configs.recommended,
@@ -149,6 +171,7 @@ export default tseslint.config(
   ...groupImportBlocks,
   floorImportBlock,
   domainImportBlock,
+  rulesImportBlock,
   {
     files: ['sandbox/**/*.ts', 'tests/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.{ts,js,mjs}', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

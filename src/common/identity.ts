@@ -14,7 +14,7 @@ import { callWithLoading } from './call'
 import { legalIdPhotoId } from './identityPhoto'
 import { $alert } from './helpers'
 import { CAMERA, RECORD_AUDIO, WRITE_EXTERNAL_STORAGE, requestAndroid } from './permission'
-import { text } from '@/domain/values'
+import { switchOn, text } from '@/domain/values'
 
 export const FACE_SDK_CONFIG = Object.freeze({
   showSuccessPage: false,
@@ -38,8 +38,7 @@ export const WILLINGNESS_PERMISSION_TEXT = '意愿核身需要请求相机、麦
 export const FACE_SUBMITTED_TEXT = '已提交审核，请等待审核结果'
 export const FACE_RESULT_PAGE = '/pageshome/pages/authFaceResult'
 
-/** `faceSwitch` as the gateway sends it ("TRUE" or true). */
-export const switchOn = (v: unknown): boolean => v === true || v === 1 || v === 'TRUE' || v === 'true' || v === '1'
+export { switchOn }
 
 /** A passed comparison needs the gateway's face picture; "SUCCESS" without one counts as failed. */
 export const facePassed = (r: FaceResult | null | undefined): boolean => r?.status === 'SUCCESS' && text(r.picId) !== ''

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { finiteText, flagText, isRecord, list, looseText, numberOf, record, stringText, text, textFields, isBlank } from './values'
+import { finiteText, flagText, isRecord, list, looseText, numberOf, record, stringText, text, textFields, isBlank, switchOn } from './values'
 
 const obj = { a: 1 }
 const arr = [1, '2']
@@ -107,4 +107,20 @@ describe('isBlank', () => {
     [false, false],
     [{}, false],
   ])('%j → %s', (v, blank) => expect(isBlank(v)).toBe(blank))
+})
+
+describe('switchOn', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['TRUE', true],
+    ['true', true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['FALSE', false],
+    ['yes', false],
+    [null, false],
+    [undefined, false],
+  ])('%j → %s', (v, on) => expect(switchOn(v)).toBe(on))
 })

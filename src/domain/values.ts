@@ -38,3 +38,6 @@ export function textFields<K extends string>(answer: unknown, names: readonly K[
 
 /** Nothing but spaces, or nothing at all: the check every required field makes. */
 export const isBlank = (v: unknown): boolean => String(v ?? '').trim() === ''
+
+/** A gateway switch is on when sent as true, 1, "TRUE", "true" or "1"; anything else is off. */
+export const switchOn = (v: unknown): boolean => v === true || v === 1 || v === 'TRUE' || v === 'true' || v === '1'

@@ -32,6 +32,14 @@ describe('source layout', () => {
     expect(missing).toEqual([])
   })
 
+  it('a group’s components folder holds components, their tests and test support only', () => {
+    const modules = GROUPS.map((g) => join(SRC, g, 'components'))
+      .filter(existsSync)
+      .flatMap(walk)
+      .filter((f) => !/\.vue$|\.test\.ts$|Testing\.ts$/.test(f))
+    expect(modules.map((f) => relative(SRC, f))).toEqual([])
+  })
+
   it('components are named in PascalCase and rules modules end in Rules', () => {
     const shared = [join(SRC, 'components'), ...GROUPS.map((g) => join(SRC, g, 'components'))].filter(existsSync).flatMap(walk)
     const badComponents = shared.filter((f) => f.endsWith('.vue') && !/^[A-Z]/.test(f.split(/[\\/]/).pop()!))

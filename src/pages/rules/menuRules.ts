@@ -2,7 +2,7 @@
  * The home tab's routing table and the flags that filter its areas. Pure: the page wires the
  * decisions to page moves, pop-ups and checks.
  */
-import { buildUrl, parseUrl } from '@/router'
+import { buildUrl, parseUrl } from '@/router/stack'
 import type { CustomerDetail, FunctionItem } from '@/common/http/types'
 import { beginsHttps, webPageMove } from '@/common/safeUrl'
 import { legalIdPhotoId } from '@/common/identityPhoto'

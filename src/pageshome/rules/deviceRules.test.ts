@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseUrl } from '@/router'
+import { parseUrl } from '@/router/stack'
 import { bindOperation, bindPageUrl, bindRequest, bindingOf, footerButton, keepKnownLabels, labelTerminals, needsWillingness, terminalsOf, usableMaterial } from './deviceRules'
 
 describe('footerButton', () => {

@@ -2,7 +2,7 @@
  * What the face comparison decides without running it: whether a check is needed, how the
  * plugin said the merchant left, and what the step-2 and retry pages start from and show.
  */
-import { switchOn } from '@/common/identity'
+import { switchOn } from '@/domain/values'
 import { isBlank as blank, record, text } from '@/domain/values'
 
 export const FACE_LEFT_DOMAIN = 'WBFaceErrorDomainNativeProcess'

@@ -1,4 +1,4 @@
-import { buildUrl } from '@/router'
+import { buildUrl } from '@/router/stack'
 import { KEYS } from '@/common/session'
 import type { RegionItem } from '@/common/http/types'
 import type { SelectCityPayload, OpenCityPayload } from '@/common/events'

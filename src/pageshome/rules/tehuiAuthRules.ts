@@ -5,7 +5,7 @@
  */
 import { encryptCard, encryptPhone } from '@/common/utils'
 import type { CardBin } from '@/common/http/types'
-import type { AuthCardRecord } from '../components/authRecordRules'
+import type { AuthCardRecord } from './authRecordRules'
 import {
   CARD_MISSING_TEXT,
   ID_INVALID_TEXT,
@@ -19,7 +19,7 @@ import {
   sentCodeCheck,
   type CardAuthForm,
   type CardAuthTexts,
-} from '../components/cardAuthRules'
+} from './cardAuthRules'
 import { looseText, record } from '@/domain/values'
 
 export type TehuiMode = 'default' | 'fast' | 'transaction'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl, parseUrl } from '@/router'
+import { buildUrl, parseUrl } from '@/router/stack'
 import { detailLines, firstMissing, freezeListRecord, frozenRowLines, opensApplication, orderImages, parseDetail, recordedHolder, replaceImage, unfreezeRecord, type FrozenOrder, type SlotName } from './unfreezeRules'
 
 const empty = { localPath: '', uploadPath: '' }

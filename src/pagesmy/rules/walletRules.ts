@@ -1,4 +1,4 @@
-import { buildUrl } from '@/router'
+import { buildUrl } from '@/router/stack'
 import { isGatewayError } from '@/common/http/errors'
 import type { GatewayAnswer } from '@/common/http'
 import { decimalTwo, plusXing } from '@/common/utils'

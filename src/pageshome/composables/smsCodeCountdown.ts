@@ -15,7 +15,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { feedback } from '@/platform'
 import { $alert, $showLoading } from '@/common/helpers'
 import { useSmsCountdown, type SmsSendResult } from '@/common/useSmsCountdown'
-import { SMS_SENT_TEXT } from './cardAuthRules'
+import { SMS_SENT_TEXT } from '../rules/cardAuthRules'
 
 export const SMS_CODE_SECONDS = 60
 

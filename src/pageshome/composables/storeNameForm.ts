@@ -6,7 +6,7 @@
 import { reactive, ref } from 'vue'
 import { $alert } from '@/common/helpers'
 import { onLoad } from '@/router'
-import type CategoryPicker from './CategoryPicker.vue'
+import type CategoryPicker from '../components/CategoryPicker.vue'
 import { useLeaveAfterSuccess } from './leaveAfterSuccess'
 import { clipKeyword, keywordError, type ImageRef } from '../rules/profilePhotoRules'
 import { callLeavingLoading } from '@/common/call'

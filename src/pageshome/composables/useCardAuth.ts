@@ -5,9 +5,9 @@
 import { $alert } from '@/common/helpers'
 import { callWithLoading } from '@/common/call'
 import { useSmsCodeCountdown } from './smsCodeCountdown'
-import { useCardBinLookup } from './cardBinLookup'
+import { useCardBinLookup } from './useCardBinLookup'
 import type { CardBin } from '@/common/http/types'
-import { isBlank, type CardAuthForm } from './cardAuthRules'
+import { isBlank, type CardAuthForm } from '../rules/cardAuthRules'
 import { looseText } from '@/domain/values'
 
 export function useCardAuth(form: CardAuthForm, onAnswer: (bin: CardBin | null) => void = () => undefined, onFail: () => void = () => undefined) {

@@ -7,7 +7,7 @@ import { merchantNo } from '@/common/session'
 import { navigateBack } from '@/router'
 import { api2_customerFindDetail, ocr } from '@/common/http/api'
 import { uploadImage } from '@/common/image'
-import { AUTH_SUCCESS_TEXT, legalHolder } from './cardAuthRules'
+import { AUTH_SUCCESS_TEXT, legalHolder } from '../rules/cardAuthRules'
 import { call, callLeavingLoading } from '@/common/call'
 
 export type OcrKind = 'LEGAL_PERSON_ID_POSITIVE' | 'SETTLE_CARD_IMG'
