@@ -5,7 +5,6 @@
  */
 import { parseLocalDate } from '@/common/utils'
 import { imageAddress } from '@/common/safeUrl'
-import { textFields } from '@/domain/values'
 import type { FieldRule, FieldValidateTrigger } from 'vant'
 import {
   LONG_TERM,
@@ -17,7 +16,7 @@ import {
   type RuleSet,
   type Values,
 } from '@/domain/licence'
-import { isRecord, record, text, type Rec } from '@/domain/values'
+import { isRecord, record, text, textFields, type Rec } from '@/domain/values'
 
 export { LONG_TERM, categoryColumn, recheck, regionText, supportedTypes, typeOptions, validateForm } from '@/domain/licence'
 export type { FormErrors, LicenceInfo, RuleSet } from '@/domain/licence'
@@ -78,16 +77,8 @@ export const NOT_LEGAL_FIELDS = [
 export type IsLegal = Record<(typeof IS_LEGAL_FIELDS)[number], string>
 export type NotLegal = Record<(typeof NOT_LEGAL_FIELDS)[number], string>
 
-export const emptyIsLegal = (): IsLegal => ({ accountName: '', accountNo: '', bankName: '' })
-export const emptyNotLegal = (): NotLegal => ({
-  legalPerson: '',
-  idCard: '',
-  idCardEffectiveBegin: '',
-  idCardEffectiveEnd: '',
-  legelPresonHeadImg: '',
-  legelPresonTailsImg: '',
-  certificateImg: '',
-})
+export const emptyIsLegal = (): IsLegal => textFields(null, IS_LEGAL_FIELDS)
+export const emptyNotLegal = (): NotLegal => textFields(null, NOT_LEGAL_FIELDS)
 
 /** Where the identity card of the other person reads and writes in its block. */
 export const NOT_LEGAL_IDENTITY = {
@@ -233,19 +224,8 @@ export type UpgradeInfo = Record<(typeof INFO_FIELDS)[number], string>
 /** Where the licence step keeps the merchant's name, detail address and region names. */
 export const UPGRADE_MERCHANT = { name: 'customerName', address: 'registerAddress', area: 'customerArea' } as const satisfies Record<string, (typeof INFO_FIELDS)[number]>
 
-export const emptyUpgradeInfo = (): UpgradeInfo => ({
-  businessLicenseImg: '',
-  customerType: 'INDIVIDUAL',
-  customerName: '',
-  categoryName: '',
-  category: '',
-  customerArea: '',
-  unionOrgCode: '',
-  registerAddress: '',
-  bussinessLicenseCode: '',
-  bussinessLicenseEffectiveBegin: '',
-  bussinessLicenseEffectiveEnd: '',
-})
+/** Every field empty but the type, which starts as a sole trader. */
+export const emptyUpgradeInfo = (): UpgradeInfo => ({ ...textFields(null, INFO_FIELDS), customerType: 'INDIVIDUAL' })
 
 /** Each field of the form from the store record when the record's field is not empty. */
 export function infoFromStore(info: UpgradeInfo, auth: Rec): UpgradeInfo {
