@@ -17,6 +17,7 @@ vi.mock('@/common/http/api', () => api)
 import { authFaceRetry, stepOneFaceCheck, stepTwoRetry, saveStepTwo } from './faceCheck'
 import { authFaceState, stepTwoState } from '../rules/faceCheckRules'
 import { failedCall } from '@/common/http/testing'
+import { FACE_SDK_CONFIG } from '@/common/identity'
 
 const issued = { faceSwitch: 'TRUE', userId: 'U1', nonce: 'N0NCE', sign: 'S1G', appId: 'APP1', orderNo: 'FACE001', licence: 'LIC', faceId: 'F1' }
 const LEFT = { res: { success: false, error: { code: '41000', domain: 'WBFaceErrorDomainNativeProcess', desc: '用户取消' } } }
@@ -63,22 +64,8 @@ describe('step 1 face check', () => {
         faceId: 'F1',
         apiVersion: '1.0.0',
         compareType: '0',
-        sdkConfig: {
-          showSuccessPage: false,
-          showFailurePage: false,
-          recordVideo: false,
-          checkVideo: false,
-          playVoice: false,
-          theme: '1',
-          customerTipsLoc: '0',
-          customerTipsInLive: '',
-          customerTipsInUpload: '',
-          customerLongTip: '',
-          isEnableLog: true,
-          windowLevel: '1',
-          manualCookie: true,
-          useWindowSecene: false,
-        },
+        // the plugin's settings are the shared ones, pinned where they are defined
+        sdkConfig: FACE_SDK_CONFIG,
       },
     ])
     // the result query takes the name as typed
