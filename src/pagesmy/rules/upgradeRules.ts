@@ -149,6 +149,9 @@ export function settleAccount(detail: unknown): IsLegal {
   return { accountName: text(card.accountName), accountNo: text(card.accountNo), bankName: text(card.bankName) }
 }
 
+/** The settlement account has been read: without its number there is nothing to settle to. */
+export const accountRead = (isLegal: IsLegal): boolean => isLegal.accountNo.trim() !== ''
+
 /** Merged at every "下一步" before any check: the account shown and its holder as legal person. */
 export function settlementMerge(isLegal: IsLegal, accountType: AccountType): Rec {
   return {

@@ -151,6 +151,20 @@ describe('settlement step', () => {
     expect(labels(w)).toEqual(['法人结算'])
     expect(w.find('[data-test="city-notice"]').text()).toBe('请使用“”的标商进行认证')
   })
+
+  it('with the account unread "下一步" reads it again and goes on only at the next tap once it is shown', async () => {
+    api.queryStandardInfo.mockRejectedValueOnce(failedCall('系统异常请稍后再试')).mockResolvedValue(null)
+    api.api2_getCustomerDetail.mockResolvedValue({ openUnincorporatedFlag: 'false', customer: { unionOrgName: '上海市-上海市-徐汇区' } })
+    const w = await open(AuthFirst)
+    await w.find('[data-test="next"] button').trigger('click')
+    await flushPromises()
+    expect(page!.top().path).toBe(FIRST)
+    expect(useStore().authentication).toEqual({ customerNo: 'M8000000001' })
+    expect(w.find('[data-test="account-no"]').text()).toBe('622202******3445')
+    await w.find('[data-test="next"] button').trigger('click')
+    await flushPromises()
+    expect(page!.top()).toEqual({ path: SECOND, query: { name: '张三' } })
+  })
 })
 
 describe('licence step', () => {
