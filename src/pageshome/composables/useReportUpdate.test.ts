@@ -224,6 +224,21 @@ describe('card', () => {
     expect(api.api2_updateReportInfo).not.toHaveBeenCalled()
   })
 
+  it('a new number whose bank the gateway does not know drops the bank of the earlier one', async () => {
+    const page = await opened()
+    expect(page.s.bankDisplay).toBe('中国工商银行(银联)')
+    api.api1_getCardBin.mockResolvedValue({ cardType: 'DC' })
+    // the same number keeps its bank
+    await page.lookup()
+    expect(page.s.bankDisplay).toBe('中国工商银行(银联)')
+    page.s.form.cardNoStr = '6218880012345678'
+    await page.lookup()
+    expect([page.s.form.bankName, page.s.bankDisplay]).toEqual(['', ''])
+    await page.submit()
+    expect(toasts()).toEqual(['请输入开户行'])
+    expect(api.api2_updateReportInfo).not.toHaveBeenCalled()
+  })
+
   it('a failed lookup empties the bank, so the submission stops at it', async () => {
     const page = await opened()
     api.api1_getCardBin.mockRejectedValue(failedCall('x'))
