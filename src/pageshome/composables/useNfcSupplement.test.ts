@@ -283,6 +283,24 @@ describe('submitting', () => {
     expect(stack.pages()).toEqual(['pages/home/index', HUB])
   })
 
+  it('nothing is sent while the lookup of a recognised number runs', async () => {
+    const page = await filled()
+    let answer!: (v: unknown) => void
+    api.api1_getCardBin.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    api.api1_imgUpload.mockRejectedValueOnce(failedCall('上传失败'))
+    api.api1_ocrBankCard.mockResolvedValue({ card_num: '6228480012345678901' })
+    picks.next.push(photo('TkVX'))
+    await page.takeCardPhoto()
+    await page.submit()
+    expect(api.api1_updateCustomerCard).not.toHaveBeenCalled()
+    answer({ bankName: '中国农业银行', bankCode: '103', cardType: 'DC' })
+    await new Promise((r) => setTimeout(r, 0))
+    // the ICBC branch went with the old bank: the submission now asks for a branch of this one
+    await page.submit()
+    expect(api.api1_updateCustomerCard).not.toHaveBeenCalled()
+    expect(toasts().at(-1)).toBe('支行名称不能为空！')
+  })
+
   it('a credit card number is not sent, whatever bank a branch supplied', async () => {
     const page = await filled()
     api.api1_getCardBin.mockResolvedValue({ bankCode: '308', bankName: '招商银行', cardType: 'CC' })

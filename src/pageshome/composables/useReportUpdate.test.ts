@@ -239,6 +239,22 @@ describe('card', () => {
     expect(api.api2_updateReportInfo).not.toHaveBeenCalled()
   })
 
+  it('nothing is sent while the lookup of a recognised number runs', async () => {
+    const page = await opened()
+    let answer!: (v: unknown) => void
+    api.api1_getCardBin.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    api.api1_imgUpload.mockRejectedValueOnce(failedCall('上传失败'))
+    api.ocr.mockResolvedValue({ bankCardNo: '6228480012345678901' })
+    picks.next.push({ base64: 'data:image/jpeg;base64,TkVX', base64Copy: 'TkVX' })
+    await page.takeCardPhoto()
+    await page.submit()
+    expect(api.api2_updateReportInfo).not.toHaveBeenCalled()
+    answer({ bankCode: '103', bankName: '中国农业银行', cardType: 'DC' })
+    await new Promise((r) => setTimeout(r, 0))
+    await page.submit()
+    expect(sent().customer).toMatchObject({ cardNo: '6228480012345678901', bankName: '中国农业银行' })
+  })
+
   it('a failed lookup empties the bank, so the submission stops at it', async () => {
     const page = await opened()
     api.api1_getCardBin.mockRejectedValue(failedCall('x'))

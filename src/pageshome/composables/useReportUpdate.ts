@@ -211,7 +211,8 @@ export function useReportUpdate(hooks: ReportHooks) {
   }
 
   async function submit(): Promise<void> {
-    if (!s.submitEnabled) return
+    // a failed upload hides the indicator of a lookup still on its way; its answer decides the bank
+    if (!s.submitEnabled || bin.running) return
     const msg = submitMessage(s)
     if (msg) {
       $alert(msg)
