@@ -14,7 +14,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/common/http/api', () => api)
 vi.mock('@/common/image', () => import('../pages/cardPagesTesting').then((m) => m.imageDouble))
 
-const { freshMerchant, picks } = await import('../pages/cardPagesTesting')
+const { freshMerchant, lookupOutlivesUpload, picks } = await import('../pages/cardPagesTesting')
 
 const { useNfcSupplement } = await import('./useNfcSupplement')
 
@@ -285,9 +285,7 @@ describe('submitting', () => {
 
   it('nothing is sent while the lookup of a recognised number runs', async () => {
     const page = await filled()
-    let answer!: (v: unknown) => void
-    api.api1_getCardBin.mockReturnValueOnce(new Promise((r) => (answer = r)))
-    api.api1_imgUpload.mockRejectedValueOnce(failedCall('上传失败'))
+    const answer = lookupOutlivesUpload(api)
     api.api1_ocrBankCard.mockResolvedValue({ card_num: '6228480012345678901' })
     picks.next.push(photo('TkVX'))
     await page.takeCardPhoto()

@@ -19,7 +19,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/common/http/api', () => api)
 vi.mock('@/common/image', () => import('../pages/cardPagesTesting').then((m) => m.imageDouble))
 
-const { freshMerchant, picks } = await import('../pages/cardPagesTesting')
+const { freshMerchant, lookupOutlivesUpload, picks } = await import('../pages/cardPagesTesting')
 
 const { useReportUpdate } = await import('./useReportUpdate')
 
@@ -241,9 +241,7 @@ describe('card', () => {
 
   it('nothing is sent while the lookup of a recognised number runs', async () => {
     const page = await opened()
-    let answer!: (v: unknown) => void
-    api.api1_getCardBin.mockReturnValueOnce(new Promise((r) => (answer = r)))
-    api.api1_imgUpload.mockRejectedValueOnce(failedCall('上传失败'))
+    const answer = lookupOutlivesUpload(api)
     api.ocr.mockResolvedValue({ bankCardNo: '6228480012345678901' })
     picks.next.push({ base64: 'data:image/jpeg;base64,TkVX', base64Copy: 'TkVX' })
     await page.takeCardPhoto()

@@ -13,7 +13,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/common/http/api', () => api)
 vi.mock('@/common/image', () => import('../pages/cardPagesTesting').then((m) => m.imageDouble))
 
-const { freshMerchant, picks } = await import('../pages/cardPagesTesting')
+const { freshMerchant, lookupOutlivesUpload, picks } = await import('../pages/cardPagesTesting')
 
 const { useSettlementChange } = await import('./useSettlementChange')
 
@@ -139,16 +139,14 @@ describe('card-number lookup', () => {
     const page = await ready()
     expect(page.s.bank.bankCode).toBe('102')
     // the second photo's upload fails while the lookup of its number is still on its way
-    const answer = later<unknown>()
-    api.api1_getCardBin.mockReturnValueOnce(answer.promise)
-    api.api1_imgUpload.mockRejectedValueOnce(failedCall('上传失败'))
+    const answer = lookupOutlivesUpload(api)
     api.ocr.mockResolvedValue({ bankCardNo: '6228480012345678901' })
     picks.next.push({ base64: 'data:image/jpeg;base64,REVG', base64Copy: 'REVG' })
     await page.takePhoto()
     expect(page.s.bank).toEqual({ bankName: '', bankCode: '', cardType: '' })
     await page.submit()
     expect(api.api1_updateCustomerCard).not.toHaveBeenCalled()
-    answer.resolve({ bankName: '中国农业银行', bankCode: '103', cardType: 'DC' })
+    answer({ bankName: '中国农业银行', bankCode: '103', cardType: 'DC' })
     await flush()
     await page.submit()
     expect(api.api1_updateCustomerCard).toHaveBeenCalledWith(expect.objectContaining({ accountNo: '6228480012345678901', bankCode: '103', bankName: '中国农业银行' }))
