@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-/* eslint-disable vue/one-component-per-file -- small hosts that bind the component as pages do */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
@@ -7,6 +6,7 @@ import { DatePicker, Form, type FormInstance } from 'vant'
 import { feedback } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import IdEffective from './IdEffective.vue'
+import { mountBoundPair } from './boundPairTesting'
 import { clampable, markOf, pickerBounds } from './idEffectiveRules'
 
 let fb: FeedbackDouble
@@ -20,22 +20,7 @@ afterEach(() => {
 })
 
 /** The component bound both ways, as a page binds it. */
-function host(begin = '', end = '', extra: Record<string, unknown> = {}) {
-  const b = ref(begin)
-  const e = ref(end)
-  const Host = defineComponent({
-    setup: () => () =>
-      h(IdEffective, {
-        efftiveDate: b.value,
-        expiryDate: e.value,
-        'onUpdate:efftiveDate': (v: string) => (b.value = v),
-        'onUpdate:expiryDate': (v: string) => (e.value = v),
-        ...extra,
-      }),
-  })
-  const w = mount(Host, { attachTo: document.body })
-  return { w, b, e }
-}
+const host = (begin = '', end = '', extra: Record<string, unknown> = {}) => mountBoundPair(IdEffective, ['efftiveDate', 'expiryDate'], document.body, begin, end, extra)
 
 const choose = async (w: ReturnType<typeof mount>, which: 'dated' | 'long') => {
   await w.get(`[data-choice="${which}"]`).trigger('click')

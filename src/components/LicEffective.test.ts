@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-/* eslint-disable vue/one-component-per-file -- small hosts that bind the component as pages do */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
@@ -7,6 +6,7 @@ import { DatePicker, Form, Popup, type FormInstance } from 'vant'
 import { feedback } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import LicEffective from './LicEffective.vue'
+import { mountBoundPair } from './boundPairTesting'
 import { fieldRules, merchantRules } from '@/domain/licence'
 
 let fb: FeedbackDouble
@@ -18,21 +18,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-function host(begin = '', end = '', extra: Record<string, unknown> = {}) {
-  const b = ref(begin)
-  const e = ref(end)
-  const Host = defineComponent({
-    setup: () => () =>
-      h(LicEffective, {
-        busiLicEffective: b.value,
-        busiLicExpired: e.value,
-        'onUpdate:busiLicEffective': (v: string) => (b.value = v),
-        'onUpdate:busiLicExpired': (v: string) => (e.value = v),
-        ...extra,
-      }),
-  })
-  return { w: mount(Host, { attachTo: document.body }), b, e }
-}
+const host = (begin = '', end = '', extra: Record<string, unknown> = {}) => mountBoundPair(LicEffective, ['busiLicEffective', 'busiLicExpired'], document.body, begin, end, extra)
 
 const longTermMarked = (w: ReturnType<typeof mount>) => w.get('[data-test="lic-yes"]').attributes('aria-checked') === 'true'
 const pickerOpen = (w: ReturnType<typeof mount>) => w.findComponent(Popup).props('show') as boolean

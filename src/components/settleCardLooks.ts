@@ -19,7 +19,7 @@ export interface SettleCardLook {
   bankSelect: boolean
 }
 
-export const SETTLE_CARD_LOOKS: Record<SettleCardLookName, SettleCardLook> = {
+const SETTLE_CARD_LOOKS: Record<SettleCardLookName, SettleCardLook> = {
   savings: { cardLabel: '储蓄卡卡号', cardPlaceholder: '请输入储蓄卡卡号', bankLabel: '开户银行', bankPlaceholder: '请选择银行', bank: 'area', bankSelect: true },
   bankCard: {
     cardLabel: '银行卡号',

@@ -300,6 +300,23 @@ describe('UnionPay report-data update', () => {
     assert.deepEqual((body.businessImgList as Array<{ type: string }>).map((e) => e.type), ['LEGAL_PERSON_ID_POSITIVE', 'LEGAL_PERSON_ID_BACK', 'SETTLE_CARD_IMG'])
   })
 
+  it('a new card number whose bank the gateway does not know is not sent with the stored card\'s bank', async () => {
+    await loginAs({ customer: { merchantAuthFlag: 'FALSE' } })
+    await w.open('/pageshome/pages/qualificationRenewal')
+    const bank = w.top().locator('[data-test="bank-row"] input')
+    await w.until(async () => (await bank.inputValue()) === '中国工商银行(银联)', 'the stored card looked up')
+    await noLoading()
+    const field = w.top().locator('[data-test="card-no"] input')
+    await field.fill('6218880012345678')
+    await field.blur()
+    await w.until(async () => (await bank.inputValue()) === '', 'the bank row emptied')
+    await noLoading()
+    await w.top().locator('[data-test="submit"]').click()
+    await waitForToast('请输入开户行')
+    assert.equal(await field.inputValue(), '6218880012345678')
+    assert.deepEqual(await w.control.requests('/gateway/customer/merchant/updateReportInfo'), [])
+  })
+
   it('asks a merchant due for the upgrade to take it', async () => {
     await loginAs({ customer: { merchantAuthFlag: 'TRUE' } })
     await w.open('/pageshome/pages/qualificationRenewal')

@@ -14,7 +14,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/common/http/api', () => api)
 vi.mock('@/common/image', () => import('../pages/cardPagesTesting').then((m) => m.imageDouble))
 
-const { freshMerchant, picks } = await import('../pages/cardPagesTesting')
+const { freshMerchant, lookupOutlivesUpload, picks } = await import('../pages/cardPagesTesting')
 
 const { useNfcSupplement } = await import('./useNfcSupplement')
 
@@ -281,6 +281,22 @@ describe('submitting', () => {
     expect(toasts()).toEqual(['资料补充提交成功'])
     vi.advanceTimersByTime(1500)
     expect(stack.pages()).toEqual(['pages/home/index', HUB])
+  })
+
+  it('nothing is sent while the lookup of a recognised number runs', async () => {
+    const page = await filled()
+    const answer = lookupOutlivesUpload(api)
+    api.api1_ocrBankCard.mockResolvedValue({ card_num: '6228480012345678901' })
+    picks.next.push(photo('TkVX'))
+    await page.takeCardPhoto()
+    await page.submit()
+    expect(api.api1_updateCustomerCard).not.toHaveBeenCalled()
+    answer({ bankName: '中国农业银行', bankCode: '103', cardType: 'DC' })
+    await new Promise((r) => setTimeout(r, 0))
+    // the ICBC branch went with the old bank: the submission now asks for a branch of this one
+    await page.submit()
+    expect(api.api1_updateCustomerCard).not.toHaveBeenCalled()
+    expect(toasts().at(-1)).toBe('支行名称不能为空！')
   })
 
   it('a credit card number is not sent, whatever bank a branch supplied', async () => {

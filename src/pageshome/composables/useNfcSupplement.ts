@@ -136,7 +136,8 @@ export function useNfcSupplement() {
   }
 
   async function submit(): Promise<void> {
-    if (submitting) return
+    // a failed upload hides the indicator of a lookup still on its way; its answer decides the bank
+    if (submitting || bin.running) return
     const msg = submitMessage(s)
     if (msg) {
       $alert(msg)

@@ -19,7 +19,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/common/http/api', () => api)
 vi.mock('@/common/image', () => import('../pages/cardPagesTesting').then((m) => m.imageDouble))
 
-const { freshMerchant, picks } = await import('../pages/cardPagesTesting')
+const { freshMerchant, lookupOutlivesUpload, picks } = await import('../pages/cardPagesTesting')
 
 const { useReportUpdate } = await import('./useReportUpdate')
 
@@ -222,6 +222,35 @@ describe('card', () => {
     await page.submit()
     expect(toasts()).toEqual(['暂不支持贷记卡！', '暂不支持贷记卡！'])
     expect(api.api2_updateReportInfo).not.toHaveBeenCalled()
+  })
+
+  it('a new number whose bank the gateway does not know drops the bank of the earlier one', async () => {
+    const page = await opened()
+    expect(page.s.bankDisplay).toBe('中国工商银行(银联)')
+    api.api1_getCardBin.mockResolvedValue({ cardType: 'DC' })
+    // the same number keeps its bank
+    await page.lookup()
+    expect(page.s.bankDisplay).toBe('中国工商银行(银联)')
+    page.s.form.cardNoStr = '6218880012345678'
+    await page.lookup()
+    expect([page.s.form.bankName, page.s.bankDisplay]).toEqual(['', ''])
+    await page.submit()
+    expect(toasts()).toEqual(['请输入开户行'])
+    expect(api.api2_updateReportInfo).not.toHaveBeenCalled()
+  })
+
+  it('nothing is sent while the lookup of a recognised number runs', async () => {
+    const page = await opened()
+    const answer = lookupOutlivesUpload(api)
+    api.ocr.mockResolvedValue({ bankCardNo: '6228480012345678901' })
+    picks.next.push({ base64: 'data:image/jpeg;base64,TkVX', base64Copy: 'TkVX' })
+    await page.takeCardPhoto()
+    await page.submit()
+    expect(api.api2_updateReportInfo).not.toHaveBeenCalled()
+    answer({ bankCode: '103', bankName: '中国农业银行', cardType: 'DC' })
+    await new Promise((r) => setTimeout(r, 0))
+    await page.submit()
+    expect(sent().customer).toMatchObject({ cardNo: '6228480012345678901', bankName: '中国农业银行' })
   })
 
   it('a failed lookup empties the bank, so the submission stops at it', async () => {

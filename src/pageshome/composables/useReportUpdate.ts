@@ -70,6 +70,8 @@ export function useReportUpdate(hooks: ReportHooks) {
     creditNo: '',
   })
   const bin = createCardBinLookup()
+  /** the card number the bank shown belongs to */
+  let bankNo = ''
 
   async function open(reason: string): Promise<void> {
     s.reason = reason
@@ -122,11 +124,15 @@ export function useReportUpdate(hooks: ReportHooks) {
       s.form.bankName = ''
       s.bankDisplay = ''
       s.cardKind = ''
+      bankNo = ''
       return
     }
-    const next = afterLookup(got.value, no)
+    const next = afterLookup(got.value, no, bankNo)
     const { bankName, ...rest } = next.patch
-    if (bankName !== undefined) s.form.bankName = bankName
+    if (bankName !== undefined) {
+      s.form.bankName = bankName
+      bankNo = bankName ? no : ''
+    }
     Object.assign(s, rest)
     if (next.alert) $alert(next.alert)
   }
@@ -205,7 +211,8 @@ export function useReportUpdate(hooks: ReportHooks) {
   }
 
   async function submit(): Promise<void> {
-    if (!s.submitEnabled) return
+    // a failed upload hides the indicator of a lookup still on its way; its answer decides the bank
+    if (!s.submitEnabled || bin.running) return
     const msg = submitMessage(s)
     if (msg) {
       $alert(msg)

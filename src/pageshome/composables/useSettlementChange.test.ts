@@ -13,7 +13,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/common/http/api', () => api)
 vi.mock('@/common/image', () => import('../pages/cardPagesTesting').then((m) => m.imageDouble))
 
-const { freshMerchant, picks } = await import('../pages/cardPagesTesting')
+const { freshMerchant, lookupOutlivesUpload, picks } = await import('../pages/cardPagesTesting')
 
 const { useSettlementChange } = await import('./useSettlementChange')
 
@@ -133,6 +133,23 @@ describe('card-number lookup', () => {
     await page.submit()
     expect(toasts()).toEqual(['暂不支持此银行卡', '暂不支持此银行卡'])
     expect(api.api1_updateCustomerCard).not.toHaveBeenCalled()
+  })
+
+  it('a recognised new number never goes out with the bank of the earlier one', async () => {
+    const page = await ready()
+    expect(page.s.bank.bankCode).toBe('102')
+    // the second photo's upload fails while the lookup of its number is still on its way
+    const answer = lookupOutlivesUpload(api)
+    api.ocr.mockResolvedValue({ bankCardNo: '6228480012345678901' })
+    picks.next.push({ base64: 'data:image/jpeg;base64,REVG', base64Copy: 'REVG' })
+    await page.takePhoto()
+    expect(page.s.bank).toEqual({ bankName: '', bankCode: '', cardType: '' })
+    await page.submit()
+    expect(api.api1_updateCustomerCard).not.toHaveBeenCalled()
+    answer({ bankName: '中国农业银行', bankCode: '103', cardType: 'DC' })
+    await flush()
+    await page.submit()
+    expect(api.api1_updateCustomerCard).toHaveBeenCalledWith(expect.objectContaining({ accountNo: '6228480012345678901', bankCode: '103', bankName: '中国农业银行' }))
   })
 
   it('the bank row does not open while a lookup runs', async () => {

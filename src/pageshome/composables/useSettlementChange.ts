@@ -66,10 +66,10 @@ export function useSettlementChange() {
     Object.assign(s, ownerOf(got.value))
   }
 
-  /** Every change of the typed number hides the bank row until the next lookup. */
+  /** Every change of the typed number hides the bank row until the next lookup: the bank held is the old number's. */
   function onNumberInput(v: string): void {
     s.cardNo = v
-    s.bankDisplay = ''
+    forgetBank()
   }
 
   async function lookup(): Promise<void> {
@@ -106,7 +106,7 @@ export function useSettlementChange() {
           return
         }
         s.cardNo = no
-        s.bankDisplay = ''
+        forgetBank()
         void lookup()
       },
       // the request layer has said so; what was typed, and its bank, stay
@@ -148,7 +148,8 @@ export function useSettlementChange() {
   }
 
   async function submit(): Promise<void> {
-    if (submitting) return
+    // a failed upload hides the indicator of a lookup still on its way; its answer decides the bank
+    if (submitting || s.lookupRunning) return
     const msg = changeMessage(s)
     if (msg) {
       // the short toast of a form check

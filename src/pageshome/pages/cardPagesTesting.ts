@@ -7,6 +7,7 @@ import type { Mock } from 'vitest'
 import { feedback, storage } from '@/platform'
 import { KEYS } from '@/common/session'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { failedCall } from '@/common/http/testing'
 
 export interface PickedPhoto {
   base64: string
@@ -32,4 +33,15 @@ export function freshMerchant(api: Record<string, Mock>, customerNo = 'M100001')
   for (const f of Object.values(api)) f.mockReset()
   picks.next = []
   return fb
+}
+
+/**
+ * The next card lookup waits for the answer the test gives, and the next upload fails: a photo
+ * whose upload breaks while the lookup of its number is still on its way.
+ */
+export function lookupOutlivesUpload(api: Record<string, Mock>): (answer: unknown) => void {
+  let answer!: (v: unknown) => void
+  api.api1_getCardBin.mockReturnValueOnce(new Promise((r) => (answer = r)))
+  api.api1_imgUpload.mockRejectedValueOnce(failedCall('上传失败'))
+  return (v) => answer(v)
 }

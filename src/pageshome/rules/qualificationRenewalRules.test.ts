@@ -28,7 +28,16 @@ describe('afterLookup', () => {
     [{ cardType: 'CC' }, { patch: { creditNo: '6222' }, alert: '暂不支持贷记卡！' }],
     [{ bankName: '某银行', cardType: 'DC' }, { patch: { cardKind: 'DC' }, alert: '' }],
     [null, { patch: { cardKind: 'DC' }, alert: '' }],
-  ])('%j → %j', (reply, want) => expect(afterLookup(reply, '6222')).toEqual(want))
+  ])('%j → %j', (reply, want) => expect(afterLookup(reply, '6222', '6222')).toEqual(want))
+
+  it.each([
+    // without bank code, the bank shown for another number (or none) is given up
+    [{ bankName: '某银行', cardType: 'DC' }, '6228', { patch: { cardKind: 'DC', bankName: '', bankDisplay: '' }, alert: '' }],
+    [null, '', { patch: { cardKind: 'DC', bankName: '', bankDisplay: '' }, alert: '' }],
+    // a credit card or a known bank does not depend on the number held
+    [{ cardType: 'CC' }, '6228', { patch: { creditNo: '6222' }, alert: '暂不支持贷记卡！' }],
+    [{ bankCode: '103', bankName: '中国农业银行', cardType: 'DC' }, '6228', { patch: { bankName: '中国农业银行', bankDisplay: '中国农业银行(银联)', cardKind: 'DC' }, alert: '' }],
+  ])('%j with the bank held for %j → %j', (reply, heldFor, want) => expect(afterLookup(reply, '6222', heldFor)).toEqual(want))
 })
 
 describe('positions and regions', () => {

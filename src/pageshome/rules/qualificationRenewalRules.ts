@@ -159,11 +159,18 @@ export function promptsOf(rec: unknown): { upgrade: boolean; confirm: boolean } 
 /** The bank fields a lookup may change. */
 export type BankFields = Pick<ReportState, 'bankDisplay' | 'cardKind' | 'creditNo'> & { bankName: string }
 
-/** What the card-BIN answer for number `no` changes, and the toast it brings. */
-export function afterLookup(reply: unknown, no: string): { patch: Partial<BankFields>; alert: string } {
+/**
+ * What the card-BIN answer for number `no` changes, and the toast it brings; `heldFor` is the
+ * number the bank shown belongs to.
+ */
+export function afterLookup(reply: unknown, no: string, heldFor: string): { patch: Partial<BankFields>; alert: string } {
   const r = isRecord(reply) ? reply : {}
   if (text(r.cardType) === 'CC') return { patch: { creditNo: no }, alert: '暂不支持贷记卡！' }
-  if (!text(r.bankCode)) return { patch: { cardKind: 'DC' }, alert: '' }
+  if (!text(r.bankCode)) {
+    // the bank shown is that of an earlier number and must not be sent with this one
+    if (heldFor !== no) return { patch: { cardKind: 'DC', bankName: '', bankDisplay: '' }, alert: '' }
+    return { patch: { cardKind: 'DC' }, alert: '' }
+  }
   const bankName = text(r.bankName)
   return { patch: { bankName, bankDisplay: `${bankName}(银联)`, cardKind: text(r.cardType) }, alert: '' }
 }

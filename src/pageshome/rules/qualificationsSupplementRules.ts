@@ -13,14 +13,14 @@ export interface SupplementItem {
   field: 'storeStatus' | 'signStatus' | 'faceStatus'
 }
 
-export const SUPPLEMENT_ITEMS: readonly SupplementItem[] = Object.freeze([
+const SUPPLEMENT_ITEMS: readonly SupplementItem[] = Object.freeze([
   { key: 'store', title: '营业场景照片', tip: '补充内容：营业场景照片', field: 'storeStatus' },
   { key: 'sign', title: '电子签名', tip: '补充内容：电子签名', field: 'signStatus' },
   { key: 'face', title: '人像采集', tip: '补充内容：人像照片', field: 'faceStatus' },
 ])
 
-export const SCENE_PHOTO_PAGE = '/pageshome/pages/qualificationScenePhoto'
-export const AGREEMENT_PAGE = '/pageshome/pages/addInfoProtocol'
+const SCENE_PHOTO_PAGE = '/pageshome/pages/qualificationScenePhoto'
+const AGREEMENT_PAGE = '/pageshome/pages/addInfoProtocol'
 
 export interface StoreDetail {
   storeStatus?: unknown

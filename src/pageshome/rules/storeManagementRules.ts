@@ -1,6 +1,6 @@
 import type { ImageRef, PhotoBillView } from './profilePhotoRules'
 
-export const WAITING_TEXT = '有正在审核中的记录'
+const WAITING_TEXT = '有正在审核中的记录'
 
 /** A change waiting for its audit may be withdrawn, and no other may be sent meanwhile. */
 export const waitsForAudit = (bill: PhotoBillView): boolean => bill.status === 'WAIT_AUDIT'

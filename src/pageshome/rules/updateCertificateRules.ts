@@ -6,7 +6,7 @@ import { record, text } from '@/domain/values'
 import { ID_BACK, ID_FRONT, LONG_TERM } from '@/domain/licence'
 
 export { LONG_TERM, ID_FRONT as FRONT, ID_BACK as BACK }
-export const ORDER_TEXT = '结束有效期不能小于开始有效期'
+const ORDER_TEXT = '结束有效期不能小于开始有效期'
 export const NO_RECORD_TEXT = '商户信息加载失败，请返回重试'
 export const SUCCESS_PAGE = '/pageshome/pages/updateCertificateSuccess'
 
@@ -25,7 +25,7 @@ export function sidePhoto(list: unknown, type: string): SidePhoto {
 }
 
 /** An exact calendar day "yyyy-mm-dd" (no roll-over such as 2024-02-30). */
-export const isCalendarDay = (v: string): boolean => /^\d{4}-\d{2}-\d{2}$/.test(v) && parseLocalDate(v) !== null
+const isCalendarDay = (v: string): boolean => /^\d{4}-\d{2}-\d{2}$/.test(v) && parseLocalDate(v) !== null
 
 /** The back side's recognised dates; a missing or unreadable date becomes empty. */
 export function recognisedValidity(answer: unknown): { begin: string; end: string } {

@@ -5,7 +5,7 @@
 import { isRecord, text } from '@/domain/values'
 
 export const UNSUPPORTED_CARD_TEXT = '暂不支持此银行卡'
-export const OTHER_BANK_TEXT = '所选银行与银行卡不符，请核对卡号'
+const OTHER_BANK_TEXT = '所选银行与银行卡不符，请核对卡号'
 export const NO_RECORD_TEXT = '商户信息加载失败，请返回后重试'
 
 export const bankDisplayOf = (bankName: string): string => `${bankName}(银联)`
