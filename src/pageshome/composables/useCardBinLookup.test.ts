@@ -8,25 +8,17 @@ const { useCardBinLookup } = await import('./useCardBinLookup')
 
 const ICBC = { bankName: '中国工商银行', bankCode: '102', cardType: 'DC' }
 const ABC = { bankName: '中国农业银行', bankCode: '103', cardType: 'DC' }
-function later<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+type Settle = { resolve: (v: unknown) => void; reject: (e: unknown) => void }
 
 beforeEach(() => api.api1_getCardBin.mockReset())
 
 describe('useCardBinLookup', () => {
   it.each([
-    ['an answer', (d: ReturnType<typeof later>) => d.resolve(ICBC)],
-    ['a failure', (d: ReturnType<typeof later>) => d.reject(failedCall())],
+    ['an answer', (old: Settle) => old.resolve(ICBC)],
+    ['a failure', (old: Settle) => old.reject(failedCall())],
   ])('%s for a number typed over since is dropped', async (_, settleOld) => {
-    const first = later()
-    api.api1_getCardBin.mockReturnValueOnce(first.promise).mockResolvedValueOnce(ABC)
+    const first = {} as Settle
+    api.api1_getCardBin.mockReturnValueOnce(new Promise((resolve, reject) => Object.assign(first, { resolve, reject }))).mockResolvedValueOnce(ABC)
     const onAnswer = vi.fn()
     const onFail = vi.fn()
     const gate = useCardBinLookup(onAnswer, onFail)
