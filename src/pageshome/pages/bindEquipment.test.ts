@@ -27,7 +27,7 @@ vi.mock('@/common/helpers', async (orig) => ({
 // the activity check answers through the events the page listens to
 vi.mock('@/components/ActivityWillFace.vue', () => ({
   default: defineComponent({
-    emits: ['activityNoRule', 'activityNotJoin', 'activityNotJoinCancel', 'activityWillFaceSuccess'],
+    emits: ['activityNoRule', 'activityNotJoin', 'activityNotJoinCancel', 'activityWillFaceSuccess', 'activityFailed'],
     setup(_, { emit, expose }) {
       expose({ checkActivity: () => emit(face.checkActivity() as 'activityNoRule') })
       return () => h('i')
@@ -160,6 +160,16 @@ describe('bind page', () => {
     await flushPromises()
     expect(api.api2_materialsBind).toHaveBeenCalledTimes(1)
     expect(dialogText()).not.toContain('银联终端绑定待审核')
+  })
+
+  it('a binding whose activity check then fails still says it awaits review', async () => {
+    face.checkActivity.mockReturnValue('activityFailed')
+    const w = await open({ title: '终端绑定' })
+    await type(w, 'SN10000001')
+    await w.get('[data-test="confirm"] button').trigger('click')
+    await flushPromises()
+    expect(api.api2_materialsBind).toHaveBeenCalledTimes(1)
+    expect(dialogText()).toContain('银联终端绑定待审核,请稍后查看结果')
   })
 
   it('a failed bind keeps the page and opens no dialog', async () => {
