@@ -117,4 +117,34 @@ describe('activityWillFace', () => {
     expect(w.emitted('activityNotJoinCancel')).toHaveLength(1)
     expect(api.getCustomerCashbackVerifyIdentity).toHaveBeenCalledTimes(1)
   })
+
+  it.each([
+    ['the check', async () => {
+      api.checkCashbackVerifyIdentity.mockRejectedValueOnce(new Error('gateway'))
+      const w = mount(ActivityWillFace) as Host
+      await w.vm.checkActivity()
+      await flushPromises()
+      return w
+    }],
+    ['joining', async () => {
+      const w = await opened()
+      api.getCustomerCashbackVerifyIdentity.mockRejectedValueOnce(new Error('gateway'))
+      await click(w, 'activity-rule', 'confirm')
+      return w
+    }],
+    ['declining', async () => {
+      const w = await opened()
+      await click(w, 'activity-rule', 'cancel')
+      api.getCustomerCashbackVerifyIdentity.mockRejectedValueOnce(new Error('gateway'))
+      await click(w, 'activity-decline', 'confirm')
+      return w
+    }],
+  ])('a failed call of %s emits activityFailed and leaves no offer open', async (_n, run) => {
+    const w = await run()
+    expect(w.emitted('activityFailed')).toHaveLength(1)
+    expect(w.emitted('activityNoRule')).toBeUndefined()
+    expect(w.emitted('activityNotJoin')).toBeUndefined()
+    expect(isOpen(w, 'activity-rule')).toBe(false)
+    expect(isOpen(w, 'activity-decline')).toBe(false)
+  })
 })

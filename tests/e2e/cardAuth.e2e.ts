@@ -263,3 +263,18 @@ test('special rate: a failed lookup keeps the typed number and sends no code', a
   assert.deepEqual(await w.control.requests(`${M}th/signRequest`), [])
   assert.equal(await el('th-card').inputValue(), UNKNOWN_CARD)
 })
+
+test('special rate: a slow lookup of a number typed over since does not name the new card bank', async () => {
+  await loginAs(MERCHANT, { customer: { thCardVerify: 'TRUE' } })
+  await w.open('/pageshome/pages/tehuiAuth')
+  await waitValue('[data-test="th-name"]', '张*')
+  await w.control.fail({ path: '/gateway/customer/base/cardBinInfo/getCardBin/', kind: 'late', delayMs: 1500 })
+  await el('th-card').fill(KNOWN_CARD)
+  await el('th-phone').click()
+  await el('th-card').fill('6228481234567894321')
+  await el('th-phone').click()
+  await w.waitForRequests('/gateway/customer/base/cardBinInfo/getCardBin/', 2)
+  await w.settled()
+  assert.equal(await el('th-card').inputValue(), '6228481234567894321')
+  assert.equal(await w.top().locator('[data-test="th-bank"] input').inputValue(), '中国农业银行')
+})

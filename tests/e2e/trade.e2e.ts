@@ -121,6 +121,20 @@ test('a merchant without terminals binds its first one after the bind check', as
   await w.top().locator('[data-test="terminal"]', { hasText: 'SN10000003' }).waitFor()
 })
 
+test('a binding whose cashback-activity check fails still says it awaits review', async () => {
+  await login({ materialList: [] })
+  await w.open('/pageshome/pages/bindEquipment')
+  await w.control.fail({ path: `${M}checkCashbackVerifyIdentity`, kind: 'code', msg: '活动查询失败' })
+  const field = w.top().locator('[data-test="sn-field"] input')
+  await field.fill('SN10000003')
+  await field.blur()
+  await idle()
+  await w.top().locator('[data-test="confirm"]').click()
+  await w.waitForToast('活动查询失败')
+  await w.page.getByText('银联终端绑定待审核,请稍后查看结果').waitFor()
+  assert.equal((await bodyOf(`${M}materialsBind`)).length, 1)
+})
+
 test('冻结交易 from the my tab: an order is applied for and the list shows its new status', async () => {
   await login()
   await w.handle('switchTab', '/pages/my/index')

@@ -27,7 +27,7 @@ vi.mock('@/common/helpers', async (orig) => ({
 // the activity check answers through the events the page listens to
 vi.mock('@/components/ActivityWillFace.vue', () => ({
   default: defineComponent({
-    emits: ['activityNoRule', 'activityNotJoin', 'activityNotJoinCancel', 'activityWillFaceSuccess'],
+    emits: ['activityNoRule', 'activityNotJoin', 'activityNotJoinCancel', 'activityWillFaceSuccess', 'activityFailed'],
     setup(_, { emit, expose }) {
       expose({ checkActivity: () => emit(face.checkActivity() as 'activityNoRule') })
       return () => h('i')
@@ -152,14 +152,19 @@ describe('bind page', () => {
     expect(api.api2_materialsBind).not.toHaveBeenCalled()
   })
 
-  it('activityNotJoinCancel after a binding leaves the page without the final dialog', async () => {
-    face.checkActivity.mockReturnValue('activityNotJoinCancel')
+  it.each([
+    // the merchant went back to the offer: no final dialog
+    ['activityNotJoinCancel', false],
+    // the binding is final whatever the activity check does
+    ['activityFailed', true],
+  ])('%s after a binding: final dialog %s', async (event, final) => {
+    face.checkActivity.mockReturnValue(event)
     const w = await open({ title: '终端绑定' })
     await type(w, 'SN10000001')
     await w.get('[data-test="confirm"] button').trigger('click')
     await flushPromises()
     expect(api.api2_materialsBind).toHaveBeenCalledTimes(1)
-    expect(dialogText()).not.toContain('银联终端绑定待审核')
+    expect(dialogText().includes('银联终端绑定待审核,请稍后查看结果')).toBe(final)
   })
 
   it('a failed bind keeps the page and opens no dialog', async () => {
