@@ -318,6 +318,25 @@ describe('a month whose records fail', () => {
     assert.equal(await rows.count(), shown)
   })
 
+  for (const [page, row] of [
+    ['/pagesmy/pages/wallet/record', 'withdraw-row'],
+    ['/pagesmy/pages/record/index', 'record-row'],
+  ]) {
+    it(`${page}: a first load that fails does not read as a month without withdrawals, and a tap loads it again`, async () => {
+      await loggedIn()
+      await w.control.fail({ path: '/gateway/customer/merchant/withdraw/order/list', kind: 'http500', msg: '服务繁忙' })
+      await w.open(page)
+      const empty = w.top().locator('[data-test="records-empty"]')
+      await empty.filter({ hasText: '提现记录加载失败' }).waitFor()
+      assert.equal(await empty.filter({ hasText: '暂无记录' }).count(), 0)
+      // no total of nothing withdrawn while the month is not known
+      assert.equal(await w.top().locator('[data-test="total"]').count(), 0)
+      await w.top().locator('[data-test="records-retry"]').click()
+      await w.top().locator(`[data-test="${row}"]`).first().waitFor()
+      assert.equal(await empty.count(), 0)
+    })
+  }
+
   it('the account lines keep title and rows together when the dictionary fails', async () => {
     await loggedIn()
     await w.open('/pagesmy/pages/wallet/accountList?accountType=CASHBACK')

@@ -1,6 +1,6 @@
 // The home tab's counters (each pop-up opens at most once per page life) and its reading of the merchant record.
 import type { Customer, CustomerDetail } from '@/common/http/types'
-import { text } from '@/domain/values'
+import { record, text } from '@/domain/values'
 
 /**
  * The special-rate pop-up counter after a merchant record: only the page's first record can
@@ -42,7 +42,7 @@ export interface HomeRecord {
 }
 
 export function homeRecordOf(rec: CustomerDetail): HomeRecord {
-  const customer: Customer = rec.customer && typeof rec.customer === 'object' ? rec.customer : {}
+  const customer: Customer = record(rec.customer)
   const firstFaceFlag = text(rec.firstFaceFlag)
   return {
     customer,

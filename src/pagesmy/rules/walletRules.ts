@@ -59,8 +59,8 @@ export const accepted = (message: unknown): boolean => flagText(message).include
 
 /** What an accepted application answered: the wallet's new status and the message to show ('' for none). */
 export function appliedOf(reply: unknown): { status: string; message: string } {
-  const r = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
-  return { status: typeof r.walletStatus === 'string' ? r.walletStatus : '', message: typeof r.message === 'string' ? r.message : '' }
+  const r = record(reply)
+  return { status: stringText(r.walletStatus), message: stringText(r.message) }
 }
 
 /** The wallet description's lines, the non-empty texts of the answer. */
@@ -292,16 +292,14 @@ export function failedOutcome(error: unknown): WithdrawOutcome {
 }
 
 /** The main wallet's balance from a balance reply, or null when it holds none. */
-export function mainBalanceOf(reply: unknown): string | null {
-  const b = record(reply).balance
-  return typeof b === 'string' || (typeof b === 'number' && Number.isFinite(b)) ? String(b) : null
-}
+export const mainBalanceOf = (reply: unknown): string | null => balanceText(record(reply).balance)
+
+// a text as given or a finite number; anything else is no balance
+const balanceText = (b: unknown): string | null => (typeof b === 'string' || Number.isFinite(b) ? String(b) : null)
 
 /** One activity account's balance from the account list, or null when the account is not in it. */
 export function actBalanceOf(reply: unknown, accountType: string): string | null {
-  const hit = accountsOf(reply).find((a) => flagText(a.type) === accountType)
-  const b = hit?.availableBalance
-  return typeof b === 'string' || (typeof b === 'number' && Number.isFinite(b)) ? String(b) : null
+  return balanceText(accountsOf(reply).find((a) => flagText(a.type) === accountType)?.availableBalance)
 }
 
 /** The records that show a withdrawal of this mode. */
