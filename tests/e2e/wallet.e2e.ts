@@ -30,6 +30,20 @@ async function toMyTab(): Promise<void> {
   await w.waitForPage(MY)
 }
 
+/** From the my tab's "我的钱包" to the wallet home. */
+async function toWalletHome(): Promise<void> {
+  await toMyTab()
+  await w.top().getByText('我的钱包', { exact: true }).click()
+  await w.waitForPage('pagesmy/pages/wallet/index')
+}
+
+/** On to the wallet settings through the home's setting entry. */
+async function toWalletSettings(): Promise<void> {
+  await toWalletHome()
+  await w.top().locator('[data-test="wallet-setting"]').click()
+  await w.waitForPage('pagesmy/pages/wallet/setting')
+}
+
 async function typePayPassword(digits: string): Promise<void> {
   await w.top().locator('[data-test="keypad"]').waitFor()
   await w.settled()
@@ -78,9 +92,7 @@ async function typeDigits(digits: string): Promise<void> {
 describe('main wallet', () => {
   it('asks for a pay password first, then withdraws through the keypad and shows the order', async () => {
     const reply = await loggedIn()
-    await toMyTab()
-    await w.top().getByText('我的钱包', { exact: true }).click()
-    await w.waitForPage('pagesmy/pages/wallet/index')
+    await toWalletHome()
     assert.equal(await text('[data-test="wallet-balance"]'), '1280.50')
     await w.top().locator('[data-test="withdraw"]').click()
     await w.page.getByText('您还没有设置支付密码，请前往设置密码').waitFor()
@@ -120,9 +132,7 @@ describe('main wallet', () => {
   it('back from the detail shows the wallet home refreshed', async () => {
     const reply = await loggedIn()
     await setPayPassword(reply)
-    await toMyTab()
-    await w.top().getByText('我的钱包', { exact: true }).click()
-    await w.waitForPage('pagesmy/pages/wallet/index')
+    await toWalletHome()
     await w.top().locator('[data-test="withdraw"]').click()
     await w.waitForPage('pagesmy/pages/wallet/withdraw')
     await w.top().locator('[data-test="fill-all"]').click()
@@ -336,11 +346,7 @@ describe('a month whose records fail', () => {
 describe('wallet settings', () => {
   it('from the wallet home: closing is accepted and the home refreshes 1500 ms later', async () => {
     await loggedIn()
-    await toMyTab()
-    await w.top().getByText('我的钱包', { exact: true }).click()
-    await w.waitForPage('pagesmy/pages/wallet/index')
-    await w.top().locator('[data-test="wallet-setting"]').click()
-    await w.waitForPage('pagesmy/pages/wallet/setting')
+    await toWalletSettings()
     await w.top().locator('[data-test="wallet-status"]', { hasText: '开启' }).waitFor()
     await w.top().locator('[data-test="wallet-desc"]').first().waitFor()
     await w.page.screenshot({ path: w.shotPath('q6-setting.png') })
@@ -355,11 +361,7 @@ describe('wallet settings', () => {
 
   it('going back by hand before the delayed return is not followed by a second back', async () => {
     await loggedIn()
-    await toMyTab()
-    await w.top().getByText('我的钱包', { exact: true }).click()
-    await w.waitForPage('pagesmy/pages/wallet/index')
-    await w.top().locator('[data-test="wallet-setting"]').click()
-    await w.waitForPage('pagesmy/pages/wallet/setting')
+    await toWalletSettings()
     await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
     await w.waitForToast('申请关闭成功')
     await w.top().locator('[data-test="back"]').first().click()
@@ -386,11 +388,7 @@ describe('wallet settings', () => {
   it('an answer without "成功" shows its message, stores the new status and stays', async () => {
     await w.control.post('flags', { walletApply: { walletStatus: 'CLOSE_AUDIT', message: '申请已提交，请等待审核' } })
     await loggedIn()
-    await toMyTab()
-    await w.top().getByText('我的钱包', { exact: true }).click()
-    await w.waitForPage('pagesmy/pages/wallet/index')
-    await w.top().locator('[data-test="wallet-setting"]').click()
-    await w.waitForPage('pagesmy/pages/wallet/setting')
+    await toWalletSettings()
     await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
     await w.waitForToast('申请已提交，请等待审核')
     await w.top().locator('[data-test="wallet-status"]', { hasText: '关闭审核中' }).waitFor()
