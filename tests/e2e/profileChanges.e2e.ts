@@ -19,6 +19,15 @@ async function photo(selector: string, rgb: [number, number, number]): Promise<v
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: solidPng(120, 80, rgb) })
 }
 const tapText = (text: string) => w.top().getByText(text, { exact: true }).click()
+/** Picks a branch on the branch page and waits for it on the supplement page. */
+async function pickBranch(name: string): Promise<void> {
+  await w.top().locator('[data-test="branch-row"]').click()
+  await w.waitForPage('pageshome/pages/branch')
+  await tapText(name)
+  await w.top().locator('[data-test="branch-confirm"] button').click()
+  await w.waitForPage('pageshome/pages/additionalInformation')
+  await w.top().locator('[data-test="branch"]', { hasText: name }).waitFor()
+}
 const bodyOf = async (path: string) => (await w.control.requests(path)).at(-1)?.body as Record<string, unknown>
 
 describe('settlement-card change', () => {
@@ -148,12 +157,7 @@ describe('NFC supplementary information', () => {
     await w.waitForPage('pageshome/pages/additionalInformation')
     await w.top().locator('[data-test="city"]', { hasText: '上海市-上海市' }).waitFor()
 
-    await w.top().locator('[data-test="branch-row"]').click()
-    await w.waitForPage('pageshome/pages/branch')
-    await tapText('中国工商银行上海徐汇支行')
-    await w.top().locator('[data-test="branch-confirm"] button').click()
-    await w.waitForPage('pageshome/pages/additionalInformation')
-    await w.top().locator('[data-test="branch"]', { hasText: '中国工商银行上海徐汇支行' }).waitFor()
+    await pickBranch('中国工商银行上海徐汇支行')
 
     await photo('[data-test="shop-PLACE_IMG"]', [200, 80, 80])
     await noLoading()
@@ -168,12 +172,7 @@ describe('NFC supplementary information', () => {
     await w.top().locator('[data-test="branch"]', { hasText: '请选择支行' }).waitFor()
     await w.top().locator('[data-test="submit"]').click()
     await w.waitForToast('支行名称不能为空！')
-    await w.top().locator('[data-test="branch-row"]').click()
-    await w.waitForPage('pageshome/pages/branch')
-    await tapText('中国农业银行上海徐汇支行')
-    await w.top().locator('[data-test="branch-confirm"] button').click()
-    await w.waitForPage('pageshome/pages/additionalInformation')
-    await w.top().locator('[data-test="branch"]', { hasText: '中国农业银行上海徐汇支行' }).waitFor()
+    await pickBranch('中国农业银行上海徐汇支行')
     await w.page.screenshot({ path: w.shotPath('nfc-supplement.png'), fullPage: true })
     await w.top().locator('[data-test="submit"]').click()
     await w.waitForToast('资料补充提交成功')
@@ -221,12 +220,7 @@ describe('NFC supplementary information: failures', () => {
     await w.waitForPage('pageshome/selectCity/indexTwo')
     await tapText('上海市')
     await w.waitForPage('pageshome/pages/additionalInformation')
-    await w.top().locator('[data-test="branch-row"]').click()
-    await w.waitForPage('pageshome/pages/branch')
-    await tapText('中国农业银行上海徐汇支行')
-    await w.top().locator('[data-test="branch-confirm"] button').click()
-    await w.waitForPage('pageshome/pages/additionalInformation')
-    await w.top().locator('[data-test="branch"]', { hasText: '中国农业银行上海徐汇支行' }).waitFor()
+    await pickBranch('中国农业银行上海徐汇支行')
 
     await w.top().locator('[data-test="submit"]').click()
     const dialog = w.page.locator('.van-dialog:visible', { hasText: '新结算卡与持卡人身份信息不一致' })
