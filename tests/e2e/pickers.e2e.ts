@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { useWorld, type HandleWindow } from './harness'
+import { putStorage, useWorld, type HandleWindow } from './harness'
 
 const w = useWorld()
 
@@ -24,9 +24,7 @@ async function record(name: string): Promise<() => Promise<unknown[]>> {
   return () => w.page.evaluate((n) => (window as unknown as HandleWindow).__vxSeen?.[n] ?? [], name)
 }
 
-async function setStorage(key: string, value: unknown): Promise<void> {
-  await w.page.evaluate(([k, v]) => localStorage.setItem(`vx:${k as string}`, JSON.stringify({ v })), [key, value])
-}
+const setStorage = (key: string, value: unknown): Promise<void> => putStorage(w.page, { [key]: value })
 
 async function tapRow(text: string): Promise<void> {
   await w.top().getByText(text, { exact: true }).click()
