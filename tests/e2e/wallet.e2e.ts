@@ -89,6 +89,20 @@ async function typeDigits(digits: string): Promise<void> {
   for (const d of digits) await w.top().locator(`[data-key="${d}"]`).click()
 }
 
+/** From the pay-password phone page: the SMS code, then the new password typed twice. */
+async function setPayPasswordBySms(): Promise<void> {
+  await w.waitForPage('pagesmy/pages/updatePayPhone')
+  const top = w.top()
+  await top.locator('[data-test="send-code"]').click()
+  await w.waitForToast('已发送短信验证码，请注意查收')
+  await top.getByPlaceholder('请输入验证码').fill(await w.control.sms(DEMO, 'SETUP_PAY_PWD'))
+  await top.getByRole('button', { name: '验证' }).click()
+  await w.waitForPage('pagesmy/pages/updatePayPwdTwo')
+  await typeDigits(PAY_PWD)
+  await w.waitForPage('pagesmy/pages/updatePayPwdThree')
+  await typeDigits(PAY_PWD)
+}
+
 describe('main wallet', () => {
   it('asks for a pay password first, then withdraws through the keypad and shows the order', async () => {
     const reply = await loggedIn()
@@ -250,16 +264,7 @@ describe('forgotten pay password', () => {
     await w.page.locator('.van-dialog:visible button', { hasText: '确认提现' }).click()
     await typePayPassword(PAY_PWD.slice(0, 2))
     await w.top().locator('[data-test="forgot"]').click()
-    await w.waitForPage('pagesmy/pages/updatePayPhone')
-    const top = w.top()
-    await top.locator('[data-test="send-code"]').click()
-    await w.waitForToast('已发送短信验证码，请注意查收')
-    await top.getByPlaceholder('请输入验证码').fill(await w.control.sms(DEMO, 'SETUP_PAY_PWD'))
-    await top.getByRole('button', { name: '验证' }).click()
-    await w.waitForPage('pagesmy/pages/updatePayPwdTwo')
-    await typeDigits(PAY_PWD)
-    await w.waitForPage('pagesmy/pages/updatePayPwdThree')
-    await typeDigits(PAY_PWD)
+    await setPayPasswordBySms()
     await w.waitForPage('pagesmy/pages/wallet/withdraw')
     await w.top().locator('[data-test="keypad"]').waitFor()
     assert.deepEqual(await w.top().locator('[data-test="pwd-cell"]').allInnerTexts(), ['*', '*', '', '', '', ''])
@@ -485,16 +490,7 @@ describe('activity records and pay password', () => {
     await withdraw.click()
     await w.page.getByText('您还没有设置支付密码，请前往设置密码').waitFor()
     await w.page.locator('.van-dialog:visible button', { hasText: '去认证' }).click()
-    await w.waitForPage('pagesmy/pages/updatePayPhone')
-    const top = w.top()
-    await top.locator('[data-test="send-code"]').click()
-    await w.waitForToast('已发送短信验证码，请注意查收')
-    await top.getByPlaceholder('请输入验证码').fill(await w.control.sms(DEMO, 'SETUP_PAY_PWD'))
-    await top.getByRole('button', { name: '验证' }).click()
-    await w.waitForPage('pagesmy/pages/updatePayPwdTwo')
-    await typeDigits(PAY_PWD)
-    await w.waitForPage('pagesmy/pages/updatePayPwdThree')
-    await typeDigits(PAY_PWD)
+    await setPayPasswordBySms()
     await w.waitForToast('密码设置成功')
     await w.waitForPage('pagesmy/pages/wallet/actWallet')
     await waitForRequests('/gateway/customer/merchant/withdraw/queryAccountPage', 2)
