@@ -19,6 +19,16 @@ async function photo(selector: string, rgb: [number, number, number]): Promise<v
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: solidPng(120, 80, rgb) })
 }
 const tapText = (text: string) => w.top().getByText(text, { exact: true }).click()
+/** Picks 上海市-上海市 as the supplement's city. */
+async function pickShanghai(): Promise<void> {
+  await w.top().locator('[data-test="city-row"]').click()
+  await w.waitForPage('pageshome/selectCity/indexOne')
+  await tapText('上海市')
+  await w.waitForPage('pageshome/selectCity/indexTwo')
+  await tapText('上海市')
+  await w.waitForPage('pageshome/pages/additionalInformation')
+}
+
 /** Picks a branch on the branch page and waits for it on the supplement page. */
 async function pickBranch(name: string): Promise<void> {
   await w.top().locator('[data-test="branch-row"]').click()
@@ -149,12 +159,7 @@ describe('NFC supplementary information', () => {
     await w.top().locator('[data-test="submit"]').click()
     await w.waitForToast('开户城市不能为空！')
 
-    await w.top().locator('[data-test="city-row"]').click()
-    await w.waitForPage('pageshome/selectCity/indexOne')
-    await tapText('上海市')
-    await w.waitForPage('pageshome/selectCity/indexTwo')
-    await tapText('上海市')
-    await w.waitForPage('pageshome/pages/additionalInformation')
+    await pickShanghai()
     await w.top().locator('[data-test="city"]', { hasText: '上海市-上海市' }).waitFor()
 
     await pickBranch('中国工商银行上海徐汇支行')
@@ -214,12 +219,7 @@ describe('NFC supplementary information: failures', () => {
     await w.top().locator('[data-test="kind-display"]', { hasText: '中国农业银行(银联)' }).waitFor()
     await noLoading()
 
-    await w.top().locator('[data-test="city-row"]').click()
-    await w.waitForPage('pageshome/selectCity/indexOne')
-    await tapText('上海市')
-    await w.waitForPage('pageshome/selectCity/indexTwo')
-    await tapText('上海市')
-    await w.waitForPage('pageshome/pages/additionalInformation')
+    await pickShanghai()
     await pickBranch('中国农业银行上海徐汇支行')
 
     await w.top().locator('[data-test="submit"]').click()
