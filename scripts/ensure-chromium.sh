@@ -9,7 +9,9 @@ apt_install() {
   DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "$@" >/dev/null
 }
 
-if ! fc-list 2>/dev/null | grep -qi 'CJK'; then
+# read the list whole first: grep -q leaving early would fail fc-list on a broken pipe (pipefail)
+fonts="$(fc-list 2>/dev/null || true)"
+if ! grep -qi 'CJK' <<<"$fonts"; then
   if root_apt; then
     echo "No CJK font found: installing Debian's fonts-noto-cjk package…"
     apt_install fonts-noto-cjk

@@ -36,15 +36,16 @@ function provinceAndCity(district: string): Record<string, string> {
   return { provinceName: '', provinceCode: '', cityName: '', cityCode: '' }
 }
 
-export const UNKNOWN_BANK_BIN = '6230'
-export const UNSUPPORTED_BIN = '6299'
-
 /**
- * Card numbers the lookup answers without naming a bank: a bank the gateway does not know
- * (an answer without `bankCode`) and a card it does not support (an empty answer).
+ * Card numbers the lookup answers without a bank code, by prefix: banks the gateway does not
+ * know (no `bankCode`, with or without a name) and cards it does not support (an empty answer).
  */
-export const UNKNOWN_BANK_BINS: ReadonlyArray<{ bin: string; bankName: string; cardType: 'DC' }> = [{ bin: '621888', bankName: '本地农村商业银行', cardType: 'DC' }]
-export const UNSUPPORTED_BINS: ReadonlyArray<string> = ['621999']
+const NO_BANK_CODE: ReadonlyArray<[prefix: string, answer: Record<string, string> | null]> = [
+  ['6230', { cardType: 'DC' }],
+  ['621888', { bankName: '本地农村商业银行', cardType: 'DC' }],
+  ['6299', null],
+  ['621999', {}],
+]
 
 /** Natural-person (default) and licensed ("ENTERPRISE") industry lists. */
 export const MCC_LISTS: Record<'SMALL' | 'ENTERPRISE', ReadonlyArray<{ ldMcc: string; ldCategory: string }>> = {
@@ -77,12 +78,8 @@ export default function onboardingCard(gw: Gateway): void {
     ({ params }) => {
       const no = params.cardNo ?? ''
       if (!/^\d{12,19}$/.test(no)) gwFail('银行卡号格式错误')
-      // 6230…: a card whose bank is not known, answered without `bankCode`; 6299…: a card not supported, answered empty
-      if (no.startsWith(UNKNOWN_BANK_BIN)) return { cardType: 'DC' }
-      if (no.startsWith(UNSUPPORTED_BIN)) return null
-      if (UNSUPPORTED_BINS.some((b) => no.startsWith(b))) return {}
-      const unknown = UNKNOWN_BANK_BINS.find((b) => no.startsWith(b.bin))
-      if (unknown) return { bankName: unknown.bankName, cardType: unknown.cardType }
+      const odd = NO_BANK_CODE.find(([prefix]) => no.startsWith(prefix))
+      if (odd) return odd[1] && { ...odd[1] }
       const hit = CARD_BINS.find((b) => no.startsWith(b.bin))
       if (!hit) gwFail('未查询到该卡的发卡行信息')
       return { bankCode: hit.bankCode, bankName: hit.bankName, cardType: hit.cardType }

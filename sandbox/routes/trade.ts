@@ -93,7 +93,8 @@ function makeOrders(customerNo: string): Order[] {
   return out.sort((a, b) => b.createTime.localeCompare(a.createTime))
 }
 
-function makeFrozen(): Frozen[] {
+/** A merchant's frozen orders as they start out; the first is the one the e2e sweep hands to the apply page. */
+export function makeFrozen(): Frozen[] {
   const base: Frozen[] = [
     {
       orderId: 'FZ0001',

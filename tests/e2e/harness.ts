@@ -42,6 +42,62 @@ export interface TestHandle {
 /** The page's window as the tests see it; cast inside `page.evaluate` callbacks. */
 export type HandleWindow = { __vxTest: TestHandle; __vxSeen?: Record<string, unknown[]> }
 
+/** Chromium for the e2e files, quiet about its own services. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  })
+}
+
+/** A fresh phone: 375×812 at twice the pixels, touch, Chinese, Shanghai time. */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+}
+
+const isGatewayCall = (u: string): boolean => /\/(gateway|api)\//.test(new URL(u).pathname)
+
+/**
+ * Reports the page's uncaught errors and console errors, and each gateway call as it starts
+ * (+1) and ends (-1).
+ */
+export function watchPage(page: Page, onError: (text: string) => void, onGatewayCall: (delta: 1 | -1) => void): void {
+  page.on('request', (r) => void (isGatewayCall(r.url()) && onGatewayCall(1)))
+  const done = (r: { url(): string }) => void (isGatewayCall(r.url()) && onGatewayCall(-1))
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  page.on('pageerror', (e) => onError(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return
+    // Chromium reports every gateway failure status itself; the tests provoke those on purpose
+    if (m.text().startsWith('Failed to load resource') && isGatewayCall(m.location().url)) return
+    onError(`console.error: ${m.text()}`)
+  })
+}
+
+/** Writes app storage entries (names without the `vx:` prefix) the way the app keeps them. */
+export function putStorage(page: Page, set: Record<string, unknown>, clear = false): Promise<void> {
+  return page.evaluate(
+    (entries) => {
+      if (entries.clear) localStorage.clear()
+      for (const [k, v] of Object.entries(entries.set)) localStorage.setItem(`vx:${k}`, JSON.stringify({ v }))
+    },
+    { clear, set },
+  )
+}
+
+/** Waits until the page on top has this path (no leading slash) and its own chunk is in. */
+export async function waitForTop(page: Page, path: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      const top = document.querySelector('.vx-page:not(.vx-page--covered)')
+      return top?.getAttribute('data-page') === p && top.hasAttribute('data-loaded')
+    },
+    path,
+    { timeout },
+  )
+}
+
 /** In the page: nothing sliding or fading, and no loading indicator on screen. */
 const quiet = (): boolean => {
   if (document.querySelector('[class*="-enter-active"], [class*="-leave-active"]')) return false
@@ -106,10 +162,7 @@ export function useWorld(): World {
 
   before(async () => {
     sandbox = await startSandbox({ port: 0, quiet: true, staticDir: DIST })
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-    })
+    browser = await launchChromium()
     const base = sandbox.url
     const call = async (method: string, command: string, body?: unknown, query?: Record<string, string>): Promise<unknown> => {
       const qs = query ? `?${new URLSearchParams(query).toString()}` : ''
@@ -139,21 +192,10 @@ export function useWorld(): World {
   beforeEach(async () => {
     await w.control.post('reset')
     w.errors = []
-    w.context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+    w.context = await newPhoneContext(browser)
     w.page = await w.context.newPage()
     inflight = 0
-    const gateway = (u: string) => /\/(gateway|api)\//.test(new URL(u).pathname)
-    w.page.on('request', (r) => void (gateway(r.url()) && inflight++))
-    const done = (r: { url(): string }) => void (gateway(r.url()) && inflight--)
-    w.page.on('requestfinished', done)
-    w.page.on('requestfailed', done)
-    w.page.on('pageerror', (e) => w.errors.push(`pageerror: ${e.message}`))
-    w.page.on('console', (m) => {
-      if (m.type() !== 'error') return
-      // Chromium reports every gateway failure status itself; the tests provoke those on purpose
-      if (m.text().startsWith('Failed to load resource') && /\/(gateway|api)\//.test(m.location().url)) return
-      w.errors.push(`console.error: ${m.text()}`)
-    })
+    watchPage(w.page, (e) => w.errors.push(e), (d) => (inflight += d))
   })
 
   afterEach(async (t) => {
@@ -175,25 +217,13 @@ export function useWorld(): World {
   w.launch = async (opts = {}) => {
     if (!opts.keepStorage || opts.storage) {
       await w.page.goto(`${sandbox.url}/blank-for-storage`, { waitUntil: 'commit' }).catch(() => undefined)
-      await w.page.evaluate((entries) => {
-        if (entries.clear) localStorage.clear()
-        for (const [k, v] of Object.entries(entries.set)) localStorage.setItem(`vx:${k}`, JSON.stringify({ v }))
-      }, { clear: !opts.keepStorage, set: opts.storage ?? {} })
+      await putStorage(w.page, opts.storage ?? {}, !opts.keepStorage)
     }
     await w.page.goto(`${sandbox.url}/`)
   }
   w.topPath = () => w.page.evaluate(() => document.querySelector('.vx-page:not(.vx-page--covered)')?.getAttribute('data-page') ?? '')
-  w.waitForPage = async (path, timeout = 10000) => {
-    // on top and its own chunk in, so the page's content is there to be found
-    await w.page.waitForFunction(
-      (p) => {
-        const top = document.querySelector('.vx-page:not(.vx-page--covered)')
-        return top?.getAttribute('data-page') === p && top.hasAttribute('data-loaded')
-      },
-      path.replace(/^\//, ''),
-      { timeout },
-    )
-  }
+  // on top and its own chunk in, so the page's content is there to be found
+  w.waitForPage = (path, timeout) => waitForTop(w.page, path.replace(/^\//, ''), timeout)
   w.top = () => w.page.locator('.vx-page:not(.vx-page--covered)')
   w.storage = (key) =>
     w.page.evaluate((k) => {

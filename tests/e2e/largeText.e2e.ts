@@ -4,7 +4,6 @@
  */
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
 import { useWorld } from './harness'
 import { signIn } from './session'
 
@@ -133,13 +132,10 @@ async function settled(): Promise<Audit> {
   throw new Error('the page kept changing')
 }
 
-const handle = <T>(fn: string, arg: string): Promise<T> =>
-  w.page.evaluate(([f, a]) => (window as unknown as { __vxTest: Record<string, (x: string) => Promise<T>> }).__vxTest[f](a), [fn, arg] as const)
-
 async function visit(url: string): Promise<Audit> {
   const path = url.split('?')[0].replace(/^\//, '')
   if (path === HOME || path === MY) {
-    await handle('switchTab', `/${path}`)
+    await w.handle('switchTab', `/${path}`)
     await w.waitForPage(path)
   } else await w.open(url)
   return settled()
@@ -155,13 +151,12 @@ async function leave(url: string): Promise<void> {
     await dialog.waitFor({ state: 'hidden' })
   }
   if (path === HOME || path === MY) return
-  await w.page.evaluate(() => (window as unknown as { __vxTest: { systemBack(): void } }).__vxTest.systemBack())
+  await w.handle('systemBack')
   await w.page.waitForFunction((p) => document.querySelector('.vx-page:not(.vx-page--covered)')?.getAttribute('data-page') !== p, path)
 }
 
 async function shot(name: string): Promise<void> {
-  mkdirSync('test-results/large-text', { recursive: true })
-  await w.page.screenshot({ path: `test-results/large-text/${name}.png` })
+  await w.page.screenshot({ path: w.shotPath(`${name}.png`) })
 }
 const shotName = (url: string, mode: string, size: { width: number }) => `${url.split('?')[0].replace(/^\//, '').replace(/\//g, '_')}-${mode}-${size.width}`
 
@@ -170,7 +165,7 @@ const insideWord = (pair: string) => /^[\p{L}\p{N}]{2}$/u.test(pair)
 
 /** Turns large-text mode on the way a merchant does: the my tab's entry, the switch, "确认". */
 async function switchOn(): Promise<void> {
-  await handle('switchTab', `/${MY}`)
+  await w.handle('switchTab', `/${MY}`)
   await w.waitForPage(MY)
   await w.top().getByText('长辈模式', { exact: true }).click()
   await w.waitForPage('pagesmy/pages/settings')

@@ -11,7 +11,7 @@ const M = '/gateway/customer/merchant/'
 const toast = (text: string) => w.page.locator('.van-toast:visible', { hasText: text }).first()
 const idle = () => w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 const cell = (name: string) => w.top().locator('[data-test="grid-item"]', { hasText: name })
-const shot = (name: string) => w.page.screenshot({ path: `test-results/messages-${name}.png` })
+const shot = (name: string) => w.page.screenshot({ path: w.shotPath(`${name}.png`) })
 
 /** True when the box lies wholly inside the phone's screen. */
 function onScreen(box: { x: number; y: number; width: number; height: number } | null): boolean {

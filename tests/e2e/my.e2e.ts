@@ -11,10 +11,6 @@ const MY = 'pages/my/index'
 
 type LoginReply = { token: string; user: { user: { bussinessNo: string; phone: string } } }
 
-async function waitForToast(text: string, timeout = 5000): Promise<void> {
-  await w.waitForToast(text, timeout)
-}
-
 /** A device already logged in as the phone (the sandbox issues the login). */
 async function loggedIn(phone = DEMO, extra: Record<string, unknown> = {}): Promise<LoginReply> {
   const reply = (await w.control.post('login', { phone })) as LoginReply
@@ -112,7 +108,7 @@ describe('account security', () => {
     await top.getByPlaceholder('请输入验证码').fill(code)
     await w.page.screenshot({ path: w.shotPath('my-updatepwd.png') })
     await top.getByRole('button', { name: '确认修改' }).click()
-    await waitForToast('密码修改成功！')
+    await w.waitForToast('密码修改成功！')
     await atLogin()
     assert.equal(await w.storage('token'), '', 'the ended session is not kept')
     const [sent] = await w.control.requests('/gateway/admin/api/users/updatePass')
@@ -130,16 +126,16 @@ describe('account security', () => {
     const top = w.top()
     assert.equal(await top.getByPlaceholder('请输入旧手机号', { exact: true }).inputValue(), DEMO)
     await top.locator('[data-test="send-old"]').click()
-    await waitForToast('已发送短信验证码，请注意查收')
+    await w.waitForToast('已发送短信验证码，请注意查收')
     assert.match(await top.locator('[data-test="send-old"]').innerText(), /^1(80|79)S$/)
     await top.getByPlaceholder('请输入旧手机号验证码').fill(await w.control.sms(DEMO, 'MODIFY_OLD_LOGIN'))
     await top.getByPlaceholder('请输入新手机号', { exact: true }).fill(NEW)
     await top.locator('[data-test="send-new"]').click()
-    await waitForToast('已发送短信验证码，请注意查收')
+    await w.waitForToast('已发送短信验证码，请注意查收')
     await top.getByPlaceholder('请输入新手机号验证码').fill(await w.control.sms(NEW, 'MODIFY_LOGIN'))
     await w.page.screenshot({ path: w.shotPath('my-updatetel.png') })
     await top.getByRole('button', { name: '确认修改' }).click()
-    await waitForToast('修改成功，请重新登录')
+    await w.waitForToast('修改成功，请重新登录')
     assert.equal(await w.storage('token'), '')
     await atLogin()
     await passwordLogin(NEW, PASSWORD)
@@ -154,19 +150,19 @@ describe('account security', () => {
     await top.locator('input[readonly]').first().waitFor()
     await w.page.waitForFunction(() => (document.querySelector('.vx-page:not(.vx-page--covered) input[readonly]') as HTMLInputElement | null)?.value === '138****8000')
     await top.locator('[data-test="send-code"]').click()
-    await waitForToast('已发送短信验证码，请注意查收')
+    await w.waitForToast('已发送短信验证码，请注意查收')
     await top.getByPlaceholder('请输入验证码').fill(await w.control.sms(DEMO, 'SETUP_PAY_PWD'))
     await top.getByRole('button', { name: '验证' }).click()
     await w.waitForPage('pagesmy/pages/updatePayPwdTwo')
     await typeDigits('123456')
-    await waitForToast('支付密码不能是相同或连续的数字')
+    await w.waitForToast('支付密码不能是相同或连续的数字')
     assert.equal(await w.topPath(), 'pagesmy/pages/updatePayPwdTwo')
     await typeDigits('135790')
     await w.waitForPage('pagesmy/pages/updatePayPwdThree')
     assert.equal(await w.page.evaluate(() => location.href.includes('135790')), false, 'the digits stay out of the address')
     await w.page.screenshot({ path: w.shotPath('my-paypwd3.png') })
     await typeDigits('135790')
-    await waitForToast('密码设置成功')
+    await w.waitForToast('密码设置成功')
     await w.waitForPage('pagesmy/pages/accountAndSecurity')
     const shown = (await w.control.get('account', { phone: DEMO })) as { account: { payPasswordSet: boolean } }
     assert.equal(shown.account.payPasswordSet, true)
@@ -184,10 +180,10 @@ describe('account cancellation', () => {
     await shown.waitFor()
     assert.equal(await shown.innerText(), `发送至手机号码：${MERCHANT_PHONE}`)
     await w.page.locator('[data-test="send-code"]').click()
-    await waitForToast('已发送短信验证码，请注意查收！')
+    await w.waitForToast('已发送短信验证码，请注意查收！')
     const { code } = (await w.control.get('sms', { phone: MERCHANT_PHONE, type: 'CANCEL_ACCOUNT' })) as { code: string }
     for (const d of code) await w.page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-    await waitForToast('注销成功，正在返回登录页')
+    await w.waitForToast('注销成功，正在返回登录页')
     await atLogin()
     assert.equal(await w.storage('token'), '')
     assert.equal(await w.storage('isGuide'), 1)
@@ -216,7 +212,7 @@ describe('updates', () => {
     await w.page.getByText('新版本抢先体验～').waitFor()
     await w.page.screenshot({ path: w.shotPath('my-update-box.png') })
     await w.page.getByRole('button', { name: '立即升级' }).click()
-    await waitForToast('安装成功！')
+    await w.waitForToast('安装成功！')
     // the sandbox build restarts as a fresh launch
     await w.waitForPage('pages/home/index', 10000)
   })

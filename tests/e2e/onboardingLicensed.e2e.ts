@@ -35,10 +35,6 @@ async function loggedIn(phone: string, extra: Record<string, unknown> = {}): Pro
   return reply
 }
 
-async function waitForToast(text: string, timeout = 5000): Promise<void> {
-  await w.waitForToast(text, timeout)
-}
-
 async function idle(): Promise<void> {
   await w.page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 8000 })
 }
@@ -76,7 +72,7 @@ describe('licensed application', () => {
 
     // nothing goes without both sides of the card
     await w.top().getByRole('button', { name: '下一步' }).click()
-    await waitForToast('请上传身份证人像面')
+    await w.waitForToast('请上传身份证人像面')
     assert.deepEqual(await saves(), [])
 
     await photo('[data-side="front"]', [200, 160, 120])
@@ -150,7 +146,7 @@ describe('licensed application', () => {
 
     // the photos are checked after the form
     await w.top().getByRole('button', { name: '确认新增' }).click()
-    await waitForToast('请上传门头照')
+    await w.waitForToast('请上传门头照')
     assert.deepEqual(await saves(), [])
     await photo('[data-kind="PLACE_IMG"]', [200, 60, 60])
     await photo('[data-kind="CASH_SPACE_IMG"]', [60, 200, 60])
@@ -216,7 +212,7 @@ describe('licence recognition', () => {
 
     await w.control.fail({ path: '/gateway/customer/base/assist/ocr', kind: 'code', msg: '营业执照识别失败' })
     await photo('[data-kind="BUSSINESS_LICENSE"]', [230, 230, 230])
-    await waitForToast('营业执照识别失败')
+    await w.waitForToast('营业执照识别失败')
     assert.equal(await input('enterpriseName').inputValue(), '陈记便利店')
     assert.equal(await input('licenceCode').inputValue(), '92310104MA1K000001')
     assert.equal(await input('bussinessAddress').inputValue(), '宜山路700号')
@@ -256,7 +252,7 @@ describe('one-page edit after a rejection', () => {
     await input('shortName').fill('赵六鲜果')
     await w.page.screenshot({ path: w.shotPath('p3-edit.png'), fullPage: true })
     await w.top().getByRole('button', { name: '提交' }).click()
-    await waitForToast('提交成功')
+    await w.waitForToast('提交成功')
     const [sent] = await saves()
     assert.equal(sent.step, 'LAST')
     assert.equal(sent.reqType, 'MODIFY')
@@ -287,7 +283,7 @@ describe('one-page edit after a rejection', () => {
     await input('bussinessName').fill('赵六鲜果店')
     await w.page.screenshot({ path: w.shotPath('edit-micro.png'), fullPage: true })
     await w.top().getByRole('button', { name: '提交' }).click()
-    await waitForToast('提交成功')
+    await w.waitForToast('提交成功')
     const [sent] = await saves()
     assert.deepEqual([sent.step, sent.reqType, sent.customerType, sent.customerNo], ['LAST', 'MODIFY', 'SMALL', reply.user.user.bussinessNo])
     assert.equal(sent.content.customer.bussinessName, '赵六鲜果店')

@@ -37,10 +37,6 @@ async function afterStepOne(extra: Record<string, unknown> = {}): Promise<void> 
   await w.waitForPage(HOME)
 }
 
-async function waitForToast(text: string, timeout = 5000): Promise<void> {
-  await w.waitForToast(text, timeout)
-}
-
 /** Taps a photo tile and answers the file chooser with a small picture. */
 async function photo(selector: string, rgb: [number, number, number]): Promise<void> {
   const chooser = w.page.waitForEvent('filechooser')
@@ -141,15 +137,15 @@ describe('natural-person application, card and merchant steps', () => {
 
     // the required photos: door head and cash desk
     await top().locator('[data-test="submit"]').click()
-    await waitForToast('请上传门头照')
+    await w.waitForToast('请上传门头照')
     await photo('[data-kind="PLACE_IMG"]', [200, 120, 40])
     await top().locator('[data-test="submit"]').click()
-    await waitForToast('请上传收银台照片')
+    await w.waitForToast('请上传收银台照片')
     await photo('[data-kind="CASH_SPACE_IMG"]', [60, 160, 90])
 
     // the gateway asks for a signature
     await top().locator('[data-test="submit"]').click()
-    await waitForToast('未检测到签名信息')
+    await w.waitForToast('未检测到签名信息')
     await top().locator('[data-test="row-sign"]').click()
     await w.waitForPage('pageshome/pages/addInfoProtocol')
     await top().getByText('点击此处去签署协议').click()
@@ -246,7 +242,7 @@ describe('natural-person application, card and merchant steps', () => {
     assert.equal(await cardNo().inputValue(), '6225750012345678')
     await top().locator('[data-test="card-photo"] img[src^="data:"]').waitFor()
     await top().locator('[data-test="next"]').click()
-    await waitForToast('暂不支持信用卡')
+    await w.waitForToast('暂不支持信用卡')
     assert.equal((await w.control.requests('/gateway/customer/tool/verify')).length, 0)
 
     // a credit card typed over a looked-up debit card keeps nothing of the earlier bank
@@ -255,14 +251,14 @@ describe('natural-person application, card and merchant steps', () => {
     await waitForBank('中国农业银行(银联)')
     await cardNo().fill('6225750012345678')
     await cardNo().blur()
-    await waitForToast('暂不支持贷记卡！')
+    await w.waitForToast('暂不支持贷记卡！')
     await waitForBank('')
     await top().locator('[data-test="next-grey"]').waitFor()
 
     // an unknown card empties the bank, so the step cannot go on until one is picked
     await cardNo().fill('9999990012345678')
     await cardNo().blur()
-    await waitForToast('未查询到该卡的发卡行信息')
+    await w.waitForToast('未查询到该卡的发卡行信息')
     await waitForBank('')
     await top().locator('[data-test="next-grey"]').waitFor()
     await bankRow().click()
@@ -295,7 +291,7 @@ describe('natural-person application, card and merchant steps', () => {
 
     await cardNo().fill('6258070012345678')
     await cardNo().blur()
-    await waitForToast('暂不支持贷记卡！')
+    await w.waitForToast('暂不支持贷记卡！')
     await waitForBank('')
     // the grey button is marked disabled, so the tap is forced as a finger would land it
     await top().locator('[data-test="next-grey"]').click({ force: true })
@@ -307,7 +303,7 @@ describe('natural-person application, card and merchant steps', () => {
     await w.waitForPage(THREE)
     await waitForBank('中国工商银行(银联)')
     await top().locator('[data-test="next"]').click()
-    await waitForToast('暂不支持信用卡')
+    await w.waitForToast('暂不支持信用卡')
     assert.equal((await w.control.requests('/gateway/customer/tool/verify')).length, 0)
     assert.equal((await w.control.requests('/gateway/customer/merchant/saveRegisterRecord')).length, 0)
 

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { useWorld, type HandleWindow } from './harness'
+import { putStorage, useWorld, type HandleWindow } from './harness'
 
 const w = useWorld()
 
@@ -24,16 +24,10 @@ async function record(name: string): Promise<() => Promise<unknown[]>> {
   return () => w.page.evaluate((n) => (window as unknown as HandleWindow).__vxSeen?.[n] ?? [], name)
 }
 
-async function setStorage(key: string, value: unknown): Promise<void> {
-  await w.page.evaluate(([k, v]) => localStorage.setItem(`vx:${k as string}`, JSON.stringify({ v })), [key, value])
-}
+const setStorage = (key: string, value: unknown): Promise<void> => putStorage(w.page, { [key]: value })
 
 async function tapRow(text: string): Promise<void> {
   await w.top().getByText(text, { exact: true }).click()
-}
-
-async function waitForToast(text: string, timeout = 5000): Promise<void> {
-  await w.waitForToast(text, timeout)
 }
 
 /** A short zig-zag across the pad, with the mouse or a finger. */
@@ -99,7 +93,7 @@ describe('region picker', () => {
     const rows = w.top().locator('[data-test="branch-row"]')
     await rows.nth(9).waitFor()
     await w.top().locator('[data-test="branch-confirm"] button').click()
-    await waitForToast('请选择支行')
+    await w.waitForToast('请选择支行')
     // the next page arrives when the list is scrolled to its end
     await w.page.locator('.vx-page:not(.vx-page--covered)').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await rows.nth(15).waitFor()
@@ -150,15 +144,15 @@ describe('agreement and handwritten signature', () => {
     const top = () => w.top()
     await top().locator('[data-test="agreement-picture"]').waitFor()
     await top().locator('[data-test="agreement-submit"] button').click()
-    await waitForToast('您还没有签署协议')
+    await w.waitForToast('您还没有签署协议')
     await top().getByText('点击此处去签署协议').click()
     await w.waitForPage('pageshome/pages/handSignature')
     await top().locator('[data-test="sign-confirm"]').click()
-    await waitForToast('请输入手写签名')
+    await w.waitForToast('请输入手写签名')
     await drawSignature()
     await top().locator('[data-test="sign-undo"]').click()
     await top().locator('[data-test="sign-confirm"]').click()
-    await waitForToast('请输入手写签名')
+    await w.waitForToast('请输入手写签名')
     await drawSignature()
     await w.page.screenshot({ path: w.shotPath('s2-pad.png') })
     await top().locator('[data-test="sign-confirm"]').click()
@@ -191,7 +185,7 @@ describe('agreement and handwritten signature', () => {
     await w.waitForPage('pageshome/pages/addInfoProtocol')
     await w.top().locator('[data-test="sign-picture"]').waitFor()
     await w.top().locator('[data-test="agreement-submit"] button').click()
-    await waitForToast('协议签署成功')
+    await w.waitForToast('协议签署成功')
     await w.waitForPage(HOME)
     const { merchant } = (await w.control.get('account', { phone: DEMO })) as { merchant: { signAgreements?: unknown[] } }
     assert.equal(merchant.signAgreements?.length, 1)

@@ -10,9 +10,6 @@ const HOME = 'pages/home/index'
 
 const loginAs = (patch?: Record<string, unknown>) => signIn(w, MERCHANT, { patch, storage: { loginPhone: MERCHANT } })
 
-async function waitForToast(text: string, timeout = 6000): Promise<void> {
-  await w.waitForToast(text, timeout)
-}
 const noLoading = () => w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 
 /** Taps a photo tile and answers the file chooser with a small picture. */
@@ -22,6 +19,25 @@ async function photo(selector: string, rgb: [number, number, number]): Promise<v
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: solidPng(120, 80, rgb) })
 }
 const tapText = (text: string) => w.top().getByText(text, { exact: true }).click()
+/** Picks 上海市-上海市 as the supplement's city. */
+async function pickShanghai(): Promise<void> {
+  await w.top().locator('[data-test="city-row"]').click()
+  await w.waitForPage('pageshome/selectCity/indexOne')
+  await tapText('上海市')
+  await w.waitForPage('pageshome/selectCity/indexTwo')
+  await tapText('上海市')
+  await w.waitForPage('pageshome/pages/additionalInformation')
+}
+
+/** Picks a branch on the branch page and waits for it on the supplement page. */
+async function pickBranch(name: string): Promise<void> {
+  await w.top().locator('[data-test="branch-row"]').click()
+  await w.waitForPage('pageshome/pages/branch')
+  await tapText(name)
+  await w.top().locator('[data-test="branch-confirm"] button').click()
+  await w.waitForPage('pageshome/pages/additionalInformation')
+  await w.top().locator('[data-test="branch"]', { hasText: name }).waitFor()
+}
 const bodyOf = async (path: string) => (await w.control.requests(path)).at(-1)?.body as Record<string, unknown>
 
 describe('settlement-card change', () => {
@@ -31,7 +47,7 @@ describe('settlement-card change', () => {
     // the holder is shown masked and sent in full
     await w.page.waitForFunction(() => (document.querySelector('.vx-page:not(.vx-page--covered) [data-test="holder"] input') as HTMLInputElement | null)?.value === '张*')
     await w.top().locator('[data-test="submit"]').click()
-    await waitForToast('请上传银行卡照片')
+    await w.waitForToast('请上传银行卡照片')
     await photo('[data-test="card-photo"]', [90, 120, 200])
     await w.top().locator('[data-test="bank-display"]', { hasText: '中国工商银行(银联)' }).waitFor()
     await noLoading()
@@ -43,10 +59,10 @@ describe('settlement-card change', () => {
     await w.top().locator('[data-test="bank-row"]').nth(3).waitFor()
     await tapText('招商银行')
     await w.waitForPage('pageshome/pages/updateSettlementInfo')
-    await waitForToast('所选银行与银行卡不符，请核对卡号')
+    await w.waitForToast('所选银行与银行卡不符，请核对卡号')
     await w.top().locator('[data-test="bank-display"]', { hasText: '中国工商银行(银联)' }).waitFor()
     await w.top().locator('[data-test="submit"]').click()
-    await waitForToast('提交成功！')
+    await w.waitForToast('提交成功！')
     await w.waitForPage(HOME)
     const body = await bodyOf('/gateway/customer/merchant/modify/card')
     assert.deepEqual(
@@ -99,12 +115,12 @@ describe('settlement-card change: numbers the gateway knows no bank for', () => 
     for (const no of ['6218880012345678', '6219990012345678']) {
       await field.fill(no)
       await field.blur()
-      await waitForToast('暂不支持此银行卡')
+      await w.waitForToast('暂不支持此银行卡')
       await noLoading()
       assert.equal(await w.top().locator('[data-test="bank-display"]').count(), 0, no)
       await w.page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
       await w.top().locator('[data-test="submit"]').click()
-      await waitForToast('暂不支持此银行卡')
+      await w.waitForToast('暂不支持此银行卡')
       await w.page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
     }
     assert.deepEqual(await w.control.requests('/gateway/customer/merchant/modify/card'), [])
@@ -120,12 +136,12 @@ describe('settlement-card change: numbers the gateway knows no bank for', () => 
     await noLoading()
     await w.control.fail({ path: '/gateway/customer/base/assist/ocr', kind: 'code', msg: '银行卡识别失败' })
     await photo('[data-test="card-photo"]', [90, 120, 200])
-    await waitForToast('银行卡识别失败')
+    await w.waitForToast('银行卡识别失败')
     await w.top().locator('[data-test="card-photo"] img[src^="data:"]').waitFor()
     assert.equal(await field.inputValue(), '6228480012345678901')
     await w.top().locator('[data-test="bank-display"]', { hasText: '中国农业银行(银联)' }).waitFor()
     await w.top().locator('[data-test="submit"]').click()
-    await waitForToast('提交成功！')
+    await w.waitForToast('提交成功！')
     const body = await bodyOf('/gateway/customer/merchant/modify/card')
     assert.deepEqual([body.accountNo, body.bankCode, body.bankName], ['6228480012345678901', '103', '中国农业银行'])
   })
@@ -141,45 +157,30 @@ describe('NFC supplementary information', () => {
     assert.equal(await w.top().locator('[data-test="card-no"] input').inputValue(), '6222020200112233445')
     assert.match(await w.top().locator('[data-test="card-box"]').innerText(), /6222\*{8}3445/)
     await w.top().locator('[data-test="submit"]').click()
-    await waitForToast('开户城市不能为空！')
+    await w.waitForToast('开户城市不能为空！')
 
-    await w.top().locator('[data-test="city-row"]').click()
-    await w.waitForPage('pageshome/selectCity/indexOne')
-    await tapText('上海市')
-    await w.waitForPage('pageshome/selectCity/indexTwo')
-    await tapText('上海市')
-    await w.waitForPage('pageshome/pages/additionalInformation')
+    await pickShanghai()
     await w.top().locator('[data-test="city"]', { hasText: '上海市-上海市' }).waitFor()
 
-    await w.top().locator('[data-test="branch-row"]').click()
-    await w.waitForPage('pageshome/pages/branch')
-    await tapText('中国工商银行上海徐汇支行')
-    await w.top().locator('[data-test="branch-confirm"] button').click()
-    await w.waitForPage('pageshome/pages/additionalInformation')
-    await w.top().locator('[data-test="branch"]', { hasText: '中国工商银行上海徐汇支行' }).waitFor()
+    await pickBranch('中国工商银行上海徐汇支行')
 
     await photo('[data-test="shop-PLACE_IMG"]', [200, 80, 80])
     await noLoading()
     await photo('[data-test="shop-STORE_IMG"]', [80, 200, 80])
     await noLoading()
     await w.top().locator('[data-test="submit"]').click()
-    await waitForToast('结算卡照不能为空！')
+    await w.waitForToast('结算卡照不能为空！')
     // the photographed card is of another bank: the ICBC branch goes with the old bank
     await photo('[data-test="card-photo"]', [80, 80, 200])
     await w.top().locator('[data-test="kind-display"]', { hasText: '中国农业银行(银联)' }).waitFor()
     await noLoading()
     await w.top().locator('[data-test="branch"]', { hasText: '请选择支行' }).waitFor()
     await w.top().locator('[data-test="submit"]').click()
-    await waitForToast('支行名称不能为空！')
-    await w.top().locator('[data-test="branch-row"]').click()
-    await w.waitForPage('pageshome/pages/branch')
-    await tapText('中国农业银行上海徐汇支行')
-    await w.top().locator('[data-test="branch-confirm"] button').click()
-    await w.waitForPage('pageshome/pages/additionalInformation')
-    await w.top().locator('[data-test="branch"]', { hasText: '中国农业银行上海徐汇支行' }).waitFor()
+    await w.waitForToast('支行名称不能为空！')
+    await pickBranch('中国农业银行上海徐汇支行')
     await w.page.screenshot({ path: w.shotPath('nfc-supplement.png'), fullPage: true })
     await w.top().locator('[data-test="submit"]').click()
-    await waitForToast('资料补充提交成功')
+    await w.waitForToast('资料补充提交成功')
     await w.waitForPage(HOME)
     const body = await bodyOf('/gateway/customer/merchant/modify/card')
     const card = body.settleCard as Record<string, unknown>
@@ -211,25 +212,15 @@ describe('NFC supplementary information: failures', () => {
     await w.control.fail({ path: '/gateway/customer/base/cardBinInfo/getCardBin/', kind: 'code', msg: '卡BIN查询失败' })
     await field.fill('6228480012340000')
     await field.blur()
-    await waitForToast('卡BIN查询失败')
+    await w.waitForToast('卡BIN查询失败')
     assert.equal(await field.inputValue(), '6228480012340000')
     await field.focus()
     await field.blur()
     await w.top().locator('[data-test="kind-display"]', { hasText: '中国农业银行(银联)' }).waitFor()
     await noLoading()
 
-    await w.top().locator('[data-test="city-row"]').click()
-    await w.waitForPage('pageshome/selectCity/indexOne')
-    await tapText('上海市')
-    await w.waitForPage('pageshome/selectCity/indexTwo')
-    await tapText('上海市')
-    await w.waitForPage('pageshome/pages/additionalInformation')
-    await w.top().locator('[data-test="branch-row"]').click()
-    await w.waitForPage('pageshome/pages/branch')
-    await tapText('中国农业银行上海徐汇支行')
-    await w.top().locator('[data-test="branch-confirm"] button').click()
-    await w.waitForPage('pageshome/pages/additionalInformation')
-    await w.top().locator('[data-test="branch"]', { hasText: '中国农业银行上海徐汇支行' }).waitFor()
+    await pickShanghai()
+    await pickBranch('中国农业银行上海徐汇支行')
 
     await w.top().locator('[data-test="submit"]').click()
     const dialog = w.page.locator('.van-dialog:visible', { hasText: '新结算卡与持卡人身份信息不一致' })
@@ -282,7 +273,7 @@ describe('UnionPay report-data update', () => {
     await w.waitForPage('pageshome/pages/qualificationRenewal')
     await w.top().locator('[data-test="address-err"]', { hasText: '请输入详细地址' }).waitFor()
     await w.top().locator('[data-test="submit"]').click()
-    await waitForToast('请输入详细地址')
+    await w.waitForToast('请输入详细地址')
     await w.top().locator('[data-test="address"] input').fill('愚园路1000号')
     await w.top().locator('[data-test="name"] input').fill('张三')
     await w.page.locator('.vx-page[data-page="pageshome/pages/qualificationRenewal"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))

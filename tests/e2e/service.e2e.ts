@@ -5,10 +5,6 @@ import { useWorld } from './harness'
 const w = useWorld()
 const DEMO = '13800138000'
 
-async function waitForToast(text: string, timeout = 5000): Promise<void> {
-  await w.waitForToast(text, timeout)
-}
-
 /** The app with the demo merchant logged in, settled on its first page. */
 async function loggedIn(): Promise<void> {
   const reply = (await w.control.post('login', { phone: DEMO })) as { token: string; user: unknown }
@@ -60,7 +56,7 @@ describe('privacy and agreement pages', () => {
     await w.open('/pagesmy/pages/Privacy')
     for (const row of ['隐私政策', '用户注册协议']) {
       await w.top().locator('.van-cell', { hasText: row }).click()
-      await waitForToast('地址获取失败，请重试！')
+      await w.waitForToast('地址获取失败，请重试！')
       assert.equal(await w.topPath(), 'pagesmy/pages/Privacy')
     }
   })
@@ -72,7 +68,7 @@ describe('privacy and agreement pages', () => {
       `/pagesmy/pages/service?url=${encodeURIComponent('http://evil.example.com/chat')}`,
     ]) {
       await w.open(url)
-      await waitForToast('地址获取失败，请重试！')
+      await w.waitForToast('地址获取失败，请重试！')
       assert.equal(await w.top().locator('[data-test="address-failed"]').innerText(), '地址获取失败，请重试！')
       assert.equal(await w.top().locator('iframe').count(), 0)
     }
@@ -108,13 +104,13 @@ describe('customer-service pages', () => {
     assert.ok(await w.top().locator('img[alt="微信客服二维码"]').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0))
 
     await w.top().locator('[data-test="copy"]').click()
-    await waitForToast('复制成功')
+    await w.waitForToast('复制成功')
     assert.equal(await w.page.evaluate(() => navigator.clipboard.readText()), 'Vornex科技服务助手')
 
     const download = w.page.waitForEvent('download')
     await w.top().locator('[data-test="download"]').click()
     assert.equal((await download).suggestedFilename(), 'service-qr.png')
-    await waitForToast('下载成功，请到相册查看！')
+    await w.waitForToast('下载成功，请到相册查看！')
   })
 
   it('the hotline page shows the service phone and dials it by a tel: address', async () => {
@@ -177,7 +173,7 @@ describe('channel status', () => {
 
     await w.control.fail({ path: '/gateway/customer/merchant/sync/channel/info', kind: 'code', msg: '渠道查询失败' })
     await card().locator('[data-test="refresh"]').click()
-    await waitForToast('渠道查询失败')
+    await w.waitForToast('渠道查询失败')
     assert.equal(await card().locator('[data-test="label"]').innerText(), '报备失败')
 
     await w.control.merchant(DEMO, { channelInfo: { unionProductStatus: 'TRUE', unionProductTime: '2024-03-21 12:00:00' } })

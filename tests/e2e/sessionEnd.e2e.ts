@@ -19,10 +19,6 @@ type LoginReply = { token: string; user: { user: { bussinessNo: string; phone: s
 
 const idle = () => w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 
-async function waitForToast(text: string, timeout = 5000): Promise<void> {
-  await w.page.locator('.van-toast:visible', { hasText: text }).first().waitFor({ state: 'visible', timeout })
-}
-
 /**
  * Records, from the first paint on, what the shared toast place shows: one entry each time
  * it changes ("loading" or the toast's text), looked at every few milliseconds.
@@ -56,8 +52,8 @@ describe('the end of a session', () => {
     const reply = (await w.control.post('login', { phone: A })) as LoginReply
     await watchToastPlace()
     await w.launch({ storage: { isGuide: 1, isAgree: 1, loginPhone: A, token: 'stale-token', userinfo: reply.user } })
-    await waitForToast(LOGIN_END)
-    await w.page.screenshot({ path: 'test-results/session-stale-token-toast.png' })
+    await w.waitForToast(LOGIN_END)
+    await w.page.screenshot({ path: w.shotPath('stale-token-toast.png') })
     assert.equal(await w.topPath(), HOME, 'the toast is read on the home tab')
     await w.waitForPage(LOGIN)
     assert.equal(await w.storage('token'), '')
@@ -169,7 +165,7 @@ describe('the end of a session', () => {
     await top.getByPlaceholder('请输入邀请码或设备SN').fill('VX2024')
     await top.getByPlaceholder('请输入登录手机号').fill(phone)
     await top.locator('[data-test="get-code"]').click()
-    await waitForToast('短信验证码已发送')
+    await w.waitForToast('短信验证码已发送')
     await top.getByPlaceholder('请输入验证码').fill(await w.control.sms(phone, 'REGISTER'))
     await top.getByPlaceholder('8-32位字母大小写数字组合').fill('Newshop123')
     await top.getByPlaceholder('请再次输入密码').fill('Newshop123')

@@ -9,11 +9,10 @@ import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { createRequire } from 'node:module'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { startSandbox } from '../../sandbox/server'
-import { findChromium } from '../../scripts/chromium'
 import { routes } from '../../src/router/routes'
-import { VIEWPORT } from './harness'
+import { launchChromium, newPhoneContext, putStorage, waitForTop, watchPage } from './harness'
 import { KNOWN_CONTRAST, MERCHANTS, SWEEP_PAGES, type MerchantState, type SweepPage } from './sweepPages'
 
 const DIST = process.env.E2E_DIST ?? 'dist-sandbox'
@@ -46,10 +45,7 @@ let sandbox: { url: string; close(): Promise<void> }
 
 before(async () => {
   sandbox = await startSandbox({ port: 0, quiet: true, staticDir: DIST })
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  })
+  browser = await launchChromium()
 })
 
 after(async () => {
@@ -68,15 +64,7 @@ type Handle = { navigateTo(u: string): Promise<void>; reLaunch(u: string): Promi
 const move = (page: Page, how: keyof Handle, url: string) =>
   page.evaluate(([h, u]) => void (window as unknown as { __vxTest: Handle }).__vxTest[h as keyof Handle](u).catch(() => undefined), [how, url] as const)
 
-const topIs = (page: Page, path: string, timeout = SETTLE_MS) =>
-  page.waitForFunction(
-    (p) => {
-      const top = document.querySelector('.vx-page:not(.vx-page--covered)')
-      return top?.getAttribute('data-page') === p && top.hasAttribute('data-loaded')
-    },
-    path,
-    { timeout },
-  )
+const topIs = (page: Page, path: string, timeout = SETTLE_MS) => waitForTop(page, path, timeout)
 
 /** A loading indicator the merchant can see: the shared loading toast or a list's spinner on the top page. */
 const loadingUp = (page: Page) =>
@@ -133,28 +121,16 @@ function runAxe(page: Page, tags: string[]): Promise<Violation[]> {
 
 /** One signed-in device that opens its share of the pages one after another. */
 async function lane(as: MerchantState, rows: SweepPage[]): Promise<PageResult[]> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const context = await newPhoneContext(browser)
   const page = await context.newPage()
   let errors: string[] = []
   let pending = 0
-  page.on('pageerror', (e) => errors.push(`page error: ${e.message}`))
-  page.on('console', (m) => {
-    if (m.type() !== 'error') return
-    if (m.text().startsWith('Failed to load resource') && /\/(gateway|api)\//.test(m.location().url)) return
-    errors.push(`console error: ${m.text()}`)
-  })
-  const gateway = (u: string) => /\/(gateway|api)\//.test(u)
-  page.on('request', (r) => void (gateway(r.url()) && pending++))
-  page.on('requestfinished', (r) => void (gateway(r.url()) && pending--))
-  page.on('requestfailed', (r) => void (gateway(r.url()) && pending--))
+  watchPage(page, (e) => errors.push(e), (d) => (pending += d))
 
   const reply = (await control('login', { phone: MERCHANTS[as] })) as { token: string; user: unknown }
   const signedIn = { isGuide: 1, isAgree: 1, loginPhone: MERCHANTS[as], token: reply.token, userinfo: reply.user }
   await page.goto(`${sandbox.url}/blank-for-storage`, { waitUntil: 'commit' }).catch(() => undefined)
-  await page.evaluate((set) => {
-    localStorage.clear()
-    for (const [k, v] of Object.entries(set)) localStorage.setItem(`vx:${k}`, JSON.stringify({ v }))
-  }, signedIn)
+  await putStorage(page, signedIn, true)
   const boot = async () => {
     await page.goto(`${sandbox.url}/`)
     await topIs(page, 'pages/home/index', 15000)
@@ -173,11 +149,7 @@ async function lane(as: MerchantState, rows: SweepPage[]): Promise<PageResult[]>
       await settle(page, () => pending)
       // a pop-up the last page left belongs to the app root and outlives the move: start afresh
       if (await popupUp(page)) await boot()
-      if (row.storage) {
-        await page.evaluate((set) => {
-          for (const [k, v] of Object.entries(set)) localStorage.setItem(`vx:${k}`, JSON.stringify({ v }))
-        }, row.storage)
-      }
+      if (row.storage) await putStorage(page, row.storage)
       errors = []
       const query = row.query ? `?${row.query.replaceAll('{sandbox}', sandbox.url)}` : ''
       const tab = routes.find((r) => r.path === row.path)?.isTabBar

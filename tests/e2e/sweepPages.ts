@@ -4,6 +4,7 @@
  * and the merchant the page is meant for. A new page gets a row here; the sweep fails on a
  * route without one.
  */
+import { makeFrozen } from '../../sandbox/routes/trade'
 
 /** The sandbox's seeded accounts the sweep signs in as (see sandbox/fixtures/accounts.ts). */
 export const MERCHANTS = {
@@ -57,21 +58,7 @@ const PAY_ORDER = {
 }
 
 /** a frozen order as the frozen-order list hands it over (the sandbox's first one) */
-const FROZEN_ORDER = {
-  orderId: 'FZ0001',
-  addDate: '2025-05-12 10:21:09',
-  amount: 1288.5,
-  status: '待提交',
-  frozenMode: '交易冻结',
-  frozenReason: '疑似风险交易',
-  auditInfoType: '身份证、交易卡、交易凭证、持卡人承认交易说明、持卡人信息',
-  auditInfoTypeFlag: 'UPLOAD',
-  auditInfoTypeList: ['ID_CARD_FRONT', 'TRADE_CARD_FRONT', 'TRADE_VOUCHER', 'ACK_TRADE', 'CARDHOLDER_BANK_THREE'],
-  flowId: 'TX202505120001',
-  pan: '6222021234567890123',
-  name: '李四',
-  idNo: '110101198805061234',
-}
+const FROZEN_ORDER = makeFrozen()[0]
 
 export const SWEEP_PAGES: SweepPage[] = [
   { path: 'pages/home/pages/start', lands: 'pages/home/index' },

@@ -24,10 +24,6 @@ const idle = () => w.page.locator('.van-toast--loading').waitFor({ state: 'hidde
 const text = (name: string) => w.top().locator(`[data-test="${name}"]`).innerText()
 const input = (name: string) => w.top().locator(`[data-test="${name}"] input, [data-test="${name}"] textarea`).first()
 
-async function waitForToast(message: string): Promise<void> {
-  await w.waitForToast(message, 5000)
-}
-
 /** A small PNG made by the browser, as a phone photo arrives through the file chooser. */
 async function photo(colour: string): Promise<Buffer> {
   const b64 = await w.page.evaluate((c) => {
@@ -87,7 +83,7 @@ describe('upgrade to a licensed merchant', () => {
     assert.equal(await input('merName').inputValue(), '张三')
     // without a licence photo nothing else is checked
     await w.top().locator('[data-test="submit"] button').click()
-    await waitForToast('请上传营业执照照片')
+    await w.waitForToast('请上传营业执照照片')
     assert.equal(await w.top().locator('.van-field__error-message').count(), 0)
 
     await licenceAndRecognition()
@@ -152,14 +148,14 @@ describe('upgrade to a licensed merchant', () => {
     await w.top().locator('[data-test="type-NO_LEGAL_PERSON"]').click()
     await w.top().locator('[data-test="legal-block"]').waitFor()
     await w.top().locator('[data-test="next"] button').click()
-    await waitForToast('请上传身份证人像面')
+    await w.waitForToast('请上传身份证人像面')
 
     await pick('[data-side="front"]', '[data-side="front"] img[src^="data:image/"]', '#d6e4ff')
     await pick('[data-side="back"]', '[data-side="back"] img[src^="data:image/"]', '#ffe4d6')
     assert.equal(await input('legalPerson').inputValue(), ID_FRONT_OCR.idCardName)
     assert.equal(await input('idCard').inputValue(), ID_FRONT_OCR.idCardNo)
     await w.top().locator('[data-test="next"] button').click()
-    await waitForToast('请上传非法人结算授权书')
+    await w.waitForToast('请上传非法人结算授权书')
 
     await pick('[data-test="letter-tile"]', '[data-test="letter-tile"][src^="data:image/"]', '#f0e0ff')
     await w.page.screenshot({ path: w.shotPath('p4-authFirst-notLegal.png'), fullPage: true })
@@ -252,6 +248,6 @@ describe('upgrade to a licensed merchant', () => {
     await w.settled()
     await w.page.screenshot({ path: w.shotPath('p4-template.png') })
     await w.top().locator('[data-test="save"] button').click()
-    await waitForToast('保存成功')
+    await w.waitForToast('保存成功')
   })
 })

@@ -11,10 +11,6 @@ const MY = 'pages/my/index'
 
 type LoginReply = { token: string; user: { user: { bussinessNo: string } } }
 
-async function waitForToast(text: string, timeout = 5000): Promise<void> {
-  await w.waitForToast(text, timeout)
-}
-
 async function loggedIn(): Promise<LoginReply> {
   const reply = (await w.control.post('login', { phone: DEMO })) as LoginReply
   await w.launch({ storage: { isGuide: 1, isAgree: 1, loginPhone: DEMO, token: reply.token, userinfo: reply.user } })
@@ -32,6 +28,20 @@ async function setPayPassword(reply: LoginReply): Promise<void> {
 async function toMyTab(): Promise<void> {
   await w.handle('switchTab', '/pages/my/index')
   await w.waitForPage(MY)
+}
+
+/** From the my tab's "我的钱包" to the wallet home. */
+async function toWalletHome(): Promise<void> {
+  await toMyTab()
+  await w.top().getByText('我的钱包', { exact: true }).click()
+  await w.waitForPage('pagesmy/pages/wallet/index')
+}
+
+/** On to the wallet settings through the home's setting entry. */
+async function toWalletSettings(): Promise<void> {
+  await toWalletHome()
+  await w.top().locator('[data-test="wallet-setting"]').click()
+  await w.waitForPage('pagesmy/pages/wallet/setting')
 }
 
 async function typePayPassword(digits: string): Promise<void> {
@@ -79,12 +89,24 @@ async function typeDigits(digits: string): Promise<void> {
   for (const d of digits) await w.top().locator(`[data-key="${d}"]`).click()
 }
 
+/** From the pay-password phone page: the SMS code, then the new password typed twice. */
+async function setPayPasswordBySms(): Promise<void> {
+  await w.waitForPage('pagesmy/pages/updatePayPhone')
+  const top = w.top()
+  await top.locator('[data-test="send-code"]').click()
+  await w.waitForToast('已发送短信验证码，请注意查收')
+  await top.getByPlaceholder('请输入验证码').fill(await w.control.sms(DEMO, 'SETUP_PAY_PWD'))
+  await top.getByRole('button', { name: '验证' }).click()
+  await w.waitForPage('pagesmy/pages/updatePayPwdTwo')
+  await typeDigits(PAY_PWD)
+  await w.waitForPage('pagesmy/pages/updatePayPwdThree')
+  await typeDigits(PAY_PWD)
+}
+
 describe('main wallet', () => {
   it('asks for a pay password first, then withdraws through the keypad and shows the order', async () => {
     const reply = await loggedIn()
-    await toMyTab()
-    await w.top().getByText('我的钱包', { exact: true }).click()
-    await w.waitForPage('pagesmy/pages/wallet/index')
+    await toWalletHome()
     assert.equal(await text('[data-test="wallet-balance"]'), '1280.50')
     await w.top().locator('[data-test="withdraw"]').click()
     await w.page.getByText('您还没有设置支付密码，请前往设置密码').waitFor()
@@ -100,7 +122,7 @@ describe('main wallet', () => {
     await w.page.waitForFunction(() => (document.querySelector('.vx-page:not(.vx-page--covered) [data-test="amount"]') as HTMLInputElement | null)?.value === '12')
     await input.fill('5')
     await top.locator('[data-test="withdraw-submit"]').click()
-    await waitForToast('提现金额范围10.00 ~ 50000.00元')
+    await w.waitForToast('提现金额范围10.00 ~ 50000.00元')
     await input.fill('100')
     await top.locator('[data-test="withdraw-submit"]').click()
     await w.page.locator('[data-test="arrive"]').waitFor()
@@ -124,9 +146,7 @@ describe('main wallet', () => {
   it('back from the detail shows the wallet home refreshed', async () => {
     const reply = await loggedIn()
     await setPayPassword(reply)
-    await toMyTab()
-    await w.top().getByText('我的钱包', { exact: true }).click()
-    await w.waitForPage('pagesmy/pages/wallet/index')
+    await toWalletHome()
     await w.top().locator('[data-test="withdraw"]').click()
     await w.waitForPage('pagesmy/pages/wallet/withdraw')
     await w.top().locator('[data-test="fill-all"]').click()
@@ -153,7 +173,7 @@ describe('main wallet', () => {
     await w.top().locator('[data-test="withdraw-submit"]').click()
     await w.page.locator('.van-dialog:visible button', { hasText: '确认提现' }).click()
     await typePayPassword('111111')
-    await waitForToast('支付密码错误')
+    await w.waitForToast('支付密码错误')
     assert.equal(await w.top().locator('[data-test="amount"]').inputValue(), '50')
     await w.top().locator('[data-test="keypad"]').waitFor({ state: 'detached' })
     await w.top().locator('[data-test="withdraw-submit"]').click()
@@ -227,7 +247,7 @@ describe('withdrawals whose outcome does not come back', () => {
     await setPayPassword(reply)
     await w.control.fail({ path: APPLY, kind: 'reply', body: { result: 'FAIL', msg: '余额不足' } })
     await withdrawHundred()
-    await waitForToast('余额不足')
+    await w.waitForToast('余额不足')
     await w.settled()
     assert.equal(await w.topPath(), 'pagesmy/pages/wallet/withdraw')
     assert.equal(await w.page.locator('[data-page="pagesmy/pages/wallet/detail"]').count(), 0)
@@ -244,16 +264,7 @@ describe('forgotten pay password', () => {
     await w.page.locator('.van-dialog:visible button', { hasText: '确认提现' }).click()
     await typePayPassword(PAY_PWD.slice(0, 2))
     await w.top().locator('[data-test="forgot"]').click()
-    await w.waitForPage('pagesmy/pages/updatePayPhone')
-    const top = w.top()
-    await top.locator('[data-test="send-code"]').click()
-    await waitForToast('已发送短信验证码，请注意查收')
-    await top.getByPlaceholder('请输入验证码').fill(await w.control.sms(DEMO, 'SETUP_PAY_PWD'))
-    await top.getByRole('button', { name: '验证' }).click()
-    await w.waitForPage('pagesmy/pages/updatePayPwdTwo')
-    await typeDigits(PAY_PWD)
-    await w.waitForPage('pagesmy/pages/updatePayPwdThree')
-    await typeDigits(PAY_PWD)
+    await setPayPasswordBySms()
     await w.waitForPage('pagesmy/pages/wallet/withdraw')
     await w.top().locator('[data-test="keypad"]').waitFor()
     assert.deepEqual(await w.top().locator('[data-test="pwd-cell"]').allInnerTexts(), ['*', '*', '', '', '', ''])
@@ -313,7 +324,7 @@ describe('a month whose records fail', () => {
     await w.control.fail({ path: '/gateway/customer/merchant/withdraw/order/list', kind: 'code', msg: '查询失败' })
     const prev = previousMonth()
     await pickMonth(prev.year, prev.month)
-    await waitForToast('查询失败')
+    await w.waitForToast('查询失败')
     await w.top().locator('[data-test="month"]', { hasText: thisMonth() }).waitFor()
     assert.equal(await rows.count(), shown)
   })
@@ -359,16 +370,12 @@ describe('a month whose records fail', () => {
 describe('wallet settings', () => {
   it('from the wallet home: closing is accepted and the home refreshes 1500 ms later', async () => {
     await loggedIn()
-    await toMyTab()
-    await w.top().getByText('我的钱包', { exact: true }).click()
-    await w.waitForPage('pagesmy/pages/wallet/index')
-    await w.top().locator('[data-test="wallet-setting"]').click()
-    await w.waitForPage('pagesmy/pages/wallet/setting')
+    await toWalletSettings()
     await w.top().locator('[data-test="wallet-status"]', { hasText: '开启' }).waitFor()
     await w.top().locator('[data-test="wallet-desc"]').first().waitFor()
     await w.page.screenshot({ path: w.shotPath('q6-setting.png') })
     await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
-    await waitForToast('申请关闭成功')
+    await w.waitForToast('申请关闭成功')
     // the button now reads "申请开通", but the page is on its way back and sends nothing more
     await w.page.evaluate(() => (document.querySelector('[data-page="pagesmy/pages/wallet/setting"] [data-test="wallet-apply"] button') as HTMLElement | null)?.click())
     await w.waitForPage('pagesmy/pages/wallet/index', 5000)
@@ -378,13 +385,9 @@ describe('wallet settings', () => {
 
   it('going back by hand before the delayed return is not followed by a second back', async () => {
     await loggedIn()
-    await toMyTab()
-    await w.top().getByText('我的钱包', { exact: true }).click()
-    await w.waitForPage('pagesmy/pages/wallet/index')
-    await w.top().locator('[data-test="wallet-setting"]').click()
-    await w.waitForPage('pagesmy/pages/wallet/setting')
+    await toWalletSettings()
     await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
-    await waitForToast('申请关闭成功')
+    await w.waitForToast('申请关闭成功')
     await w.top().locator('[data-test="back"]').first().click()
     await w.waitForPage('pagesmy/pages/wallet/index')
     // past the moment the settings page would have gone back by itself: it must not go back twice
@@ -409,13 +412,9 @@ describe('wallet settings', () => {
   it('an answer without "成功" shows its message, stores the new status and stays', async () => {
     await w.control.post('flags', { walletApply: { walletStatus: 'CLOSE_AUDIT', message: '申请已提交，请等待审核' } })
     await loggedIn()
-    await toMyTab()
-    await w.top().getByText('我的钱包', { exact: true }).click()
-    await w.waitForPage('pagesmy/pages/wallet/index')
-    await w.top().locator('[data-test="wallet-setting"]').click()
-    await w.waitForPage('pagesmy/pages/wallet/setting')
+    await toWalletSettings()
     await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
-    await waitForToast('申请已提交，请等待审核')
+    await w.waitForToast('申请已提交，请等待审核')
     await w.top().locator('[data-test="wallet-status"]', { hasText: '关闭审核中' }).waitFor()
     assert.equal(await w.storage('walletStatus'), 'CLOSE_AUDIT')
     // past the moment a finished closing would go back by itself: an audit stays
@@ -510,17 +509,8 @@ describe('activity records and pay password', () => {
     await withdraw.click()
     await w.page.getByText('您还没有设置支付密码，请前往设置密码').waitFor()
     await w.page.locator('.van-dialog:visible button', { hasText: '去认证' }).click()
-    await w.waitForPage('pagesmy/pages/updatePayPhone')
-    const top = w.top()
-    await top.locator('[data-test="send-code"]').click()
-    await waitForToast('已发送短信验证码，请注意查收')
-    await top.getByPlaceholder('请输入验证码').fill(await w.control.sms(DEMO, 'SETUP_PAY_PWD'))
-    await top.getByRole('button', { name: '验证' }).click()
-    await w.waitForPage('pagesmy/pages/updatePayPwdTwo')
-    await typeDigits(PAY_PWD)
-    await w.waitForPage('pagesmy/pages/updatePayPwdThree')
-    await typeDigits(PAY_PWD)
-    await waitForToast('密码设置成功')
+    await setPayPasswordBySms()
+    await w.waitForToast('密码设置成功')
     await w.waitForPage('pagesmy/pages/wallet/actWallet')
     await waitForRequests('/gateway/customer/merchant/withdraw/queryAccountPage', 2)
     await withdraw.click()
@@ -543,7 +533,7 @@ describe('two-wallet withdrawal and its records', () => {
     const d0 = w.top().locator('[data-test="panel-D0"]')
     await d0.locator('[data-test="cash-amount"]').fill('400')
     await d0.locator('[data-test="cash-ok"]').click()
-    await waitForToast('超过可提现金额 ¥300.00')
+    await w.waitForToast('超过可提现金额 ¥300.00')
     await d0.locator('[data-test="cash-amount"]').fill('100')
     await d0.locator('[data-test="cash-ok"]').click()
     await w.page.locator('[data-test="cash-pop-D0"]').waitFor()
@@ -553,7 +543,7 @@ describe('two-wallet withdrawal and its records', () => {
       b.click()
       b.click()
     })
-    await waitForToast('提现申请成功,最终状态请在提现记录内查看')
+    await w.waitForToast('提现申请成功,最终状态请在提现记录内查看')
     await w.waitForPage(MY, 6000)
     const sent = await w.control.requests('/gateway/customer/merchant/withdraw/apply')
     assert.equal(sent.length, 1)
@@ -579,7 +569,7 @@ describe('two-wallet withdrawal and its records', () => {
     await w.open('/pagesmy/pages/wallet/record')
     await w.top().locator('[data-test="back"]').first().click()
     await w.waitForPage('pagesmy/pages/combinedCash')
-    await waitForToast('商户信息查询失败')
+    await w.waitForToast('商户信息查询失败')
     await w.top().locator('[data-test="panel-T1"]').waitFor({ state: 'detached' })
     assert.equal(await w.top().getByText('选择提现户').count(), 0)
     // the typed amount waits for the next showing
