@@ -303,7 +303,7 @@ describe('UnionPay report-data update', () => {
     await w.until(async () => (await bank.inputValue()) === '', 'the bank row emptied')
     await noLoading()
     await w.top().locator('[data-test="submit"]').click()
-    await waitForToast('请输入开户行')
+    await w.waitForToast('请输入开户行')
     assert.equal(await field.inputValue(), '6218880012345678')
     assert.deepEqual(await w.control.requests('/gateway/customer/merchant/updateReportInfo'), [])
   })
