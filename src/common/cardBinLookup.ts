@@ -3,7 +3,7 @@
  * only the newest lookup's answer counts, and the loading indicator stays up until that one
  * is in. A failure has been shown by the request layer, which hid the indicator.
  * It blocks nothing after a failure; the card-authentication pages, whose steps wait for a
- * looked-up card, use the gate `useCardBinLookup` in src/pageshome/components instead.
+ * looked-up card, use the gate `useCardBinLookup` in src/pageshome/composables instead.
  */
 import { feedback } from '@/platform'
 import { $showLoading } from './helpers'
