@@ -1,8 +1,8 @@
 /**
  * The card BIN lookup of the card-authentication pages. A failed lookup never takes away what
  * the merchant typed; it blocks the steps that need the card until a lookup of it succeeds.
- * Unlike `createCardBinLookup` (src/common/cardBinLookup.ts), which only drops answers that a
- * newer lookup overtook, this one gates the steps on the card and asks again after a failure.
+ * Like `createCardBinLookup` (src/common/cardBinLookup.ts) only the newest lookup's answer
+ * counts; unlike it, this one gates the steps on the card and asks again after a failure.
  */
 import { api1_getCardBin } from '@/common/http/api'
 import type { CardBin } from '@/common/http/types'
@@ -21,10 +21,14 @@ export interface CardBinGate {
 export function useCardBinLookup(onAnswer: (bin: CardBin | null) => void, onFail: () => void): CardBinGate {
   let failed = false
   let pending: Promise<boolean> | null = null
+  let seq = 0
 
   function run(cardNo: string): Promise<boolean> {
+    const mine = ++seq
     const p = (async () => {
       const got = await call(() => api1_getCardBin({ cardNo }))
+      // an answer for a number typed over since must not name the bank of the new one
+      if (mine !== seq) return got.ok
       failed = !got.ok
       if (got.ok) onAnswer(got.value ?? null)
       else onFail()
