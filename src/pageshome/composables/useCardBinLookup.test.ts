@@ -1,17 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/common/testing'
 
 const api = vi.hoisted(() => ({ api1_getCardBin: vi.fn() }))
 vi.mock('@/common/http/api', () => api)
 
 const { useCardBinLookup } = await import('./useCardBinLookup')
-
-/** A lookup answer the test settles when it chooses. */
-function later() {
-  let resolve: (v: unknown) => void = () => undefined
-  let reject: (e: unknown) => void = () => undefined
-  const promise = new Promise((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 beforeEach(() => api.api1_getCardBin.mockReset())
 
@@ -42,8 +35,8 @@ describe('useCardBinLookup', () => {
     ['the older one answers last', 'resolve'],
     ['the older one fails last', 'reject'],
   ] as const)('an older lookup overtaken by a newer one changes nothing: %s', async (_, road) => {
-    const first = later()
-    const second = later()
+    const first = deferred()
+    const second = deferred()
     api.api1_getCardBin.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     const onAnswer = vi.fn()
     const onFail = vi.fn()
