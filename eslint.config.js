@@ -57,21 +57,15 @@ const groupImportBlocks = pageGroups.flatMap((group) =>
 )
 
 // The floors below the pages never reach up into a page group.
+const floorPatterns = [
+  {
+    regex: '^(@/|(\\.\\./)+)(pages|pageshome|pagesmy|willface)(/|$)',
+    message: 'Only pages and the route table import page groups; move what is shared to src/domain, src/common or src/components.',
+  },
+]
 const floorImportBlock = {
   files: ['src/{app,common,components,domain,store,platform}/**/*.{ts,vue}'],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          {
-            regex: '^(@/|(\\.\\./)+)(pages|pageshome|pagesmy|willface)(/|$)',
-            message: 'Only pages and the route table import page groups; move what is shared to src/domain, src/common or src/components.',
-          },
-        ],
-      },
-    ],
-  },
+  rules: { 'no-restricted-imports': ['error', { patterns: floorPatterns }] },
 }
 
 // Domain rules stay pure: no page group, component, store, platform service or Vue state.
@@ -86,7 +80,8 @@ const domainImportBlock = {
           { name: '@/router', message: 'src/domain may use the pure page-stack helpers in @/router/stack only.' },
         ],
         patterns: [
-          ...floorImportBlock.rules['no-restricted-imports'][1].patterns,
+          // this block's options replace the floor block's for src/domain, so its patterns come along
+          ...floorPatterns,
           {
             regex: '^(@/|\\.\\./)(components|store|platform)(/|$)',
             message: 'src/domain holds pure rules: it takes values and returns values, so it imports no component, store or platform service.',

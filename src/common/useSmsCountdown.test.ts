@@ -2,20 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { useSmsCountdown, type SmsCountdownOptions } from './useSmsCountdown'
 import { failedCall } from '@/common/http/testing'
+import { deferred } from '@/common/testing'
 
 const LOGIN: SmsCountdownOptions = { seconds: 60, suffix: 's', startOn: 'tap' }
 const REGISTER: SmsCountdownOptions = { seconds: 180, suffix: 's后重发', doneLabel: '发送验证码' }
 const RESET: SmsCountdownOptions = { seconds: 180, suffix: 'S', holdFirst: true }
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -53,7 +53,6 @@ export const LICENCE_UNREAD_TEXT = '未识别到营业执照信息，请手动�
 /** The property's default: the empty record without `legalName`. */
 export const defaultLicenceInfo = (): Omit<LicenceInfo, 'legalName'> => {
   const { legalName: _drop, ...rest } = emptyLicenceInfo()
-  void _drop
   return rest
 }
 
@@ -301,7 +300,7 @@ export function replaceImage(list: ImageRef[], ref: ImageRef): ImageRef[] {
 export const findImage = (list: ImageRef[], type: string): ImageRef | undefined => list.find((e) => e.type === type)
 
 /** An entry's id as text; '' when it has none. */
-export const imageIdOf = (entry: { id?: unknown } | null | undefined): string => (entry?.id === undefined || entry.id === null ? '' : String(entry.id))
+export const imageIdOf = (entry: { id?: unknown } | null | undefined): string => looseText(entry?.id)
 
 // ---------------------------------------------------------------- saved application
 

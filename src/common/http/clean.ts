@@ -1,8 +1,5 @@
 import { isRecord } from '@/domain/values'
 
-// the request layer's importers read it from here too
-export { isRecord }
-
 /** A parameter record as callers hand it to the request layer. */
 export type ParamRecord = Record<string, unknown>
 

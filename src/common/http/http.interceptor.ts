@@ -40,7 +40,6 @@ export interface PreparedRequest {
   encrypt: boolean
 }
 
-export { LOGIN_END_TOAST, LOGIN_EXPIRED_TEXT } from '@/common/session'
 const FAILURE_TOAST_DELAY = 50
 
 /** Request hook: clean, add token and version, sign or encrypt, address. The caller's record is not changed. */
@@ -98,11 +97,6 @@ export function showFailureToast(text: string): void {
   }, FAILURE_TOAST_DELAY)
 }
 
-/** Ends the stored login after a 401: token gone, the login-end toast, the login page 1.5 s later. */
-export function endLogin(): void {
-  void endSession('expired')
-}
-
 /** Response hook: the payload for the caller, or a rejection after the failure is shown. */
 export async function responseHook(raw: RawReply): Promise<unknown> {
   if (raw.encrypt && isRecord(raw.data) && raw.data.data) {
@@ -115,7 +109,8 @@ export async function responseHook(raw: RawReply): Promise<unknown> {
     }
   }
   if (raw.statusCode === 401) {
-    endLogin()
+    // token gone, the login-end toast, the login page 1.5 s later
+    void endSession('expired')
     throw new GatewayError('sessionEnded', LOGIN_EXPIRED_TEXT, { cause: raw, statusCode: 401 })
   }
   const reading = readEnvelope(raw.data)

@@ -1,6 +1,6 @@
 export { request, requestAnswer, post, postAnswer, get, put, del, setConfig, getConfig, interceptor, installHttp, type GatewayAnswer } from './request'
-export { requestHook, responseHook, showFailureToast, LOGIN_END_TOAST, LOGIN_EXPIRED_TEXT, type RequestOptions, type RequestConfig, type PreparedRequest } from './http.interceptor'
-export { cleanRecord, isRecord, type ParamRecord } from './clean'
+export { requestHook, responseHook, showFailureToast, type RequestOptions, type RequestConfig, type PreparedRequest } from './http.interceptor'
+export { cleanRecord, type ParamRecord } from './clean'
 export { readymd5, signingText, md5Hex } from './sign'
 export { readEnvelope, filterFailureText, networkText, bodyMessage, DEFAULT_FAILURE_TEXT } from './envelope'
 export { buildAddress, isFullAddress, sameOrigin } from './address'

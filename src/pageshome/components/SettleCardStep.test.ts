@@ -6,6 +6,7 @@ import { eventBus, feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { mountPage, type MountedPage } from '@/router/testing'
 import { failedCall } from '@/common/http/testing'
+import { deferred } from '@/common/testing'
 
 const api = vi.hoisted(() => ({
   api1_getCardBin: vi.fn(),
@@ -36,16 +37,6 @@ function open(flow: 'natural' | 'licensed', query: Record<string, string> = {}):
   wrapper = page.wrapper
   opened = page.pages()
   return wrapper
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 const bank = (w: VueWrapper) => (w.find('[data-test="bank-row"] textarea').element as HTMLTextAreaElement).value

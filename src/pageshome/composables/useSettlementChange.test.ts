@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FeedbackDouble } from '@/platform/feedback'
 import { openPage, type OpenedPage } from '@/router/testing'
 import { failedCall } from '@/common/http/testing'
+import { deferred as later } from '@/common/testing'
 
 const api = vi.hoisted(() => ({
   api1_getCardBin: vi.fn(),
@@ -20,17 +21,6 @@ const { useSettlementChange } = await import('./useSettlementChange')
 const PHOTO = { base64: 'data:image/jpeg;base64,QUJD', base64Copy: 'QUJD' }
 const ICBC = { bankName: '中国工商银行', bankCode: '102', cardType: 'DC' }
 const flush = () => new Promise((r) => setTimeout(r, 0))
-/** A promise the test settles by hand, to order answers. */
-function later<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
-
 let fb: FeedbackDouble
 // the page this state runs on, opened from the settlement overview
 let stack: OpenedPage
