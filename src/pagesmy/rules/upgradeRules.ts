@@ -143,6 +143,34 @@ export function fromStoredCertification(answer: unknown, isLegal: IsLegal, notLe
   }
 }
 
+/** What the merchant has chosen and put in on the settlement step so far. */
+export interface SettlementChoice {
+  accountType: AccountType
+  notLegal: NotLegal
+  idCardFront: string
+  idCardBack: string
+  showAuthTemp: string
+}
+
+/**
+ * The stored certification read again by "下一步" after the first read failed: it brings the
+ * account and fills what is still empty, while the chosen account type and whatever the merchant
+ * typed or uploaded meanwhile stay as they are.
+ */
+export function rereadView(view: StoredCertificationView, shown: SettlementChoice): StoredCertificationView {
+  const notLegal = { ...view.notLegal }
+  for (const f of NOT_LEGAL_FIELDS) if (filled(shown.notLegal[f])) notLegal[f] = shown.notLegal[f]
+  return {
+    ...view,
+    accountType: shown.accountType,
+    idCardFront: shown.idCardFront || view.idCardFront,
+    idCardBack: shown.idCardBack || view.idCardBack,
+    showAuthTemp: shown.showAuthTemp || view.showAuthTemp,
+    notLegal,
+    merge: { ...view.merge, ...notLegal, accountType: shown.accountType },
+  }
+}
+
 /** The settlement account of the merchant record. */
 export function settleAccount(detail: unknown): IsLegal {
   const card = record(record(detail).settleCard)
