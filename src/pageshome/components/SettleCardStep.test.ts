@@ -105,6 +105,39 @@ describe('card-BIN lookup', () => {
   })
 })
 
+describe('a lookup that finds no bank', () => {
+  it.each([[null], [{}], [{ cardType: 'DC' }]])('answered %j it says the card is not supported and the bank may still be picked', async (answer) => {
+    api.api1_getCardBin.mockResolvedValueOnce(answer)
+    const w = open('natural')
+    await typeCard(w, '6299001234567890')
+    await flushPromises()
+    expect(fb.toasts.map((t) => t.title)).toEqual(['暂不支持此银行卡'])
+    expect(bank(w)).toBe('')
+    expect(w.find('[data-test="bank-retry"]').exists()).toBe(false)
+    await w.find('[data-test="bank-row"]').trigger('click')
+    expect(page!.above()).toEqual([{ path: 'pageshome/pages/queryBank', query: {} }])
+  })
+
+  it.each([
+    ['a body without code', () => api.api1_getCardBin.mockResolvedValueOnce({ msg: '系统维护' })],
+    ['a refusal', () => api.api1_getCardBin.mockRejectedValueOnce(failedCall('系统繁忙'))],
+  ])('after %s the row says the lookup failed and asks again at a tap', async (_name, fail) => {
+    fail()
+    api.api1_getCardBin.mockResolvedValueOnce({ bankName: '中国农业银行', cardType: 'DC' })
+    const w = open('natural')
+    await typeCard(w, '6228480012345678901')
+    await flushPromises()
+    expect(bank(w)).toBe('')
+    const retry = w.find('[data-test="bank-retry"]')
+    expect(retry.text()).toContain('开户银行查询失败')
+    await retry.find('button').trigger('click')
+    await flushPromises()
+    expect(api.api1_getCardBin.mock.calls).toEqual([[{ cardNo: '6228480012345678901' }], [{ cardNo: '6228480012345678901' }]])
+    expect(bank(w)).toBe('中国农业银行(银联)')
+    expect(w.find('[data-test="bank-retry"]').exists()).toBe(false)
+  })
+})
+
 describe('next step', () => {
   const cache = {
     settleCard: { accountNo: '6228480012345678901', bankName: '中国农业银行', cardType: 'DC' },

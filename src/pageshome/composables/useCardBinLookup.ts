@@ -4,9 +4,8 @@
  * Like `createCardBinLookup` (src/common/cardBinLookup.ts) only the newest lookup's answer
  * counts; unlike it, this one gates the steps on the card and asks again after a failure.
  */
-import { api1_getCardBin } from '@/common/http/api'
 import type { CardBin } from '@/common/http/types'
-import { call } from '@/common/call'
+import { askCardBin } from '@/common/cardBinLookup'
 
 export interface CardBinGate {
   /** looks the number up; true when the gateway answered */
@@ -26,7 +25,7 @@ export function useCardBinLookup(onAnswer: (bin: CardBin | null) => void, onFail
   function run(cardNo: string): Promise<boolean> {
     const mine = ++seq
     const p = (async () => {
-      const got = await call(() => api1_getCardBin({ cardNo }))
+      const got = await askCardBin(cardNo)
       // the answer for a number typed over since must not become the new card's bank
       if (mine !== seq) return got.ok
       failed = !got.ok
