@@ -272,6 +272,16 @@ export interface LicencePhoto {
 
 export const licenceFromStore = (auth: Rec): LicencePhoto => ({ show: imageAddress(auth.businessLicenseImgUrl), id: text(auth.businessLicenseImg) })
 
+/**
+ * What the licence tile puts into the request whenever it changes, so a way back to the first
+ * step and on again finds it: the image id; a picture other than the stored address leaves that
+ * address describing nothing, and it goes.
+ */
+export function licenceMerge(photo: LicencePhoto, auth: Rec): Rec {
+  const stored = imageAddress(auth.businessLicenseImgUrl)
+  return stored && photo.show === stored ? { businessLicenseImg: photo.id } : { businessLicenseImg: photo.id, businessLicenseImgUrl: '' }
+}
+
 function dateOrderOk(begin: string, end: string): boolean {
   if (!begin || !end || end === LONG_TERM) return true
   const b = parseLocalDate(begin)
