@@ -5,7 +5,7 @@ import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 const api = vi.hoisted(() => ({ api1_getCardBin: vi.fn() }))
 vi.mock('./http/api', () => api)
 
-const { createCardBinLookup } = await import('./cardBinLookup')
+const { askCardBin, cardBinRefusal, createCardBinLookup } = await import('./cardBinLookup')
 
 let fb: FeedbackDouble
 beforeEach(() => {
@@ -51,5 +51,32 @@ describe('createCardBinLookup', () => {
     const bin = createCardBinLookup()
     expect(await bin.run('6222')).toEqual({ ok: false, error: err })
     expect(bin.running).toBe(false)
+  })
+})
+
+describe('an answer without a card BIN', () => {
+  it.each([
+    [{ msg: '系统维护' }, '系统维护'],
+    [{ message: '服务繁忙' }, '服务繁忙'],
+    [{ msg: '', message: '' }, null],
+    [{ bankName: '中国银行', msg: '成功' }, null],
+    [{ cardType: 'DC', msg: 'x' }, null],
+    [{}, null],
+    [null, null],
+    ['text', null],
+  ])('%j is a refusal: %j', (answer, refusal) => {
+    expect(cardBinRefusal(answer)).toBe(refusal)
+  })
+
+  it('is told once, hides the indicator and counts as a failed lookup', async () => {
+    vi.useFakeTimers()
+    api.api1_getCardBin.mockResolvedValue({ msg: '系统维护' })
+    fb.showLoading()
+    const got = await askCardBin('6222')
+    expect(got.ok).toBe(false)
+    expect(fb.current).toBeNull()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(fb.toasts.map((t) => t.title)).toEqual(['系统维护'])
+    vi.useRealTimers()
   })
 })

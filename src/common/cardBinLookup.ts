@@ -6,10 +6,33 @@
  * looked-up card, use the gate `useCardBinLookup` in src/pageshome/composables instead.
  */
 import { feedback } from '@/platform'
+import { isRecord, text } from '@/domain/values'
 import { $showLoading } from './helpers'
 import { api1_getCardBin } from './http/api'
+import { bodyMessage } from './http/envelope'
+import { GatewayError } from './http/errors'
+import { showFailureToast } from './http/http.interceptor'
 import type { CardBin } from './http/types'
 import { call, type CallResult } from './call'
+
+/**
+ * A body handed over without `code` that holds nothing of a card BIN but the gateway's words is
+ * a refusal, not a card without a bank: its text, or null for an answer to read.
+ */
+export function cardBinRefusal(answer: unknown): string | null {
+  if (!isRecord(answer) || ['bankName', 'bankCode', 'cardType'].some((f) => text(answer[f]))) return null
+  return bodyMessage(answer) || null
+}
+
+/** One lookup: the card's BIN, or a failure the merchant has been told of once. */
+export async function askCardBin(cardNo: string): Promise<CallResult<CardBin>> {
+  const got = await call(() => api1_getCardBin({ cardNo }))
+  const refusal = got.ok ? cardBinRefusal(got.value) : null
+  if (refusal === null) return got
+  feedback().hideLoading()
+  showFailureToast(refusal)
+  return { ok: false, error: new GatewayError('failed', refusal, { cause: got.ok ? got.value : undefined }) }
+}
 
 export interface CardBinLookup {
   /** a lookup is on its way */
@@ -30,7 +53,7 @@ export function createCardBinLookup(): CardBinLookup {
       running = true
       // not callWithLoading: a stale answer must leave the newer lookup's indicator up
       $showLoading()
-      const got = await call(() => api1_getCardBin({ cardNo }))
+      const got = await askCardBin(cardNo)
       // an answer for a number typed over since is of no use
       if (mine !== seq) return null
       running = false

@@ -11,7 +11,7 @@ vi.mock('@/common/image', () => ({
   },
 }))
 
-import { pickAndUpload, pickImage, readAndUpload } from './photoUpload'
+import { pickAndUpload, pickImage, readAndUpload, uploadAndRead } from './photoUpload'
 import { failedCall } from '@/common/http/testing'
 
 const PICKED = { base64: 'data:image/jpeg;base64,QUJD', base64Copy: 'QUJD' }
@@ -72,5 +72,17 @@ describe('readAndUpload', () => {
     api.api1_imgUpload.mockResolvedValue('IMG1')
     api[failing].mockRejectedValue(failedCall('系统异常'))
     expect(await readAndUpload(PICKED, 'LEGAL_PERSON_ID_BACK')).toBeNull()
+  })
+})
+
+describe('uploadAndRead', () => {
+  const failed = () => Promise.reject(failedCall('x'))
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, unknown]>([
+    ['both answer', () => Promise.resolve('IMG1'), () => Promise.resolve({ bankCardNo: '6222' }), { id: 'IMG1', read: { bankCardNo: '6222' } }],
+    ['the reading fails: the photo still counts', () => Promise.resolve('IMG1'), failed, { id: 'IMG1', read: null }],
+    ['the upload fails: nothing read counts', failed, () => Promise.resolve({ bankCardNo: '6222' }), null],
+    ['both fail', failed, failed, null],
+  ])('%s', async (_name, upload, read, want) => {
+    expect(await uploadAndRead(upload(), read())).toEqual(want)
   })
 })

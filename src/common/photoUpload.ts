@@ -39,3 +39,16 @@ export async function readAndUpload(picked: PickedImage, kind: string): Promise<
   const [recognised, id] = both.value
   return { recognised, id }
 }
+
+/**
+ * A picture uploaded and read at the same time, for a tile whose photo also fills fields. The
+ * photo is taken when its upload succeeds, and what was read from it counts only together with
+ * it: after a failed upload (the request layer has said why and hidden the indicator) nothing
+ * read may replace what the merchant typed, and this resolves null. Else the image id, and the
+ * reading or null when the reading failed.
+ */
+export async function uploadAndRead<R>(upload: Promise<unknown>, read: Promise<R>): Promise<{ id: unknown; read: R | null } | null> {
+  const [up, rd] = await Promise.allSettled([upload, read])
+  if (up.status === 'rejected') return null
+  return { id: up.value, read: rd.status === 'fulfilled' ? rd.value : null }
+}

@@ -8,6 +8,7 @@ import { openPage, type OpenedPage } from '@/router/testing'
 import {
   KEYS,
   LOGIN_PAGE_URL,
+  continuesAccount,
   currentUser,
   endPlan,
   endSession,
@@ -17,11 +18,13 @@ import {
   mergedUser,
   onSessionEnd,
   sessionEnded,
+  sessionEpoch,
   setMerchantNo,
   startSession,
   userOf,
   userPhone,
   withMerchantNo,
+  type MerchantReset,
   type SessionEnd,
 } from './session'
 
@@ -142,11 +145,101 @@ describe('the stored user', () => {
   })
 
   it('a login stores token, user and typed phone; without a typed phone the stored one stays', () => {
+    storage().set('userinfo', { user: { bussinessNo: 'M1', phone: '13800138000' } })
     storage().set('loginPhone', '13900139000')
     startSession({ token: 'T', user: { user: { bussinessNo: 'M1', phone: '13800138000' } } }, null)
     expect([storage().get('token'), storage().get('loginPhone'), merchantNo()]).toEqual(['T', '13900139000', 'M1'])
     startSession({ token: 'T2', user: { user: { bussinessNo: '' } } }, '13800138000')
     expect([storage().get('token'), storage().get('loginPhone'), merchantNo()]).toEqual(['T2', '13800138000', ''])
+  })
+})
+
+describe('one account per session', () => {
+  const A = { phone: '13800138000', merchantNo: 'M1' }
+  it.each<[string, { phone: string; merchantNos: string[] }, { phone: string; merchantNo: string }, boolean]>([
+    ['the same merchant again', { phone: A.phone, merchantNos: ['M1', 'M1'] }, A, true],
+    ['the same account, no merchant yet', { phone: A.phone, merchantNos: ['', ''] }, { phone: A.phone, merchantNo: '' }, true],
+    ['the same account, its number given meanwhile', { phone: A.phone, merchantNos: ['', ''] }, A, true],
+    ['the home tab has not copied the number yet', { phone: A.phone, merchantNos: ['M1', ''] }, A, true],
+    ['another phone', { phone: A.phone, merchantNos: ['M1', 'M1'] }, { phone: '13700137000', merchantNo: '' }, false],
+    ['another phone with a number of its own', { phone: A.phone, merchantNos: ['M1', 'M1'] }, { phone: '13700137000', merchantNo: 'M2' }, false],
+    ['the same phone, now of another merchant', { phone: A.phone, merchantNos: ['M1', 'M1'] }, { phone: A.phone, merchantNo: 'M2' }, false],
+    ['the same phone, its merchant gone', { phone: A.phone, merchantNos: ['M1', 'M1'] }, { phone: A.phone, merchantNo: '' }, false],
+    ['a kept copy of another number', { phone: A.phone, merchantNos: ['M1', 'M9'] }, A, false],
+    ['a device that holds no user', { phone: '', merchantNos: ['', 'M1'] }, A, false],
+    ['a login that names no phone', { phone: A.phone, merchantNos: ['M1', 'M1'] }, { phone: '', merchantNo: 'M1' }, false],
+  ])('%s: %j then %j goes on: %s', (_name, held, next, want) => {
+    expect(continuesAccount(held, next)).toBe(want)
+  })
+
+  /** A's device after a while: the home tab's copies, a draft, hand-overs, device settings. */
+  function deviceOfA(): void {
+    loggedInDevice()
+    for (const [k, v] of Object.entries({
+      customerFrom: 'CUSTOMER_APP_ANDROID',
+      rejectDays: '3',
+      walletStatus: 'OPEN',
+      enrollBSInfo: { customer: { customerNo: 'M1' } },
+      enrollAuthInfo: { legalPerson: '张三' },
+      enrollBSAuthInfo: { legalPerson: '张三' },
+      orderDetail: { orderNo: 'O1' },
+      zzbcImg: 'IMG1',
+      uuid: 'U1',
+      bankItem: { bankName: '中国工商银行' },
+      QUERY: 'QUERY_BRANCH',
+      mintaroMerchantDeviceId1: 'dev-1',
+      tabBarList: [],
+      wgtFile: '/pkg.wgt',
+      isAgree: 1,
+      isGuide: 1,
+    }))
+      storage().set(k, v)
+  }
+  const B = { token: 'TOKEN-B', user: { user: { bussinessNo: '', phone: '13700137000' } } }
+
+  /** Ends the session as `kind` says and waits for the login page. */
+  async function ended(kind: SessionEnd): Promise<void> {
+    vi.useFakeTimers()
+    const done = endSession(kind)
+    await vi.advanceTimersByTimeAsync(1500)
+    await done
+  }
+
+  it.each<[string, SessionEnd | null]>([
+    ['after a 401', 'expired'],
+    ['after a password change', 'passwordChanged'],
+    ['with the session still on the device', null],
+  ])("B's login %s leaves nothing of A's but the device's own keys", async (_name, kind) => {
+    deviceOfA()
+    const store = useStore()
+    store.updateAuth({ customerNo: 'M1', accountType: 'NO_LEGAL_PERSON' })
+    if (kind) await ended(kind)
+    store.changeSettle({ accountNo: '6222020200112233445' })
+    startSession(B, '13700137000')
+    expect(storage().keys().sort()).toEqual(['elderMode', 'isAgree', 'isGuide', 'loginPhone', 'mintaroMerchantDeviceId1', 'tabBarList', 'token', 'userinfo', 'wgtFile'])
+    expect([storage().get('token'), storage().get('loginPhone'), merchantNo()]).toEqual(['TOKEN-B', '13700137000', ''])
+    expect(store.authentication).toEqual({ customerNo: '' })
+    expect(store.settleCard.accountNo).toBe('')
+  })
+
+  it("A logging in again after a 401 keeps A's copies, drafts and store", async () => {
+    deviceOfA()
+    await ended('expired')
+    const before = Object.fromEntries(storage().keys().filter((k) => k !== 'token').map((k) => [k, storage().get(k)]))
+    const store = useStore()
+    store.changeSettle({ accountNo: '6222020200112233445' })
+    startSession({ token: 'TOKEN-A2', user: { user: { bussinessNo: 'M1', phone: '13800138000' } } }, '13800138000')
+    for (const [k, v] of Object.entries(before)) if (k !== 'userinfo') expect(storage().get(k)).toEqual(v)
+    expect(storage().get('token')).toBe('TOKEN-A2')
+    expect(store.settleCard.accountNo).toBe('6222020200112233445')
+  })
+
+  it('each login starts a new epoch; an end of a session does not', async () => {
+    const first = sessionEpoch()
+    startSession(B, '13700137000')
+    expect(sessionEpoch()).toBe(first + 1)
+    await ended('expired')
+    expect(sessionEpoch()).toBe(first + 1)
   })
 })
 
@@ -261,7 +354,7 @@ describe('ending a session', () => {
 
   it('a listener that fails does not stop the others or the relaunch', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const seen: SessionEnd[] = []
+    const seen: MerchantReset[] = []
     const offA = onSessionEnd(() => {
       throw new Error('boom')
     })

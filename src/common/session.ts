@@ -103,8 +103,62 @@ export function writeLoginFlags(): void {
   storage().set(KEYS.isAgree, 1)
 }
 
-/** A successful login or registration. `phone` null (no phone typed) keeps the stored one. */
+/** Keys of the device itself; every other key belongs to the account that used the device last. */
+export const DEVICE_KEYS: ReadonlySet<string> = new Set<StorageKey>([KEYS.isAgree, KEYS.isGuide, KEYS.deviceId, KEYS.elderMode, KEYS.tabBarList, KEYS.wgtFile])
+
+/** Whose records the device holds: the stored user's login phone and the merchant numbers kept. */
+export interface HeldAccount {
+  phone: string
+  merchantNos: string[]
+}
+
+/** The account a login starts a session for: its login phone and its merchant number ('' for none). */
+export interface NextAccount {
+  phone: string
+  merchantNo: string
+}
+
+/**
+ * Whether a login goes on with the account the device holds. The login phone names the
+ * account, and a merchant number kept on the device that the login does not carry is another
+ * merchant's. Not knowing whose records they are counts as another account: losing one's own
+ * draft is mended by typing it again, sending another merchant's number is not.
+ */
+export function continuesAccount(held: HeldAccount, next: NextAccount): boolean {
+  if (!held.phone || held.phone !== next.phone) return false
+  return held.merchantNos.every((no) => no === '' || no === next.merchantNo)
+}
+
+/** What the device holds now. After a 401 or a password change the stored user is still there. */
+function heldAccount(): HeldAccount {
+  const info = storage().get(KEYS.userinfo)
+  return { phone: text(userOf(info)?.phone), merchantNos: [merchantNoOf(info), text(storage().get(KEYS.customerNo))] }
+}
+
+/** Why a merchant's state is reset: its session ended, or a login started one for another account. */
+export type MerchantReset = SessionEnd | 'accountChanged'
+
+let epoch = 0
+
+/**
+ * Changes whenever a login starts a session. A reply to a request sent before is no answer for
+ * the session now running: it may be another merchant's.
+ */
+export const sessionEpoch = (): number => epoch
+
+/**
+ * A successful login or registration. When it is for another account than the one the device
+ * holds, every record of the earlier one goes first (copies, drafts, hand-overs, the store's
+ * merchant fields); the same account logging in again keeps them. `phone` null (no phone typed)
+ * keeps the stored one.
+ */
 export function startSession(reply: LoginReply, phone: string | null): void {
+  epoch += 1
+  const next = { phone: text(userOf(reply.user)?.phone) || (phone ?? ''), merchantNo: merchantNoOf(reply.user) }
+  if (!continuesAccount(heldAccount(), next)) {
+    for (const key of storage().keys()) if (!DEVICE_KEYS.has(key)) storage().remove(key)
+    resetMerchantState('accountChanged')
+  }
   if (phone !== null) storage().set(KEYS.loginPhone, phone)
   storage().set(KEYS.token, reply.token)
   storage().set(KEYS.userinfo, reply.user)
@@ -133,14 +187,27 @@ export function endPlan(kind: SessionEnd, relaunchAfter = 0): SessionEndPlan {
   return { clearAll: true, removeToken: false, toast: null, relaunchAfter }
 }
 
-const endListeners: Array<(kind: SessionEnd) => void> = []
+const endListeners: Array<(kind: MerchantReset) => void> = []
 
-/** Owners of merchant-specific state register their reset here; it runs at every end. */
-export function onSessionEnd(listener: (kind: SessionEnd) => void): () => void {
+/**
+ * Owners of merchant-specific state register their reset here; it runs at every end, and when
+ * a login starts a session for another account than the device held.
+ */
+export function onSessionEnd(listener: (kind: MerchantReset) => void): () => void {
   endListeners.push(listener)
   return () => {
     const i = endListeners.indexOf(listener)
     if (i >= 0) endListeners.splice(i, 1)
+  }
+}
+
+function resetMerchantState(kind: MerchantReset): void {
+  for (const l of [...endListeners]) {
+    try {
+      l(kind)
+    } catch (e) {
+      console.error('[session] reset failed', e)
+    }
   }
 }
 
@@ -162,13 +229,7 @@ export function endSession(kind: SessionEnd, opts: { relaunchAfter?: number } = 
   if (plan.clearAll) storage().clear()
   else if (plan.removeToken) storage().remove(KEYS.token)
   writeLoginFlags()
-  for (const l of [...endListeners]) {
-    try {
-      l(kind)
-    } catch (e) {
-      console.error('[session] reset failed', e)
-    }
-  }
+  resetMerchantState(kind)
   if (ending) return ending
   const fb = feedback()
   // the toast waits for the kit; its time on screen starts when it shows

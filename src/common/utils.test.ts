@@ -15,6 +15,8 @@ import {
   isVaildDate,
   plusXing,
   regMoney,
+  amountAfterInput,
+  settledAmount,
   unitConversion,
   validateAndAdjustDateRange,
 } from './utils'
@@ -73,6 +75,36 @@ describe('display masks', () => {
     ['甲个体乙个体丙', '甲个体乙'],
   ])('getMaskName(%j) = %j', (name, out) => {
     expect(getMaskName(name)).toBe(out)
+  })
+})
+
+describe('the amount of a withdrawal', () => {
+  it.each([
+    ['', '1', '1'],
+    ['1', '12', '12'],
+    ['12', '12.345', '12.34'],
+    ['', '1e3', ''],
+    ['1', '1e', '1'],
+    ['', '¥100', ''],
+    ['', '1,000', ''],
+    ['12', '1.2.3', '12'],
+    ['', '.5', '0.5'],
+    ['', '.', '0.'],
+    ['', '１００', '100'],
+    ['', '1 000.50', '1000.50'],
+    ['', '0012', '12'],
+    ['100', '100.', '100.'],
+  ])('from %j, %j gives %j', (previous, typed, want) => {
+    expect(amountAfterInput(previous, typed)).toBe(want)
+  })
+
+  it.each([
+    ['100.', '100'],
+    ['100.5', '100.5'],
+    ['0.', '0'],
+    ['', ''],
+  ])('%j is checked and sent as %j', (typed, sent) => {
+    expect(settledAmount(typed)).toBe(sent)
   })
 })
 

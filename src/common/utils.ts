@@ -5,6 +5,7 @@
  */
 import { nextTick } from 'vue'
 import { system } from '@/platform'
+import { plainNumberText } from '@/domain/numberText'
 
 // ---------------------------------------------------------------- masks
 
@@ -76,6 +77,21 @@ export function regMoney(input: string): string {
   const m = /^(\d*\.\d{2})/.exec(s)
   return m ? m[1] : s
 }
+
+/**
+ * The amount field of both withdrawal pages after a change from `previous` to `typed`. A text
+ * that is no plain decimal ("1e3", "¥100", "1.2.3") is refused whole and the field keeps what it
+ * held, rather than being stripped to another number; a leading "." reads as "0."; the rest is
+ * `regMoney`. Blanks and full-width forms of a paste count as what they stand for.
+ */
+export function amountAfterInput(previous: string, typed: string): string {
+  const plain = plainNumberText(typed == null ? '' : String(typed))
+  if (!/^\d*\.?\d*$/.test(plain)) return previous
+  return regMoney(plain.startsWith('.') ? `0${plain}` : plain)
+}
+
+/** The amount as it is checked, shown and sent: a trailing "." is not part of it ("100." is 100). */
+export const settledAmount = (amount: string): string => amount.replace(/\.$/, '')
 
 /** Plain decimal digits of a number or numeric text, or null when it has none. */
 function decimalParts(value: number | string): { digits: string; scale: number; negative: boolean } | null {

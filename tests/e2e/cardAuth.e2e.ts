@@ -21,6 +21,9 @@ async function waitValue(selector: string, value: string): Promise<void> {
   assert.equal(await field.inputValue(), value)
 }
 const idle = () => w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+const toast = (text: string) => w.page.locator('.van-toast:visible', { hasText: text }).first().waitFor()
+/** a credit card in the sandbox's card BINs */
+const CREDIT_CARD = '6258071234567890123'
 const lastBody = async (path: string) => ((await w.control.requests(path)).at(-1)?.body ?? {}) as Record<string, unknown>
 
 /** A small solid PNG, enough for the picker and the recognition. */
@@ -107,7 +110,7 @@ test('magnetic-stripe card: from the home grid, code, confirmation, modal back h
   assert.deepEqual(pages, ['0', '1'])
 })
 
-test('credit card: the legal person shown masked, the card read from a photo, a "00" answer is a success', async () => {
+test('credit card: the legal person shown masked, a debit card read from a photo refused, a "00" answer is a success', async () => {
   await loginAs(MERCHANT)
   await cell('信用卡认证').click()
   await w.waitForPage('pageshome/pages/creditAuth')
@@ -117,8 +120,17 @@ test('credit card: the legal person shown masked, the card read from a photo, a 
   await el('auth-card-scan').click()
   await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: photo() })
   await waitValue('[data-test="auth-card"]', '6222021234567890123')
+  // the photographed card is a debit card: said, and no code goes out for it
+  await toast('暂不支持借记卡，请使用信用卡认证')
   await idle()
   await el('auth-phone').fill('13922220000')
+  await el('sms-code').click()
+  await toast('暂不支持借记卡，请使用信用卡认证')
+  await w.settled()
+  assert.deepEqual(await w.control.requests(`${M}convertSignCode`), [])
+  await el('auth-card').fill(CREDIT_CARD)
+  await el('auth-phone').click()
+  await idle()
   assert.equal(await el('auth-submit-inactive').count(), 1)
   await el('auth-code').fill('111111')
   await el('auth-submit').locator('button').click()
@@ -133,8 +145,9 @@ test('credit card: the legal person shown masked, the card read from a photo, a 
   assert.equal(sent.idnumber, '110101199003071234')
   await dialogButton('知道了').click()
   await w.waitForPage('pages/home/index')
+  assert.equal(sent.screenNum, CREDIT_CARD)
   await w.open('/pageshome/pages/creditRecord')
-  await w.top().locator('[data-test="auth-record"]').first().locator('[data-test="auth-record-card"]', { hasText: '6222 **** **** 0123' }).waitFor()
+  await w.top().locator('[data-test="auth-record"]').first().locator('[data-test="auth-record-card"]', { hasText: '6258 **** **** 0123' }).waitFor()
 })
 
 test('special rate, default mode: bank from the picker, own card, history link', async () => {
@@ -195,7 +208,6 @@ test('limit-raise history lists its cards without a search box', async () => {
 
 const UNKNOWN_CARD = '6999991234567890123'
 const KNOWN_CARD = '6222021234567890123'
-const toast = (text: string) => w.page.locator('.van-toast:visible', { hasText: text }).first().waitFor()
 
 test('magnetic-stripe card: a failed lookup keeps the number and holds the code back; an answer without code is no success', async () => {
   await loginAs(MERCHANT)
@@ -232,10 +244,10 @@ test('credit card: a failed lookup keeps the number; an answer without code is n
   await w.open('/pageshome/pages/creditAuth')
   await waitValue('[data-test="auth-name"]', '张*')
   await w.control.fail({ path: '/gateway/customer/base/cardBinInfo/getCardBin/', kind: 'http500', msg: '服务繁忙' })
-  await el('auth-card').fill(KNOWN_CARD)
+  await el('auth-card').fill(CREDIT_CARD)
   await el('auth-phone').click()
   await toast('服务繁忙')
-  assert.equal(await el('auth-card').inputValue(), KNOWN_CARD)
+  assert.equal(await el('auth-card').inputValue(), CREDIT_CARD)
   await el('auth-phone').fill('13922220000')
   // the lookup is asked again before the code goes out, and now succeeds
   await sendAndType('13922220000', 'CREDIT_CARD_AUTH')
@@ -245,7 +257,7 @@ test('credit card: a failed lookup keeps the number; an answer without code is n
   await toast('认证失败')
   await w.settled()
   assert.equal(await w.page.locator('.van-dialog:visible', { hasText: '认证成功' }).count(), 0)
-  assert.equal(await el('auth-card').inputValue(), KNOWN_CARD)
+  assert.equal(await el('auth-card').inputValue(), CREDIT_CARD)
   assert.equal((await w.control.requests(`${M}creditArdAuth`)).length, 1)
 })
 

@@ -105,6 +105,26 @@ describe('login page', () => {
     assert.ok(await w.storage('token'))
   })
 
+  it('pasted "138 0013 8000" logs in', async () => {
+    await w.context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await w.launch({ storage: { isGuide: 1 } })
+    await atLogin()
+    const phone = w.top().getByPlaceholder('请输入登录手机号')
+    await phone.fill('')
+    await w.page.evaluate(() => navigator.clipboard.writeText('138 0013 8000'))
+    await phone.focus()
+    await w.page.keyboard.press('ControlOrMeta+V')
+    await w.settled()
+    assert.equal(await phone.inputValue(), DEMO)
+    await w.top().getByPlaceholder('请输入登录密码').fill(PASSWORD)
+    await w.top().locator('[data-test="agree"] .van-icon').click()
+    await w.top().locator('[data-test="login"] button').click()
+    await w.waitForPage(HOME)
+    const [sent] = await w.control.requests('/gateway/admin/auth/login')
+    assert.equal((sent.body as { username: string }).username, DEMO)
+    assert.equal(await w.storage('loginPhone'), DEMO)
+  })
+
   it('a wrong password shows the gateway message once and keeps the phone; only the flags are written', async () => {
     await w.launch({ storage: { isGuide: 1 } })
     await atLogin()

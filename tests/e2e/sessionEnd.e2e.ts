@@ -2,11 +2,14 @@ import { describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useWorld } from './harness'
 import { LICENCE_OCR } from '../../sandbox/routes/onboarding'
+import { solidPng } from '../../sandbox/png'
 
 const w = useWorld()
 
 const A = '13800138000'
 const B = '13100131000'
+/** the account without a merchant */
+const NEW = '13700137000'
 const PASSWORD = 'Vornex123'
 const LOGIN = 'pages/login/login'
 const HOME = 'pages/home/index'
@@ -153,6 +156,76 @@ describe('the end of a session', () => {
     for (const f of ['idCard', 'idCardEffectiveBegin', 'idCardEffectiveEnd', 'legelPresonHeadImg', 'legelPresonTailsImg', 'certificateImg', 'reason', 'status']) {
       assert.ok(!(f in body), `B's request has no ${f}`)
     }
+  })
+
+  it("merchant B after A's 401 sends nothing of A's in the last onboarding save", async () => {
+    const a = (await w.control.post('login', { phone: A })) as LoginReply
+    const aNo = a.user.user.bussinessNo
+    // A's device: an application A once began here, kept as the drafts the steps write
+    const aDraft = {
+      customer: { customerNo: aNo, legalPerson: '张三', enterpriseName: '上海张三贸易有限公司', shortName: '张三贸易', bussinessLicenseCode: '91310104MA1A2B3C4D' },
+      businessImgList: [{ id: 'IMG-A-LICENCE', type: 'BUSSINESS_LICENSE' }],
+    }
+    await w.context.grantPermissions(['geolocation'])
+    await w.context.setGeolocation({ latitude: 31.17, longitude: 121.43 })
+    await w.launch({
+      storage: { isGuide: 1, isAgree: 1, loginPhone: A, token: a.token, userinfo: a.user, enrollBSInfo: aDraft, enrollBSAuthInfo: { legalPerson: '张三', idCard: '110101199003071234' } },
+    })
+    await w.waitForPage(HOME)
+    await w.until(async () => (await w.storage('customerNo')) === aNo, "the home tab's copy of A's merchant number")
+    assert.equal(await w.storage('audit_status'), 'TRUE')
+
+    // a 401 ends A's session: only the token goes
+    await w.control.fail({ path: '/gateway/customer/merchant/detail', kind: 'http401' })
+    await w.open('/pageshome/pages/businessInfo')
+    await w.waitForToast(LOGIN_END)
+    await w.waitForPage(LOGIN)
+    w.errors.splice(0, w.errors.length, ...w.errors.filter((e) => !/status of 401 \(Unauthorized\)/.test(e)))
+    assert.equal(await w.storage('customerNo'), aNo)
+
+    // B, who has no merchant yet, logs in on the same phone
+    await passwordLogin(NEW)
+    for (const key of ['customerNo', 'audit_status', 'enrollBSInfo', 'enrollBSAuthInfo']) assert.equal(await w.storage(key), '', `A's ${key} is gone`)
+
+    // B went through the first two steps (saved on the gateway, their drafts on the device) and
+    // comes back to the licence step later
+    const identity = { legalPerson: '陈明', idCard: '310104199001011234', idNoEffectiveBegin: '2020-01-01', idNoEffectiveEnd: '2040-01-01' }
+    const saved = { customer: identity, settleCard: { accountNo: '6222021234567890123', bankName: '中国工商银行', cardType: 'DC', accountType: 'TO_PRIVATE', accountName: '陈明' } }
+    await w.control.post('registerRecord', { phone: NEW, record: saved })
+    await w.launch({ keepStorage: true, storage: { enrollBSInfo: saved, enrollBSAuthInfo: identity } })
+    await w.waitForPage(HOME)
+    await w.open('/pageshome/pages/addBSInfoThree?reason=')
+    await w.top().getByText('上海市-上海市-徐汇区').waitFor({ timeout: 8000 })
+    await idle()
+    assert.equal(await w.top().locator('[data-test="legalPerson"] input').inputValue(), '陈明')
+    const photo = async (kind: string, rgb: [number, number, number]) => {
+      const chooser = w.page.waitForEvent('filechooser')
+      await w.top().locator(`[data-kind="${kind}"]`).click()
+      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: solidPng(120, 80, rgb) })
+      await idle()
+    }
+    await photo('BUSSINESS_LICENSE', [230, 230, 230])
+    await w.page.waitForFunction(
+      (v) => (document.querySelector('.vx-page:not(.vx-page--covered) [data-test="enterpriseName"] input') as HTMLInputElement | null)?.value === v,
+      '上海市徐汇区陈记便利店',
+    )
+    await w.top().locator('[data-test="shortName"] input').fill('陈记')
+    await w.top().locator('[data-test="type-ENTERPRISE"]').click()
+    await photo('PLACE_IMG', [200, 60, 60])
+    await photo('CASH_SPACE_IMG', [60, 200, 60])
+    await photo('STORE_IMG', [60, 60, 200])
+    await w.top().getByRole('button', { name: '确认新增' }).click()
+
+    const [last] = (await w.waitForRequests('/gateway/customer/merchant/saveRegisterRecord')).filter((r) => (r.body as { step: string }).step === 'LAST')
+    assert.ok(last, "B's last save went out")
+    const body = last.body as Record<string, unknown>
+    assert.equal(body.reqType, 'ADD')
+    assert.equal('customerNo' in body, false)
+    assert.equal(last.headers.authorization, await w.storage('token'))
+    const sent = JSON.stringify(body)
+    for (const mark of [aNo, '张三', '上海张三贸易有限公司', '91310104MA1A2B3C4D', 'IMG-A-LICENCE']) assert.ok(!sent.includes(mark), `B's save carries A's ${mark}: ${sent}`)
+    await w.page.getByText('商户资料审核中…').waitFor()
+    await w.page.screenshot({ path: w.shotPath('b-after-a-401.png') })
   })
 
   it('a merchant who registered is not shown the guide again at the next start', async () => {

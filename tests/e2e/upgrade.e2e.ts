@@ -185,6 +185,35 @@ describe('upgrade to a licensed merchant', () => {
     for (const f of ['legelPresonHeadImg', 'legelPresonTailsImg', 'certificateImg', 'businessLicenseImg']) assert.match(String(body[f]), /^IMG\d+$/, f)
   })
 
+  it('back to the settlement step and on again keeps the licence photo and what it filled', async () => {
+    await loggedIn()
+    await atSettlementStep()
+    await w.top().locator('[data-test="next"] button').click()
+    await w.waitForPage(SECOND)
+    await idle()
+    await licenceAndRecognition()
+    await idle()
+    const [upload] = await w.control.requests('/gateway/customer/base/image/imgUpload')
+    assert.ok(upload, 'the licence photo was uploaded')
+
+    await w.top().locator('[data-test="prev"] button').click()
+    await w.waitForPage(FIRST)
+    await w.settled()
+    await w.top().locator('[data-test="next"] button').click()
+    await w.waitForPage(SECOND)
+    await w.settled()
+    await w.top().locator('[data-test="licence-tile"] img[src^="data:image/"]').waitFor()
+    assert.equal(await input('customerName').inputValue(), LICENCE_OCR.companyName)
+    assert.equal(await input('licenceCode').inputValue(), LICENCE_OCR.creditCode)
+    await w.page.screenshot({ path: w.shotPath('p4-authSecond-again.png'), fullPage: true })
+
+    await w.top().locator('[data-test="submit"] button').click()
+    await w.waitForPage(STATUS)
+    const body = await lastSubmission()
+    assert.equal(body.customerName, LICENCE_OCR.companyName)
+    assert.ok(typeof body.businessLicenseImg === 'string' && body.businessLicenseImg !== '', 'the licence goes with its image id')
+  })
+
   it('a rejected upgrade shows its reason and "重新编辑" replaces the status page with the settlement step', async () => {
     await w.control.merchant(DEMO, { sandbox: { upgrade: { status: 'REJECT', reason: '营业执照照片模糊', customerName: '徐汇区张三便利店', accountName: '张三', accountNo: '6222020200112233445', accountType: 'LEGAL_PERSON' } } })
     await loggedIn()

@@ -3,7 +3,8 @@ import type { RawReply } from '@/platform/transport'
 /**
  * Why a gateway call failed:
  * - `failed`: the envelope's code was not "00" (`message` is its text, `code` the code)
- * - `sessionEnded`: HTTP 401, or the session had already ended and nothing was sent
+ * - `sessionEnded`: HTTP 401; the session had already ended and nothing was sent; or the reply
+ *   came back after a login had started another session
  * - `status`: another HTTP status (the raw reply is the `cause`)
  * - `noReply`: no reply arrived (offline, time-out; the raw reply is the `cause`)
  * - `unreadable`: a 2xx body that is not JSON (the raw reply is the `cause`)

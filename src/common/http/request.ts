@@ -1,7 +1,7 @@
 import { feedback } from '@/platform'
 import { REQUEST_OK, REQUEST_TIMEOUT, transport, type RawReply } from '@/platform/transport'
 import { settings } from '@/common/settings'
-import { LOGIN_EXPIRED_TEXT, sessionEnded } from '@/common/session'
+import { LOGIN_EXPIRED_TEXT, sessionEnded, sessionEpoch } from '@/common/session'
 import type { ParamRecord } from './clean'
 import { networkText, readEnvelope } from './envelope'
 import { GatewayError, replyError } from './errors'
@@ -81,7 +81,10 @@ async function exchange<T>(options: RequestOptions): Promise<{ value: T; raw: Ra
     showFailureToast(text)
     throw new GatewayError('notPrepared', text, { cause: e })
   }
+  const epoch = sessionEpoch()
   const raw = await transport().send({ url: prepared.url, method: prepared.method, header: prepared.header, data: prepared.body, timeout: REQUEST_TIMEOUT })
+  // a login started another session meanwhile: this reply may be another merchant's
+  if (epoch !== sessionEpoch()) throw new GatewayError('sessionEnded', LOGIN_EXPIRED_TEXT)
   raw.encrypt = prepared.encrypt
 
   if (isSuccess(raw) && !raw.malformed) {

@@ -31,7 +31,9 @@ beforeEach(() => {
 
 describe('WeChat login', () => {
   it('logs in: sends the code and nickname, stores token and user, keeps loginPhone, opens the home tab', async () => {
-    storage().set('loginPhone', '13800138000')
+    // the same account logged in on this device before, by its phone
+    storage().set('userinfo', reply.user)
+    storage().set('loginPhone', '17700000001')
     useStore().setElderMode(true)
     wx.profile = { nickName: '小王' }
     wx.code = 'code-123'
@@ -41,7 +43,7 @@ describe('WeChat login', () => {
     expect(api.registerLoginCustUser).toHaveBeenCalledWith({ code: 'code-123', wxNikeName: '小王' })
     expect(storage().get('token')).toBe('wx-tok')
     expect(storage().get('userinfo')).toEqual(reply.user)
-    expect(storage().get('loginPhone')).toBe('13800138000')
+    expect(storage().get('loginPhone')).toBe('17700000001')
     expect(storage().get('isGuide')).toBe(1)
     expect(useStore().elderMode).toBe(false)
     expect(fb.loadingShown).toBe(1)

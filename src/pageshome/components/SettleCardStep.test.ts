@@ -19,6 +19,12 @@ const api = vi.hoisted(() => ({
 }))
 
 vi.mock('@/common/http/api', () => api)
+// the photo tile's pick hands out what `picks` holds; the rest of the image module is real
+vi.mock('@/common/image', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  uploadImage: (await import('../pages/cardPagesTesting')).imageDouble.uploadImage,
+}))
+const { picks } = await import('../pages/cardPagesTesting')
 
 const SettleCardStep = (await import('./SettleCardStep.vue')).default
 
@@ -102,6 +108,57 @@ describe('card-BIN lookup', () => {
     eventBus().emit('selectBank', { bankName: '交通银行' })
     await flushPromises()
     expect(bank(w)).toBe('交通银行(银联)')
+  })
+})
+
+describe('the card photo', () => {
+  it('whose upload fails changes neither the typed number nor its bank, whatever it read', async () => {
+    api.api1_getCardBin.mockResolvedValueOnce({ bankName: '中国农业银行', cardType: 'DC' })
+    const w = open('natural')
+    await typeCard(w, '6228480012345678901')
+    await flushPromises()
+    api.api1_imgUpload.mockRejectedValueOnce(failedCall('上传失败'))
+    api.ocr.mockResolvedValueOnce({ bankCardNo: '6222021234567890123' })
+    picks.next.push({ base64: 'data:image/jpeg;base64,QUJD', base64Copy: 'QUJD' })
+    await w.find('[data-test="card-photo"]').trigger('click')
+    await flushPromises()
+    expect(api.ocr).toHaveBeenCalled()
+    expect((w.find('[data-test="card-no"] input').element as HTMLInputElement).value).toBe('6228480012345678901')
+    expect(bank(w)).toBe('中国农业银行(银联)')
+    expect(api.api1_getCardBin).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a lookup that finds no bank', () => {
+  it.each([[null], [{}], [{ cardType: 'DC' }]])('answered %j it says the card is not supported and the bank may still be picked', async (answer) => {
+    api.api1_getCardBin.mockResolvedValueOnce(answer)
+    const w = open('natural')
+    await typeCard(w, '6299001234567890')
+    await flushPromises()
+    expect(fb.toasts.map((t) => t.title)).toEqual(['暂不支持此银行卡'])
+    expect(bank(w)).toBe('')
+    expect(w.find('[data-test="bank-retry"]').exists()).toBe(false)
+    await w.find('[data-test="bank-row"]').trigger('click')
+    expect(page!.above()).toEqual([{ path: 'pageshome/pages/queryBank', query: {} }])
+  })
+
+  it.each([
+    ['a body without code', () => api.api1_getCardBin.mockResolvedValueOnce({ msg: '系统维护' })],
+    ['a refusal', () => api.api1_getCardBin.mockRejectedValueOnce(failedCall('系统繁忙'))],
+  ])('after %s the row says the lookup failed and asks again at a tap', async (_name, fail) => {
+    fail()
+    api.api1_getCardBin.mockResolvedValueOnce({ bankName: '中国农业银行', cardType: 'DC' })
+    const w = open('natural')
+    await typeCard(w, '6228480012345678901')
+    await flushPromises()
+    expect(bank(w)).toBe('')
+    const retry = w.find('[data-test="bank-retry"]')
+    expect(retry.text()).toContain('开户银行查询失败')
+    await retry.find('button').trigger('click')
+    await flushPromises()
+    expect(api.api1_getCardBin.mock.calls).toEqual([[{ cardNo: '6228480012345678901' }], [{ cardNo: '6228480012345678901' }]])
+    expect(bank(w)).toBe('中国农业银行(银联)')
+    expect(w.find('[data-test="bank-retry"]').exists()).toBe(false)
   })
 })
 

@@ -10,9 +10,14 @@ import type { CardBin } from '@/common/http/types'
 import { isBlank, type CardAuthForm } from '../rules/cardAuthRules'
 import { looseText } from '@/domain/values'
 
-export function useCardAuth(form: CardAuthForm, onAnswer: (bin: CardBin | null) => void = () => undefined, onFail: () => void = () => undefined) {
+export function useCardAuth(
+  form: CardAuthForm,
+  onAnswer: (bin: CardBin | null) => void = () => undefined,
+  onFail: () => void = () => undefined,
+  refuse?: (bin: CardBin | null) => string | null,
+) {
   const sms = useSmsCodeCountdown()
-  const bin = useCardBinLookup(onAnswer, onFail)
+  const bin = useCardBinLookup(onAnswer, onFail, refuse)
 
   async function lookup(): Promise<void> {
     if (isBlank(form.bank_no)) return

@@ -4,12 +4,12 @@
  * Like `createCardBinLookup` (src/common/cardBinLookup.ts) only the newest lookup's answer
  * counts; unlike it, this one gates the steps on the card and asks again after a failure.
  */
-import { api1_getCardBin } from '@/common/http/api'
 import type { CardBin } from '@/common/http/types'
-import { call } from '@/common/call'
+import { askCardBin } from '@/common/cardBinLookup'
+import { $alert } from '@/common/helpers'
 
 export interface CardBinGate {
-  /** looks the number up; true when the gateway answered */
+  /** looks the number up; true when the gateway answered with a card the page takes */
   run(cardNo: string): Promise<boolean>
   /**
    * Whether the card may be used now: waits for a lookup on its way, and after a failed one
@@ -18,7 +18,11 @@ export interface CardBinGate {
   ready(cardNo: string): Promise<boolean>
 }
 
-export function useCardBinLookup(onAnswer: (bin: CardBin | null) => void, onFail: () => void): CardBinGate {
+/**
+ * `refuse` names what keeps an answered card out (a page that takes one kind of card only): its
+ * text is shown and the card counts as not looked up, so the steps ask again and say it again.
+ */
+export function useCardBinLookup(onAnswer: (bin: CardBin | null) => void, onFail: () => void, refuse: (bin: CardBin | null) => string | null = () => null): CardBinGate {
   let failed = false
   let pending: Promise<boolean> | null = null
   let seq = 0
@@ -26,13 +30,15 @@ export function useCardBinLookup(onAnswer: (bin: CardBin | null) => void, onFail
   function run(cardNo: string): Promise<boolean> {
     const mine = ++seq
     const p = (async () => {
-      const got = await call(() => api1_getCardBin({ cardNo }))
+      const got = await askCardBin(cardNo)
       // the answer for a number typed over since must not become the new card's bank
       if (mine !== seq) return got.ok
-      failed = !got.ok
-      if (got.ok) onAnswer(got.value ?? null)
-      else onFail()
-      return got.ok
+      const refusal = got.ok ? refuse(got.value ?? null) : null
+      failed = !got.ok || refusal !== null
+      if (refusal !== null) $alert(refusal)
+      if (failed) onFail()
+      else onAnswer(got.ok ? (got.value ?? null) : null)
+      return !failed
     })()
     pending = p
     void p.finally(() => {

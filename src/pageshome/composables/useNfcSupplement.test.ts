@@ -14,7 +14,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/common/http/api', () => api)
 vi.mock('@/common/image', () => import('../pages/cardPagesTesting').then((m) => m.imageDouble))
 
-const { freshMerchant, lookupOutlivesUpload, picks } = await import('../pages/cardPagesTesting')
+const { freshMerchant, lookupWaits, uploadFails, picks } = await import('../pages/cardPagesTesting')
 
 const { useNfcSupplement } = await import('./useNfcSupplement')
 
@@ -138,6 +138,18 @@ describe('city and branch', () => {
 })
 
 describe('photos', () => {
+  it('a card photo whose upload fails changes neither the number nor its bank', async () => {
+    const page = await opened()
+    const before = { cardNo: page.s.cardNo, bankCode: page.s.bankCode, kindDisplay: page.s.kindDisplay, cardPicture: page.s.cardPicture }
+    const lookups = api.api1_getCardBin.mock.calls.length
+    uploadFails(api)
+    api.api1_ocrBankCard.mockResolvedValue({ card_num: '6228480012345678901' })
+    picks.next.push(photo('TkVX'))
+    await page.takeCardPhoto()
+    expect(page.s).toMatchObject(before)
+    expect(api.api1_getCardBin).toHaveBeenCalledTimes(lookups)
+  })
+
   it.each([
     ['a photo recognised as another bank card', async (page: Awaited<ReturnType<typeof opened>>) => {
       api.api1_ocrBankCard.mockResolvedValue({ card_num: '6228480012345678901' })
@@ -285,7 +297,7 @@ describe('submitting', () => {
 
   it('nothing is sent while the lookup of a recognised number runs', async () => {
     const page = await filled()
-    const answer = lookupOutlivesUpload(api)
+    const answer = lookupWaits(api)
     api.api1_ocrBankCard.mockResolvedValue({ card_num: '6228480012345678901' })
     picks.next.push(photo('TkVX'))
     await page.takeCardPhoto()

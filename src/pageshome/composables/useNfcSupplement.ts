@@ -8,7 +8,7 @@ import { merchantNo, KEYS } from '@/common/session'
 import { buildUrl, navigateBack, navigateTo } from '@/router'
 import { $alert, $showLoading } from '@/common/helpers'
 import { api1_getCustomerDetail, api1_imgUpload, api1_ocrBankCard, api1_updateCustomerCard } from '@/common/http/api'
-import { pickAndUpload, pickImage } from '@/common/photoUpload'
+import { pickAndUpload, pickImage, uploadAndRead } from '@/common/photoUpload'
 import { callWithLoading } from '@/common/call'
 import { createCardBinLookup } from '@/common/cardBinLookup'
 import { isBlank as blank, isRecord, text } from '@/domain/values'
@@ -110,20 +110,18 @@ export function useNfcSupplement() {
     if (!picked) return
     // by hand: one indicator over recognition, upload and the card lookup that may follow
     $showLoading()
-    const recognised = api1_ocrBankCard({ imgStr: picked.base64Copy }).then((r) => {
-      const no = recognisedCardNo(r)
-      // a photo that yields no number leaves the number the merchant typed
-      if (!no) return
+    const got = await uploadAndRead(api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType: SETTLE_IMG }), api1_ocrBankCard({ imgStr: picked.base64Copy }))
+    // a failed upload leaves the old photo, the typed number and its bank
+    if (!got) return
+    s.cardRef = { id: text(got.id), type: SETTLE_IMG }
+    s.cardPicture = picked.base64
+    const no = recognisedCardNo(got.read)
+    // a photo that yields no number leaves the number the merchant typed
+    if (no) {
       s.cardNo = no
       void lookup()
-    })
-    const uploaded = api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType: SETTLE_IMG }).then((id) => {
-      s.cardRef = { id: text(id), type: SETTLE_IMG }
-      s.cardPicture = picked.base64
-    })
-    const [a, b] = await Promise.allSettled([recognised, uploaded])
-    // a failure has been reported and the indicator hidden by the request layer
-    if (a.status === 'fulfilled' && b.status === 'fulfilled' && !bin.running) feedback().hideLoading()
+    }
+    if (!bin.running) feedback().hideLoading()
   }
 
   async function takeShopPhoto(kind: ShopKind): Promise<void> {

@@ -19,7 +19,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/common/http/api', () => api)
 vi.mock('@/common/image', () => import('../pages/cardPagesTesting').then((m) => m.imageDouble))
 
-const { freshMerchant, lookupOutlivesUpload, picks } = await import('../pages/cardPagesTesting')
+const { freshMerchant, lookupWaits, uploadFails, picks } = await import('../pages/cardPagesTesting')
 
 const { useReportUpdate } = await import('./useReportUpdate')
 
@@ -200,6 +200,18 @@ describe('masked values at submission', () => {
 })
 
 describe('card', () => {
+  it('a card photo whose upload fails changes neither the number nor its bank', async () => {
+    const page = await opened()
+    const before = { form: { ...page.s.form }, bankDisplay: page.s.bankDisplay, card: { ...page.s.card } }
+    const lookups = api.api1_getCardBin.mock.calls.length
+    uploadFails(api)
+    api.ocr.mockResolvedValue({ bankCardNo: '6228480402564890018' })
+    picks.next.push({ base64: 'data:image/jpeg;base64,QUJD', base64Copy: 'QUJD' })
+    await page.takeCardPhoto()
+    expect({ form: page.s.form, bankDisplay: page.s.bankDisplay, card: page.s.card }).toEqual(before)
+    expect(api.api1_getCardBin).toHaveBeenCalledTimes(lookups)
+  })
+
   it('a recognised number replaces number and text at once', async () => {
     const page = await opened()
     api.ocr.mockResolvedValue({ bankCardNo: '6228480402564890018' })
@@ -241,7 +253,7 @@ describe('card', () => {
 
   it('nothing is sent while the lookup of a recognised number runs', async () => {
     const page = await opened()
-    const answer = lookupOutlivesUpload(api)
+    const answer = lookupWaits(api)
     api.ocr.mockResolvedValue({ bankCardNo: '6228480012345678901' })
     picks.next.push({ base64: 'data:image/jpeg;base64,TkVX', base64Copy: 'TkVX' })
     await page.takeCardPhoto()

@@ -18,7 +18,7 @@ import {
   api2_updateReportInfo,
   ocr,
 } from '@/common/http/api'
-import { pickImage } from '@/common/photoUpload'
+import { pickImage, uploadAndRead } from '@/common/photoUpload'
 import { coordinateType, mccList, pickedMcc, silentLocationFailure } from '../rules/merchantInfoRules'
 import { call, callWithLoading } from '@/common/call'
 import { createCardBinLookup } from '@/common/cardBinLookup'
@@ -142,19 +142,18 @@ export function useReportUpdate(hooks: ReportHooks) {
     if (!picked) return
     // by hand: one indicator over recognition, upload and the card lookup that may follow
     $showLoading()
-    const recognised = ocr({ ocrType: SETTLE_IMG, imgStr: picked.base64Copy }).then((r) => {
-      const no = recognisedCardNo(r)
-      // a photo that yields no number leaves the number the merchant typed
-      if (!no) return
+    const got = await uploadAndRead(api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType: SETTLE_IMG }), ocr({ ocrType: SETTLE_IMG, imgStr: picked.base64Copy }))
+    // a failed upload leaves the old photo, the typed number and its bank
+    if (!got) return
+    s.card = { picture: picked.base64, id: text(got.id) }
+    const no = recognisedCardNo(got.read)
+    // a photo that yields no number leaves the number the merchant typed
+    if (no) {
       s.form.cardNo = no
       s.form.cardNoStr = no
       void lookup()
-    })
-    const uploaded = api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType: SETTLE_IMG }).then((id) => {
-      s.card = { picture: picked.base64, id: text(id) }
-    })
-    const [a, b] = await Promise.allSettled([recognised, uploaded])
-    if (a.status === 'fulfilled' && b.status === 'fulfilled' && !bin.running) feedback().hideLoading()
+    }
+    if (!bin.running) feedback().hideLoading()
   }
 
   function onSelectCity(payload: unknown): void {

@@ -14,7 +14,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/common/http/api', () => api)
 vi.mock('@/common/image', () => import('../pages/cardPagesTesting').then((m) => m.imageDouble))
 
-const { freshMerchant, lookupOutlivesUpload, picks } = await import('../pages/cardPagesTesting')
+const { freshMerchant, lookupWaits, uploadFails, picks } = await import('../pages/cardPagesTesting')
 
 const { useSettlementChange } = await import('./useSettlementChange')
 
@@ -128,8 +128,8 @@ describe('card-number lookup', () => {
   it('a recognised new number never goes out with the bank of the earlier one', async () => {
     const page = await ready()
     expect(page.s.bank.bankCode).toBe('102')
-    // the second photo's upload fails while the lookup of its number is still on its way
-    const answer = lookupOutlivesUpload(api)
+    // the second photo's number is looked up; nothing goes while that runs
+    const answer = lookupWaits(api)
     api.ocr.mockResolvedValue({ bankCardNo: '6228480012345678901' })
     picks.next.push({ base64: 'data:image/jpeg;base64,REVG', base64Copy: 'REVG' })
     await page.takePhoto()
@@ -190,7 +190,7 @@ describe('bank picked from the list', () => {
 })
 
 describe('card photo', () => {
-  it('recognition and upload answer in either order; the number is looked up', async () => {
+  it('a number read before the upload answers waits for the photo, then is looked up', async () => {
     const page = await opened()
     const upload = later<unknown>()
     api.api1_imgUpload.mockReturnValueOnce(upload.promise)
@@ -198,10 +198,11 @@ describe('card photo', () => {
     picks.next.push(PHOTO)
     const taking = page.takePhoto()
     await flush()
-    expect(page.s.cardNo).toBe('6222020200112233445')
-    expect(page.s.picture).toBe('')
+    expect([page.s.cardNo, page.s.picture]).toEqual(['', ''])
     upload.resolve('IMG7')
     await taking
+    expect(page.s.cardNo).toBe('6222020200112233445')
+    expect(api.api1_getCardBin).toHaveBeenCalledWith({ cardNo: '6222020200112233445' })
     expect(page.s.picture).toBe(PHOTO.base64)
     expect(page.s.imageId).toBe('IMG7')
     expect(api.ocr).toHaveBeenCalledWith({ imgStr: 'QUJD', ocrType: 'SETTLE_CARD_IMG' })
@@ -216,6 +217,21 @@ describe('card photo', () => {
     expect(page.s.cardNo).toBe('')
     expect(api.api1_getCardBin).not.toHaveBeenCalled()
     expect(fb.current).toBeNull()
+  })
+
+  it('a failed upload keeps the typed number, its bank and the old photo, whatever the photo read', async () => {
+    const page = await ready()
+    page.onNumberInput('6228480012345678901')
+    api.api1_getCardBin.mockResolvedValueOnce({ bankName: '中国农业银行', bankCode: '103', cardType: 'DC' })
+    await page.lookup()
+    const photoBefore = page.s.picture
+    const lookups = api.api1_getCardBin.mock.calls.length
+    uploadFails(api)
+    api.ocr.mockResolvedValue({ bankCardNo: '6222020200112233445' })
+    picks.next.push({ base64: 'data:image/jpeg;base64,REVG', base64Copy: 'REVG' })
+    await page.takePhoto()
+    expect([page.s.cardNo, page.s.bank.bankCode, page.s.bankDisplay, page.s.picture]).toEqual(['6228480012345678901', '103', '中国农业银行(银联)', photoBefore])
+    expect(api.api1_getCardBin).toHaveBeenCalledTimes(lookups)
   })
 
   it('a failed recognition keeps the typed number and its bank; the photo still shows', async () => {

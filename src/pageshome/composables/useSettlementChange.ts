@@ -9,7 +9,7 @@ import { navigateBack, navigateTo } from '@/router'
 import { $alert, $showLoading } from '@/common/helpers'
 import { api1_getCustomerDetail, api1_imgUpload, api1_updateCustomerCard, ocr } from '@/common/http/api'
 import type { PickedImage } from '@/common/image'
-import { pickImage } from '@/common/photoUpload'
+import { pickImage, uploadAndRead } from '@/common/photoUpload'
 import { callWithLoading } from '@/common/call'
 import { createCardBinLookup } from '@/common/cardBinLookup'
 import {
@@ -97,29 +97,23 @@ export function useSettlementChange() {
   async function send(picked: PickedImage): Promise<void> {
     // by hand: one indicator over recognition, upload and the card lookup that may follow
     $showLoading()
-    const recognised = ocr({ imgStr: picked.base64Copy, ocrType: SETTLE_IMG }).then(
-      (r) => {
-        const no = recognisedCardNo(r)
-        // a photo that yields no number leaves the number the merchant typed
-        if (!no) {
-          feedback().hideLoading()
-          return
-        }
-        s.cardNo = no
-        forgetBank()
-        void lookup()
-      },
-      // the request layer has said so; what was typed, and its bank, stay
-      () => undefined,
+    const got = await uploadAndRead(
+      api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType: SETTLE_IMG }),
+      ocr({ imgStr: picked.base64Copy, ocrType: SETTLE_IMG }),
     )
-    const uploaded = api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType: SETTLE_IMG }).then(
-      (id) => {
-        s.picture = picked.base64
-        s.imageId = id === undefined || id === null ? '' : String(id)
-      },
-      () => undefined,
-    )
-    await Promise.all([recognised, uploaded])
+    // a failed upload leaves the old photo, the typed number and its bank
+    if (!got) return
+    s.picture = picked.base64
+    s.imageId = got.id === undefined || got.id === null ? '' : String(got.id)
+    const no = recognisedCardNo(got.read)
+    // a photo that yields no number (or whose reading failed) leaves the number the merchant typed
+    if (!no) {
+      feedback().hideLoading()
+      return
+    }
+    s.cardNo = no
+    forgetBank()
+    void lookup()
   }
 
   async function takePhoto(): Promise<void> {

@@ -212,6 +212,29 @@ describe('magnetic-stripe page', () => {
 })
 
 describe('credit-card page', () => {
+  beforeEach(() => {
+    api.api1_getCardBin.mockResolvedValue({ bankCode: '102', bankName: '中国工商银行', cardType: 'CC' })
+  })
+
+  it('a debit card is refused: it says so, keeps the number, and neither code nor form goes out', async () => {
+    api.api1_getCardBin.mockResolvedValue({ bankCode: '102', bankName: '中国工商银行', cardType: 'DC' })
+    await open(Credit)
+    await fill({ 'auth-card': CARD, 'auth-phone': '13912345678' })
+    await field('auth-card').trigger('blur')
+    await flushPromises()
+    expect(titles().at(-1)).toBe('暂不支持借记卡，请使用信用卡认证')
+    await tap('sms-code')
+    expect(api.api1_convertSignCode).not.toHaveBeenCalled()
+    expect((field('auth-card').element as HTMLInputElement).value).toBe(CARD)
+    // a credit card typed over it goes on
+    api.api1_getCardBin.mockResolvedValue({ bankCode: '102', bankName: '中国工商银行', cardType: 'CC' })
+    await type('auth-card', '6258071234567890123')
+    await field('auth-card').trigger('blur')
+    await flushPromises()
+    await tap('sms-code')
+    expect(api.api1_convertSignCode).toHaveBeenCalledTimes(1)
+  })
+
   it('shows the legal person masked and keeps "提交" inactive until card, phone and code are valid', async () => {
     await open(Credit)
     expect((field('auth-name').element as HTMLInputElement).value).toBe('张*丰')

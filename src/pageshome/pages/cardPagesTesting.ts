@@ -35,13 +35,14 @@ export function freshMerchant(api: Record<string, Mock>, customerNo = 'M100001')
   return fb
 }
 
-/**
- * The next card lookup waits for the answer the test gives, and the next upload fails: a photo
- * whose upload breaks while the lookup of its number is still on its way.
- */
-export function lookupOutlivesUpload(api: Record<string, Mock>): (answer: unknown) => void {
+/** The next card lookup waits for the answer the test gives. */
+export function lookupWaits(api: Record<string, Mock>): (answer: unknown) => void {
   let answer!: (v: unknown) => void
   api.api1_getCardBin.mockReturnValueOnce(new Promise((r) => (answer = r)))
-  api.api1_imgUpload.mockRejectedValueOnce(failedCall('上传失败'))
   return (v) => answer(v)
+}
+
+/** The next upload fails while the same photo's reading yields a number. */
+export function uploadFails(api: Record<string, Mock>): void {
+  api.api1_imgUpload.mockRejectedValueOnce(failedCall('上传失败'))
 }

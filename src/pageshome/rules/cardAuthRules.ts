@@ -62,6 +62,17 @@ export const CREDIT_TEXTS: Partial<CardAuthTexts> = {
   phonePlaceholder: '请输入手机号',
 }
 
+export const NOT_CREDIT_TEXT = '暂不支持借记卡，请使用信用卡认证'
+
+/**
+ * The credit-card authentication takes no card that the lookup names of another kind ("DC"
+ * a debit card); a lookup that names no kind cannot tell, and the card goes on.
+ */
+export function creditCardRefusal(bin: { cardType?: unknown } | null): string | null {
+  const kind = looseText(bin?.cardType)
+  return kind && kind !== 'CC' ? NOT_CREDIT_TEXT : null
+}
+
 /** The holder as the legal-person pages show it: the name and the upper-cased number masked. */
 export const maskedHolder = (holder: { name: string; cert_id: string }): { name: string; id: string } => ({
   name: encryptName(holder.name),

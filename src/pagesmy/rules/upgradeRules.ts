@@ -143,6 +143,34 @@ export function fromStoredCertification(answer: unknown, isLegal: IsLegal, notLe
   }
 }
 
+/** What the merchant has chosen and put in on the settlement step so far. */
+export interface SettlementChoice {
+  accountType: AccountType
+  notLegal: NotLegal
+  idCardFront: string
+  idCardBack: string
+  showAuthTemp: string
+}
+
+/**
+ * The stored certification read again by "下一步" after the first read failed: it brings the
+ * account and fills what is still empty, while the chosen account type and whatever the merchant
+ * typed or uploaded meanwhile stay as they are.
+ */
+export function rereadView(view: StoredCertificationView, shown: SettlementChoice): StoredCertificationView {
+  const notLegal = { ...view.notLegal }
+  for (const f of NOT_LEGAL_FIELDS) if (filled(shown.notLegal[f])) notLegal[f] = shown.notLegal[f]
+  return {
+    ...view,
+    accountType: shown.accountType,
+    idCardFront: shown.idCardFront || view.idCardFront,
+    idCardBack: shown.idCardBack || view.idCardBack,
+    showAuthTemp: shown.showAuthTemp || view.showAuthTemp,
+    notLegal,
+    merge: { ...view.merge, ...notLegal, accountType: shown.accountType },
+  }
+}
+
 /** The settlement account of the merchant record. */
 export function settleAccount(detail: unknown): IsLegal {
   const card = record(record(detail).settleCard)
@@ -243,6 +271,16 @@ export interface LicencePhoto {
 }
 
 export const licenceFromStore = (auth: Rec): LicencePhoto => ({ show: imageAddress(auth.businessLicenseImgUrl), id: text(auth.businessLicenseImg) })
+
+/**
+ * What the licence tile puts into the request whenever it changes, so a way back to the first
+ * step and on again finds it: the image id; a picture other than the stored address leaves that
+ * address describing nothing, and it goes.
+ */
+export function licenceMerge(photo: LicencePhoto, auth: Rec): Rec {
+  const stored = imageAddress(auth.businessLicenseImgUrl)
+  return stored && photo.show === stored ? { businessLicenseImg: photo.id } : { businessLicenseImg: photo.id, businessLicenseImgUrl: '' }
+}
 
 function dateOrderOk(begin: string, end: string): boolean {
   if (!begin || !end || end === LONG_TERM) return true

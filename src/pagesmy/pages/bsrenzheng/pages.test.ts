@@ -167,6 +167,33 @@ describe('settlement step', () => {
   })
 })
 
+describe('settlement step read again', () => {
+  it("a stored certification read at \"下一步\" brings the account and keeps the merchant's type and typing", async () => {
+    api.queryStandardInfo.mockRejectedValueOnce(failedCall('系统异常请稍后再试')).mockResolvedValue({
+      accountType: 'LEGAL_PERSON',
+      ...CARD,
+      legalPerson: '李四',
+      idCard: '110101198805061238',
+      idCardEffectiveBegin: '2018-06-01',
+      idCardEffectiveEnd: '长期',
+    })
+    api.api2_getCustomerDetail.mockResolvedValue({ openUnincorporatedFlag: 'true', customer: {} })
+    const w = await open(AuthFirst)
+    await w.find('[data-test="type-NO_LEGAL_PERSON"]').trigger('click')
+    await flushPromises()
+    await w.find('[data-test="legalPerson"] input').setValue('王五')
+    await w.find('[data-test="next"] button').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="account-no"]').text()).toBe('622202******3445')
+    expect(w.find('[data-test="type-NO_LEGAL_PERSON"] .van-radio__icon--checked').exists()).toBe(true)
+    expect(w.find('[data-test="legal-block"]').exists()).toBe(true)
+    // what was typed stays, what was left empty is filled from the stored one
+    expect((w.find('[data-test="legalPerson"] input').element as HTMLInputElement).value).toBe('王五')
+    expect((w.find('[data-test="idCard"] input').element as HTMLInputElement).value).toBe('110101198805061238')
+    expect(useStore().authentication).toMatchObject({ accountType: 'NO_LEGAL_PERSON', legalPerson: '王五' })
+  })
+})
+
 describe('licence step', () => {
   const stored = {
     customerNo: 'M8000000001',
