@@ -5,11 +5,10 @@
  * It blocks nothing after a failure; the card-authentication pages, whose steps wait for a
  * looked-up card, use the gate `useCardBinLookup` in src/pageshome/composables instead.
  */
-import { feedback } from '@/platform'
-import { $showLoading } from './helpers'
 import { api1_getCardBin } from './http/api'
 import type { CardBin } from './http/types'
-import { call, type CallResult } from './call'
+import type { CallResult } from './call'
+import { newestCalls } from './newestCall'
 
 export interface CardBinLookup {
   /** a lookup is on its way */
@@ -19,23 +18,12 @@ export interface CardBinLookup {
 }
 
 export function createCardBinLookup(): CardBinLookup {
-  let seq = 0
-  let running = false
+  // an answer for a number typed over since is of no use
+  const calls = newestCalls({ loading: true })
   return {
     get running() {
-      return running
+      return calls.running
     },
-    async run(cardNo) {
-      const mine = ++seq
-      running = true
-      // not callWithLoading: a stale answer must leave the newer lookup's indicator up
-      $showLoading()
-      const got = await call(() => api1_getCardBin({ cardNo }))
-      // an answer for a number typed over since is of no use
-      if (mine !== seq) return null
-      running = false
-      if (got.ok) feedback().hideLoading()
-      return got
-    },
+    run: (cardNo) => calls.run(() => api1_getCardBin({ cardNo })),
   }
 }
