@@ -63,7 +63,8 @@ describe('my tab', () => {
   it('a merchant record without a reply: the header says so, the lists still load, and 重新加载 names the merchant', async () => {
     await loggedIn()
     await w.settled()
-    await w.control.fail({ path: '/gateway/customer/merchant/findDetail/info', kind: 'drop' })
+    // no reply at all to the merchant record (a dropped connection would be resent by the browser)
+    await w.context.route('**/gateway/customer/merchant/findDetail/info', (r) => r.abort('internetdisconnected'), { times: 1 })
     await toMyTab()
     const top = w.top()
     const note = top.locator('[data-test="load-note"]', { hasText: '商户信息加载失败' })
