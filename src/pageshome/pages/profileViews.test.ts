@@ -6,11 +6,12 @@ import { storage } from '@/platform'
 import { mountPage } from '@/router/testing'
 import { failedCall } from '@/common/http/testing'
 
-const api = vi.hoisted(() => ({ api2_channelQuotaQuery: vi.fn(), api2_getMerchantRate: vi.fn(), api1_getDictMap: vi.fn() }))
+const api = vi.hoisted(() => ({ api2_channelQuotaQuery: vi.fn(), api2_getMerchantRate: vi.fn(), api1_getDictMap: vi.fn(), api1_getCustomerDetail: vi.fn() }))
 vi.mock('@/common/http/api', () => api)
 
 const Limits = (await import('./transactionLimit.vue')).default
 const Rates = (await import('./myrate.vue')).default
+const Photos = (await import('./qualifications.vue')).default
 let wrapper: VueWrapper | null = null
 
 beforeEach(() => {
@@ -24,11 +25,12 @@ afterEach(() => {
   wrapper = null
 })
 
-describe('the limit and rate tables after a failed first load', () => {
+describe('the limit, rate and photo views after a failed first load', () => {
   it.each([
     ['limits', Limits, api.api2_channelQuotaQuery, [{ quotaType: 'DC', singleAmt: 50000 }], 'limit-row', '交易限额加载失败，请稍后重试'],
     ['rates', Rates, api.api2_getMerchantRate, [{ payTypeViewCode: 'WX', rateValue: '0.38' }], 'rate-row', '费率加载失败，请稍后重试'],
-  ] as const)('%s: say so instead of a table, and the reload shows the rows', async (_n, Page, load, answer, row, text) => {
+    ['photos', Photos, api.api1_getCustomerDetail, { businessImgList: [] }, 'section', '商户资质加载失败，请稍后重试'],
+  ] as const)('%s: say so instead of empty rows or tiles, and the reload shows them', async (_n, Page, load, answer, row, text) => {
     load.mockRejectedValueOnce(failedCall('down')).mockResolvedValueOnce(answer)
     wrapper = mountPage(Page, { global: { stubs: { Tabbar: true } } }).wrapper
     await flushPromises()
