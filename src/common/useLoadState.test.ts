@@ -53,3 +53,18 @@ describe('useLoadState', () => {
     expect(state(s)).toEqual(['done', true])
   })
 })
+
+describe('useLoadState view', () => {
+  it('follows the load: pending, failed with nothing held, then the answer or its emptiness', async () => {
+    const s = useLoadState()
+    let rows: number[] = []
+    const view = s.view(() => rows.length === 0)
+    expect(view.value).toBe('pending')
+    await s.run(() => Promise.reject(failedCall('down')))
+    expect(view.value).toBe('failed')
+    await s.run(async () => (rows = []))
+    expect(view.value).toBe('empty')
+    await s.run(async () => (rows = [1]))
+    expect(view.value).toBe('content')
+  })
+})

@@ -3,10 +3,10 @@
  * whether it holds an answer of what it asks now, so that a failure is shown as a failure
  * (`loadView` in src/domain/loadState.ts) and not as an empty answer.
  */
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { CallResult } from './call'
 import { newestCalls } from './newestCall'
-import type { LoadOutcome } from '@/domain/loadState'
+import { loadView, type LoadOutcome, type LoadView } from '@/domain/loadState'
 
 export interface LoadState {
   /** how the newest load came out; 'pending' while it runs */
@@ -22,6 +22,8 @@ export interface LoadState {
   run<T>(fn: (current: () => boolean) => Promise<T>, isAnswer?: (value: T) => boolean): Promise<CallResult<T> | null>
   /** what is asked changed: the held answer no longer fits and loads on their way are stale */
   forget(): void
+  /** what the page shows in place of the loaded content; `isEmpty` tells a held answer without any */
+  view(isEmpty?: () => boolean): ComputedRef<LoadView>
 }
 
 export function useLoadState(opts: { loading?: boolean } = {}): LoadState {
@@ -48,5 +50,6 @@ export function useLoadState(opts: { loading?: boolean } = {}): LoadState {
       held.value = false
       outcome.value = 'pending'
     },
+    view: (isEmpty = () => false) => computed(() => loadView(outcome.value, held.value, isEmpty())),
   }
 }

@@ -7,6 +7,7 @@
 import { api1_getCardBin } from '@/common/http/api'
 import type { CardBin } from '@/common/http/types'
 import { call } from '@/common/call'
+import { newestTurns } from '@/common/newestCall'
 
 export interface CardBinGate {
   /** looks the number up; true when the gateway answered */
@@ -21,14 +22,14 @@ export interface CardBinGate {
 export function useCardBinLookup(onAnswer: (bin: CardBin | null) => void, onFail: () => void): CardBinGate {
   let failed = false
   let pending: Promise<boolean> | null = null
-  let seq = 0
+  const turns = newestTurns()
 
   function run(cardNo: string): Promise<boolean> {
-    const mine = ++seq
+    const current = turns.next()
     const p = (async () => {
       const got = await call(() => api1_getCardBin({ cardNo }))
       // the answer for a number typed over since must not become the new card's bank
-      if (mine !== seq) return got.ok
+      if (!current()) return got.ok
       failed = !got.ok
       if (got.ok) onAnswer(got.value ?? null)
       else onFail()
