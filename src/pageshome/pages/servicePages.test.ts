@@ -187,6 +187,23 @@ describe('activity center', () => {
   })
 })
 
+describe('coupons', () => {
+  it('a failed filtered search keeps the coupons shown with the filter they were found by', async () => {
+    const CouponFilterSheet = (await import('../components/CouponFilter.vue')).default
+    api.api1_queryCouponList.mockResolvedValueOnce([{ id: '1', couponsNo: 'C1', status: 'RECEIVED' }]).mockRejectedValueOnce(failedCall('x'))
+    await open(Coupons as typeof LimitRaise)
+    await wrapper!.get('[data-test="open-filter"]').trigger('click')
+    await flushPromises()
+    wrapper!.findComponent(CouponFilterSheet).vm.$emit('search', { start_time: '', end_time: '', status: 'USED', statusLable: '已使用' })
+    await flushPromises()
+    expect(api.api1_queryCouponList.mock.calls.map((c) => c[0].status)).toEqual(['', 'USED'])
+    expect(wrapper!.findAll('[data-test="coupon"]')).toHaveLength(1)
+    await wrapper!.get('[data-test="open-filter"]').trigger('click')
+    await flushPromises()
+    expect(wrapper!.findComponent(CouponFilterSheet).props('dataObj')).toMatchObject({ status: '' })
+  })
+})
+
 describe('a failed first load says so and is not an empty answer', () => {
   const pages = [
     ['activity center', Activity, api.getCustomerCashbackProgress, { customerCashbackProgress: { status: 'INIT', subsidyAmount: '88' } }, '[data-test="status-block"]', '暂无活动', '活动信息加载失败，请稍后重试'],
