@@ -7,13 +7,13 @@
  */
 import { feedback } from '@/platform'
 import { isRecord, text } from '@/domain/values'
-import { $showLoading } from './helpers'
 import { api1_getCardBin } from './http/api'
 import { bodyMessage } from './http/envelope'
 import { GatewayError } from './http/errors'
 import { showFailureToast } from './http/http.interceptor'
 import type { CardBin } from './http/types'
 import { call, type CallResult } from './call'
+import { newestCalls } from './newestCall'
 
 /**
  * A body handed over without `code` that holds nothing of a card BIN but the gateway's words is
@@ -42,23 +42,17 @@ export interface CardBinLookup {
 }
 
 export function createCardBinLookup(): CardBinLookup {
-  let seq = 0
-  let running = false
+  // an answer for a number typed over since is of no use
+  const calls = newestCalls({ loading: true })
   return {
     get running() {
-      return running
+      return calls.running
     },
-    async run(cardNo) {
-      const mine = ++seq
-      running = true
-      // not callWithLoading: a stale answer must leave the newer lookup's indicator up
-      $showLoading()
-      const got = await askCardBin(cardNo)
-      // an answer for a number typed over since is of no use
-      if (mine !== seq) return null
-      running = false
-      if (got.ok) feedback().hideLoading()
-      return got
-    },
+    run: (cardNo) =>
+      calls.run(async () => {
+        const got = await askCardBin(cardNo)
+        if (!got.ok) throw got.error
+        return got.value
+      }),
   }
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { FunctionItem } from '@/common/http/types'
 import { defaultFunctionConfig } from '@/common/functionConfig'
-import { GatewayError, replyError } from '@/common/http/errors'
-import { cashPageUrl, customerTypeName, listsFromConfig, noReply, opensPage, routeFor, unfreeNote, userinfoReadFailed, walletFor } from './merchant'
+import { cashPageUrl, customerTypeName, headerOf, listsFromConfig, opensPage, routeFor, unfreeNote, userinfoReadFailed, walletFor } from './merchant'
+import type { LoadView } from './loadState'
 
 describe('merchant kind label', () => {
   it.each([
@@ -114,14 +114,13 @@ describe('opensPage', () => {
   ])('%s', (_n, url, opens) => expect(opensPage(url, (p) => known.has(p))).toBe(opens))
 })
 
-describe('noReply', () => {
-  it.each([
-    ['offline', replyError('noReply', '网络环境不佳，请稍后再试！request:fail Failed to fetch', { data: '', header: {}, errMsg: 'request:fail Failed to fetch' }), true],
-    ['time-out', replyError('noReply', '网络环境不佳，请稍后再试！request:fail timeout', { data: '', header: {}, errMsg: 'request:fail timeout' }), true],
-    ['a reply with another status', replyError('status', '系统异常请稍后再试！错误码【500】', { statusCode: 500, data: {}, header: {}, errMsg: 'request:ok' }), false],
-    ['a failed code', new GatewayError('failed', '余额不足', { code: '99' }), false],
-    ['a raw reply that is no rejection of the request layer', { data: '', header: {}, errMsg: 'request:fail timeout' }, false],
-    ['nothing', undefined, false],
-  ])('%s', (_n, rejection, expected) => expect(noReply(rejection)).toBe(expected))
+describe('the my tab header', () => {
+  it.each<[string, boolean, LoadView, string, ReturnType<typeof headerOf>]>([
+    ['no record asked (no merchant number, or no token)', false, 'pending', '', 'noMerchant'],
+    ['the record on its way', true, 'pending', '', 'pending'],
+    ['the record failed, none held', true, 'failed', '', 'failed'],
+    ['a record naming the merchant', true, 'content', '张三小店', 'name'],
+    ['a record naming no merchant', true, 'empty', '', 'noMerchant'],
+  ])('%s: %s', (_n, asked, view, name, header) => expect(headerOf(asked, view, name)).toBe(header))
 })
 

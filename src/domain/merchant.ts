@@ -6,11 +6,12 @@ import type { FunctionConfig, FunctionItem } from '@/common/http/types'
 import { KEYS } from '@/common/session'
 import { isEmptyConfig } from '@/common/functionConfig'
 import { buildUrl, parseUrl } from '@/router/stack'
-import { isGatewayError } from '@/common/http/errors'
+import type { LoadView } from './loadState'
 
 export type Gate = 'login' | 'onboarding'
 
 export const NO_MERCHANT_NAME = '请先开通商户'
+export const MERCHANT_FAILED_TEXT = '商户信息加载失败'
 export const UNFREE_PATH = '/pagesmy/pages/unfree/index'
 export const UPDATE_TEL_PATH = '/pagesmy/pages/updateTel'
 
@@ -50,11 +51,15 @@ export function opensPage(url: string, exists: (path: string) => boolean): boole
 }
 
 /**
- * A call rejected without any reply (offline, time-out): the request layer has shown the
- * network toast, and the next call of the same show would only show it again.
+ * What the my tab's header names. A merchant record asked for and not (yet) come is not a
+ * merchant without an account: the header then stays blank while it loads, or says the load
+ * failed and offers a reload. "请先开通商户" is for an account without a merchant number, for a
+ * session without a token (no record is asked), and for a record that names no merchant.
  */
-export function noReply(rejection: unknown): boolean {
-  return isGatewayError(rejection) && rejection.kind === 'noReply'
+export function headerOf(asked: boolean, view: LoadView, name: string): 'name' | 'noMerchant' | 'pending' | 'failed' {
+  if (!asked) return 'noMerchant'
+  if (view === 'pending' || view === 'failed') return view
+  return name ? 'name' : 'noMerchant'
 }
 
 export type WalletAction = 'toCashPage' | 'toActivityCash'

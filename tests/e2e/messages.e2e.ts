@@ -174,7 +174,7 @@ describe('pages whose code failed to load', () => {
 describe('the my tab', () => {
   const tab = (label: string) => w.page.locator('.vx-tabbar__item', { hasText: label }).click()
 
-  it('shown again without a connection: one network toast, not a second for the configuration', async () => {
+  it('shown again without a connection: the configuration is asked all the same, and the header and lists stay', async () => {
     await signIn(w, MERCHANT)
     await tab('我的')
     await w.top().locator('[data-test="merchant-name"]').waitFor()
@@ -194,7 +194,10 @@ describe('the my tab', () => {
     await toast('网络环境不佳，请稍后再试！').waitFor()
     await idle()
     await w.settled()
-    assert.equal(configCalls, 0, 'no second call to fail the same way')
+    // after a failed record as after an answer: a configuration that answers keeps the way to the settings
+    assert.equal(configCalls, 1, 'the configuration is asked after the failed record')
+    assert.equal(await w.top().locator('[data-test="merchant-name"]').innerText(), '徐汇区张三便利店')
+    await w.top().getByText('其他设置', { exact: true }).waitFor()
     await w.context.unroute('**/gateway/**')
   })
 

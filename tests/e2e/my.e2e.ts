@@ -60,6 +60,27 @@ describe('my tab', () => {
     await w.top().getByText('账号注销').waitFor()
   })
 
+  it('a merchant record without a reply: the header says so, the lists still load, and 重新加载 names the merchant', async () => {
+    await loggedIn()
+    await w.settled()
+    // no reply at all to the merchant record (a dropped connection would be resent by the browser)
+    await w.context.route('**/gateway/customer/merchant/findDetail/info', (r) => r.abort('internetdisconnected'), { times: 1 })
+    await toMyTab()
+    const top = w.top()
+    const note = top.locator('[data-test="load-note"]', { hasText: '商户信息加载失败' })
+    await note.waitFor()
+    assert.equal(await top.getByText('请先开通商户').count(), 0, 'an approved merchant is not told to open one')
+    // the configuration ran after the failure: the wallet, the password and the settings stay within reach
+    for (const entry of ['我的钱包', '修改密码', '其他设置']) await top.getByText(entry, { exact: true }).waitFor()
+    await w.settled()
+    await w.page.screenshot({ path: w.shotPath('my-record-failed.png') })
+    await note.locator('[data-test="load-retry"]').click()
+    await top.locator('[data-test="merchant-name"]', { hasText: '徐汇区张三便利店' }).waitFor()
+    assert.equal(await note.count(), 0)
+    await top.getByText('其他设置', { exact: true }).click()
+    await w.waitForPage('pagesmy/pages/settings')
+  })
+
   it('large-text mode switched on survives a reload', async () => {
     await loggedIn()
     await w.open('/pagesmy/pages/settings?type=old')

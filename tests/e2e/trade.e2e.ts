@@ -174,3 +174,82 @@ test('冻结交易 from the my tab: an order is applied for and the list shows i
   assert.equal(sent.cardNo, '6222021234567890123')
   assert.equal(sent.name, '李四')
 })
+
+test('设备管理: a failed first load says so, offers no first binding, and 重新加载 shows the terminal', async () => {
+  await login()
+  await w.control.fail({ path: `${M}findDetail/info`, kind: 'http500', msg: '服务繁忙' })
+  await w.open('/pageshome/pages/deviceManagement')
+  const note = w.top().locator('[data-test="load-note"]', { hasText: '设备信息加载失败' })
+  await note.waitFor()
+  await idle()
+  assert.equal(await w.top().getByText('无结果').count(), 0, 'not a merchant without terminals')
+  assert.equal(await w.top().locator('[data-test="bind-button"]').count(), 0, 'no first binding for a merchant who has a terminal')
+  await w.settled()
+  await w.page.screenshot({ path: w.shotPath('device-failed.png') })
+  await note.locator('[data-test="load-retry"]').click()
+  await w.top().locator('[data-test="terminal"]', { hasText: 'SN20240001' }).waitFor()
+  await w.top().locator('[data-test="bind-button"]', { hasText: '换绑' }).waitFor()
+  assert.equal(await note.count(), 0)
+})
+
+test('交易查询: a failed first load says so instead of 0元 and 暂无交易记录, and 重新加载 lists the payments', async () => {
+  await login()
+  await w.control.fail({ path: `${M}order/list`, kind: 'http500', msg: '服务繁忙' })
+  await w.control.fail({ path: `${M}order/intervalSum`, kind: 'code', msg: '汇总服务繁忙' })
+  await w.open('/pageshome/pages/transactionQuery')
+  const listNote = w.top().locator('.vx-paged [data-test="load-note"]', { hasText: '交易记录加载失败' })
+  const totalsNote = w.top().locator('[data-test="totals"] [data-test="load-note"]', { hasText: '收款汇总加载失败' })
+  await listNote.waitFor()
+  await totalsNote.waitFor()
+  await idle()
+  const shown = await w.top().innerText()
+  assert.ok(!shown.includes('暂无交易记录') && !shown.includes('收款金额：0元'), shown)
+  await w.settled()
+  await w.page.screenshot({ path: w.shotPath('trade-failed.png') })
+  await listNote.locator('[data-test="load-retry"]').click()
+  await w.top().locator('[data-test="order-row"]').first().waitFor()
+  await w.top().locator('[data-test="list-header"]', { hasText: '收款笔数：3笔' }).waitFor()
+  await totalsNote.locator('[data-test="load-retry"]').click()
+  await w.top().locator('[data-test="sumCount"]', { hasText: '3' }).waitFor()
+})
+
+test('交易查询: the late answer of the range tapped before is not shown under the newer one', async () => {
+  await login()
+  await w.open('/pageshome/pages/transactionQuery')
+  await w.top().locator('[data-test="order-row"]').first().waitFor()
+  await idle()
+  await w.settled()
+  const figures = () => Promise.all(['sumAmount', 'sumCount', 'settleAmount'].map((f) => w.top().locator(`[data-test="${f}"]`).innerText()))
+  const todayFigures = await figures()
+  const sums = `${M}order/intervalSum`
+  const asked = (await w.control.requests(sums)).length
+  await w.control.fail({ path: sums, kind: 'slow', delayMs: 2500 })
+  let monthIn = false
+  const monthAnswer = w.page
+    .waitForResponse((r) => r.url().includes(sums) && JSON.parse(r.request().postData() ?? '{}').beginDate !== `${today()} 00:00:00`)
+    .then(() => (monthIn = true))
+  await w.top().locator('[data-test="preset-2"]').click()
+  // the merchant changes its mind while the month's totals are on their way
+  await w.waitForRequests(sums, asked + 1)
+  await w.top().locator('[data-test="preset-0"]').click()
+  await w.waitForRequests(sums, asked + 2)
+  assert.equal(monthIn, false, 'the second tap came before the month answered')
+  await w.top().locator('[data-test="sumCount"]', { hasText: todayFigures[1] }).waitFor()
+  if (today().endsWith('-01')) return // on the first of the month both ranges are the same day
+  await monthAnswer
+  await w.settled()
+  assert.deepEqual(await figures(), todayFigures, 'the month answer came late and is not shown under 今日')
+  assert.match((await w.top().locator('[data-test="preset-0"]').getAttribute('class')) ?? '', /trade__segment--on/)
+
+  // after 本月, a failed list of 今日 keeps neither the month header nor an empty list
+  await w.top().locator('[data-test="preset-2"]').click()
+  await idle()
+  await w.top().locator('[data-test="list-header"]').waitFor()
+  const monthHeader = await w.top().locator('[data-test="list-header"]').innerText()
+  await w.control.fail({ path: `${M}order/list`, kind: 'http500', msg: '服务繁忙' })
+  await w.top().locator('[data-test="preset-0"]').click()
+  await w.top().locator('.vx-paged [data-test="load-note"]', { hasText: '交易记录加载失败' }).waitFor()
+  await w.settled()
+  assert.equal(await w.top().locator('[data-test="list-header"]').count(), 0, `no header of the month (${monthHeader}) beside today's failure`)
+  assert.equal(await w.top().getByText('暂无交易记录').count(), 0)
+})

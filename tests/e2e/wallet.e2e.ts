@@ -64,8 +64,8 @@ function previousMonth(): { year: string; month: string; text: string } {
 const thisMonth = () => `${new Date().getFullYear()}-${pad(new Date().getMonth() + 1)}`
 
 /** Opens the month row's picker, taps the year and month options and confirms. */
-async function pickMonth(year: string, month: string): Promise<void> {
-  await w.top().locator('[data-test="month-row"]').click()
+async function pickMonth(year: string, month: string, opener = '[data-test="month-row"]'): Promise<void> {
+  await w.top().locator(opener).click()
   const picker = w.page.locator('.van-popup:visible .van-picker')
   await picker.waitFor()
   await w.settled()
@@ -337,12 +337,12 @@ describe('a month whose records fail', () => {
       await loggedIn()
       await w.control.fail({ path: '/gateway/customer/merchant/withdraw/order/list', kind: 'http500', msg: '服务繁忙' })
       await w.open(page)
-      const empty = w.top().locator('[data-test="records-empty"]')
+      const empty = w.top().locator('[data-test="load-note"]')
       await empty.filter({ hasText: '提现记录加载失败' }).waitFor()
       assert.equal(await empty.filter({ hasText: '暂无记录' }).count(), 0)
       // no total of nothing withdrawn while the month is not known
       assert.equal(await w.top().locator('[data-test="total"]').count(), 0)
-      await w.top().locator('[data-test="records-retry"]').click()
+      await w.top().locator('[data-test="load-retry"]').click()
       await w.top().locator(`[data-test="${row}"]`).first().waitFor()
       assert.equal(await empty.count(), 0)
     })
@@ -621,6 +621,24 @@ describe('two-wallet withdrawal and its records', () => {
     const last = (await w.control.requests('/gateway/customer/merchant/withdraw/order/list')).at(-1)
     assert.deepEqual(Object.keys(last?.query ?? {}).sort(), ['createMonth', 'customerNo', 'data_sign'])
     await w.top().locator('[data-test="total"]', { hasText: '累计提现：198.00元' }).waitFor()
+  })
+
+  it('the record page: after a failed month the selector names the month whose rows and total are shown', async () => {
+    await loggedIn()
+    await w.open('/pagesmy/pages/record/index')
+    const rows = w.top().locator('[data-test="record-row"]')
+    await rows.first().waitFor()
+    await w.settled()
+    const shown = { rows: await rows.count(), total: await w.top().locator('[data-test="total"]').innerText(), date: await w.top().locator('[data-test="date-select"]').innerText() }
+    await w.control.fail({ path: '/gateway/customer/merchant/withdraw/order/list', kind: 'code', msg: '查询失败' })
+    const prev = previousMonth()
+    await pickMonth(prev.year, prev.month, '[data-test="date-select"]')
+    await w.waitForToast('查询失败')
+    await w.settled()
+    assert.equal((await w.control.requests('/gateway/customer/merchant/withdraw/order/list')).at(-1)?.query.createMonth, prev.text)
+    assert.equal(await w.top().locator('[data-test="date-select"]').innerText(), shown.date)
+    assert.equal(await rows.count(), shown.rows)
+    assert.equal(await w.top().locator('[data-test="total"]').innerText(), shown.total)
   })
 })
 

@@ -96,14 +96,16 @@ describe('card-authentication history', () => {
     expect(w().find('[data-test="auth-record-status"]').text()).toBe('认证失败')
   })
 
-  it('the limit-raise history has no search box; a failed load shows the empty state and hides the indicator', async () => {
+  it('the limit-raise history has no search box; a failed load says so, not that there are no records, and hides the indicator', async () => {
     api.api2_merchantBussinessCardList.mockRejectedValue(failedCall('down'))
     await open('quota')
     expect(w().find('[data-test="history-search"]').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(900)
     await flushPromises()
     expect(api.api2_merchantBussinessCardList.mock.calls[0][0]).toMatchObject({ bussinessType: 'MERC_QUOTA_UP' })
-    expect(w().text()).toContain('暂无认证记录')
+    expect(w().text()).toContain('认证记录加载失败，请稍后重试')
+    expect(w().text()).not.toContain('暂无认证记录')
+    expect(w().find('[data-test="load-retry"]').exists()).toBe(true)
     expect(fb.current).toBeNull()
   })
 

@@ -7,6 +7,7 @@
 import type { CardBin } from '@/common/http/types'
 import { askCardBin } from '@/common/cardBinLookup'
 import { $alert } from '@/common/helpers'
+import { newestTurns } from '@/common/newestCall'
 
 export interface CardBinGate {
   /** looks the number up; true when the gateway answered with a card the page takes */
@@ -25,14 +26,14 @@ export interface CardBinGate {
 export function useCardBinLookup(onAnswer: (bin: CardBin | null) => void, onFail: () => void, refuse: (bin: CardBin | null) => string | null = () => null): CardBinGate {
   let failed = false
   let pending: Promise<boolean> | null = null
-  let seq = 0
+  const turns = newestTurns()
 
   function run(cardNo: string): Promise<boolean> {
-    const mine = ++seq
+    const current = turns.next()
     const p = (async () => {
       const got = await askCardBin(cardNo)
       // the answer for a number typed over since must not become the new card's bank
-      if (mine !== seq) return got.ok
+      if (!current()) return got.ok
       const refusal = got.ok ? refuse(got.value ?? null) : null
       failed = !got.ok || refusal !== null
       if (refusal !== null) $alert(refusal)

@@ -16,6 +16,7 @@ const api = vi.hoisted(() => ({
   getCustomerCashbackProgress: vi.fn(),
   applyCashback: vi.fn(),
   api1_getDictMap: vi.fn(),
+  api1_queryCouponList: vi.fn(),
   ocr: vi.fn(),
 }))
 vi.mock('@/common/http/api', () => api)
@@ -24,6 +25,7 @@ vi.mock('@/common/http/api/api_1', () => api)
 const LimitRaise = (await import('./certificationWithdrawal.vue')).default
 const Equity = (await import('./merchantEquity.vue')).default
 const Activity = (await import('./activityCenter.vue')).default
+const Coupons = (await import('./coupon.vue')).default
 
 const NO = 'M8000000001'
 let wrapper: VueWrapper | null = null
@@ -148,10 +150,9 @@ describe('merchant equity', () => {
 })
 
 describe('activity center', () => {
-  it('loads the six dictionaries; a failed first load keeps the empty state', async () => {
-    api.getCustomerCashbackProgress.mockRejectedValueOnce(failedCall('x'))
+  it('loads the six dictionaries', async () => {
+    api.getCustomerCashbackProgress.mockResolvedValue({})
     await open(Activity)
-    expect(wrapper!.find('[data-test="empty"]').exists()).toBe(true)
     expect(api.api1_getDictMap).toHaveBeenCalledWith({
       dictNames: [
         'customer_cashback_receive_status',
@@ -183,5 +184,53 @@ describe('activity center', () => {
     expect(wrapper!.find('[data-test="msg"]').text()).toBe('达标任务持续中')
     await wrapper!.find('[data-test="claim"]').trigger('click')
     expect(api.applyCashback).not.toHaveBeenCalled()
+  })
+})
+
+describe('coupons', () => {
+  it('a failed filtered search keeps the coupons shown with the filter they were found by', async () => {
+    const CouponFilterSheet = (await import('../components/CouponFilter.vue')).default
+    api.api1_queryCouponList.mockResolvedValueOnce([{ id: '1', couponsNo: 'C1', status: 'RECEIVED' }]).mockRejectedValueOnce(failedCall('x'))
+    await open(Coupons as typeof LimitRaise)
+    await wrapper!.get('[data-test="open-filter"]').trigger('click')
+    await flushPromises()
+    wrapper!.findComponent(CouponFilterSheet).vm.$emit('search', { start_time: '', end_time: '', status: 'USED', statusLable: '已使用' })
+    await flushPromises()
+    expect(api.api1_queryCouponList.mock.calls.map((c) => c[0].status)).toEqual(['', 'USED'])
+    expect(wrapper!.findAll('[data-test="coupon"]')).toHaveLength(1)
+    await wrapper!.get('[data-test="open-filter"]').trigger('click')
+    await flushPromises()
+    expect(wrapper!.findComponent(CouponFilterSheet).props('dataObj')).toMatchObject({ status: '' })
+  })
+})
+
+describe('a failed first load says so and is not an empty answer', () => {
+  const pages = [
+    ['activity center', Activity, api.getCustomerCashbackProgress, { customerCashbackProgress: { status: 'INIT', subsidyAmount: '88' } }, '[data-test="status-block"]', '暂无活动', '活动信息加载失败，请稍后重试'],
+    ['merchant equity', Equity, api.api1_getCouponProgress, { couponProgressList: [{ id: '1', status: 'TRUE', couponsNo: 'C1' }] }, '[data-test="period"]', '暂无数据', '权益进度加载失败，请稍后重试'],
+    ['coupons', Coupons, api.api1_queryCouponList, [{ id: '1', couponsNo: 'C1', status: 'RECEIVED' }], '[data-test="coupon"]', '暂无优惠券', '优惠券加载失败，请稍后重试'],
+  ] as const
+  const note = () => wrapper!.find('[data-test="load-note"]')
+
+  it.each(pages)('%s: the failure note, and its reload shows the answer', async (_n, Page, load, answer, content, emptyText, failedText) => {
+    load.mockRejectedValueOnce(failedCall('x')).mockResolvedValueOnce(answer)
+    await open(Page as typeof LimitRaise)
+    expect(note().attributes('data-state')).toBe('failed')
+    expect(note().text()).toContain(failedText)
+    expect(wrapper!.text()).not.toContain(emptyText)
+    expect(fb().current).toBeNull()
+    await wrapper!.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(wrapper!.find(content).exists()).toBe(true)
+    expect(note().exists()).toBe(false)
+  })
+
+  it.each(pages)('%s: a real empty answer shows the empty text without a reload', async (_n, Page, load, _a, _c, emptyText) => {
+    load.mockResolvedValue({})
+    await open(Page as typeof LimitRaise)
+    expect(note().attributes('data-state')).toBe('empty')
+    expect(note().text()).toContain(emptyText)
+    expect(wrapper!.find('[data-test="load-retry"]').exists()).toBe(false)
   })
 })

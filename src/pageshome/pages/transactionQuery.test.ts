@@ -9,6 +9,7 @@ import { useStore } from '@/store'
 import { formatDate } from '@/common/utils'
 import { mountPage, type MountedPage } from '@/router/testing'
 import { failedCall } from '@/common/http/testing'
+import { deferred } from '@/common/testing'
 
 const api = vi.hoisted(() => ({ api1_getDictMap: vi.fn(), api1_orderList: vi.fn(), api1_intervalSum: vi.fn(), api1_intervalDateGroup: vi.fn() }))
 vi.mock('@/common/http/api', () => api)
@@ -49,6 +50,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** the load note of the totals box or of the list */
+function note(w: VueWrapper, where: 'totals' | 'list'): { state?: string; text: string } | null {
+  const n = w.find(where === 'totals' ? '[data-test="totals"] [data-test="load-note"]' : '.vx-paged [data-test="load-note"]')
+  return n.exists() ? { state: n.attributes('data-state'), text: n.text().replace('重新加载', '') } : null
+}
+
 describe('transaction query', () => {
   it('loads today, the totals and the chart, and draws the rows', async () => {
     const w = await open()
@@ -85,18 +92,56 @@ describe('transaction query', () => {
     expect(api.api1_intervalSum).toHaveBeenCalledTimes(1)
   })
 
-  it('a failed dictionary closes the load with no rows', async () => {
+  it('a failed dictionary closes the load with no rows and says the records failed, beside the range figures that came', async () => {
     api.api1_getDictMap.mockRejectedValue(failedCall('gateway'))
     const w = await open()
     expect(w.findAll('[data-test="order-row"]')).toHaveLength(0)
-    expect(w.find('.van-empty').exists()).toBe(true)
+    expect(note(w, 'list')).toEqual({ state: 'failed', text: '交易记录加载失败，请稍后重试' })
+    expect(w.text()).not.toContain('暂无交易记录')
+    expect(w.get('[data-test="list-header"]').text()).toContain('收款笔数：2笔')
   })
 
-  it.each([[null], [{ sumAmount: '12345.6', sumCount: 2, settleAmount: 0 }]])('a totals reply without data (%j) says so and keeps the figures', async (reply) => {
-    api.api1_intervalSum.mockResolvedValue(reply)
+  it('a failed first order list shows no range figures and no empty list; its reload lists the rows', async () => {
+    api.api1_orderList.mockRejectedValueOnce(failedCall('gateway'))
+    const w = await open()
+    expect(w.find('[data-test="list-header"]').exists()).toBe(false)
+    expect(note(w, 'list')?.state).toBe('failed')
+    await w.get('.vx-paged [data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.findAll('[data-test="order-row"]')).toHaveLength(2)
+    expect(w.get('[data-test="list-header"]').text()).toContain('收款金额：15.00元')
+  })
+
+  it.each([[null], [{ sumAmount: '12345.6', sumCount: 2, settleAmount: 0 }]])('a totals reply without data (%j) says so and shows no figures it did not get', async (reply) => {
+    api.api1_intervalSum.mockResolvedValueOnce(reply)
     const w = await open()
     expect(titles()).toContain('汇总数据查询有误')
-    expect(w.get('[data-test="sumAmount"]').text()).toBe('0')
+    expect(w.find('[data-test="sumAmount"]').exists()).toBe(false)
+    expect(note(w, 'totals')).toEqual({ state: 'failed', text: '收款汇总加载失败，请稍后重试' })
+    await w.get('[data-test="totals"] [data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(api.api1_intervalSum).toHaveBeenCalledTimes(2)
+    expect(w.get('[data-test="sumAmount"]').text()).toBe('1.23万')
+  })
+
+  it('a failed totals query says so instead of reading 0', async () => {
+    api.api1_intervalSum.mockRejectedValueOnce(failedCall('gateway'))
+    const w = await open()
+    expect(note(w, 'totals')?.state).toBe('failed')
+    expect(w.find('[data-test="sumAmount"]').exists()).toBe(false)
+  })
+
+  it('a failed chart says so on its tab and loads again on reload', async () => {
+    api.api1_intervalDateGroup.mockRejectedValue(failedCall('gateway'))
+    const w = await open()
+    await w.get('[data-test="tab-1"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="trend-chart"]').exists()).toBe(false)
+    expect(w.text()).toContain('收款走势加载失败，请稍后重试')
+    api.api1_intervalDateGroup.mockResolvedValue({ data: [{ dateStr: '01-01', sumAmount: '3' }] })
+    await w.get('.trade__card [data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="trend-chart"]').exists()).toBe(true)
   })
 
   it('the second tab loads the chart, sets the seven days and leaves the totals', async () => {
@@ -141,5 +186,49 @@ describe('transaction query', () => {
     // closing: the same picker, still titled for the first day, its columns unchanged
     expect(w.findComponent(DatePicker).props('title')).toBe('开始日期')
     expect(w.findComponent(DatePicker).props('maxDate')).toBe(max)
+  })
+})
+
+describe('figures of one range', () => {
+  const MONTH = { data: { sumAmount: '257.82', sumCount: 3, settleAmount: '256.27' } }
+  const TODAY = { data: { sumAmount: 0, sumCount: 0, settleAmount: 0 } }
+  const figures = (w: VueWrapper) => ['sumAmount', 'sumCount', 'settleAmount'].map((f) => w.get(`[data-test="${f}"]`).text())
+
+  it('a late answer of the range tapped before is not shown under the newer range', async () => {
+    const w = await open()
+    const month = deferred()
+    const monthList = deferred()
+    api.api1_intervalSum.mockReturnValueOnce(month.promise).mockResolvedValueOnce(TODAY)
+    api.api1_orderList.mockReturnValueOnce(monthList.promise).mockResolvedValueOnce({ data: { amount: 0, totalNum: 0, list: { content: [] } } })
+    await w.get('[data-test="preset-2"]').trigger('click')
+    // while the month is on its way nothing of the range shown before stands as its figures
+    expect(figures(w)).toEqual(['--', '--', '--'])
+    expect(w.find('[data-test="list-header"]').exists()).toBe(false)
+    await w.get('[data-test="preset-0"]').trigger('click')
+    await flushPromises()
+    month.resolve(MONTH)
+    monthList.resolve({ data: { amount: '257.82', totalNum: 3, list: { content: ROWS } } })
+    await flushPromises()
+    expect(figures(w)).toEqual(['0', '0', '0'])
+    expect(w.get('[data-test="list-header"]').text()).toContain('收款笔数：0笔')
+    expect(w.findAll('[data-test="order-row"]')).toHaveLength(0)
+    expect(note(w, 'list')).toEqual({ state: 'empty', text: '暂无交易记录' })
+  })
+
+  it('after 本月, a failed list of 今日 keeps neither the month header nor an empty list', async () => {
+    api.api1_intervalSum.mockResolvedValue(MONTH)
+    api.api1_orderList.mockResolvedValue({ data: { amount: '257.82', totalNum: 3, list: { content: ROWS } } })
+    const w = await open()
+    await w.get('[data-test="preset-2"]').trigger('click')
+    await flushPromises()
+    expect(w.get('[data-test="list-header"]').text()).toContain('收款金额：257.82元')
+    api.api1_orderList.mockRejectedValueOnce(failedCall('gateway'))
+    api.api1_intervalSum.mockResolvedValueOnce(TODAY)
+    await w.get('[data-test="preset-0"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="list-header"]').exists()).toBe(false)
+    expect(w.findAll('[data-test="order-row"]')).toHaveLength(0)
+    expect(note(w, 'list')?.state).toBe('failed')
+    expect(figures(w)).toEqual(['0', '0', '0'])
   })
 })

@@ -13,6 +13,7 @@ export const CASHBACK_DICTS = [
   'cashback',
 ]
 export const RECEIVE_DICT = 'customer_cashback_receive_status'
+export const ACTIVITY_FAILED_TEXT = '活动信息加载失败，请稍后重试'
 
 export interface CashbackRecord {
   status: string

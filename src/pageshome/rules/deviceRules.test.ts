@@ -12,7 +12,10 @@ describe('footerButton', () => {
     [1, false, 'UNION_FAIL', null],
     [1, true, 'PLATFORM_BIND_SUCCESS', null],
     [2, true, '', null],
-  ])('%i terminals, permitted %s, status %s: %s', (n, permitted, status, text) => expect(footerButton(n, permitted, status)).toBe(text))
+    // the detail never answered: whether the merchant has a terminal is not known
+    [null, true, 'ALL_BIND_SUCCESS', null],
+    [null, false, '', null],
+  ])('%s terminals, permitted %s, status %s: %s', (n, permitted, status, text) => expect(footerButton(n, permitted, status)).toBe(text))
 })
 
 describe('terminalsOf', () => {

@@ -13,6 +13,7 @@ export const BIND_TITLE = '终端绑定'
 export const REBIND_TITLE = '换绑'
 export const DEVICE_UNUSABLE_TEXT = '当前设备不可用'
 export const PENDING_REVIEW_TEXT = '银联终端绑定待审核,请稍后查看结果'
+export const DEVICES_FAILED_TEXT = '设备信息加载失败，请稍后重试'
 const REBINDABLE = ['UN_BIND_SUCCESS', 'UNION_FAIL', 'ALL_BIND_SUCCESS']
 
 /** The terminal list of a detail record; anything but a list counts as none. */
@@ -25,8 +26,9 @@ export function labelTerminals(list: BoundTerminal[], types: DictItem[] | null |
   return list.map((t) => ({ ...t, typeName: getDictLabel(types, t.materialsType) }))
 }
 
-/** The footer button's text, or null when there is no button. */
-export function footerButton(terminalCount: number, rebindPermitted: boolean, status: unknown): string | null {
+/** The footer button's text, or null when there is no button (also while the terminals are not known). */
+export function footerButton(terminalCount: number | null, rebindPermitted: boolean, status: unknown): string | null {
+  if (terminalCount === null) return null
   if (terminalCount === 0) return BIND_TITLE
   return rebindPermitted && REBINDABLE.includes(String(status)) ? REBIND_TITLE : null
 }

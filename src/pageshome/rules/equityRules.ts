@@ -135,3 +135,5 @@ export function dateText(parts: string[]): string {
 }
 
 export const COUPON_DICT = 'customer_app_coupons_status'
+export const EQUITY_FAILED_TEXT = '权益进度加载失败，请稍后重试'
+export const COUPONS_FAILED_TEXT = '优惠券加载失败，请稍后重试'

@@ -94,6 +94,9 @@ export const LIMIT_KINDS: { caption: string; quotaType: string; icon: string }[]
   { caption: '微信', quotaType: 'WECHAT', icon: 'wechat-pay' },
 ]
 
+export const LIMITS_FAILED_TEXT = '交易限额加载失败，请稍后重试'
+export const RATES_FAILED_TEXT = '费率加载失败，请稍后重试'
+export const PHOTOS_FAILED_TEXT = '商户资质加载失败，请稍后重试'
 export const LIMIT_NOTE = '磁条卡认证后的额度为当前商户下有效，其他商户需要重新认证'
 
 const limitCell = (v: unknown): string => (v === undefined || v === null || v === '' || v === 0 ? '/' : String(v))

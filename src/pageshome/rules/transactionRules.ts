@@ -1,5 +1,6 @@
 import { formatDate, getDictLabel, unitConversion, validateAndAdjustDateRange, type DictItem } from '@/common/utils'
 import { isRecord, looseText } from '@/domain/values'
+import type { LoadView } from '@/domain/loadState'
 
 /** One successful payment of the list, with the two fields the page adds. */
 export interface PayOrder {
@@ -34,6 +35,11 @@ export const SIX_DAYS_MS = 518_400_000
 export const PRESETS = ['今日', '近7日', '本月'] as const
 export const TABS = ['交易统计', '近7日收款数据'] as const
 export const TOTALS_MISSING_TEXT = '汇总数据查询有误'
+export const TOTALS_FAILED_TEXT = '收款汇总加载失败，请稍后重试'
+export const LIST_FAILED_TEXT = '交易记录加载失败，请稍后重试'
+export const CHART_FAILED_TEXT = '收款走势加载失败，请稍后重试'
+/** a figure whose range has not been answered yet: not a 0 that nobody counted */
+export const PENDING_FIGURE = '--'
 export const ADJUST_DELAY_MS = 2000
 
 /** The list range of a preset, as "yyyy-mm-dd" days. */
@@ -57,7 +63,13 @@ export function totalText(value: unknown): string {
   return String(unitConversion(value))
 }
 
-export function totalsView(data: Record<string, unknown>): { sumAmount: string; sumCount: string; settleAmount: string } {
+export interface TotalsBox {
+  sumAmount: string
+  sumCount: string
+  settleAmount: string
+}
+
+export function totalsView(data: Record<string, unknown>): TotalsBox {
   return { sumAmount: totalText(data.sumAmount), sumCount: totalText(data.sumCount), settleAmount: totalText(data.settleAmount) }
 }
 
@@ -65,7 +77,7 @@ export function totalsView(data: Record<string, unknown>): { sumAmount: string; 
 export const dataOf = (reply: unknown): unknown => (isRecord(reply) ? reply.data : undefined)
 
 /** The totals box of a totals reply, or null when the reply holds no `data` record. */
-export function totalsOf(reply: unknown): { sumAmount: string; sumCount: string; settleAmount: string } | null {
+export function totalsOf(reply: unknown): TotalsBox | null {
   const data = dataOf(reply)
   return isRecord(data) ? totalsView(data) : null
 }
@@ -201,6 +213,12 @@ export function detailRows(order: PayOrder | null | undefined, payWays: Record<s
 
 /** A figure that is empty or absent reads 0. */
 export const figureText = (v: unknown): string => (v === null || v === undefined || v === '' ? '0' : String(v))
+
+/** The totals box's figures: the answer of the selected range once it is in, else the pending mark. */
+export function totalsFigures(view: LoadView, totals: TotalsBox): TotalsBox {
+  if (view !== 'content') return { sumAmount: PENDING_FIGURE, sumCount: PENDING_FIGURE, settleAmount: PENDING_FIGURE }
+  return { sumAmount: figureText(totals.sumAmount), sumCount: figureText(totals.sumCount), settleAmount: figureText(totals.settleAmount) }
+}
 
 export const DETAIL_URL = '/pageshome/pages/transactionDetail'
 

@@ -8,6 +8,7 @@ export interface ChannelInfo {
 }
 
 export const NO_REPORT_TEXT = '暂无银联报备信息…'
+export const CHANNEL_FAILED_TEXT = '报备信息加载失败，请稍后重试'
 
 export interface ChannelView {
   /** a report exists: its time and label are shown instead of the note */

@@ -24,6 +24,7 @@ export type { FormErrors, LicenceInfo, RuleSet } from '@/domain/licence'
 const filled = (v: unknown): boolean => text(v).trim() !== ''
 const notEmpty = (key: string, message: string): Rule => ({ ok: (v: Values) => filled(v[key]), message })
 
+export const STATUS_FAILED_TEXT = '认证状态加载失败，请稍后重试'
 export const LIVE: FieldValidateTrigger[] = ['onBlur', 'onChange']
 export const ON_CHANGE: FieldValidateTrigger[] = ['onChange']
 

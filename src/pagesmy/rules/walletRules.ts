@@ -7,6 +7,8 @@ import { finiteText, flagText, numberOf, record, stringText } from '@/domain/val
 export const NO_PASSWORD_TEXT = '您还没有设置支付密码，请前往设置密码'
 export const PAY_PHONE_URL = '/pagesmy/pages/updatePayPhone'
 export const WAIT_TEXT = '请稍候……'
+export const RECORDS_FAILED_TEXT = '提现记录加载失败，请稍后重试'
+export const DETAIL_FAILED_TEXT = '提现详情加载失败，请稍后重试'
 
 export interface WalletFigures {
   balance: string

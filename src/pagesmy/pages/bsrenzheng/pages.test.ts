@@ -310,6 +310,16 @@ describe('letter template', () => {
 })
 
 describe('status page', () => {
+  it('a failed status query says so instead of an empty card, and the reload shows the status', async () => {
+    api.queryStandardInfo.mockRejectedValueOnce(failedCall('系统异常请稍后再试')).mockResolvedValue({ status: 'WAIT_AUDIT', customerName: '某某商行', accountName: '张三', accountNo: '6222020200112233445' })
+    const w = await open(BsAuthStatus)
+    expect(w.find('[data-test="status-card"]').exists()).toBe(false)
+    expect(w.get('[data-test="load-note"]').text()).toContain('认证状态加载失败，请稍后重试')
+    await w.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="status"]').text()).toBe('审核中')
+  })
+
   it.each([
     ['REJECT', '审核拒绝', true],
     ['WAIT_AUDIT', '审核中', false],
