@@ -154,6 +154,39 @@ describe('settlement-card change: answers that are no success', () => {
   })
 })
 
+describe('settlement-card change: an audit state that does not come', () => {
+  it('holds every change until 重新查询 has read it; a change not in audit may then go again', async () => {
+    const CHANGE = '/gateway/customer/merchant/modify/card'
+    await loginAs()
+    await w.open('/pageshome/pages/updateSettlementInfo')
+    await photo('[data-test="card-photo"]', [90, 120, 200])
+    await w.top().locator('[data-test="bank-display"]', { hasText: '中国工商银行(银联)' }).waitFor()
+    await noLoading()
+    // refused before the gateway carried it out, so no change is in audit
+    await w.control.fail({ path: CHANGE, kind: 'http500', msg: '服务繁忙' })
+    await w.control.fail({ path: '/gateway/customer/merchant/query/card/audit', kind: 'code', msg: '审核状态查询失败' })
+    await w.top().locator('[data-test="submit"]').click()
+    await w.page.locator('.van-dialog:visible button', { hasText: '知道了' }).click()
+    await w.waitForToast('审核状态查询失败')
+    const note = w.top().locator('[data-test="submit-unknown"]')
+    await note.locator('[data-test="reread"]').waitFor()
+    await w.settled()
+    await w.page.screenshot({ path: w.shotPath('settle-change-reread.png') })
+    await w.page.setViewportSize({ width: 320, height: 568 })
+    await w.page.screenshot({ path: w.shotPath('settle-change-reread-320.png') })
+    await w.page.setViewportSize({ width: 375, height: 812 })
+    await w.top().locator('[data-test="submit"]').click()
+    await w.waitForToast('上次提交结果未知，查询到最新状态前请勿重复提交')
+    assert.equal((await w.control.requests(CHANGE)).length, 1)
+    await note.locator('[data-test="reread"]').click()
+    await w.waitForToast('未查询到审核中的修改，可重新提交')
+    await note.waitFor({ state: 'detached' })
+    await w.top().locator('[data-test="submit"]').click()
+    await w.waitForToast('提交成功！')
+    assert.equal((await w.control.requests(CHANGE)).length, 2)
+  })
+})
+
 describe('settlement-card change: numbers the gateway knows no bank for', () => {
   it('a lookup without bank code and an empty one are refused as unsupported cards', async () => {
     await loginAs()

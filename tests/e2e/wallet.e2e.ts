@@ -334,6 +334,23 @@ describe('answers without code are no success', () => {
     assert.equal((await w.control.requests(STATUS)).length, 2)
   })
 
+  it('wallet settings: a lost application is an unknown outcome; the status is read again before another', async () => {
+    await loggedIn()
+    await toWalletSettings()
+    await w.top().locator('[data-test="wallet-status"]', { hasText: '开启' }).waitFor()
+    await w.control.fail({ path: STATUS, kind: 'lost' })
+    await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
+    const modal = w.page.locator('.van-dialog:visible', { hasText: '提交结果未知' })
+    await modal.waitFor()
+    const sent = (await w.control.requests(STATUS)).length
+    await modal.locator('button', { hasText: '知道了' }).click()
+    // the gateway carried it out: the status read again is the closed wallet's
+    await w.top().locator('[data-test="wallet-status"]', { hasText: '关闭' }).waitFor()
+    await w.top().locator('[data-test="submit-unknown"]').waitFor({ state: 'detached' })
+    assert.equal(await w.storage('walletStatus'), 'CLOSE')
+    assert.equal((await w.control.requests(STATUS)).length, sent)
+  })
+
   it('wallet settings: a refusal whose body carries the wallet status shows that status', async () => {
     await loggedIn()
     await toWalletSettings()
