@@ -36,3 +36,6 @@ export async function callLeavingLoading<T>(run: () => Promise<T>): Promise<Call
   if (!result.ok) feedback().hideLoading()
   return result
 }
+
+/** The three outcomes of an answer (`src/common/http/outcome.ts`). */
+export { failureOutcome, outcomeOf, type Outcome } from './http/outcome'

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { oneAtATime } from './oneAtATime'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { CLOSED_WAIT_MS, oneAtATime, oneFromPopup } from './oneAtATime'
 
 describe('oneAtATime', () => {
   it('ignores calls while one runs and takes the next once it has settled', async () => {
@@ -42,5 +42,69 @@ describe('oneAtATime', () => {
     await first
     await guard(async () => void seen.push('confirm'))
     expect(seen).toEqual(['retry', 'other', 'confirm'])
+  })
+})
+
+describe('oneFromPopup', () => {
+  afterEach(() => vi.useRealTimers())
+
+  /** a pop-up whose button starts `act`, which closes it and answers at once */
+  function popup() {
+    const state = { shown: true, sent: 0 }
+    const act = oneFromPopup(
+      () => state.shown,
+      async (keepOpen: boolean) => {
+        state.sent++
+        if (!keepOpen) state.shown = false
+      },
+    )
+    return { state, act }
+  }
+
+  it.each([
+    // the tap lands while the pop-up fades out after a refusal: dropped
+    ['while it fades out', 150, false, 1],
+    // once it is gone the lock is free (a new pop-up may be opened and confirmed)
+    ['after its closed event', 400, true, 2],
+  ])('a second tap %s: %i ms, closed %s, %i sent', async (_when, at, closedFirst, sends) => {
+    vi.useFakeTimers()
+    const { state, act } = popup()
+    void act(false)
+    await vi.advanceTimersByTimeAsync(at)
+    if (closedFirst) act.closed()
+    await vi.advanceTimersByTimeAsync(0)
+    state.shown = true
+    void act(false)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(state.sent).toBe(sends)
+  })
+
+  it('a pop-up left open (the form kept after a refusal) frees the lock at once', async () => {
+    const { state, act } = popup()
+    await act(true)
+    await act(true)
+    expect(state.sent).toBe(2)
+  })
+
+  it('an action not started from the shown pop-up waits for nothing', async () => {
+    const { state, act } = popup()
+    state.shown = false
+    await act(false)
+    await act(false)
+    expect(state.sent).toBe(2)
+  })
+
+  it('a closed event that never comes frees the lock after a while', async () => {
+    vi.useFakeTimers()
+    const { state, act } = popup()
+    void act(false)
+    await vi.advanceTimersByTimeAsync(CLOSED_WAIT_MS - 1)
+    state.shown = true
+    void act(false)
+    expect(state.sent).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    void act(false)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(state.sent).toBe(2)
   })
 })

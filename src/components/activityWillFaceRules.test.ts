@@ -17,6 +17,8 @@ describe('cashback activity', () => {
     [undefined, null],
     [{}, null],
     [[], null],
+    // never "[object Object]"
+    [{ msg: '暂无活动' }, null],
   ])('check answer %j gives the rule %j', (answer, rule) => expect(activityRule(answer)).toBe(rule))
 
   it.each([

@@ -8,8 +8,9 @@ export function cashbackFields(materialsNo: string | undefined, extra: Record<st
 const isEmpty = (v: unknown): boolean =>
   v === null || v === undefined || v === '' || (typeof v === 'object' && Object.keys(v as object).length === 0)
 
-/** The activity's rule text from the check answer, or null when there is no activity to join. */
-export const activityRule = (answer: unknown): string | null => (isEmpty(answer) ? null : typeof answer === 'string' ? answer : String(answer))
+/** The activity's rule text from the check answer, or null when there is no activity to join (a record is no text to show). */
+export const activityRule = (answer: unknown): string | null =>
+  isEmpty(answer) ? null : typeof answer === 'string' ? answer : typeof answer === 'number' ? String(answer) : null
 
 /** The willingness address of the join answer, '' when it holds none. */
 export function verifyIdentityUrlOf(answer: unknown): string {

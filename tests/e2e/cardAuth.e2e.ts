@@ -231,7 +231,8 @@ test('magnetic-stripe card: a failed lookup keeps the number and holds the code 
   await w.control.fail({ path: `${M}card/auth`, kind: 'reply', body: { success: false, ret_msg: '持卡人信息不符' } })
   await idle()
   await el('auth-submit').locator('button').click()
-  await toast('认证失败')
+  // the request layer's failure text: the body says nothing of its own
+  await toast('系统异常请稍后再试')
   await w.settled()
   assert.equal(await w.page.locator('.van-dialog:visible', { hasText: '认证成功' }).count(), 0)
   assert.equal(await el('auth-card').inputValue(), KNOWN_CARD)
@@ -252,9 +253,9 @@ test('credit card: a failed lookup keeps the number; an answer without code is n
   // the lookup is asked again before the code goes out, and now succeeds
   await sendAndType('13922220000', 'CREDIT_CARD_AUTH')
   await idle()
-  await w.control.fail({ path: `${M}creditArdAuth`, kind: 'reply', body: { result: 'FAIL' } })
+  await w.control.fail({ path: `${M}creditArdAuth`, kind: 'reply', body: { result: 'FAIL', msg: '卡片状态异常' } })
   await el('auth-submit').locator('button').click()
-  await toast('认证失败')
+  await toast('卡片状态异常')
   await w.settled()
   assert.equal(await w.page.locator('.van-dialog:visible', { hasText: '认证成功' }).count(), 0)
   assert.equal(await el('auth-card').inputValue(), CREDIT_CARD)

@@ -152,6 +152,19 @@ describe('natural-person application, steps 1 and 2', () => {
     assert.match(all[1].content.businessImgList[0].id, /^IMG/)
   })
 
+  it('a face-check setup answered without code skips no face check: it says why and stays on step 1', async () => {
+    await atIdentityStep()
+    await w.control.fail({ path: '/gateway/customer/tool/uploadFaceMsg', kind: 'reply', body: { msg: '人脸服务维护中' } })
+    await identityAndNext()
+    await w.waitForToast('人脸服务维护中')
+    await w.settled()
+    assert.equal(await w.topPath(), 'pageshome/pages/addInfoOne')
+    assert.equal(await w.page.locator('[data-page="pageshome/pages/addInfoThree"]').count(), 0)
+    // neither the face plugin nor a face slice
+    assert.equal(await w.page.locator('.van-action-sheet__item:visible', { hasText: '完成采集' }).count(), 0)
+    assert.deepEqual((await saves()).map((x) => x.step), ['START'])
+  })
+
   it('leaving the face check on step 1 says so and stays there', async () => {
     await atIdentityStep()
     await identityAndNext()

@@ -333,3 +333,24 @@ describe('natural-person application, card and merchant steps', () => {
     assert.deepEqual(content.businessImgList.map((e) => e.type), ['SETTLE_CARD_IMG'])
   })
 })
+
+describe('the merchant step answered without code', () => {
+  it('shows no review notice, keeps the form and stores no merchant number', async () => {
+    await w.control.post('flags', { signatureSign: 'FALSE', registerImg: { PLACE_IMG: 'FALSE', STORE_IMG: 'FALSE', CASH_SPACE_IMG: 'FALSE' } })
+    const customer = { bussinessName: '陈记面馆', bussinessAddress: '愚园路1000号', unionOrgCode: '310105', category: '5812', categoryName: '餐饮' }
+    await afterStepOne({ enrollInfo: { customer, businessImgList: [] } })
+    await w.open(`/${FOUR}?reason=`)
+    await w.top().getByText('上海市-上海市-长宁区').waitFor({ timeout: 8000 })
+    await w.control.fail({ path: '/gateway/customer/merchant/saveRegisterRecord', kind: 'reply', body: { msg: '系统维护' } })
+    await w.top().locator('[data-test="submit"]').click()
+    await w.waitForToast('系统维护')
+    await w.settled()
+    assert.equal(await w.page.getByText('商户资料审核中…').count(), 0)
+    assert.equal(await w.topPath(), FOUR)
+    assert.equal(((await w.storage('userinfo')) as { user: { bussinessNo?: string } }).user.bussinessNo ?? '', '')
+    assert.equal(await w.top().locator('[data-test="business-name"] input').inputValue(), '陈记面馆')
+    // the form kept goes out again
+    await w.top().locator('[data-test="submit"]').click()
+    await w.page.getByText('商户资料审核中…').waitFor()
+  })
+})

@@ -104,6 +104,89 @@ describe('settlement-card change', () => {
   })
 })
 
+describe('settlement-card change: answers that are no success', () => {
+  const CHANGE = '/gateway/customer/merchant/modify/card'
+  const AUDIT = '/gateway/customer/merchant/query/card/audit'
+
+  async function cardReady(): Promise<void> {
+    await loginAs()
+    await w.open('/pageshome/pages/updateSettlementInfo')
+    await photo('[data-test="card-photo"]', [90, 120, 200])
+    await w.top().locator('[data-test="bank-display"]', { hasText: '中国工商银行(银联)' }).waitFor()
+    await noLoading()
+  }
+
+  it('a reply without code is a refusal: its message once, the form kept for another try', async () => {
+    await cardReady()
+    await w.control.fail({ path: CHANGE, kind: 'reply', body: { msg: '系统维护' } })
+    await w.top().locator('[data-test="submit"]').click()
+    await w.waitForToast('系统维护')
+    await w.settled()
+    assert.equal(await w.page.locator('.van-toast', { hasText: '提交成功！' }).count(), 0)
+    assert.equal(await w.topPath(), 'pageshome/pages/updateSettlementInfo')
+    assert.equal(await w.top().locator('[data-test="card-no"] input').inputValue(), '6222021234567890123')
+    await w.top().locator('[data-test="submit"]').click()
+    await w.waitForToast('提交成功！')
+    assert.equal((await w.control.requests(CHANGE)).length, 2)
+  })
+
+  it('a lost reply is an unknown outcome: said so, the audit state read again, nothing sent again', async () => {
+    await cardReady()
+    // carried out by the gateway; the reply never comes
+    await w.control.fail({ path: CHANGE, kind: 'lost' })
+    await w.top().locator('[data-test="submit"]').click()
+    const modal = w.page.locator('.van-dialog:visible', { hasText: '提交结果未知' })
+    await modal.waitFor()
+    assert.match(await modal.innerText(), /可能已经提交成功/)
+    await w.top().locator('[data-test="submit-unknown"]').waitFor()
+    // the network toast, which invites a retry, gives way
+    await w.page.locator('.van-toast', { hasText: '请稍后再试' }).first().waitFor({ state: 'hidden', timeout: 2000 })
+    await w.page.screenshot({ path: w.shotPath('settle-change-unknown.png') })
+    // the browser may have resent the lost request's bytes by itself; the app sent it once
+    const sent = (await w.control.requests(CHANGE)).length
+    // no second change while the state is unread
+    await w.page.evaluate(() => (document.querySelector('.vx-page:not(.vx-page--covered) [data-test="submit"] button') as HTMLElement | null)?.click())
+    await modal.locator('button', { hasText: '知道了' }).click()
+    await w.waitForToast('结算信息修改已提交，正在审核中')
+    await w.waitForPage(HOME)
+    assert.equal((await w.control.requests(CHANGE)).length, sent)
+    assert.equal((await w.control.requests(AUDIT)).length, 1)
+  })
+})
+
+describe('settlement-card change: an audit state that does not come', () => {
+  it('holds every change until 重新查询 has read it; a change not in audit may then go again', async () => {
+    const CHANGE = '/gateway/customer/merchant/modify/card'
+    await loginAs()
+    await w.open('/pageshome/pages/updateSettlementInfo')
+    await photo('[data-test="card-photo"]', [90, 120, 200])
+    await w.top().locator('[data-test="bank-display"]', { hasText: '中国工商银行(银联)' }).waitFor()
+    await noLoading()
+    // refused before the gateway carried it out, so no change is in audit
+    await w.control.fail({ path: CHANGE, kind: 'http500', msg: '服务繁忙' })
+    await w.control.fail({ path: '/gateway/customer/merchant/query/card/audit', kind: 'code', msg: '审核状态查询失败' })
+    await w.top().locator('[data-test="submit"]').click()
+    await w.page.locator('.van-dialog:visible button', { hasText: '知道了' }).click()
+    await w.waitForToast('审核状态查询失败')
+    const note = w.top().locator('[data-test="submit-unknown"]')
+    await note.locator('[data-test="reread"]').waitFor()
+    await w.settled()
+    await w.page.screenshot({ path: w.shotPath('settle-change-reread.png') })
+    await w.page.setViewportSize({ width: 320, height: 568 })
+    await w.page.screenshot({ path: w.shotPath('settle-change-reread-320.png') })
+    await w.page.setViewportSize({ width: 375, height: 812 })
+    await w.top().locator('[data-test="submit"]').click()
+    await w.waitForToast('上次提交结果未知，查询到最新状态前请勿重复提交')
+    assert.equal((await w.control.requests(CHANGE)).length, 1)
+    await note.locator('[data-test="reread"]').click()
+    await w.waitForToast('未查询到审核中的修改，可重新提交')
+    await note.waitFor({ state: 'detached' })
+    await w.top().locator('[data-test="submit"]').click()
+    await w.waitForToast('提交成功！')
+    assert.equal((await w.control.requests(CHANGE)).length, 2)
+  })
+})
+
 describe('settlement-card change: numbers the gateway knows no bank for', () => {
   it('a lookup without bank code and an empty one are refused as unsupported cards', async () => {
     await loginAs()

@@ -238,6 +238,47 @@ test('Huabei without the SMS step: no phone or code rows, 提交 sends at once w
   assert.equal('code' in sent, false)
 })
 
+test('Huabei: a signing answered without code opens no success page, says why once and keeps the form', async () => {
+  await w.control.post('flags', { huabeiState: { huabeiSignApplyPhoneFlag: 'FALSE' } })
+  await loginAs()
+  await w.open('/pageshome/pages/zfbSignSta')
+  await w.top().locator('[data-test="first"]', { hasText: '申请开通' }).click()
+  await w.waitForPage('pageshome/pages/zfbSign')
+  await w.top().locator('[data-test="account"] textarea').fill('13800138000')
+  await w.control.fail({ path: `${M}account/huabeiPay/signComfirm`, kind: 'reply', body: { msg: '签约失败' } })
+  await w.top().locator('[data-test="submit"]').click()
+  await toast('签约失败')
+  await w.settled()
+  assert.equal(await w.topPath(), 'pageshome/pages/zfbSign')
+  assert.equal(await w.page.locator('[data-page="pageshome/pages/zfbSignSuccess"]').count(), 0)
+  assert.equal(await w.top().locator('[data-test="account"] textarea').inputValue(), '13800138000')
+})
+
+test('Huabei: a second tap on the fading confirmation after a refusal sends no second signing', async () => {
+  await loginAs()
+  await w.open('/pageshome/pages/zfbSignSta?huabeiOpenStatus=FALSE')
+  await w.top().locator('[data-test="first"]', { hasText: '申请开通' }).click()
+  await w.waitForPage('pageshome/pages/zfbSign')
+  await w.top().locator('[data-test="account"] textarea').fill('zhangsan@example.com')
+  await w.top().locator('[data-test="send-code"]').click()
+  await w.top().locator('[data-test="code"] input').fill(await w.control.sms(MERCHANT, 'HUABEI_SIGN'))
+  await w.control.fail({ path: `${M}account/huabeiPay/signComfirm`, kind: 'code', msg: '签约失败' })
+  await w.top().locator('[data-test="submit"]').click()
+  const confirm = w.page.locator('.van-dialog:visible').getByRole('button', { name: '确认' })
+  await confirm.waitFor()
+  await w.settled()
+  await confirm.evaluate((b: HTMLElement) => {
+    b.click()
+    setTimeout(() => b.click(), 150)
+  })
+  await toast('签约失败')
+  // past the second tap and the dialog's fade
+  await w.page.waitForTimeout(600)
+  await w.settled()
+  assert.equal((await bodies(`${M}account/huabeiPay/signComfirm`)).length, 1)
+  assert.equal(await w.topPath(), 'pageshome/pages/zfbSign')
+})
+
 test('Huabei account change: the form starts with the current account and the success page goes back 3', async () => {
   await w.control.post('flags', { huabeiState: { huabeiAuthStatus: 'TRUE', huabeiOpenStatus: 'TRUE', isShowUpdate: 'TRUE', aliPayNoNew: 'old@example.com' } })
   await loginAs()

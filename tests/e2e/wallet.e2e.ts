@@ -255,6 +255,113 @@ describe('withdrawals whose outcome does not come back', () => {
   })
 })
 
+describe('answers without code are no success', () => {
+  const APPLY = '/gateway/customer/merchant/withdraw/apply'
+  const STATUS = '/gateway/customer/merchant/withdraw/update/status'
+
+  it('a withdrawal answered with a bare order number opens no detail and keeps the amount', async () => {
+    const reply = await loggedIn()
+    await setPayPassword(reply)
+    await w.control.fail({ path: APPLY, kind: 'reply', body: { orderNo: 'WDFAKE0001' } })
+    await w.open('/pagesmy/pages/wallet/withdraw?serviceFee=2.00&min=10.00&max=50000.00&full=1280.50')
+    await w.top().locator('[data-test="amount"]').fill('100')
+    await w.top().locator('[data-test="withdraw-submit"]').click()
+    await w.page.locator('.van-dialog:visible button', { hasText: '确认提现' }).click()
+    await typePayPassword(PAY_PWD)
+    await w.waitForToast('系统异常请稍后再试')
+    await w.settled()
+    assert.equal(await w.topPath(), 'pagesmy/pages/wallet/withdraw')
+    assert.equal(await w.page.locator('[data-page="pagesmy/pages/wallet/detail"]').count(), 0)
+    assert.equal(await w.top().locator('[data-test="amount"]').inputValue(), '100')
+  })
+
+  it('the two-wallet withdrawal answered with a bare order number stays, says why and goes nowhere', async () => {
+    await loggedIn()
+    await w.open('/pagesmy/pages/combinedCash')
+    const t1 = w.top().locator('[data-test="panel-T1"]')
+    await t1.waitFor()
+    await w.control.fail({ path: APPLY, kind: 'reply', body: { orderNo: 'WDFAKE0001' } })
+    await t1.locator('[data-test="cash-amount"]').fill('100')
+    await t1.locator('[data-test="cash-ok"]').click()
+    await w.page.locator('[data-test="cash-pop-T1"] [data-test="cash-confirm"] button').click()
+    await w.waitForToast('系统异常请稍后再试')
+    await w.settled()
+    assert.equal(await w.page.locator('.van-toast', { hasText: '提现申请成功' }).count(), 0)
+    // past the moment a success would have gone to the my tab
+    await w.page.waitForTimeout(2200)
+    assert.equal(await w.topPath(), 'pagesmy/pages/combinedCash')
+    assert.equal(await t1.locator('[data-test="cash-amount"]').inputValue(), '100')
+  })
+
+  it('two taps on "确认提现" after a refusal send one withdrawal', async () => {
+    await loggedIn()
+    await w.open('/pagesmy/pages/combinedCash')
+    const t1 = w.top().locator('[data-test="panel-T1"]')
+    await t1.waitFor()
+    await w.control.fail({ path: APPLY, kind: 'code', msg: '提现通道繁忙' })
+    await t1.locator('[data-test="cash-amount"]').fill('20')
+    await t1.locator('[data-test="cash-ok"]').click()
+    await w.page.locator('[data-test="cash-pop-T1"]').waitFor()
+    await w.settled()
+    // the second tap lands on the pop-up's button while it fades out after the refusal
+    await w.page.locator('[data-test="cash-pop-T1"] [data-test="cash-confirm"] button').evaluate((b: HTMLElement) => {
+      b.click()
+      setTimeout(() => b.click(), 150)
+    })
+    await w.waitForToast('提现通道繁忙')
+    // past the second tap and the pop-up's fade
+    await w.page.waitForTimeout(600)
+    await w.settled()
+    assert.equal((await w.control.requests(APPLY)).length, 1)
+    assert.equal(await t1.locator('[data-test="cash-balance"]').innerText(), '可提现金额：¥980.50')
+    assert.equal(await w.page.locator('.van-toast', { hasText: '提现申请成功' }).count(), 0)
+  })
+
+  it('wallet settings: a reply without code keeps the status shown and stored, and the button works', async () => {
+    await loggedIn()
+    await toWalletSettings()
+    await w.top().locator('[data-test="wallet-status"]', { hasText: '开启' }).waitFor()
+    const stored = await w.storage('walletStatus')
+    await w.control.fail({ path: STATUS, kind: 'reply', body: { msg: '系统维护' } })
+    await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
+    await w.waitForToast('系统维护')
+    await w.settled()
+    assert.equal(await text('[data-test="wallet-status"]'), '开启')
+    assert.equal(await w.storage('walletStatus'), stored)
+    assert.equal(await w.topPath(), 'pagesmy/pages/wallet/setting')
+    await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
+    await w.waitForToast('申请关闭成功')
+    assert.equal((await w.control.requests(STATUS)).length, 2)
+  })
+
+  it('wallet settings: a lost application is an unknown outcome; the status is read again before another', async () => {
+    await loggedIn()
+    await toWalletSettings()
+    await w.top().locator('[data-test="wallet-status"]', { hasText: '开启' }).waitFor()
+    await w.control.fail({ path: STATUS, kind: 'lost' })
+    await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
+    const modal = w.page.locator('.van-dialog:visible', { hasText: '提交结果未知' })
+    await modal.waitFor()
+    const sent = (await w.control.requests(STATUS)).length
+    await modal.locator('button', { hasText: '知道了' }).click()
+    // the gateway carried it out: the status read again is the closed wallet's
+    await w.top().locator('[data-test="wallet-status"]', { hasText: '关闭' }).waitFor()
+    await w.top().locator('[data-test="submit-unknown"]').waitFor({ state: 'detached' })
+    assert.equal(await w.storage('walletStatus'), 'CLOSE')
+    assert.equal((await w.control.requests(STATUS)).length, sent)
+  })
+
+  it('wallet settings: a refusal whose body carries the wallet status shows that status', async () => {
+    await loggedIn()
+    await toWalletSettings()
+    await w.top().locator('[data-test="wallet-status"]', { hasText: '开启' }).waitFor()
+    await w.control.fail({ path: STATUS, kind: 'reply', body: { code: '99', msg: '已有审核中的申请', data: { walletStatus: 'CLOSE_AUDIT' } } })
+    await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
+    await w.waitForToast('已有审核中的申请')
+    await w.top().locator('[data-test="wallet-status"]', { hasText: '关闭审核中' }).waitFor()
+  })
+})
+
 describe('forgotten pay password', () => {
   it('"忘记密码？" leads through the pay-password pages and back to the open keypad with its digits', async () => {
     await loggedIn()

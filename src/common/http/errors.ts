@@ -2,7 +2,9 @@ import type { RawReply } from '@/platform/transport'
 
 /**
  * Why a gateway call failed:
- * - `failed`: the envelope's code was not "00" (`message` is its text, `code` the code)
+ * - `failed`: the gateway refused: the envelope's code was not "00" (`message` is its text,
+ *   `code` the code, `cause` the body), or a submit was answered by a body without `code`
+ *   (its `msg` or the failure text; `code` is left out)
  * - `sessionEnded`: HTTP 401; the session had already ended and nothing was sent; or the reply
  *   came back after a login had started another session
  * - `status`: another HTTP status (the raw reply is the `cause`)

@@ -17,6 +17,8 @@ export interface RequestOptions {
   /** the parameter record; `encrypt` and `showLoading` in it are call options and never travel */
   data?: ParamRecord
   header?: Record<string, string>
+  /** an operation that changes data or starts a check: only the envelope's "00" is done */
+  submit?: boolean
 }
 
 export interface RequestConfig {

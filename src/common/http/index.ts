@@ -1,4 +1,4 @@
-export { request, requestAnswer, post, postAnswer, get, put, del, setConfig, getConfig, interceptor, installHttp, type GatewayAnswer } from './request'
+export { request, post, postSubmit, get, put, del, setConfig, getConfig, interceptor, installHttp } from './request'
 export { requestHook, responseHook, showFailureToast, type RequestOptions, type RequestConfig, type PreparedRequest } from './http.interceptor'
 export { cleanRecord, type ParamRecord } from './clean'
 export { readymd5, signingText, md5Hex } from './sign'

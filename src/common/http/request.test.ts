@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { createTransportDouble, replyOf, transport, type RawReply, type TransportDouble } from '@/platform/transport'
-import { request, post, postAnswer, get, setConfig } from './request'
+import { request, post, postSubmit, get, setConfig } from './request'
 import { setBodyCipher } from './cipher'
 import { GatewayError } from './errors'
 import { openPage, type OpenedPage } from '@/router/testing'
@@ -243,25 +243,42 @@ describe('401', () => {
   }
 })
 
-describe('answers that tell "00" from a body without code', () => {
+describe('a submit: done only through "00"', () => {
   it.each([
-    [{ code: '00', msg: 'ok', data: { orderNo: 'WD1' } }, { enveloped: true, data: { orderNo: 'WD1' } }],
-    [{ code: '00', msg: 'ok', data: null }, { enveloped: true, data: null }],
-    [{ result: 'FAIL', msg: '余额不足' }, { enveloped: false, body: { result: 'FAIL', msg: '余额不足' } }],
-    [{ success: false, ret_msg: '持卡人信息不符' }, { enveloped: false, body: { success: false, ret_msg: '持卡人信息不符' } }],
-    [{ code: '', data: 1 }, { enveloped: false, body: { code: '', data: 1 } }],
-    [null, { enveloped: false, body: null }],
-  ])('%j reaches the caller as %j, with nothing shown', async (body, answer) => {
+    [{ code: '00', msg: 'ok', data: { orderNo: 'WD1' } }, { orderNo: 'WD1' }],
+    [{ code: '00', msg: 'ok', data: null }, null],
+  ])('%j resolves with %j, nothing shown', async (body, payload) => {
     tx.replies.push(replyOf(body))
-    await expect(postAnswer('/gateway/x', { a: 1 })).resolves.toEqual(answer)
+    await expect(postSubmit('/gateway/x', { a: 1 })).resolves.toEqual(payload)
     expect(fb.toasts).toEqual([])
     expect(fb.nativeToasts).toEqual([])
   })
 
-  it('fails as any call does: a failed code is shown once and rejects with its text', async () => {
+  it.each([
+    // the gateway's words, shown as a failed code's are
+    [{ orderNo: 'WDFAKE0001' }, '系统异常请稍后再试'],
+    [{ msg: '系统维护' }, '系统维护'],
+    [{ result: 'FAIL', message: '账户冻结' }, '账户冻结'],
+    [{ success: false, ret_msg: '持卡人信息不符' }, '系统异常请稍后再试'],
+    [{ code: '', msg: '签约失败', data: 1 }, '签约失败'],
+    [{ code: 0 }, '系统异常请稍后再试'],
+    [null, '系统异常请稍后再试'],
+    ['ok', '系统异常请稍后再试'],
+  ])('a body without code %j is a refusal shown once: %s', async (body, text) => {
+    vi.useFakeTimers()
+    fb.showLoading()
+    tx.replies.push(replyOf(body))
+    expect(await seenOf(postSubmit('/gateway/x', { a: 1 }))).toEqual({ ok: false, reason: { kind: 'failed', message: text, statusCode: 200, cause: body } })
+    expect(fb.current).toBeNull()
+    await vi.advanceTimersByTimeAsync(60)
+    expect(fb.toasts.map((t) => t.title)).toEqual([text])
+    expect(fb.nativeToasts).toEqual([])
+  })
+
+  it('a failed code is shown once and rejects with its text', async () => {
     vi.useFakeTimers()
     tx.replies.push(replyOf({ code: '99', msg: '可提现金额不足' }))
-    expect(await seenOf(postAnswer('/gateway/x', { a: 1 }))).toEqual({
+    expect(await seenOf(postSubmit('/gateway/x', { a: 1 }))).toEqual({
       ok: false,
       reason: { kind: 'failed', message: '可提现金额不足', statusCode: 200, cause: { code: '99', msg: '可提现金额不足' } },
     })
@@ -272,10 +289,16 @@ describe('answers that tell "00" from a body without code', () => {
   it('no reply rejects with the raw reply as cause after the network toast', async () => {
     const raw: RawReply = { data: '', header: {}, errMsg: 'request:fail timeout' }
     tx.replies.push(raw)
-    expect(await seenOf(postAnswer('/gateway/x', { a: 1 }))).toEqual({
+    expect(await seenOf(postSubmit('/gateway/x', { a: 1 }))).toEqual({
       ok: false,
       reason: { kind: 'noReply', message: '网络环境不佳，请稍后再试！request:fail timeout', statusCode: undefined, cause: raw },
     })
     expect(fb.nativeToasts).toEqual(['网络环境不佳，请稍后再试！request:fail timeout'])
+  })
+
+  it('a load keeps handing a body without code over whole', async () => {
+    tx.replies.push(replyOf({ msg: '系统维护' }))
+    await expect(post('/gateway/x', { a: 1 })).resolves.toEqual({ msg: '系统维护' })
+    expect(fb.toasts).toEqual([])
   })
 })

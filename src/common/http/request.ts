@@ -3,7 +3,7 @@ import { REQUEST_OK, REQUEST_TIMEOUT, transport, type RawReply } from '@/platfor
 import { settings } from '@/common/settings'
 import { LOGIN_EXPIRED_TEXT, sessionEnded, sessionEpoch } from '@/common/session'
 import type { ParamRecord } from './clean'
-import { networkText, readEnvelope } from './envelope'
+import { bodyMessage, DEFAULT_FAILURE_TEXT, networkText, readEnvelope } from './envelope'
 import { GatewayError, replyError } from './errors'
 import { requestHook, responseHook, showFailureToast, type PreparedRequest, type RequestConfig, type RequestOptions } from './http.interceptor'
 
@@ -51,25 +51,14 @@ const isSuccess = (raw: RawReply) => raw.errMsg === REQUEST_OK && raw.statusCode
  * The only way to the gateway. Resolves with the payload; every failure is shown here once
  * and then rejects: a text for a failed code, 401 or a call that could not be prepared, the
  * raw reply for another status, no reply, an unreadable body or a payload that is exactly false.
+ * A submit (`options.submit`) is done only through the envelope's "00": a body without `code`
+ * is the gateway's refusal, shown and rejected as a failed code is.
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<T> {
-  return (await exchange<T>(options)).value
+  return exchange<T>(options)
 }
 
-/**
- * How a settled call reached its caller: through the envelope's "00" (its `data`), or as a
- * body without `code`, handed over whole. Callers for whom only "00" means done read this.
- */
-export type GatewayAnswer<T> = { enveloped: true; data: T } | { enveloped: false; body: unknown }
-
-/** `request`, telling a "00" payload apart from a body handed over whole. Failures as `request`. */
-export async function requestAnswer<T = unknown>(options: RequestOptions): Promise<GatewayAnswer<T>> {
-  const { value, raw } = await exchange<T>(options)
-  // the response hook has put a decrypted body in place, so this reads what it read
-  return raw && readEnvelope(raw.data).kind === 'ok' ? { enveloped: true, data: value } : { enveloped: false, body: value }
-}
-
-async function exchange<T>(options: RequestOptions): Promise<{ value: T; raw: RawReply | null }> {
+async function exchange<T>(options: RequestOptions): Promise<T> {
   // once the session has ended nothing goes out until the login page is on top
   if (sessionEnded()) throw new GatewayError('sessionEnded', LOGIN_EXPIRED_TEXT)
   let prepared: PreparedRequest
@@ -89,15 +78,17 @@ async function exchange<T>(options: RequestOptions): Promise<{ value: T; raw: Ra
 
   if (isSuccess(raw) && !raw.malformed) {
     const result = await interceptor.response(raw)
+    // the response hook has put a decrypted body in place, so this reads what it read
+    if (options.submit && readEnvelope(raw.data).kind === 'whole') throw refusedWithoutCode(raw)
     if (result === false) {
       feedback().hideLoading()
       throw replyError('falsePayload', '', raw)
     }
-    return { value: result as T, raw }
+    return result as T
   }
   if (raw.errMsg === REQUEST_OK && raw.statusCode === 401) {
     feedback().hideLoading()
-    return { value: (await interceptor.response(raw)) as T, raw: null }
+    return (await interceptor.response(raw)) as T
   }
   // another status, no reply, or a 2xx body that is not JSON
   feedback().hideLoading()
@@ -106,15 +97,26 @@ async function exchange<T>(options: RequestOptions): Promise<{ value: T; raw: Ra
   throw replyError(raw.errMsg !== REQUEST_OK ? 'noReply' : isSuccess(raw) ? 'unreadable' : 'status', text, raw)
 }
 
+/** A submit answered with a body without `code`: the gateway's refusal, its `msg` shown once. */
+function refusedWithoutCode(raw: RawReply): GatewayError {
+  const text = bodyMessage(raw.data) || DEFAULT_FAILURE_TEXT
+  feedback().hideLoading()
+  showFailureToast(text)
+  return new GatewayError('failed', text, { cause: raw.data, statusCode: raw.statusCode })
+}
+
 const call =
   (method: 'POST' | 'GET' | 'PUT' | 'DELETE') =>
   <T = unknown>(path: string, record?: ParamRecord, header?: Record<string, string>): Promise<T> =>
     request<T>({ url: path, method, data: record ?? {}, header: header ?? {} })
 
 export const post = call('POST')
-/** POST whose caller learns whether the payload came through the envelope's "00". */
-export const postAnswer = <T = unknown>(path: string, record?: ParamRecord, header?: Record<string, string>): Promise<GatewayAnswer<T>> =>
-  requestAnswer<T>({ url: path, method: 'POST', data: record ?? {}, header: header ?? {} })
+/**
+ * POST of an operation that changes the merchant's data or starts a check: it is done only
+ * when the gateway answers "00"; a body without `code` is a refusal.
+ */
+export const postSubmit = <T = unknown>(path: string, record?: ParamRecord, header?: Record<string, string>): Promise<T> =>
+  request<T>({ url: path, method: 'POST', data: record ?? {}, header: header ?? {}, submit: true })
 export const get = call('GET')
 export const put = call('PUT')
 export const del = call('DELETE')

@@ -4,17 +4,23 @@
  */
 import { $alert } from '@/common/helpers'
 import { callWithLoading } from '@/common/call'
+import type { UnknownOutcome } from '@/common/useUnknownOutcome'
 import { useSmsCodeCountdown } from './smsCodeCountdown'
 import { useCardBinLookup } from './useCardBinLookup'
 import type { CardBin } from '@/common/http/types'
 import { isBlank, type CardAuthForm } from '../rules/cardAuthRules'
 import { looseText } from '@/domain/values'
 
+/**
+ * `refuse` names what keeps a looked-up card out; `outcome` is what the page does when a
+ * confirmation's outcome is not known.
+ */
 export function useCardAuth(
   form: CardAuthForm,
   onAnswer: (bin: CardBin | null) => void = () => undefined,
   onFail: () => void = () => undefined,
   refuse?: (bin: CardBin | null) => string | null,
+  outcome?: UnknownOutcome,
 ) {
   const sms = useSmsCodeCountdown()
   const bin = useCardBinLookup(onAnswer, onFail, refuse)
@@ -35,14 +41,17 @@ export function useCardAuth(
 
   /**
    * Sends the form under the indicator, the code button shut meanwhile. A card the lookup does
-   * not clear is not sent. The answer, or null when nothing came back (the request layer has
-   * shown why a call failed).
+   * not clear is not sent, nor anything while an earlier confirmation's outcome is not known.
+   * The "00" answer, or null when none came (the request layer has shown why a call failed).
    */
   async function submitted<T>(send: () => Promise<T>): Promise<{ answer: T } | null> {
+    if (outcome?.held()) return null
     sms.blocked.value = true
     const sent = await callWithLoading(async () => ((await bin.ready(form.bank_no)) ? { answer: await send() } : null))
     sms.blocked.value = false
-    return sent.ok ? sent.value : null
+    if (sent.ok) return sent.value
+    outcome?.unknownAfter(sent)
+    return null
   }
 
   return { sms, bin, lookup, sendCode, submitted }

@@ -7,10 +7,11 @@ import { feedback } from '@/platform'
 import { merchantNo } from '@/common/session'
 import { navigateBack, navigateTo } from '@/router'
 import { $alert, $showLoading } from '@/common/helpers'
-import { api1_getCustomerDetail, api1_imgUpload, api1_updateCustomerCard, ocr } from '@/common/http/api'
+import { api1_getCustomerDetail, api1_imgUpload, api1_queryCardAudit, api1_updateCustomerCard, ocr } from '@/common/http/api'
 import type { PickedImage } from '@/common/image'
 import { pickImage, uploadAndRead } from '@/common/photoUpload'
 import { callWithLoading } from '@/common/call'
+import { useUnknownOutcome } from '@/common/useUnknownOutcome'
 import { createCardBinLookup } from '@/common/cardBinLookup'
 import {
   bankDisplayOf,
@@ -18,6 +19,9 @@ import {
   changeMessage,
   changeRecord,
   changeRefusal,
+  CHANGE_IN_AUDIT_TEXT,
+  CHANGE_NOT_FOUND_TEXT,
+  changeInAudit,
   lookedUpBank,
   ownerOf,
   recognisedCardNo,
@@ -53,6 +57,24 @@ export function useSettlementChange() {
   const bin = createCardBinLookup()
   let submitting = false
   let backTimer: ReturnType<typeof setTimeout> | null = null
+  // a change sent without an outcome: the audit state is read before another goes out
+  const outcome = useUnknownOutcome({ reread: readAudit })
+
+  function leaveSoon(): void {
+    backTimer = setTimeout(() => void navigateBack(1), BACK_DELAY_MS)
+  }
+
+  /** A change in audit is the one sent: the page leaves as after an answered one. */
+  async function readAudit(): Promise<boolean> {
+    const got = await callWithLoading(() => api1_queryCardAudit({ customerNo: s.customerNo || merchantNo() }))
+    if (!got.ok) return false
+    if (changeInAudit(got.value)) {
+      submitting = true
+      $alert(CHANGE_IN_AUDIT_TEXT)
+      leaveSoon()
+    } else $alert(CHANGE_NOT_FOUND_TEXT)
+    return true
+  }
 
   function forgetBank(): void {
     s.bank = { bankName: '', bankCode: '', cardType: '' }
@@ -143,7 +165,7 @@ export function useSettlementChange() {
 
   async function submit(): Promise<void> {
     // a failed upload hides the indicator of a lookup still on its way; its answer decides the bank
-    if (submitting || s.lookupRunning) return
+    if (submitting || s.lookupRunning || outcome.held()) return
     const msg = changeMessage(s)
     if (msg) {
       // the short toast of a form check
@@ -154,6 +176,7 @@ export function useSettlementChange() {
     const sent = await callWithLoading(() => api1_updateCustomerCard(changeRecord(s)))
     if (!sent.ok) {
       submitting = false
+      outcome.unknownAfter(sent)
       return
     }
     const refusal = changeRefusal(sent.value)
@@ -164,12 +187,12 @@ export function useSettlementChange() {
       return
     }
     $alert('提交成功！')
-    backTimer = setTimeout(() => void navigateBack(1), BACK_DELAY_MS)
+    leaveSoon()
   }
 
   function close(): void {
     if (backTimer) clearTimeout(backTimer)
   }
 
-  return { s, open, onNumberInput, lookup, takePhoto, openBank, onSelectBank, submit, close }
+  return { s, outcome, open, onNumberInput, lookup, takePhoto, openBank, onSelectBank, submit, close }
 }

@@ -6,6 +6,7 @@ import { eventBus, feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { createLocationDouble, deviceLocation, LocationError, type LocationDouble } from '@/platform/location'
 import { mountPage, type MountedPage } from '@/router/testing'
+import { replyError } from '@/common/http/errors'
 
 const api = vi.hoisted(() => ({
   api1_findByParentCode: vi.fn(),
@@ -17,6 +18,7 @@ const api = vi.hoisted(() => ({
   api1_imgUpload: vi.fn(),
   api1_saveRegisterRecord: vi.fn(),
   api1_queryRegisterRecord: vi.fn(),
+  api2_getCustomerDetail: vi.fn(),
 }))
 
 vi.mock('@/common/http/api', () => api)
@@ -118,6 +120,30 @@ describe('submission', () => {
     })
     expect(storage().get('userinfo')).toEqual({ token: 't', user: { phone: '13700137000', bussinessNo: 'M8000000042' } })
     expect(w.text()).toContain('商户资料审核中…')
+  })
+
+  it.each([
+    // the merchant overview shows the application in audit: it arrived
+    ['WAIT_AUDIT', true, 1],
+    // it does not: the merchant may submit again
+    ['REJECT', false, 2],
+  ])('a save whose reply was lost reads the audit state (%s): done %s, %i saves', async (status, done, saves) => {
+    storage().set('enrollInfo', CACHE)
+    storage().set('userinfo', { token: 't', user: { phone: '13500135000', bussinessNo: 'M8000000005' } })
+    api.api1_saveRegisterRecord.mockRejectedValueOnce(replyError('noReply', '网络环境不佳，请稍后再试！request:fail', { data: '', header: {}, errMsg: 'request:fail' }))
+    api.api2_getCustomerDetail.mockResolvedValue({ customer: { customerNo: 'M8000000005', status } })
+    const w = await open()
+    await w.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(fb.modals[0]).toMatchObject({ title: '提交结果未知' })
+    expect(api.api2_getCustomerDetail).toHaveBeenCalledWith({ customerNo: 'M8000000005' })
+    expect(w.text().includes('商户资料审核中…')).toBe(done)
+    if (!done) {
+      expect(titles()).toContain('未查询到本次申请，可重新提交')
+      await w.find('[data-test="submit"]').trigger('click')
+      await flushPromises()
+    }
+    expect(api.api1_saveRegisterRecord).toHaveBeenCalledTimes(saves)
   })
 
   it('signing twice keeps the later signature only', async () => {

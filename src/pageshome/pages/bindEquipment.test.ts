@@ -7,6 +7,7 @@ import { feedback, storage } from '@/platform'
 import type { FeedbackDouble } from '@/platform/feedback'
 import { mountPage, type MountedPage } from '@/router/testing'
 import { failedCall } from '@/common/http/testing'
+import { replyError } from '@/common/http/errors'
 
 const api = vi.hoisted(() => ({
   api1_queryMaterialsStatus: vi.fn(),
@@ -15,6 +16,7 @@ const api = vi.hoisted(() => ({
   api2_materialsBind: vi.fn(),
   api2_materialsChangeBind: vi.fn(),
   api2_materialsChangeBind_V1: vi.fn(),
+  api2_customerFindDetail: vi.fn(),
 }))
 const face = vi.hoisted(() => ({ runWillingness: vi.fn(), checkActivity: vi.fn(), scanned: '' }))
 
@@ -165,6 +167,40 @@ describe('bind page', () => {
     await flushPromises()
     expect(api.api2_materialsBind).toHaveBeenCalledTimes(1)
     expect(dialogText().includes('银联终端绑定待审核,请稍后查看结果')).toBe(final)
+  })
+
+  it.each([
+    // the terminals read again hold the new one: the rebinding went through
+    [['SN10000001'], true, 1],
+    // they do not: the merchant may send it again
+    [['SN20240001'], false, 2],
+  ])('a rebinding whose reply was lost reads the terminals (%j): final dialog %s, %i sent', async (bound, final, sends) => {
+    api.api2_materialsChangeBind.mockRejectedValueOnce(replyError('noReply', '网络环境不佳，请稍后再试！request:fail', { data: '', header: {}, errMsg: 'request:fail' }))
+    api.api2_customerFindDetail.mockResolvedValue({ materialList: bound.map((materialsNo) => ({ materialsNo, materialsType: 'POS' })) })
+    const w = await open({ title: '换绑', oldMaterialsNo: 'SN20240001', unionTermBindStatus: 'UNION_FAIL' })
+    await type(w, 'SN10000001')
+    await w.get('[data-test="confirm"] button').trigger('click')
+    await flushPromises()
+    expect(fb().modals[0]).toMatchObject({ title: '提交结果未知' })
+    expect(api.api2_customerFindDetail).toHaveBeenCalledWith({ customerNo: 'M1' })
+    expect(dialogText().includes('银联终端绑定待审核,请稍后查看结果')).toBe(final)
+    if (!final) expect(titles()).toContain('未查询到本次绑定的终端，可重新提交')
+    await w.get('[data-test="confirm"] button').trigger('click')
+    await flushPromises()
+    expect(api.api2_materialsChangeBind).toHaveBeenCalledTimes(sends)
+  })
+
+  it('while the terminals have not been read again, 确认绑定 sends nothing', async () => {
+    api.api2_materialsChangeBind.mockRejectedValueOnce(replyError('status', '系统异常请稍后再试！错误码【502】', { statusCode: 502, data: '', header: {}, errMsg: 'request:ok' }))
+    api.api2_customerFindDetail.mockRejectedValue(failedCall('查询失败'))
+    const w = await open({ title: '换绑', oldMaterialsNo: 'SN20240001', unionTermBindStatus: 'UNION_FAIL' })
+    await type(w, 'SN10000001')
+    await w.get('[data-test="confirm"] button').trigger('click')
+    await flushPromises()
+    await w.get('[data-test="confirm"] button').trigger('click')
+    await flushPromises()
+    expect(api.api2_materialsChangeBind).toHaveBeenCalledTimes(1)
+    expect(w.find('[data-test="reread"]').exists()).toBe(true)
   })
 
   it('a failed bind keeps the page and opens no dialog', async () => {

@@ -6,6 +6,11 @@ import type { FeedbackDouble } from '@/platform/feedback'
 import { startAsMerchant } from '../components/cardAuthTesting'
 import { mountPage, type MountedPage } from '@/router/testing'
 import { failedCall } from '@/common/http/testing'
+import { GatewayError, replyError } from '@/common/http/errors'
+
+// a body without code, as the request layer rejects it for a submit
+const noCode = (body: unknown) => new GatewayError('failed', '系统异常请稍后再试', { cause: body, statusCode: 200 })
+const lost = () => replyError('noReply', '网络环境不佳，请稍后再试！request:fail', { data: '', header: {}, errMsg: 'request:fail' })
 
 const api = vi.hoisted(() => ({
   api1_convertSignCode: vi.fn(),
@@ -16,6 +21,9 @@ const api = vi.hoisted(() => ({
   api2_signQuery: vi.fn(),
   api2_signRequest: vi.fn(),
   api2_signConfirm: vi.fn(),
+  api2_merchantBussinessCardList: vi.fn(),
+  api2_cardAuthHistory: vi.fn(),
+  api2_getSignHistory: vi.fn(),
   ocr: vi.fn(),
 }))
 const picker = vi.hoisted(() => ({ uploadImage: vi.fn() }))
@@ -62,9 +70,9 @@ beforeEach(() => {
   fb = startAsMerchant(api)
   api.api1_convertSignCode.mockResolvedValue({ codeType: 'KIND_A' })
   api.api1_getCardBin.mockResolvedValue({ bankCode: '102', bankName: '中国工商银行', cardType: 'DC' })
-  // what the request layer gives for "00"
-  api.api2_customerCardAuth.mockResolvedValue({ enveloped: true, data: null })
-  api.api2_creditArdAuth.mockResolvedValue({ enveloped: true, data: { anything: 1 } })
+  // the "00" payloads, which nobody reads
+  api.api2_customerCardAuth.mockResolvedValue(null)
+  api.api2_creditArdAuth.mockResolvedValue({ anything: 1 })
   api.api2_customerFindDetail.mockResolvedValue(DETAIL)
   picker.uploadImage.mockReset()
 })
@@ -183,20 +191,61 @@ describe('magnetic-stripe page', () => {
     [{ success: false, ret_msg: '持卡人信息不符' }],
     [{ result: 'FAIL' }],
     [null],
-  ])('an answer without code (%j) is "认证失败" and the form keeps every value', async (body) => {
-    api.api2_customerCardAuth.mockResolvedValueOnce({ enveloped: false, body })
+  ])('an answer without code (%j) is no pass: the form keeps every value', async (body) => {
+    api.api2_customerCardAuth.mockRejectedValueOnce(noCode(body))
     await open(Magnetic)
     await fill({ ...valid, 'auth-code': '123456' })
     await field('auth-submit').find('button').trigger('click')
     await vi.advanceTimersByTimeAsync(600)
     expect(fb.modals).toEqual([])
-    expect(titles().at(-1)).toBe('认证失败')
     for (const [name, v] of Object.entries({ ...valid, 'auth-code': '123456' })) expect((field(name).element as HTMLInputElement).value).toBe(v)
     // the guard is free: another try goes out
     await field('auth-submit').find('button').trigger('click')
     await vi.advanceTimersByTimeAsync(600)
     expect(api.api2_customerCardAuth).toHaveBeenCalledTimes(2)
     expect(fb.modals.at(-1)?.content).toBe('认证成功')
+  })
+
+  describe('a confirmation whose reply was lost', () => {
+    async function confirmLost(): Promise<void> {
+      api.api2_customerCardAuth.mockRejectedValueOnce(lost())
+      await open(Magnetic)
+      await fill({ ...valid, 'auth-code': '123456' })
+      await field('auth-submit').find('button').trigger('click')
+      await vi.advanceTimersByTimeAsync(600)
+    }
+    const history = (cardNo: string) => ({ content: [{ id: 'MS1', cardNo, status: 'TRUE', accountName: '李四' }], totalElements: 1 })
+
+    it.each([
+      // the history lists the card: it passed, and nothing is sent again
+      [history(CARD), '认证成功', 1],
+      // not listed: the merchant may confirm again
+      [history('6222020000000000000'), undefined, 2],
+    ])('says the outcome is unknown and reads the card history (%j): modal %s', async (answer, modal, sends) => {
+      vi.useFakeTimers()
+      api.api2_merchantBussinessCardList.mockResolvedValueOnce(answer)
+      await confirmLost()
+      expect(fb.modals[0]).toMatchObject({ title: '认证结果未知' })
+      expect(api.api2_merchantBussinessCardList).toHaveBeenCalledWith({ bussinessType: 'CARD_AUTH', bussinessNo: 'M100', status: 'TRUE', page: 0, size: 10, sort: 'desc' })
+      expect(fb.modals[1]?.content).toBe(modal)
+      if (!modal) expect(titles().at(-1)).toBe('未查询到本次认证记录，可重新提交')
+      await field('auth-submit').find('button').trigger('click')
+      await vi.advanceTimersByTimeAsync(600)
+      expect(api.api2_customerCardAuth).toHaveBeenCalledTimes(sends)
+    })
+
+    it('sends nothing while the history has not come, and reads it again on "重新查询"', async () => {
+      vi.useFakeTimers()
+      api.api2_merchantBussinessCardList.mockRejectedValueOnce(failedCall('查询失败')).mockResolvedValueOnce(history(CARD))
+      await confirmLost()
+      expect(field('submit-unknown').exists()).toBe(true)
+      await field('auth-submit').find('button').trigger('click')
+      await vi.advanceTimersByTimeAsync(600)
+      expect(api.api2_customerCardAuth).toHaveBeenCalledTimes(1)
+      expect(titles().at(-1)).toBe('上次认证结果未知，查询到认证记录前请勿重复提交')
+      await tap('reread')
+      expect(fb.modals.at(-1)?.content).toBe('认证成功')
+    })
   })
 
   it('a recognised identity number ending in "x" shows as "X"', async () => {
@@ -296,8 +345,8 @@ describe('credit-card page', () => {
     expect(api.api1_convertSignCode).toHaveBeenCalledTimes(sends)
   })
 
-  it.each([[{ success: false, ret_msg: '持卡人信息不符' }], [{ result: 'FAIL' }]])('an answer without code (%j) is "认证失败" and keeps the form', async (body) => {
-    api.api2_creditArdAuth.mockResolvedValueOnce({ enveloped: false, body })
+  it.each([[{ success: false, ret_msg: '持卡人信息不符' }], [{ result: 'FAIL' }]])('an answer without code (%j) is no pass and keeps the form', async (body) => {
+    api.api2_creditArdAuth.mockRejectedValueOnce(noCode(body))
     await open(Credit)
     await fill({ 'auth-card': CARD, 'auth-phone': '13912345678' })
     await tap('sms-code')
@@ -305,7 +354,6 @@ describe('credit-card page', () => {
     await field('auth-submit').find('button').trigger('click')
     await flushPromises()
     expect(fb.modals).toEqual([])
-    expect(titles().at(-1)).toBe('认证失败')
     expect((field('auth-card').element as HTMLInputElement).value).toBe(CARD)
     expect((field('auth-phone').element as HTMLInputElement).value).toBe('13912345678')
     expect((field('auth-code').element as HTMLInputElement).value).toBe('123456')

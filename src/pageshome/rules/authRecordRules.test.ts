@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { historyRequest, historyRows, maskRecordCard, maskRecordId, maskRecordName, maskRecordPhone, recordCardKind, recordStatusText } from './authRecordRules'
+import { cardRecorded, historyRequest, historyRows, maskRecordCard, maskRecordId, maskRecordName, maskRecordPhone, recordCardKind, recordStatusText } from './authRecordRules'
 
 describe('history masks', () => {
   it.each([
@@ -72,4 +72,18 @@ describe('history requests', () => {
   ] as const)('%s rows of %j', (kind, answer, rows) => {
     expect(historyRows(kind, answer)).toEqual(rows)
   })
+})
+
+describe('a card the history lists', () => {
+  const row = (cardNo: string, status = 'TRUE') => ({ cardNo, status })
+  it.each([
+    ['magnetic', [row('6222021234567890123')], '6222021234567890123', true],
+    ['magnetic', [row('6222 0212 3456 7890 123')], '6222021234567890123', true],
+    ['credit', [row('6222021234567890123')], '6222021234560000', false],
+    ['quota', [], '6222021234567890123', false],
+    // the special-rate history lists failed attempts too
+    ['tehui', [row('6222021234567890123', 'FALSE')], '6222021234567890123', false],
+    ['tehui', [row('6222021234567890123', 'FALSE'), row('6222021234567890123')], '6222021234567890123', true],
+    ['magnetic', [row('')], '', false],
+  ] as const)('%s: %j holds %s: %s', (kind, rows, cardNo, held) => expect(cardRecorded(kind, rows, cardNo)).toBe(held))
 })

@@ -66,3 +66,10 @@ export function historyRows(kind: AuthHistoryKind, answer: unknown): AuthCardRec
   const list = kind === 'magnetic' || kind === 'quota' ? record(answer).content : answer
   return Array.isArray(list) ? list.filter((r): r is AuthCardRecord => r !== null && typeof r === 'object') : []
 }
+
+/** Whether the first history page lists this card as authenticated (the special-rate history lists failures too). */
+export function cardRecorded(kind: AuthHistoryKind, rows: readonly AuthCardRecord[], cardNo: string): boolean {
+  const no = cardNo.replace(/\s/g, '')
+  if (!no) return false
+  return rows.some((r) => looseText(r.cardNo).replace(/\s/g, '') === no && (kind !== 'tehui' || r.status === 'TRUE'))
+}

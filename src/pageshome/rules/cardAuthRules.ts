@@ -180,5 +180,3 @@ export function legalHolder(detail: unknown): { name: string; cert_id: string } 
   return { name: stringText(c.legalPerson), cert_id: stringText(c.idCard) }
 }
 
-/** Only the envelope's "00" says a card passed; a body without code is no success. */
-export const authPassed = (answer: { enveloped: boolean } | null | undefined): boolean => answer?.enveloped === true

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/router/stack'
-import { bindOperation, bindPageUrl, bindRequest, bindingOf, footerButton, keepKnownLabels, labelTerminals, needsWillingness, terminalsOf, usableMaterial } from './deviceRules'
+import { bindOperation, bindPageUrl, bindRequest, bindingOf, footerButton, holdsTerminal, keepKnownLabels, labelTerminals, needsWillingness, terminalsOf, usableMaterial } from './deviceRules'
 
 describe('footerButton', () => {
   it.each([
@@ -100,4 +100,15 @@ describe('the device list reloaded', () => {
   ])('%j with %i terminals → %j', (detail, count, binding) => {
     expect(bindingOf(detail, count)).toEqual(binding)
   })
+})
+
+describe('holdsTerminal', () => {
+  const detail = { materialList: [{ materialsNo: 'SN10000001', materialsType: 'POS' }, null] }
+  it.each([
+    [detail, 'SN10000001', true],
+    [detail, 'SN10000002', false],
+    [detail, '', false],
+    [{ materialList: 'x' }, 'SN10000001', false],
+    [null, 'SN10000001', false],
+  ])('%j holds %j: %s', (d, no, held) => expect(holdsTerminal(d, no)).toBe(held))
 })

@@ -14,6 +14,7 @@ export const REBIND_TITLE = '换绑'
 export const DEVICE_UNUSABLE_TEXT = '当前设备不可用'
 export const PENDING_REVIEW_TEXT = '银联终端绑定待审核,请稍后查看结果'
 export const DEVICES_FAILED_TEXT = '设备信息加载失败，请稍后重试'
+export const BIND_NOT_FOUND_TEXT = '未查询到本次绑定的终端，可重新提交'
 const REBINDABLE = ['UN_BIND_SUCCESS', 'UNION_FAIL', 'ALL_BIND_SUCCESS']
 
 /** The terminal list of a detail record; anything but a list counts as none. */
@@ -21,6 +22,9 @@ export function terminalsOf(detail: unknown): BoundTerminal[] {
   const list = record(detail).materialList
   return Array.isArray(list) ? list.filter((t): t is BoundTerminal => !!t && typeof t === 'object') : []
 }
+
+/** Whether the detail record lists this terminal among the bound ones. */
+export const holdsTerminal = (detail: unknown, materialsNo: string): boolean => !!materialsNo && terminalsOf(detail).some((t) => String(t.materialsNo ?? '') === materialsNo)
 
 export function labelTerminals(list: BoundTerminal[], types: DictItem[] | null | undefined): BoundTerminal[] {
   return list.map((t) => ({ ...t, typeName: getDictLabel(types, t.materialsType) }))

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ImageRef } from '@/common/http/types'
 import { buildSaveRequest, lastCustomerNo, reqTypeFor } from '@/common/registerRecord'
 import {
+  applicationInAudit,
   backPressSteps,
   coordinateType,
   emptyMerchantForm,
@@ -268,4 +269,14 @@ describe('system back', () => {
     [false, 0],
     [true, 5],
   ])('with the success pop-up %s goes back %i', (shown, steps) => expect(backPressSteps(shown)).toBe(steps))
+})
+
+describe('an application that arrived', () => {
+  it.each([
+    [{ customer: { status: 'WAIT_AUDIT' } }, true],
+    [{ customer: { status: 'WAIT_MANUAL_CHECK' } }, true],
+    [{ customer: { status: 'REJECT' } }, false],
+    [{ customer: { status: 'INIT' } }, false],
+    [{}, false],
+  ])('%j: %s', (detail, arrived) => expect(applicationInAudit(detail)).toBe(arrived))
 })

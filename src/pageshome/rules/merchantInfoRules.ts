@@ -198,3 +198,15 @@ export const backPressSteps = (doneShown: boolean): number => (doneShown ? 5 : 0
 
 /** Pages to go back when the step shows again after the hub was opened from its pop-up. */
 export const RETURN_STEPS = 4
+
+export const LAST_SAVE_UNKNOWN_TEXTS = {
+  title: '提交结果未知',
+  content: '暂未收到本次入网申请的结果，申请可能已经提交。请勿重复提交，我们将为您查询审核状态。',
+  notice: '上次提交结果未知，查询到审核状态前请勿重复提交',
+}
+export const APPLICATION_NOT_FOUND_TEXT = '未查询到本次申请，可重新提交'
+
+const AUDIT_STATES = ['WAIT_AUDIT', 'WAIT_MANUAL_CHECK']
+
+/** The merchant overview says the application is in audit: it has arrived. */
+export const applicationInAudit = (detail: unknown): boolean => AUDIT_STATES.includes(text(record(record(detail).customer).status))

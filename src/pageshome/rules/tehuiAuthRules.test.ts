@@ -225,6 +225,9 @@ describe('the card state of the three modes', () => {
     ],
     ['fast', { type: 'confirmed', answer: { status: '2' } }, { index: 2 }, { at: '0/2', code: ' ' }, ['successAlert', 'resetCode']],
     ['fast', { type: 'confirmed', answer: { status: '2' } }, { cards: [OWN] }, {}, ['successModal']],
+    // the history lists the card after a confirmation without an outcome: it passed
+    ['transaction', { type: 'recorded' }, {}, {}, ['announceTrade', 'successModal']],
+    ['fast', { type: 'recorded' }, { index: 2 }, { at: '0/2', code: ' ' }, ['successAlert', 'resetCode']],
   ])('%s, %j from %j', (mode, event, patch, changed, effects) => {
     const before = stateOf(mode, patch)
     const copy = structuredClone(before)

@@ -157,6 +157,8 @@ export type TehuiEvent =
   | { type: 'idRead'; answer: unknown }
   /** the gateway's answer to a confirmation that went out */
   | { type: 'confirmed'; answer: unknown }
+  /** the card's history lists it as passed, after a confirmation without an outcome */
+  | { type: 'recorded' }
 
 /** What the page runs after a transition, in order. */
 export type TehuiEffect = 'resetCode' | 'lookup' | 'hideLoading' | 'failedAlert' | 'successAlert' | 'announceTrade' | 'successModal'
@@ -234,15 +236,20 @@ export function tehuiStep(s: TehuiState, e: TehuiEvent): TehuiStep {
       const id = recognisedId(e.answer)
       return { state: id ? { ...s, shownName: id.name, shownId: id.cert_id } : s, effects: ['hideLoading'] }
     }
-    case 'confirmed': {
-      if (!tehuiPassed(e.answer)) return { state: s, effects: ['failedAlert'] }
-      if (s.mode === 'fast' && s.cards.length > 1) {
-        const next = showCard({ ...s, cards: s.cards.filter((_, i) => i !== s.index) })
-        return { state: next.state, effects: ['successAlert', ...next.effects] }
-      }
-      return { state: s, effects: s.mode === 'transaction' ? ['announceTrade', 'successModal'] : ['successModal'] }
-    }
+    case 'confirmed':
+      return tehuiPassed(e.answer) ? passedStep(s) : { state: s, effects: ['failedAlert'] }
+    case 'recorded':
+      return passedStep(s)
   }
+}
+
+/** A card that passed: the next waiting card in the fast mode, else the success modal. */
+function passedStep(s: TehuiState): TehuiStep {
+  if (s.mode === 'fast' && s.cards.length > 1) {
+    const next = showCard({ ...s, cards: s.cards.filter((_, i) => i !== s.index) })
+    return { state: next.state, effects: ['successAlert', ...next.effects] }
+  }
+  return { state: s, effects: s.mode === 'transaction' ? ['announceTrade', 'successModal'] : ['successModal'] }
 }
 
 /** Holder rows typed outside the fast mode. */

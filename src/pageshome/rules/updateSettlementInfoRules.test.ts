@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bankPick, changeMessage, changeRecord, changeRefusal, lookedUpBank, ownerOf, recognisedCardNo, type ChangeForm } from './updateSettlementInfoRules'
+import { bankPick, changeInAudit, changeMessage, changeRecord, changeRefusal, lookedUpBank, ownerOf, recognisedCardNo, type ChangeForm } from './updateSettlementInfoRules'
 
 const ICBC = { bankName: '中国工商银行', bankCode: '102', cardType: 'DC' }
 const FORM: ChangeForm = { customerNo: 'M100001', holder: '张三', imageId: 'IMG9', cardNo: '6222021234567890123', bank: ICBC, sendBankName: '中国工商银行' }
@@ -77,4 +77,13 @@ describe('changeRefusal', () => {
     [{ status: 'WAIT_AUDIT' }, null],
     [null, null],
   ])('%j → %j', (reply, want) => expect(changeRefusal(reply)).toBe(want))
+})
+
+describe('changeInAudit', () => {
+  it.each([
+    [{ status: 'WAIT_AUDIT' }, true],
+    [{ status: 'TRUE' }, false],
+    [{}, false],
+    [null, false],
+  ])('%j: %s', (reply, inAudit) => expect(changeInAudit(reply)).toBe(inAudit))
 })

@@ -88,3 +88,9 @@ export function changeRefusal(reply: unknown): string | null {
   const r = isRecord(reply) ? reply : {}
   return text(r.status) === 'FALSE' ? text(r.reason) : null
 }
+
+export const CHANGE_IN_AUDIT_TEXT = '结算信息修改已提交，正在审核中'
+export const CHANGE_NOT_FOUND_TEXT = '未查询到审核中的修改，可重新提交'
+
+/** The card-audit answer says a change is in audit. */
+export const changeInAudit = (reply: unknown): boolean => text(isRecord(reply) ? reply.status : undefined) === 'WAIT_AUDIT'

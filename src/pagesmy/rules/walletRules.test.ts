@@ -112,6 +112,10 @@ describe('wallet settings', () => {
     [replyError('status', '系统异常请稍后再试！错误码【99】', { statusCode: 500, data: { code: '99', data: { walletStatus: 'CLOSE_AUDIT' } }, header: {}, errMsg: 'request:ok' }), 'CLOSE_AUDIT'],
     [replyError('status', '系统异常请稍后再试！错误码【500】', { statusCode: 500, data: '<html>', header: {}, errMsg: 'request:ok' }), null],
     [new GatewayError('failed', '钱包状态错误', { cause: { code: '99', msg: '钱包状态错误' }, code: '99' }), null],
+    // a refusal whose body carries the status the gateway now holds
+    [new GatewayError('failed', '钱包审核中', { cause: { code: '99', msg: '钱包审核中', data: { walletStatus: 'CLOSE_AUDIT' } }, code: '99' }), 'CLOSE_AUDIT'],
+    [new GatewayError('failed', '系统维护', { cause: { msg: '系统维护', walletStatus: 'OPEN' }, statusCode: 200 }), 'OPEN'],
+    [new GatewayError('failed', '系统维护', { cause: { msg: '系统维护' }, statusCode: 200 }), null],
     [{ data: { walletStatus: '' } }, null],
     ['钱包状态错误', null],
     [{ msg: 'x' }, null],
@@ -249,41 +253,25 @@ describe('keypad order', () => {
 })
 
 describe('what a withdrawal request came to', () => {
+  // the request layer hands over only a "00" payload; a body without code is a refusal there
   it.each([
-    [{ enveloped: true, data: { orderNo: 'WD1' } }, { kind: 'done', orderNo: 'WD1' }],
-    [{ enveloped: true, data: { orderNo: 20270101 } }, { kind: 'done', orderNo: '20270101' }],
-    [{ enveloped: false, body: { orderNo: 'WD2' } }, { kind: 'done', orderNo: 'WD2' }],
-    // the gateway's refusal in a body without code: the page shows it
-    [{ enveloped: false, body: { result: 'FAIL', msg: '余额不足' } }, { kind: 'refused', text: '余额不足' }],
-    [{ enveloped: false, body: { message: '账户冻结' } }, { kind: 'refused', text: '账户冻结' }],
-    // "00" without an order, or a body that says nothing: the money may have moved
-    [{ enveloped: true, data: null }, { kind: 'unknown' }],
-    [{ enveloped: true, data: { orderNo: '' } }, { kind: 'unknown' }],
-    [{ enveloped: true, data: { msg: '处理中' } }, { kind: 'unknown' }],
-    [{ enveloped: false, body: { result: 'FAIL' } }, { kind: 'unknown' }],
-    [{ enveloped: false, body: 'ok' }, { kind: 'unknown' }],
-  ] as const)('an answer %j is %j', (answer, outcome) => {
-    expect(answeredOutcome(answer)).toEqual(outcome)
+    [{ orderNo: 'WD1' }, { kind: 'done', orderNo: 'WD1' }],
+    [{ orderNo: 20270101 }, { kind: 'done', orderNo: '20270101' }],
+    // "00" without an order: the money may have moved
+    [null, { kind: 'unknown' }],
+    [{ orderNo: '' }, { kind: 'unknown' }],
+    [{ orderNo: '  ' }, { kind: 'unknown' }],
+    [{ msg: '处理中' }, { kind: 'unknown' }],
+  ] as const)('a "00" payload %j is %j', (payload, outcome) => {
+    expect(answeredOutcome(payload)).toEqual(outcome)
   })
 
   it.each([
-    [new GatewayError('failed', '可提现金额不足', { cause: { code: '99', msg: '可提现金额不足' }, statusCode: 200, code: '99' }), { kind: 'refused', text: '' }],
-    [new GatewayError('sessionEnded', '登录状态过期', { statusCode: 401 }), { kind: 'refused', text: '' }],
-    [new GatewayError('sessionEnded', '登录状态过期'), { kind: 'refused', text: '' }],
-    [new GatewayError('notPrepared', '加密通道未配置', { cause: new Error('加密通道未配置') }), { kind: 'refused', text: '' }],
-    [new GatewayError('undecryptable', '系统异常请稍后再试', { statusCode: 200 }), { kind: 'unknown' }],
+    [new GatewayError('failed', '可提现金额不足', { cause: { code: '99', msg: '可提现金额不足' }, statusCode: 200, code: '99' }), { kind: 'refused' }],
+    // a body without code, refused by the request layer
+    [new GatewayError('failed', '系统异常请稍后再试', { cause: { orderNo: 'WDFAKE0001' }, statusCode: 200 }), { kind: 'refused' }],
     [replyError('noReply', '网络环境不佳，请稍后再试！request:fail timeout', { data: '', header: {}, errMsg: 'request:fail timeout' }), { kind: 'unknown' }],
-    [replyError('noReply', '网络环境不佳，请稍后再试！request:fail Failed to fetch', { data: '', header: {}, errMsg: 'request:fail Failed to fetch' }), { kind: 'unknown' }],
     [replyError('status', 'x', { statusCode: 500, data: { msg: 'x' }, header: {}, errMsg: 'request:ok' }), { kind: 'unknown' }],
-    [replyError('status', '系统异常请稍后再试！错误码【502】', { statusCode: 502, data: '<html>', header: {}, errMsg: 'request:ok', malformed: true }), { kind: 'unknown' }],
-    [replyError('unreadable', '系统异常请稍后再试！错误码【200】', { statusCode: 200, data: '<html>', header: {}, errMsg: 'request:ok', malformed: true }), { kind: 'unknown' }],
-    // "00" whose payload is exactly false
-    [replyError('falsePayload', '', { statusCode: 200, data: { code: '00', data: false }, header: {}, errMsg: 'request:ok' }), { kind: 'unknown' }],
-    [replyError('status', '接口不存在', { statusCode: 404, data: { code: '404', msg: '接口不存在' }, header: {}, errMsg: 'request:ok' }), { kind: 'refused', text: '' }],
-    [replyError('status', '系统异常请稍后再试！错误码【400】', { statusCode: 400, data: null, header: {}, errMsg: 'request:ok' }), { kind: 'refused', text: '' }],
-    // a failure outside the request layer after the call was made
-    [new Error('x'), { kind: 'unknown' }],
-    ['x', { kind: 'refused', text: '' }],
   ] as const)('a rejection %s is %j', (error, outcome) => {
     expect(failedOutcome(error)).toEqual(outcome)
   })

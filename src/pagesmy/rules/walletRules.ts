@@ -1,6 +1,6 @@
 import { buildUrl } from '@/router/stack'
 import { isGatewayError } from '@/common/http/errors'
-import type { GatewayAnswer } from '@/common/http'
+import { failureOutcome } from '@/common/http/outcome'
 import { decimalTwo, plusXing } from '@/common/utils'
 import { finiteText, flagText, numberOf, record, stringText } from '@/domain/values'
 
@@ -59,7 +59,7 @@ export function applyRecord(status: unknown, customerNo: string): { customerNo: 
 
 export const accepted = (message: unknown): boolean => flagText(message).includes('成功')
 
-/** What an accepted application answered: the wallet's new status and the message to show ('' for none). */
+/** What an accepted application answered: the wallet's new status ('' when it names none) and the message to show ('' for none). */
 export function appliedOf(reply: unknown): { status: string; message: string } {
   const r = record(reply)
   return { status: stringText(r.walletStatus), message: stringText(r.message) }
@@ -71,14 +71,17 @@ export const descLines = (answer: unknown): string[] => (Array.isArray(answer) ?
 /** Opened from the wallet home ("balance"), the settings page goes back to it; else it opens the home afresh. */
 export const backToBalance = (tag: unknown): boolean => tag === 'balance'
 
-/** A failed application may still carry the gateway's resulting status. */
+/**
+ * A failed application may still carry the gateway's resulting status: in the body of a refusal
+ * (at its top or in its `data`) or in the body of another HTTP status; null when none does.
+ */
 export function statusFromFailure(e: unknown): string | null {
   if (!e || typeof e !== 'object') return null
-  const r = record(isGatewayError(e) ? e.reply : e)
   const from = (o: unknown): string | null => stringText(record(o).walletStatus) || null
-  // the error itself, the raw reply's body, or the envelope inside that body
-  const body = record(r.data)
-  return from(r) ?? from(body) ?? from(body.data)
+  // a refusal's cause is its body; another status's is the raw reply, which holds the body
+  const body: unknown = !isGatewayError(e) ? e : e.kind === 'failed' ? e.cause : e.reply?.data
+  const r = record(body)
+  return from(r) ?? from(r.data) ?? from(record(r.data).data)
 }
 
 export function withdrawUrl(f: Pick<WalletFigures, 'fee' | 'min' | 'max' | 'balance'>): string {
@@ -240,58 +243,25 @@ export function profitLines(content: unknown[], dict: { value?: unknown; label?:
 export const accountsOf = (reply: unknown): ActivityAccount[] => (Array.isArray(reply) ? (reply as ActivityAccount[]) : [])
 
 /**
- * What a withdrawal request came to. Only a "00" or whole answer carrying an order number is
- * done. A refusal the gateway put in words is known; one the request layer showed has no text
- * here. No reply, a 5xx, an unreadable body or a "00" without order leaves the money's fate
- * unknown: it may have moved.
+ * What a withdrawal request came to. Only a "00" carrying an order number is done. A refusal
+ * (a failed code, or a body without code) has been shown by the request layer. No reply, a
+ * 5xx, an unreadable body or a "00" without order leaves the money's fate unknown: it may have moved.
  */
-export type WithdrawOutcome = { kind: 'done'; orderNo: string } | { kind: 'refused'; text: string } | { kind: 'unknown' }
+export type WithdrawOutcome = { kind: 'done'; orderNo: string } | { kind: 'refused' } | { kind: 'unknown' }
 
 export const UNKNOWN_TITLE = '提现结果未知'
 export const UNKNOWN_TEXT = '暂未收到本次提现的结果，资金可能已经转出。请先到“提现记录”查看，确认后再决定是否重新提现。'
 export const UNKNOWN_NOTICE = '上一笔提现结果未知，请先到“提现记录”查看，勿重复提现'
 export const RECORDS_BUTTON = '查看提现记录'
 
-const orderNoOf = (v: unknown): string => {
-  return finiteText(record(v).orderNo).trim()
-}
-
-const messageOf = (v: unknown): string => {
-  const r = record(v)
-  return stringText(r.msg).trim() || stringText(r.message).trim()
-}
-
-/** The outcome of an answered withdrawal request. */
-export function answeredOutcome(answer: GatewayAnswer<unknown>): WithdrawOutcome {
-  const value = answer.enveloped ? answer.data : answer.body
-  const orderNo = orderNoOf(value)
-  if (orderNo) return { kind: 'done', orderNo }
-  // a body without code that says why is the gateway's refusal; shown by the page, since the layer did not
-  if (!answer.enveloped && messageOf(value)) return { kind: 'refused', text: messageOf(value) }
-  return { kind: 'unknown' }
+/** The outcome of a withdrawal the gateway answered with "00" (its payload). */
+export function answeredOutcome(payload: unknown): WithdrawOutcome {
+  const orderNo = finiteText(record(payload).orderNo).trim()
+  return orderNo ? { kind: 'done', orderNo } : { kind: 'unknown' }
 }
 
 /** The outcome of a rejected withdrawal request (the request layer has shown its message). */
-export function failedOutcome(error: unknown): WithdrawOutcome {
-  if (!error || typeof error !== 'object') return { kind: 'refused', text: '' }
-  // anything else that went wrong after the call was made: the app cannot know
-  if (!isGatewayError(error)) return { kind: 'unknown' }
-  switch (error.kind) {
-    // a failed code, the end of the login, or a call never sent
-    case 'failed':
-    case 'sessionEnded':
-    case 'notPrepared':
-      return { kind: 'refused', text: '' }
-    case 'status':
-      return (error.statusCode ?? 0) >= 500 ? { kind: 'unknown' } : { kind: 'refused', text: '' }
-    case 'noReply':
-    case 'unreadable':
-    // a reply came but could not be read: it may say the money moved
-    case 'undecryptable':
-    case 'falsePayload':
-      return { kind: 'unknown' }
-  }
-}
+export const failedOutcome = (error: unknown): WithdrawOutcome => ({ kind: failureOutcome(error) })
 
 /** The main wallet's balance from a balance reply, or null when it holds none. */
 export const mainBalanceOf = (reply: unknown): string | null => balanceText(record(reply).balance)

@@ -1,4 +1,4 @@
-import { get, post } from '../request'
+import { get, post, postSubmit } from '../request'
 import type {
   BankCardOcr,
   BaseConfigEntry,
@@ -63,12 +63,12 @@ export const api1_queryRegisterRecord = (record: Params = {}) => post<RegisterRe
 export const api1_saveRegisterRecord = (record: RegisterRecordParams = {}) => {
   const from = platformCustomerFrom()
   if (from !== undefined) fix(record, { customerFrom: from })
-  return post<SaveRegisterReply>(`${MERCHANT}saveRegisterRecord`, record)
+  return postSubmit<SaveRegisterReply>(`${MERCHANT}saveRegisterRecord`, record)
 }
 
 // ---- profile changes
 
-export const api1_updateCustomerCard = (record: Params = {}) => post<CardChangeReply>(`${MERCHANT}modify/card`, record)
+export const api1_updateCustomerCard = (record: Params = {}) => postSubmit<CardChangeReply>(`${MERCHANT}modify/card`, record)
 
 export const api1_queryCardAudit = (record: Params = {}) => post<CardAudit>(`${MERCHANT}query/card/audit`, record)
 
@@ -77,48 +77,48 @@ export const api1_quotaUpStatusQuery = (_record?: Params) => get<QuotaUpStatus>(
 
 export const api1_getLastPhotoBill = (record: Params = {}) => post<PhotoBill>(`${MERCHANT}query/last/photoBill`, record)
 
-export const api1_updateStorePhono = (record: Params = {}) => post<unknown>(`${MERCHANT}modify/storePhono`, record)
+export const api1_updateStorePhono = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}modify/storePhono`, record)
 
-export const api1_cancelStorePhono = (record: Params = {}) => post<unknown>(`${MERCHANT}storePhono/cancel`, record)
+export const api1_cancelStorePhono = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}storePhono/cancel`, record)
 
-export const api1_modifyStoreName = (record: Params = {}) => post<unknown>(`${MERCHANT}modify/storeName`, record)
+export const api1_modifyStoreName = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}modify/storeName`, record)
 
-export const api1_supplyMerchantStore = (record: Params = {}) => post<unknown>(`${MERCHANT}store/supply`, record)
+export const api1_supplyMerchantStore = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}store/supply`, record)
 
 export const api1_findStoreDetail = (record: Params = {}) => post<StoreSupplementDetail>(`${MERCHANT}findStoreDetail`, record)
 
-export const api1_storeSupplement = (record: Params = {}) => post<unknown>(`${MERCHANT}storeSupplement`, record)
+export const api1_storeSupplement = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}storeSupplement`, record)
 
-export const api1_modifyIdCardRenew = (record: Params = {}) => post<unknown>(`${MERCHANT}modifyIdCardRenew`, record)
+export const api1_modifyIdCardRenew = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}modifyIdCardRenew`, record)
 
 export const api1_findIdCardRenewDetail = (record: Params = {}) => post<IdCardRenewDetail>(`${MERCHANT}findIdCardRenewDetail`, record)
 
 // ---- identity checks
 
-export const api1_getFaceToken = (record: Params = {}) => post<string>(`${MERCHANT}auth/face/token`, record)
+export const api1_getFaceToken = (record: Params = {}) => postSubmit<string>(`${MERCHANT}auth/face/token`, record)
 
-export const api1_verifyFace = (record: Params = {}) => post<string>(`${MERCHANT}auth/face/verify`, record)
+export const api1_verifyFace = (record: Params = {}) => postSubmit<string>(`${MERCHANT}auth/face/verify`, record)
 
 export const api1_queryFaceStatus = (record: Params = {}) => get<string>(`${MERCHANT}query/face/status`, record)
 
-export const api1_saveFaceImgRelation = (record: Params = {}) => post<unknown>(`${MERCHANT}saveFaceImgRelation`, record)
+export const api1_saveFaceImgRelation = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}saveFaceImgRelation`, record)
 
-export const api1_checkVerifyIdentity = (record: Params = {}) => post<number | string>(`${MERCHANT}checkVerifyIdentity`, fix(record, { verifyIdentityFrom: 'APP' }))
+export const api1_checkVerifyIdentity = (record: Params = {}) => postSubmit<number | string>(`${MERCHANT}checkVerifyIdentity`, fix(record, { verifyIdentityFrom: 'APP' }))
 
-export const api1_getVerifyIdentity = (record: Params = {}) => post<VerifyIdentityStart>(`${MERCHANT}getVerifyIdentity`, fix(record, { verifyIdentityFrom: 'APP' }))
+export const api1_getVerifyIdentity = (record: Params = {}) => postSubmit<VerifyIdentityStart>(`${MERCHANT}getVerifyIdentity`, fix(record, { verifyIdentityFrom: 'APP' }))
 
-export const api1_saveRiskUser = (record: Params = {}) => post<unknown>(`${MERCHANT}auth/saveRiskUser`, record)
+export const api1_saveRiskUser = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}auth/saveRiskUser`, record)
 
-export const api1_getSmsCode = (record: Params = {}) => post<unknown>(`${MERCHANT}auth/temp/message`, record)
+export const api1_getSmsCode = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}auth/temp/message`, record)
 
 // ---- terminals
 
 export const api1_queryMaterialsStatus = (record: Params = {}) => post<MaterialsStatus>(`${MERCHANT}query`, record)
 
-export const api1_materialsBindCheck = (record: Params = {}) => post<number | string>(`${MERCHANT}materialsBindCheck`, fix(record, { verifyIdentityFrom: 'APP' }))
+export const api1_materialsBindCheck = (record: Params = {}) => postSubmit<number | string>(`${MERCHANT}materialsBindCheck`, fix(record, { verifyIdentityFrom: 'APP' }))
 
 export const api1_materialsBindVerifyIdentity = (record: Params = {}) =>
-  post<VerifyIdentityStart>(`${MERCHANT}materialsBindVerifyIdentity`, fix(record, { verifyIdentityFrom: 'APP' }))
+  postSubmit<VerifyIdentityStart>(`${MERCHANT}materialsBindVerifyIdentity`, fix(record, { verifyIdentityFrom: 'APP' }))
 
 export const api1_queryMaterialsChangeFlag = (record: Params = {}) => get<string>(`${MERCHANT}queryMaterialsChangeFlag`, record)
 
@@ -149,7 +149,7 @@ export const api1_ocrBankCard = (record: Params = {}) => post<BankCardOcr>(`${BA
 export const api1_queryLocation = (record: Params = {}) => post<LocationRegion>(`${BASE}assist/location/query`, fix(record, { localCheck: 'TRUE' }))
 
 /** Answers the new image's id. */
-export const api1_imgUpload = (record: Params = {}) => post<string>(`${BASE}image/imgUpload`, record)
+export const api1_imgUpload = (record: Params = {}) => postSubmit<string>(`${BASE}image/imgUpload`, record)
 
 export const api1_imgDownload = (record: Params = {}) => post<ImgDownload>(`${BASE}image/imgDownload`, record)
 
@@ -176,29 +176,29 @@ export const api1_orderList = (record: Params = {}) => post<OrderListReply>(`${M
 
 export const api1_queryImageInfo = (record: Params = {}) => get<ImageRef[]>(`${MERCHANT}freeze/queryImageInfo`, record)
 
-export const api1_unfreeze = (record: Params = {}) => post<unknown>(`${MERCHANT}freeze/unfreeze`, record)
+export const api1_unfreeze = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}freeze/unfreeze`, record)
 
 // ---- card authentication
 
-export const api1_convertSignCode = (record: Params = {}) => post<SignCodeReply>(`${MERCHANT}convertSignCode`, record)
+export const api1_convertSignCode = (record: Params = {}) => postSubmit<SignCodeReply>(`${MERCHANT}convertSignCode`, record)
 
 // ---- Huabei
 
 export const api1_queryHuabeiStateInfo = (record: Params = {}) => post<HuabeiState>(`${MERCHANT}account/huabeiPay/queryState`, record)
 
-export const api1_openOrCloseHB = (record: Params = {}) => post<unknown>(`${MERCHANT}account/huabeiPay/openOrClose`, record)
+export const api1_openOrCloseHB = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}account/huabeiPay/openOrClose`, record)
 
 export const api1_queryHuabeiPayInfo = (record: Params = {}) => post<HuabeiPayInfo>(`${MERCHANT}account/huabeiPay/queryInfo`, record)
 
-export const api1_signApply = (record: Params = {}) => post<unknown>(`${MERCHANT}account/huabeiPay/signApply`, record)
+export const api1_signApply = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}account/huabeiPay/signApply`, record)
 
-export const api1_signComfirm = (record: Params = {}) => post<unknown>(`${MERCHANT}account/huabeiPay/signComfirm`, record)
+export const api1_signComfirm = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}account/huabeiPay/signComfirm`, record)
 
 // ---- coupons
 
 export const api1_getCouponProgress = (record: Params = {}) => get<CouponProgress>(`${MERCHANT}couponProgress`, record)
 
-export const api1_couponApply = (record: Params = {}) => post<string>(`${MERCHANT}coupon/apply`, record)
+export const api1_couponApply = (record: Params = {}) => postSubmit<string>(`${MERCHANT}coupon/apply`, record)
 
 export const api1_queryCouponList = (record: Params = {}) => get<Coupon[]>(`${MERCHANT}coupon/list`, record)
 

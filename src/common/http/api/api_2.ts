@@ -1,4 +1,4 @@
-import { get, post, postAnswer } from '../request'
+import { get, post, postSubmit } from '../request'
 import type {
   AgreementLinks,
   AuthCardRecord,
@@ -43,19 +43,19 @@ export const api2_authLogin = (record: Params = {}) => {
   return post<LoginReply>(`${ADMIN}auth/login`, record)
 }
 
-export const api2_getAuthSmsSend = (record: Params = {}) => post<unknown>(`${ADMIN}auth/sms/send`, record)
+export const api2_getAuthSmsSend = (record: Params = {}) => postSubmit<unknown>(`${ADMIN}auth/sms/send`, record)
 
-export const api2_checkSmsCode = (record: Params = {}) => post<unknown>(`${ADMIN}auth/sms/checkSmsCode`, record)
+export const api2_checkSmsCode = (record: Params = {}) => postSubmit<unknown>(`${ADMIN}auth/sms/checkSmsCode`, record)
 
-export const api2_updatePass = (record: Params = {}) => post<unknown>(`${ADMIN}api/users/updatePass`, record)
+export const api2_updatePass = (record: Params = {}) => postSubmit<unknown>(`${ADMIN}api/users/updatePass`, record)
 
-export const api2_resetPass = (record: Params = {}) => post<unknown>(`${ADMIN}api/users/resetPass`, record)
+export const api2_resetPass = (record: Params = {}) => postSubmit<unknown>(`${ADMIN}api/users/resetPass`, record)
 
-export const api2_updatePhone = (record: Params = {}) => post<unknown>(`${ADMIN}api/users/updatePhone`, record)
+export const api2_updatePhone = (record: Params = {}) => postSubmit<unknown>(`${ADMIN}api/users/updatePhone`, record)
 
 export const api2_register = (record: Params = {}) => post<LoginReply>(`${ADMIN}api/users/register`, record)
 
-export const api2_usersCancelUser = (record: Params = {}) => post<unknown>(`${ADMIN}api/users/cancelUser`, record)
+export const api2_usersCancelUser = (record: Params = {}) => postSubmit<unknown>(`${ADMIN}api/users/cancelUser`, record)
 
 /** The text "true" when sign-up asks for an invitation code. */
 export const api2_getInviteCodeFlag = (record: Params = {}) => get<string>(`${ADMIN}api/customer/getInviteCodeFlag`, record)
@@ -75,11 +75,11 @@ export const api2_getCustomerDetail = (record: Params = {}) => post<CustomerProd
 
 export const api2_getCustomerPhone = (record: Params = {}) => get<CustomerPhone>(`${MERCHANT}getCustomerPhone`, record)
 
-export const api2_user_setPayPassword = (record: Params = {}) => post<unknown>(`${MERCHANT}setPaymentPassword`, record)
+export const api2_user_setPayPassword = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}setPaymentPassword`, record)
 
 export const api2_getFunctionList = (record: Params = {}) => post<FunctionConfig>(`${MERCHANT}function/list`, record)
 
-export const api2_readAlready = (record: Params = {}) => post<unknown>(`${MERCHANT}function/readAlready`, record)
+export const api2_readAlready = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}function/readAlready`, record)
 
 export const api2_getMerchantRate = (record: Params = {}) => post<RateRow[]>(`${MERCHANT}rateQuery`, record)
 
@@ -87,35 +87,35 @@ export const api2_channelQuotaQuery = (record: Params = {}) => post<QuotaRow[]>(
 
 // ---- onboarding, profile and reports
 
-export const api2_signMerchantAgreement = (record: Params = {}) => post<unknown>(`${MERCHANT}saveSignAgreement`, record)
+export const api2_signMerchantAgreement = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}saveSignAgreement`, record)
 
-export const api2_updateReportInfo = (record: Params = {}) => post<unknown>(`${MERCHANT}updateReportInfo`, record)
+export const api2_updateReportInfo = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}updateReportInfo`, record)
 
-export const api2_rushRegister = (record: Params = {}) => post<RushRegisterReply>(`${MERCHANT}rushRegister`, record)
+export const api2_rushRegister = (record: Params = {}) => postSubmit<RushRegisterReply>(`${MERCHANT}rushRegister`, record)
 
 export const api2_getRushRegiPrompt = (record: Params = {}) => get<RushRegisterPrompt>(`${MERCHANT}getRushRegiPrompt`, record)
 
 export const api2_channelStateQuery = (record: Params = {}) => post<ChannelState>(`${MERCHANT}brandMer/channelStateQuery`, record)
 
-export const api2_channelReportNew = (record: Params = {}) => post<ChannelReportReply>(`${MERCHANT}brandMer/reportNew`, record)
+export const api2_channelReportNew = (record: Params = {}) => postSubmit<ChannelReportReply>(`${MERCHANT}brandMer/reportNew`, record)
 
 // ---- terminals
 
-export const api2_materialsBind = (record: Params = {}) => post<unknown>(`${MERCHANT}materialsBind`, record)
+export const api2_materialsBind = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}materialsBind`, record)
 
 /** While the UnionPay binding state is not "ALL_BIND_SUCCESS". */
-export const api2_materialsChangeBind = (record: Params = {}) => post<unknown>(`${MERCHANT}unionFailMaterialsChangeBind`, record)
+export const api2_materialsChangeBind = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}unionFailMaterialsChangeBind`, record)
 
 /** When the UnionPay binding state is "ALL_BIND_SUCCESS". */
-export const api2_materialsChangeBind_V1 = (record: Params = {}) => post<unknown>(`${MERCHANT}materialsChangeBind`, record)
+export const api2_materialsChangeBind_V1 = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}materialsChangeBind`, record)
 
 // ---- tools and base data
 
-export const api2_getFacesign = (record: Params = {}) => post<FaceStart>(`${TOOL}uploadFaceMsg`, record)
+export const api2_getFacesign = (record: Params = {}) => postSubmit<FaceStart>(`${TOOL}uploadFaceMsg`, record)
 
-export const api2_getFaceVerifyStatus = (record: Params = {}) => post<FaceResult>(`${TOOL}findResult`, record)
+export const api2_getFaceVerifyStatus = (record: Params = {}) => postSubmit<FaceResult>(`${TOOL}findResult`, record)
 
-export const api2_verify = (record: Params = {}) => post<unknown>(`${TOOL}verify`, record)
+export const api2_verify = (record: Params = {}) => postSubmit<unknown>(`${TOOL}verify`, record)
 
 /** Sends no record. */
 export const api2_getServicePhone = (_record?: Params) => get<string>(`${TOOL}getServicePhone`)
@@ -130,13 +130,13 @@ export const api2_queryAgreement = (record: Params = {}) =>
 
 export const api2_getWithdrawBalance = (record: Params = {}) => post<WalletBalance>(`${MERCHANT}withdraw/balance`, record)
 
-export const api2_updateWithdrawStatus = (record: Params = {}) => post<WithdrawStatusReply>(`${MERCHANT}withdraw/update/status`, record)
+export const api2_updateWithdrawStatus = (record: Params = {}) => postSubmit<WithdrawStatusReply>(`${MERCHANT}withdraw/update/status`, record)
 
 /** Sends no record. */
 export const api2_getWalletDesc = (_record?: Params) => post<string[]>(`${MERCHANT}withdraw/getText`)
 
-/** Money may move: the caller learns whether the answer came through "00". */
-export const api2_merchantWithdrawApply = (record: Params = {}) => postAnswer<OrderNoReply>(`${MERCHANT}withdraw/apply`, record)
+/** Money may move: done only through "00" with an order number. */
+export const api2_merchantWithdrawApply = (record: Params = {}) => postSubmit<OrderNoReply>(`${MERCHANT}withdraw/apply`, record)
 
 /** The same GET as `queryWithdrawRecord`. */
 export const api2_getWithdrawRecord = (record: Params = {}) => get<PageResult<WithdrawOrder>>(`${MERCHANT}withdraw/order/list`, record)
@@ -152,13 +152,13 @@ export const api2_getFreezeList = (record: Params = {}) => post<FrozenOrder[]>(`
 
 // ---- card authentication
 
-/** Only "00" says the card passed, so the caller learns how the answer came. */
-export const api2_customerCardAuth = (record: Params = {}) => postAnswer<unknown>(`${MERCHANT}card/auth`, record)
+/** Only "00" says the card passed. */
+export const api2_customerCardAuth = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}card/auth`, record)
 
-export const api2_customerQuotaUp = (record: Params = {}) => post<QuotaUpReply>(`${MERCHANT}quota/up`, record)
+export const api2_customerQuotaUp = (record: Params = {}) => postSubmit<QuotaUpReply>(`${MERCHANT}quota/up`, record)
 
-/** Only "00" says the card passed, so the caller learns how the answer came. */
-export const api2_creditArdAuth = (record: Params = {}) => postAnswer<unknown>(`${MERCHANT}creditArdAuth`, record)
+/** Only "00" says the card passed. */
+export const api2_creditArdAuth = (record: Params = {}) => postSubmit<unknown>(`${MERCHANT}creditArdAuth`, record)
 
 export const api2_merchantBussinessCardList = (record: Params = {}) => get<PageResult<AuthCardRecord>>(`${MERCHANT}bussinessCard/list`, record)
 
@@ -166,9 +166,9 @@ export const api2_cardAuthHistory = (record: Params = {}) => post<AuthCardRecord
 
 export const api2_signQuery = (record: Params = {}) => post<AuthCardRecord[]>(`${MERCHANT}th/signQuery`, record)
 
-export const api2_signRequest = (record: Params = {}) => post<SignCodeReply>(`${MERCHANT}th/signRequest`, record)
+export const api2_signRequest = (record: Params = {}) => postSubmit<SignCodeReply>(`${MERCHANT}th/signRequest`, record)
 
-export const api2_signConfirm = (record: Params = {}) => post<SignConfirmReply>(`${MERCHANT}th/signConfirm`, record)
+export const api2_signConfirm = (record: Params = {}) => postSubmit<SignConfirmReply>(`${MERCHANT}th/signConfirm`, record)
 
 export const api2_getSignHistory = (record: Params = {}) => post<AuthCardRecord[]>(`${MERCHANT}th/signHistory`, record)
 

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { storage, system } from '@/platform'
 import { createSystemDouble } from '@/platform/system'
-import { createTransportDouble, transport, type TransportDouble } from '@/platform/transport'
+import { createTransportDouble, replyOf, transport, type TransportDouble } from '@/platform/transport'
+import { createFeedbackDouble } from '@/platform/feedback'
+import { feedback } from '@/platform'
 import { setConfig } from '../request'
 import * as catalogue from './index'
 import { api } from './index'
@@ -161,6 +163,70 @@ const rows: Row[] = [
   ['api1_queryCouponList', 'GET', `${M}coupon/list`, {}],
 ]
 
+/**
+ * The operations that change the merchant's data or start a check (a code sent, a face or
+ * willingness check set up or judged, a terminal's check before binding): done only through
+ * "00", so a body without `code` is a refusal. Every other operation is a load, the signature
+ * upload and its binding of the older family among them, and hands such a body over whole.
+ */
+const SUBMITS = new Set([
+  'api2_getAuthSmsSend',
+  'api2_checkSmsCode',
+  'api2_updatePass',
+  'api2_resetPass',
+  'api2_updatePhone',
+  'api2_usersCancelUser',
+  'api2_user_setPayPassword',
+  'api2_readAlready',
+  'api1_saveRegisterRecord',
+  'api2_signMerchantAgreement',
+  'merchantAuth',
+  'confirmSettleCard',
+  'api1_updateCustomerCard',
+  'api1_updateStorePhono',
+  'api1_cancelStorePhono',
+  'api1_modifyStoreName',
+  'api1_supplyMerchantStore',
+  'api1_storeSupplement',
+  'api1_modifyIdCardRenew',
+  'api2_updateReportInfo',
+  'api2_rushRegister',
+  'api2_channelReportNew',
+  'api1_getFaceToken',
+  'api1_verifyFace',
+  'api1_saveFaceImgRelation',
+  'api1_checkVerifyIdentity',
+  'api1_getVerifyIdentity',
+  'api1_saveRiskUser',
+  'api1_getSmsCode',
+  'api1_materialsBindCheck',
+  'api1_materialsBindVerifyIdentity',
+  'api2_materialsBind',
+  'api2_materialsChangeBind',
+  'api2_materialsChangeBind_V1',
+  'api2_getFacesign',
+  'api2_getFaceVerifyStatus',
+  'api2_verify',
+  'api1_imgUpload',
+  'api2_updateWithdrawStatus',
+  'api2_merchantWithdrawApply',
+  'applyWithdraw',
+  'api1_unfreeze',
+  'api1_convertSignCode',
+  'api2_customerCardAuth',
+  'api2_customerQuotaUp',
+  'api2_creditArdAuth',
+  'api2_signRequest',
+  'api2_signConfirm',
+  'api1_openOrCloseHB',
+  'api1_signApply',
+  'api1_signComfirm',
+  'applyCashback',
+  'checkCashbackVerifyIdentity',
+  'getCustomerCashbackVerifyIdentity',
+  'api1_couponApply',
+])
+
 /** value appended as the last path segment */
 const segmentRows: Array<[string, string, string]> = [
   ['api1_getAdressInfo', `${T}findInfoByCode/`, 'code'],
@@ -256,6 +322,18 @@ describe('the catalogue', () => {
     await catalogue.api1_checkVerifyIdentity()
     // verifyIdentityFrom=APPSbx8Salt
     expect(JSON.parse(tx.sent[0].data ?? '')).toEqual({ verifyIdentityFrom: 'APP', data_sign: 'c7802687a8230986095300f3ff927a95' })
+  })
+})
+
+describe('a body without code', () => {
+  it.each([...rows.map((r) => r[0]), ...segmentRows.map((r) => r[0])])('%s', async (name) => {
+    feedback.set(createFeedbackDouble())
+    tx.replies.push(replyOf({ msg: '系统维护' }))
+    const out = await fn(name)({ code: '1', cardNo: '1' }).then(
+      (value) => ({ handed: value }),
+      (e: unknown) => ({ refused: (e as Error).message }),
+    )
+    expect(out).toEqual(SUBMITS.has(name) ? { refused: '系统维护' } : { handed: { msg: '系统维护' } })
   })
 })
 

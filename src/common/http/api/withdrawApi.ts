@@ -1,4 +1,4 @@
-import { get, post, postAnswer } from '../request'
+import { get, post, postSubmit } from '../request'
 import type { ActivityAccount, OrderNoReply, PageResult, Params, ProfitRecord, WithdrawOrder } from '../types'
 import { MERCHANT } from './shared'
 
@@ -6,8 +6,8 @@ import { MERCHANT } from './shared'
 
 export const queryAccountPage = (record: Params = {}) => post<ActivityAccount[]>(`${MERCHANT}withdraw/queryAccountPage`, record)
 
-/** Money may move: the caller learns whether the answer came through "00". */
-export const applyWithdraw = (record: Params = {}) => postAnswer<OrderNoReply>(`${MERCHANT}withdraw/customerWalletWithdraw`, record)
+/** Money may move: done only through "00" with an order number. */
+export const applyWithdraw = (record: Params = {}) => postSubmit<OrderNoReply>(`${MERCHANT}withdraw/customerWalletWithdraw`, record)
 
 export const queryWithdrawalAmountReceived = (record: Params = {}) => post<string | number>(`${MERCHANT}withdraw/queryWithdrawalAmountReceived`, record)
 
