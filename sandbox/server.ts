@@ -5,6 +5,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { runControl } from './control'
 import { Faults, RequestLog, type ToldFault } from './faults'
 import { GatewayFailure, RouteTable, type Gateway, type HandlerContext } from './gateway'
+import { rebase, requestOrigin } from './origin'
 import { verifySign } from './sign'
 import { SandboxState } from './state'
 
@@ -275,7 +276,8 @@ export async function startSandbox(opts: SandboxOptions & { onSms?: SmsListener 
 
     const ctx: HandlerContext = { method, path, body: (isRecord(body) ? body : {}), query, headers, account, state, params }
     try {
-      const result = await route.handler(ctx)
+      // addresses in the answer name the origin the browser called (a dev server in front of us)
+      const result = rebase(await route.handler(ctx), state.origin, requestOrigin(headers) ?? state.origin)
       if (route.options.raw) sendJson(res, 200, result)
       else sendJson(res, 200, { code: '00', msg: 'ok', data: result === undefined ? null : result })
     } catch (e) {

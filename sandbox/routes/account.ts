@@ -224,11 +224,11 @@ export default function account(gw: Gateway): void {
     return null
   })
 
-  gw.post('/gateway/customer/base/agreement/queryAgreement', ({ body, headers }) => {
+  gw.post('/gateway/customer/base/agreement/queryAgreement', ({ body }) => {
     if (body.appType !== 'CUSTOMER') gwFail('应用类型错误')
     if (!Array.isArray(body.docType) || body.docType.length === 0) gwFail('文档类型不能为空')
     // by default the sandbox's own documents, so a person trying `npm start` can open them
-    const own = (path: string) => `http://${headers.host ?? '127.0.0.1'}${path}`
+    const own = (path: string) => `${state.origin}${path}`
     return {
       privacyPolicyLinkUrl: str(state.flags.privacyPolicyLinkUrl) || own(DOCS.privacy),
       registerAgreementUrl: str(state.flags.registerAgreementUrl) || own(DOCS.register),
