@@ -187,8 +187,6 @@ interface Row {
   send?: Record<string, unknown> | ((x: Ctx) => Promise<Record<string, unknown> | undefined> | Record<string, unknown> | undefined)
   /** the account that calls (the demo merchant unless told) */
   as?: string
-  /** the whole body is the payload (no envelope) */
-  raw?: boolean
   answer: Shape
 }
 
@@ -424,7 +422,8 @@ const ROWS: Row[] = [
     // the face picture as base64 text
     answer: base64,
   },
-  { op: 'api1_queryFaceStatus', method: 'GET', path: `${M}query/face/status`, answer: text },
+  // "TRUE" once the face check is done
+  { op: 'api1_queryFaceStatus', method: 'GET', path: `${M}query/face/status`, answer: flag },
   { op: 'api1_checkVerifyIdentity', method: 'POST', path: `${M}checkVerifyIdentity`, send: { verifyIdentityFrom: 'APP' }, answer: oneOf(lit(1), lit(0)) },
     {
     op: 'api1_getVerifyIdentity',
@@ -508,7 +507,30 @@ const ROWS: Row[] = [
     send: { imgStr: PNG, ocrType: 'LEGAL_PERSON_ID_BACK' },
     answer: rec({ idCardDateStart: textLike(/^\d{8}$/), idCardDateEnd: oneOf(textLike(/^\d{8}$/), '长期') }),
   },
-  { op: 'api1_ocrBusinessLicense', method: 'POST', path: `${B}assist/ocr`, send: { imgStr: PNG, ocrType: 'BUSINESS_LICENSE' }, answer: rec({}) },
+  {
+    op: 'api1_ocrBusinessLicense',
+    method: 'POST',
+    path: `${B}assist/ocr`,
+    send: { imgStr: PNG, ocrType: 'BUSINESS_LICENSE' },
+    // the licence record: fifteen texts, the validity as dates ("2099-12-31" standing for no end)
+    answer: rec({
+      companyName: text,
+      creditCode: text,
+      legalName: text,
+      businessStart: textLike(/^\d{4}-\d{2}-\d{2}$/),
+      businessEnd: textLike(/^\d{4}-\d{2}-\d{2}$/),
+      businessAddress: text,
+      addressDetail: text,
+      provinceCode: textLike(/^\d{6}$/),
+      provinceName: text,
+      cityCode: textLike(/^\d{6}$/),
+      cityName: text,
+      areaCode: textLike(/^\d{6}$/),
+      areaName: text,
+      category: text,
+      categoryName: text,
+    }),
+  },
   { op: 'api1_ocrBankCard', method: 'POST', path: `${B}assist/ocr/bankCard`, send: { imgStr: PNG }, answer: rec({ card_num: text }) },
   {
     op: 'api1_queryLocation',
@@ -565,8 +587,8 @@ const ROWS: Row[] = [
     method: 'POST',
     path: '/api/common/upload/imageUpload',
     send: { source_type: 2, path_name: 'sign', file: PNG, suffix: 'png' },
-    raw: true,
-    answer: rec({ data: rec({ path: text }) }),
+    // in the envelope like every other operation; the stored path at the payload's data.path
+    answer: rec({ data: rec({ path: textLike(/^sign\/.+\.png$/) }) }),
   },
 
   // ---- transactions: the figures sit in the payload's own `data`
@@ -748,7 +770,7 @@ const ROWS: Row[] = [
     op: 'api2_getSignHistory',
     method: 'POST',
     path: `${M}th/signHistory`,
-    send: (x) => ({ bussinessType: 'TH', customerNo: x.no, status: 'TRUE', page: 0, size: 10, screenName: null, sort: 'desc' }),
+    send: (x) => ({ bussinessType: 'CARD_AUTH', customerNo: x.no, status: 'TRUE', page: 0, size: 10, screenName: null, sort: 'desc' }),
     answer: list(authCard),
   },
 
@@ -929,13 +951,10 @@ describe('every answer the app reads has the documented shape', () => {
     const path = typeof row.path === 'function' ? row.path(ctx) : row.path
     const reply = await c.call(row.method, path, fields, { token: who.token })
     expect(reply.status, reply.text).toBe(200)
-    let payload: unknown = reply.body
-    if (!row.raw) {
-      const e = env(reply)
-      expect([e.code, e.msg], reply.text).toEqual(['00', e.msg])
-      payload = e.data
-    }
-    expect(mismatches(row.answer, payload), JSON.stringify(payload).slice(0, 600)).toEqual([])
+    // every operation answers in the envelope, the older backend's too
+    const e = env(reply)
+    expect([e.code, e.msg], reply.text).toEqual(['00', e.msg])
+    expect(mismatches(row.answer, e.data), JSON.stringify(e.data).slice(0, 600)).toEqual([])
   })
 })
 

@@ -6,6 +6,7 @@ import { runControl } from './control'
 import { Faults, RequestLog, type ToldFault } from './faults'
 import { GatewayFailure, RouteTable, type Gateway, type HandlerContext } from './gateway'
 import { rebase, requestOrigin } from './origin'
+import { REQUEST_RULES, requestProblem, routeKey } from './requests'
 import { verifySign } from './sign'
 import { SandboxState } from './state'
 
@@ -273,6 +274,14 @@ export async function startSandbox(opts: SandboxOptions & { onSms?: SmsListener 
 
     const account = state.accountByToken(headers.authorization)
     if (route.options.auth && !account) return sendJson(res, 401, { code: '401', msg: '登录已过期，请重新登录' })
+
+    // what the gateway's documentation lets the operation carry
+    const rule = REQUEST_RULES[routeKey(route)]
+    const refused = rule ? requestProblem(rule, fields) : null
+    if (refused) {
+      say(`sandbox: refused ${method} ${path}: ${refused}`)
+      return sendJson(res, 200, { code: '99', msg: refused, data: null })
+    }
 
     const ctx: HandlerContext = { method, path, body: (isRecord(body) ? body : {}), query, headers, account, state, params }
     try {

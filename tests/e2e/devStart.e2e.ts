@@ -122,7 +122,7 @@ function components(dir: string): string[] {
 
 /** The part of the terminal output that points at a fault: warnings, errors, failed requests. */
 const faults = (text: string): string[] =>
-  text.split('\n').filter((l) => /\[@vue\/compiler-sfc\]|\[vite\].*(error|warn)|warning|error|proxy|refused|404|EADDRINUSE/i.test(l))
+  text.split('\n').filter((l) => /\[@vue\/compiler-sfc\]|\[vite\].*(error|warn)|warning|error|proxy|refused|\b404\b|EADDRINUSE/i.test(l))
 
 describe('npm start', () => {
   it('serves a working app: first start through both consent documents, a login and the home tab', async () => {
