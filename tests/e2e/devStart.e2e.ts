@@ -134,6 +134,7 @@ describe('npm start', () => {
 
     let browser: Browser | undefined
     let page: Page | undefined
+    let step = 'opening the address'
     const errors: string[] = []
     const failed: string[] = []
     try {
@@ -145,6 +146,7 @@ describe('npm start', () => {
       const top = () => (page as Page).locator('.vx-page:not(.vx-page--covered)')
 
       await page.goto(address)
+      step = 'the guide'
       await waitForTop(page, 'pages/home/pages/guide', 60000)
       const box = await top().locator('.van-swipe').boundingBox()
       assert.ok(box)
@@ -159,6 +161,7 @@ describe('npm start', () => {
       await waitForTop(page, 'pages/home/index', 30000)
 
       // logged out, the home tab leads to the login through 我的
+      step = 'from the logged-out home tab to the login'
       await page.locator('.vx-tabbar__item', { hasText: '我的' }).click()
       await waitForTop(page, 'pages/login/login', 30000)
       const consent = page.locator('[data-test="privacy"]')
@@ -167,21 +170,26 @@ describe('npm start', () => {
         ['《隐私政策》', 'Vornex隐私政策'],
         ['《用户注册协议》', 'Vornex商户注册协议'],
       ]) {
+        step = `the consent's ${title}`
         await consent.getByText(title, { exact: true }).click()
         await waitForTop(page, 'pagesmy/pages/privacyPolicy', 30000)
         const doc = top().locator('iframe').last().contentFrame()
         assert.equal(await doc.locator('h1').innerText({ timeout: 15000 }), heading)
         await page.goBack()
         await waitForTop(page, 'pages/login/login', 30000)
+        // the document page is gone before the next tap
+        await page.locator('.vx-page[data-page="pagesmy/pages/privacyPolicy"]').waitFor({ state: 'detached' })
       }
       await consent.locator('[data-test="privacy-agree"]').click()
       await consent.waitFor({ state: 'hidden' })
 
+      step = 'the login'
       await top().getByPlaceholder('请输入登录手机号').fill(DEMO)
       await top().getByPlaceholder('请输入登录密码').fill(PASSWORD)
       await top().locator('[data-test="agree"] .van-icon').click()
       await top().locator('[data-test="login"] button').click()
       await waitForTop(page, 'pages/home/index', 30000)
+      step = 'the home tab of the merchant'
       // the demo merchant's grid, from the gateway's configuration
       await top().getByText('交易查询', { exact: true }).waitFor({ state: 'visible', timeout: 30000 })
       // and its loads end: no loading indicator left up
@@ -193,7 +201,7 @@ describe('npm start', () => {
         mkdirSync(SHOTS, { recursive: true })
         await page.screenshot({ path: `${SHOTS}/failed-first-start.png` }).catch(() => undefined)
       }
-      throw new Error(`${e instanceof Error ? e.message : String(e)}\n--- npm start printed:\n${run.output()}`)
+      throw new Error(`at ${step}: ${e instanceof Error ? e.message : String(e)}\n--- npm start printed:\n${run.output()}`)
     } finally {
       await browser?.close()
     }
