@@ -223,34 +223,25 @@ describe('npm start', () => {
     assert.ok(await portIsFree(gatewayPort), 'the sandbox gateway port is free again')
   })
 
-  it('a busy dev port names the port and the setting, and leaves nothing running', async () => {
-    const [appPort, gatewayPort] = [await freePort(), await freePort()]
-    const blocker = await hold(appPort)
-    try {
-      const run = npmStart({ PORT: String(appPort), SANDBOX_PORT: String(gatewayPort) })
-      const code = await within(run.exited, 120000)
-      assert.notEqual(code, 'late', `npm start kept running on a busy port:\n${run.output()}`)
-      assert.notEqual(code, 0)
-      assert.match(run.output(), new RegExp(`port ${appPort} \\(PORT, the app's dev server\\) is already in use`))
-      assert.match(run.output(), new RegExp(`PORT=${appPort + 1} npm start`))
-      assert.ok(await portIsFree(gatewayPort), 'the sandbox gateway stopped with it')
-    } finally {
-      blocker.close()
-    }
-  })
-
-  it('a busy gateway port names SANDBOX_PORT', async () => {
-    const [appPort, gatewayPort] = [await freePort(), await freePort()]
-    const blocker = await hold(gatewayPort)
-    try {
-      const run = npmStart({ PORT: String(appPort), SANDBOX_PORT: String(gatewayPort) })
-      const code = await within(run.exited, 120000)
-      assert.notEqual(code, 'late', `npm start kept running on a busy port:\n${run.output()}`)
-      assert.notEqual(code, 0)
-      assert.match(run.output(), new RegExp(`port ${gatewayPort} \\(SANDBOX_PORT, the sandbox gateway\\) is already in use`))
-      assert.ok(await portIsFree(appPort), 'no dev server was left behind')
-    } finally {
-      blocker.close()
-    }
-  })
+  for (const [busy, what] of [
+    ['PORT', "the app's dev server"],
+    ['SANDBOX_PORT', 'the sandbox gateway'],
+  ] as const) {
+    it(`a busy ${busy} is named with the setting to change, and nothing is left running`, async () => {
+      const ports = { PORT: await freePort(), SANDBOX_PORT: await freePort() }
+      const blocker = await hold(ports[busy])
+      try {
+        const run = npmStart({ PORT: String(ports.PORT), SANDBOX_PORT: String(ports.SANDBOX_PORT) })
+        const code = await within(run.exited, 120000)
+        assert.notEqual(code, 'late', `npm start kept running on a busy port:\n${run.output()}`)
+        assert.notEqual(code, 0)
+        assert.ok(run.output().includes(`port ${ports[busy]} (${busy}, ${what}) is already in use`), run.output())
+        assert.ok(run.output().includes(`${busy}=${ports[busy] + 1} npm start`), run.output())
+        const other = busy === 'PORT' ? ports.SANDBOX_PORT : ports.PORT
+        assert.ok(await portIsFree(other), 'the other server stopped with it')
+      } finally {
+        blocker.close()
+      }
+    })
+  }
 })
