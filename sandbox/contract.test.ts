@@ -124,6 +124,7 @@ const APPLICANT = '13700137000'
 const PNG = solidPng(8, 8, [10, 20, 30]).toString('base64')
 
 const flag = oneOf('TRUE', 'FALSE')
+const walletState = oneOf('OPEN', 'CLOSE', 'OPEN_AUDIT', 'CLOSE_AUDIT')
 const loginReply = rec({ token: text, user: rec({ user: rec({ bussinessNo: text, phone: text }) }) })
 const dictItem = rec({ value: text, label: text })
 const imageRef = rec({ id: text, type: text, imgUrl: text })
@@ -220,7 +221,8 @@ const ROWS: Row[] = [
   { op: 'registerLoginCustUser', method: 'POST', path: `${A}api/users/registerLoginCustUser`, send: { code: 'wx-code-1', wxNikeName: '微信用户' }, answer: loginReply },
   { op: 'api1_getDictMap', method: 'POST', path: `${A}auth/dict/getDictMap`, send: { dictNames: ['pay_way', 'pay_order_status'] }, answer: rec({ pay_way: list(dictItem), pay_order_status: list(dictItem) }) },
   { op: 'api1_getPicCode', method: 'GET', path: `${A}auth/code`, answer: rec({ uuid: text, img: text }) },
-  { op: 'api2_getInviteCodeFlag', method: 'GET', path: `${A}api/customer/getInviteCodeFlag`, answer: text },
+  // the text "true" when sign-up asks for an invitation code
+  { op: 'api2_getInviteCodeFlag', method: 'GET', path: `${A}api/customer/getInviteCodeFlag`, answer: oneOf('true', 'false') },
   {
     op: 'api2_getBaseConfig',
     method: 'GET',
@@ -233,7 +235,7 @@ const ROWS: Row[] = [
     method: 'POST',
     path: `${A}agent/appVersionRecord/getOneType`,
     send: { appName: 'Vornex', appType: 'CUSTOMER', phoneType: 'android', status: 'TRUE' },
-    answer: rec({ forceUpdate: text, appVersion: text, appDownloadUrl: text }),
+    answer: rec({ forceUpdate: flag, appVersion: text, appDownloadUrl: text }),
   },
   { op: 'api2_protocolRecordQueryAll', method: 'POST', path: `${A}agent/protocolRecord/queryAll`, send: { status: 'TRUE', appType: 'CUSTOMER', appName: 'Vornex' }, answer: list(rec({ title: text, linkUrl: text })) },
 
@@ -296,7 +298,7 @@ const ROWS: Row[] = [
     method: 'POST',
     path: `${M}rateQuery`,
     send: (x) => ({ customerNo: x.no }),
-    answer: list(rec({ payTypeViewCode: text, rateValue: opt(figure), cappingValue: opt(figure), fixedValue: opt(figure), viewFinalRateFlag: opt(any), finalRateValue: opt(figure) })),
+    answer: list(rec({ payTypeViewCode: text, rateValue: opt(figure), cappingValue: opt(figure), fixedValue: opt(figure), viewFinalRateFlag: opt(bool), finalRateValue: opt(figure) })),
   },
   {
     op: 'api2_channelQuotaQuery',
@@ -624,13 +626,13 @@ const ROWS: Row[] = [
       balance: amount,
       hasPaymentPassword: oneOf(1, 0, '1', '0'),
       walletOpenFlag: opt(oneOf(1, 0, '1', '0')),
-      walletStatus: text,
+      walletStatus: walletState,
       withdrawalFee: amount,
       minimumWithdrawalAmount: amount,
       maximumWithdrawalAmount: amount,
     }),
   },
-  { op: 'api2_updateWithdrawStatus', method: 'POST', path: `${M}withdraw/update/status`, send: (x) => ({ customerNo: x.no, isOpenManual: 'NO' }), answer: rec({ walletStatus: text, message: text }) },
+  { op: 'api2_updateWithdrawStatus', method: 'POST', path: `${M}withdraw/update/status`, send: (x) => ({ customerNo: x.no, isOpenManual: 'NO' }), answer: rec({ walletStatus: walletState, message: text }) },
   { op: 'api2_getWalletDesc', method: 'POST', path: `${M}withdraw/getText`, answer: list(text) },
   {
     op: 'api2_merchantWithdrawApply (two wallets)',
@@ -746,7 +748,7 @@ const ROWS: Row[] = [
     method: 'POST',
     path: `${M}th/signQuery`,
     send: (x) => ({ customerNo: x.no }),
-    answer: list(rec({ cardOwner: text, accountName: text, idCard: text, cardNo: text, bankName: text, reservedPhoneNo: opt(text) })),
+    answer: list(rec({ cardOwner: oneOf('1', '0'), accountName: text, idCard: text, cardNo: text, bankName: text, reservedPhoneNo: opt(text) })),
   },
   {
     op: 'api2_signRequest',
@@ -779,7 +781,7 @@ const ROWS: Row[] = [
     op: 'api1_queryHuabeiStateInfo',
     method: 'POST',
     path: `${M}account/huabeiPay/queryState`,
-    answer: rec({ huabeiAuthStatus: oneOf('TRUE', 'FALSE', 'WAIT_AUDIT'), huabeiOpenStatus: flag, isWaitAudit: text, isShowUpdate: text, huabeiSignApplyPhoneFlag: opt(text) }),
+    answer: rec({ huabeiAuthStatus: oneOf('TRUE', 'FALSE', 'WAIT_AUDIT'), huabeiOpenStatus: flag, isWaitAudit: oneOf('YES', 'NO'), isShowUpdate: flag, huabeiSignApplyPhoneFlag: opt(text) }),
   },
   { op: 'api1_queryHuabeiPayInfo', method: 'POST', path: `${M}account/huabeiPay/queryInfo`, answer: rec({ aliPayNoNew: opt(text), phoneNo: text, name: text, idCard: text }) },
   {
@@ -820,7 +822,7 @@ const ROWS: Row[] = [
     method: 'GET',
     path: `${M}couponProgress`,
     answer: rec({
-      couponProgressList: list(rec({ id: text, startTime: text, endTime: text, finishedAmount: amount, totalAmount: amount, status: text, couponsSendStatus: text, couponsNo: opt(text) })),
+      couponProgressList: list(rec({ id: text, startTime: text, endTime: text, finishedAmount: amount, totalAmount: amount, status: flag, couponsSendStatus: oneOf('YES', 'NO'), couponsNo: opt(text) })),
       ruleText: text,
     }),
   },

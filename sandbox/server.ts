@@ -3,7 +3,7 @@ import { createReadStream, readdirSync, statSync } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { runControl } from './control'
-import { Faults, RequestLog, type ToldFault } from './faults'
+import { Faults, RequestLog, type LoggedRequest, type ToldFault } from './faults'
 import { GatewayFailure, RouteTable, type Gateway, type HandlerContext } from './gateway'
 import { rebase, requestOrigin } from './origin'
 import { REQUEST_RULES, requestProblem, routeKey } from './requests'
@@ -250,7 +250,8 @@ export async function startSandbox(opts: SandboxOptions & { onSms?: SmsListener 
         bodyIsJson = false
       }
     }
-    log.push({ method, path, query, headers, body })
+    const logged: LoggedRequest = { method, path, query, headers, body }
+    log.push(logged)
 
     // a browser resends a POST whose connection closed unanswered; the first copy was carried out
     if (faults.isLostCopy(path, text)) {
@@ -279,6 +280,7 @@ export async function startSandbox(opts: SandboxOptions & { onSms?: SmsListener 
     const rule = REQUEST_RULES[routeKey(route)]
     const refused = rule ? requestProblem(rule, fields) : null
     if (refused) {
+      logged.refused = refused
       say(`sandbox: refused ${method} ${path}: ${refused}`)
       return sendJson(res, 200, { code: '99', msg: refused, data: null })
     }
