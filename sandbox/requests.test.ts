@@ -48,6 +48,8 @@ describe('the request rules', () => {
     [`POST ${B}assist/ocr/bankCard`, { imgStr: 'data:image/jpeg;base64,/9j/' }, '参数imgStr应为不带data:前缀的base64文本，收到data:image/jpeg;base64,/9j/'],
     [`POST ${A}auth/dict/getDictMap`, { dictNames: ['Pay-Way'] }, '参数dictNames应为字典名列表（小写单词以下划线连接），收到["Pay-Way"]'],
     [`POST ${B}agreement/queryAgreement`, { appType: 'CUSTOMER', docType: ['PRIVACY_POLICY'] }, '参数docType应为列表["PRIVACY_POLICY","USER_AGREEMENT","REGISTER_AGREEMENT"]，收到["PRIVACY_POLICY"]'],
+    [`POST ${M}storeSupplement`, { customerNo: 'M1', businessImgList: [{ id: 'I1', type: 'SHOP_IMG' }] }, '参数businessImgList应为图片列表（每项的type为图片类型），收到[{"id":"I1","type":"SHOP_IMG"}]'],
+    [`POST ${M}freeze/unfreeze`, { customerNo: 'M1', orderId: 'FZ1', imgList: ['I1'] }, '参数imgList应为图片列表（每项的type为图片类型），收到["I1"]'],
     // what must be there, and what must not
     [`POST ${M}freeze/queryInfo`, { customerNo: 'M1', currentPage: 1 }, '缺少参数time'],
     [`POST ${M}freeze/queryInfo`, { customerNo: 'M1', currentPage: 1, time: '2025-05', pageSize: 10 }, '该接口不接收参数pageSize'],

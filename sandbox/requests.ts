@@ -71,7 +71,6 @@ const BASE64 = form(/^[A-Za-z0-9+/]+={0,2}$/, '不带data:前缀的base64文本'
 const YUAN = { fits: (v: unknown) => typeof v === 'string' && /^\d+(\.\d{1,2})?$/.test(v), expected: '以元计的金额文本（至多两位小数）' }
 const COORDINATE = { fits: (v: unknown) => plain(v) !== null && Number.isFinite(Number(plain(v))), expected: '数字坐标' }
 const RECORD = { fits: (v: unknown) => !!v && typeof v === 'object' && !Array.isArray(v), expected: '对象' }
-const LIST = { fits: (v: unknown) => Array.isArray(v), expected: '列表' }
 /** exactly these texts, in this order */
 const theList = (...values: string[]): Omit<FieldRule, 'need'> => ({
   fits: (v) => Array.isArray(v) && v.length === values.length && v.every((x, i) => x === values[i]),
@@ -108,6 +107,11 @@ export const IMG_TYPES = [
   'MERCHANT_SCENARIO_TWO',
   'ACK_TRADE',
 ]
+/** a list of image references (`id`, `type`), each of a documented picture kind */
+const IMAGE_REFS = {
+  fits: (v: unknown) => Array.isArray(v) && v.every((e) => !!e && typeof e === 'object' && IMG_TYPES.includes(String((e as { type?: unknown }).type))),
+  expected: '图片列表（每项的type为图片类型）',
+}
 const CUSTOMER = need(one('CUSTOMER'))
 const APP = need(one('APP'))
 /** a documented field whose value the documentation leaves open; whether it must be there is the handler's matter */
@@ -189,7 +193,7 @@ export const REQUEST_RULES: Record<string, RequestRule> = {
   [`POST ${M}union/merchantQuery`]: NONE,
   [`POST ${M}unionMer/confirm`]: { fields: { screenNum: ANY } },
   [`POST ${M}modify/card`]: {
-    fields: { customerNo: ANY, cardModifyType: may(one('NFC_ADD_INFO')), cardType: may(one('DC', 'CC')), settleCard: may(RECORD), businessImgList: may(LIST) },
+    fields: { customerNo: ANY, cardModifyType: may(one('NFC_ADD_INFO')), cardType: may(one('DC', 'CC')), settleCard: may(RECORD), businessImgList: may(IMAGE_REFS) },
     also: (f) => {
       const want = f.cardModifyType === 'NFC_ADD_INFO' ? ['settleCard', 'businessImgList'] : ['settleCardImgId', 'name', 'accountNo', 'bankName']
       const gone = want.find((k) => !given(f[k]))
@@ -199,15 +203,15 @@ export const REQUEST_RULES: Record<string, RequestRule> = {
   [`POST ${M}query/card/audit`]: { fields: { customerNo: ANY } },
   [`GET ${M}quotaUpStatusQuery`]: NONE,
   [`POST ${M}query/last/photoBill`]: NONE,
-  [`POST ${M}modify/storePhono`]: { fields: { businessImgList: need(LIST), customerNo: ANY, comCustomerNo: may() } },
+  [`POST ${M}modify/storePhono`]: { fields: { businessImgList: need(IMAGE_REFS), customerNo: ANY, comCustomerNo: may() } },
   [`POST ${M}storePhono/cancel`]: { fields: { customerNo: ANY } },
-  [`POST ${M}modify/storeName`]: { fields: { businessImgList: need(LIST), customerNo: ANY, bussinessKeyword: ANY, mccExt: ANY } },
-  [`POST ${M}store/supply`]: { fields: { businessImgList: need(LIST), customerNo: ANY, mccExt: ANY, category: ANY, bussinessKeyword: ANY } },
+  [`POST ${M}modify/storeName`]: { fields: { businessImgList: need(IMAGE_REFS), customerNo: ANY, bussinessKeyword: ANY, mccExt: ANY } },
+  [`POST ${M}store/supply`]: { fields: { businessImgList: need(IMAGE_REFS), customerNo: ANY, mccExt: ANY, category: ANY, bussinessKeyword: ANY } },
   [`POST ${M}findStoreDetail`]: NONE,
-  [`POST ${M}storeSupplement`]: { fields: { customerNo: ANY, businessImgList: need(LIST) } },
-  [`POST ${M}modifyIdCardRenew`]: { fields: { businessImgList: need(LIST), customerNo: ANY, idNoEffectiveBegin: need(DAY), idNoEffectiveEnd: need(DAY_OR_LONG) } },
+  [`POST ${M}storeSupplement`]: { fields: { customerNo: ANY, businessImgList: need(IMAGE_REFS) } },
+  [`POST ${M}modifyIdCardRenew`]: { fields: { businessImgList: need(IMAGE_REFS), customerNo: ANY, idNoEffectiveBegin: need(DAY), idNoEffectiveEnd: need(DAY_OR_LONG) } },
   [`POST ${M}findIdCardRenewDetail`]: NONE,
-  [`POST ${M}updateReportInfo`]: { fields: { customer: need(RECORD), businessImgList: need(LIST) } },
+  [`POST ${M}updateReportInfo`]: { fields: { customer: need(RECORD), businessImgList: need(IMAGE_REFS) } },
   [`POST ${M}rushRegister`]: { fields: { customerNo: ANY } },
   [`GET ${M}getRushRegiPrompt`]: { fields: { bizType: need(one(rushText)) } },
   [`POST ${M}brandMer/channelStateQuery`]: { fields: { customerNo: ANY, channelType: need(one('2')) } },
@@ -265,7 +269,7 @@ export const REQUEST_RULES: Record<string, RequestRule> = {
   // ---- frozen orders
   [`POST ${M}freeze/queryInfo`]: { fields: { customerNo: ANY, currentPage: need(from(1)), time: need(MONTH) }, absent: ['page', 'size', 'pageSize'] },
   [`GET ${M}freeze/queryImageInfo`]: { fields: { orderId: ANY } },
-  [`POST ${M}freeze/unfreeze`]: { fields: { customerNo: ANY, imgList: need(LIST), orderId: ANY, cardNo: may(), idNo: may(), name: may() } },
+  [`POST ${M}freeze/unfreeze`]: { fields: { customerNo: ANY, imgList: need(IMAGE_REFS), orderId: ANY, cardNo: may(), idNo: may(), name: may() } },
 
   // ---- bank-card authentications
   [`POST ${M}convertSignCode`]: {
