@@ -153,8 +153,7 @@ export default function pickers(gw: Gateway): void {
     return (path[path.length - 1].children ?? []).map(({ code: c, name }) => ({ code: c, name }))
   })
 
-  gw.post('/gateway/customer/tool/findInfoByCode/:code', ({ params, body }) => {
-    if (Object.keys(body).length) gwFail('参数错误')
+  gw.post('/gateway/customer/tool/findInfoByCode/:code', ({ params }) => {
     const path = INDEX.get(params.code)
     if (!path) gwFail('地区不存在')
     const [p, c, a] = path

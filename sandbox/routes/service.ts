@@ -41,8 +41,7 @@ export default (gw: Gateway): void => {
     wxSeq = 0
   })
 
-  gw.post('/gateway/admin/agent/protocolRecord/queryAll', ({ body }) => {
-    if (body.appType !== 'CUSTOMER') gwFail('应用类型错误')
+  gw.post('/gateway/admin/agent/protocolRecord/queryAll', () => {
     if (Array.isArray(state.flags.protocolRecords)) return state.flags.protocolRecords
     const own = (path: string) => `${state.origin}${path}`
     return [

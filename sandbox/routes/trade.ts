@@ -275,7 +275,6 @@ export default function trade(gw: Gateway): void {
     `${M}query`,
     (c) => {
       const rec = signedMerchant(c)
-      if (c.body.operateSource !== 'BINDED') gwFail('操作来源错误')
       const sn = serialIn(c.body.materialsNo)
       const mine = rec.materialList.some((t) => t.materialsNo === sn)
       if (!sn || mine || !usable(sn, rec.customer.customerNo)) return { status: 'FALSE', materialsNo: str(c.body.materialsNo) }
@@ -288,7 +287,6 @@ export default function trade(gw: Gateway): void {
     `${M}materialsBindCheck`,
     (c) => {
       own(c)
-      if (c.body.verifyIdentityFrom !== 'APP') gwFail('来源错误')
       return serialIn(c.body.materialsNo) === WILLINGNESS_SN ? 1 : 0
     },
     { auth: true },
@@ -298,7 +296,6 @@ export default function trade(gw: Gateway): void {
     `${M}materialsBindVerifyIdentity`,
     (c) => {
       own(c)
-      if (c.body.verifyIdentityFrom !== 'APP') gwFail('来源错误')
       return { verifyIdentityUrl: `${gw.state.origin}/willface/willface.html?orderNo=${randomUUID()}`, eidToken: '' }
     },
     { auth: true },
@@ -307,7 +304,6 @@ export default function trade(gw: Gateway): void {
   const bind = (c: HandlerContext, mode: 'new' | 'change' | 'changeAll') => {
     const rec = own(c)
     const no = rec.customer.customerNo
-    if (c.body.materialsOperate !== 'BINDED') gwFail('操作类型错误')
     const sn = str(c.body.materialsNo).trim()
     if (!terminalSerials.includes(sn) || !usable(sn, no)) gwFail('当前设备不可用')
     if (rec.materialList.some((t) => t.materialsNo === sn)) gwFail('该设备已绑定')
