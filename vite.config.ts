@@ -32,11 +32,11 @@ export default defineConfig(({ mode, command }) => {
     },
     server: {
       host: '127.0.0.1',
-      proxy: {
-        '/gateway': `http://127.0.0.1:${sandboxPort}`,
-        '/api': `http://127.0.0.1:${sandboxPort}`,
-        '/sandbox-assets': `http://127.0.0.1:${sandboxPort}`,
-      },
+      // the sandbox gateway behind this origin, as the one-origin sandbox build has it: the Host
+      // stays this server's, so the gateway's document and picture addresses name this origin
+      proxy: Object.fromEntries(
+        ['/gateway', '/api', '/sandbox-assets'].map((prefix) => [prefix, { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: false, xfwd: true }]),
+      ),
     },
   }
 })

@@ -41,8 +41,8 @@ describe('login by password', () => {
     ['an unknown phone', () => passwordLogin('13012345678', 'Vornex123'), '用户名或密码错误'],
     ['a plain-text password', () => c.post(LOGIN, { username: '13800138000', password: 'Vornex123', loginType: 'PASSWORD', systemType: 'CUSTOMER', deviceType: 'IOS' }), '登录密码解密失败，请使用网关公钥加密后再提交'],
     ['base64 that is no cipher of this key', () => c.post(LOGIN, { username: '13800138000', password: Buffer.from('x'.repeat(256)).toString('base64'), loginType: 'PASSWORD', systemType: 'CUSTOMER', deviceType: 'IOS' }), '登录密码解密失败，请使用网关公钥加密后再提交'],
-    ['no deviceType', () => passwordLogin('13800138000', 'Vornex123', { deviceType: null }), '设备类型不能为空'],
-    ['another system type', () => passwordLogin('13800138000', 'Vornex123', { systemType: 'AGENT' }), '系统类型错误'],
+    ['no deviceType', () => passwordLogin('13800138000', 'Vornex123', { deviceType: null }), '缺少参数deviceType'],
+    ['another system type', () => passwordLogin('13800138000', 'Vornex123', { systemType: 'AGENT' }), '参数systemType应为"CUSTOMER"，收到AGENT'],
   ])('fails on %s', async (_n, send, msg) => {
     const r = env(await send())
     expect(r).toMatchObject({ code: '99', msg })
@@ -75,9 +75,9 @@ describe('SMS codes and login by code', () => {
     ['LOGIN to an unknown phone', '13012345678', 'LOGIN', {}, '该手机号未注册'],
     ['REGISTER to a known phone', '13800138000', 'REGISTER', {}, '该手机号已注册'],
     ['RETRIEVE_PWD to an unknown phone', '13012345678', 'RETRIEVE_PWD', {}, '该手机号未注册'],
-    ['CANCEL_ACCOUNT without merchant number', '13800138000', 'CANCEL_ACCOUNT', {}, '商户号不能为空'],
+    ['CANCEL_ACCOUNT without merchant number', '13800138000', 'CANCEL_ACCOUNT', {}, 'CANCEL_ACCOUNT短信缺少参数businessNo'],
     ['a four-digit phone', '1380', 'LOGIN', {}, '手机号格式不正确'],
-    ['an unknown kind', '13800138000', 'HELLO', {}, '短信类型不支持'],
+    ['an unknown kind', '13800138000', 'HELLO', {}, '参数type应为"LOGIN"或"REGISTER"或"RETRIEVE_PWD"或"CANCEL_ACCOUNT"或"MODIFY_OLD_LOGIN"或"MODIFY_LOGIN"或"SETUP_PAY_PWD"，收到HELLO'],
   ])('refuses %s', async (_n, phone, type, extra, msg) => {
     expect(env(await sms(phone, type, extra))).toMatchObject({ code: '99', msg })
   })

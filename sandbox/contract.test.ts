@@ -124,6 +124,7 @@ const APPLICANT = '13700137000'
 const PNG = solidPng(8, 8, [10, 20, 30]).toString('base64')
 
 const flag = oneOf('TRUE', 'FALSE')
+const walletState = oneOf('OPEN', 'CLOSE', 'OPEN_AUDIT', 'CLOSE_AUDIT')
 const loginReply = rec({ token: text, user: rec({ user: rec({ bussinessNo: text, phone: text }) }) })
 const dictItem = rec({ value: text, label: text })
 const imageRef = rec({ id: text, type: text, imgUrl: text })
@@ -187,8 +188,6 @@ interface Row {
   send?: Record<string, unknown> | ((x: Ctx) => Promise<Record<string, unknown> | undefined> | Record<string, unknown> | undefined)
   /** the account that calls (the demo merchant unless told) */
   as?: string
-  /** the whole body is the payload (no envelope) */
-  raw?: boolean
   answer: Shape
 }
 
@@ -222,7 +221,8 @@ const ROWS: Row[] = [
   { op: 'registerLoginCustUser', method: 'POST', path: `${A}api/users/registerLoginCustUser`, send: { code: 'wx-code-1', wxNikeName: '微信用户' }, answer: loginReply },
   { op: 'api1_getDictMap', method: 'POST', path: `${A}auth/dict/getDictMap`, send: { dictNames: ['pay_way', 'pay_order_status'] }, answer: rec({ pay_way: list(dictItem), pay_order_status: list(dictItem) }) },
   { op: 'api1_getPicCode', method: 'GET', path: `${A}auth/code`, answer: rec({ uuid: text, img: text }) },
-  { op: 'api2_getInviteCodeFlag', method: 'GET', path: `${A}api/customer/getInviteCodeFlag`, answer: text },
+  // the text "true" when sign-up asks for an invitation code
+  { op: 'api2_getInviteCodeFlag', method: 'GET', path: `${A}api/customer/getInviteCodeFlag`, answer: oneOf('true', 'false') },
   {
     op: 'api2_getBaseConfig',
     method: 'GET',
@@ -235,7 +235,7 @@ const ROWS: Row[] = [
     method: 'POST',
     path: `${A}agent/appVersionRecord/getOneType`,
     send: { appName: 'Vornex', appType: 'CUSTOMER', phoneType: 'android', status: 'TRUE' },
-    answer: rec({ forceUpdate: text, appVersion: text, appDownloadUrl: text }),
+    answer: rec({ forceUpdate: flag, appVersion: text, appDownloadUrl: text }),
   },
   { op: 'api2_protocolRecordQueryAll', method: 'POST', path: `${A}agent/protocolRecord/queryAll`, send: { status: 'TRUE', appType: 'CUSTOMER', appName: 'Vornex' }, answer: list(rec({ title: text, linkUrl: text })) },
 
@@ -298,7 +298,7 @@ const ROWS: Row[] = [
     method: 'POST',
     path: `${M}rateQuery`,
     send: (x) => ({ customerNo: x.no }),
-    answer: list(rec({ payTypeViewCode: text, rateValue: opt(figure), cappingValue: opt(figure), fixedValue: opt(figure), viewFinalRateFlag: opt(any), finalRateValue: opt(figure) })),
+    answer: list(rec({ payTypeViewCode: text, rateValue: opt(figure), cappingValue: opt(figure), fixedValue: opt(figure), viewFinalRateFlag: opt(bool), finalRateValue: opt(figure) })),
   },
   {
     op: 'api2_channelQuotaQuery',
@@ -424,7 +424,8 @@ const ROWS: Row[] = [
     // the face picture as base64 text
     answer: base64,
   },
-  { op: 'api1_queryFaceStatus', method: 'GET', path: `${M}query/face/status`, answer: text },
+  // "TRUE" once the face check is done
+  { op: 'api1_queryFaceStatus', method: 'GET', path: `${M}query/face/status`, answer: flag },
   { op: 'api1_checkVerifyIdentity', method: 'POST', path: `${M}checkVerifyIdentity`, send: { verifyIdentityFrom: 'APP' }, answer: oneOf(lit(1), lit(0)) },
     {
     op: 'api1_getVerifyIdentity',
@@ -508,7 +509,30 @@ const ROWS: Row[] = [
     send: { imgStr: PNG, ocrType: 'LEGAL_PERSON_ID_BACK' },
     answer: rec({ idCardDateStart: textLike(/^\d{8}$/), idCardDateEnd: oneOf(textLike(/^\d{8}$/), '长期') }),
   },
-  { op: 'api1_ocrBusinessLicense', method: 'POST', path: `${B}assist/ocr`, send: { imgStr: PNG, ocrType: 'BUSINESS_LICENSE' }, answer: rec({}) },
+  {
+    op: 'api1_ocrBusinessLicense',
+    method: 'POST',
+    path: `${B}assist/ocr`,
+    send: { imgStr: PNG, ocrType: 'BUSINESS_LICENSE' },
+    // the licence record: fifteen texts, the validity as dates ("2099-12-31" standing for no end)
+    answer: rec({
+      companyName: text,
+      creditCode: text,
+      legalName: text,
+      businessStart: textLike(/^\d{4}-\d{2}-\d{2}$/),
+      businessEnd: textLike(/^\d{4}-\d{2}-\d{2}$/),
+      businessAddress: text,
+      addressDetail: text,
+      provinceCode: textLike(/^\d{6}$/),
+      provinceName: text,
+      cityCode: textLike(/^\d{6}$/),
+      cityName: text,
+      areaCode: textLike(/^\d{6}$/),
+      areaName: text,
+      category: text,
+      categoryName: text,
+    }),
+  },
   { op: 'api1_ocrBankCard', method: 'POST', path: `${B}assist/ocr/bankCard`, send: { imgStr: PNG }, answer: rec({ card_num: text }) },
   {
     op: 'api1_queryLocation',
@@ -565,8 +589,8 @@ const ROWS: Row[] = [
     method: 'POST',
     path: '/api/common/upload/imageUpload',
     send: { source_type: 2, path_name: 'sign', file: PNG, suffix: 'png' },
-    raw: true,
-    answer: rec({ data: rec({ path: text }) }),
+    // in the envelope like every other operation; the stored path at the payload's data.path
+    answer: rec({ data: rec({ path: textLike(/^sign\/.+\.png$/) }) }),
   },
 
   // ---- transactions: the figures sit in the payload's own `data`
@@ -602,13 +626,13 @@ const ROWS: Row[] = [
       balance: amount,
       hasPaymentPassword: oneOf(1, 0, '1', '0'),
       walletOpenFlag: opt(oneOf(1, 0, '1', '0')),
-      walletStatus: text,
+      walletStatus: walletState,
       withdrawalFee: amount,
       minimumWithdrawalAmount: amount,
       maximumWithdrawalAmount: amount,
     }),
   },
-  { op: 'api2_updateWithdrawStatus', method: 'POST', path: `${M}withdraw/update/status`, send: (x) => ({ customerNo: x.no, isOpenManual: 'NO' }), answer: rec({ walletStatus: text, message: text }) },
+  { op: 'api2_updateWithdrawStatus', method: 'POST', path: `${M}withdraw/update/status`, send: (x) => ({ customerNo: x.no, isOpenManual: 'NO' }), answer: rec({ walletStatus: walletState, message: text }) },
   { op: 'api2_getWalletDesc', method: 'POST', path: `${M}withdraw/getText`, answer: list(text) },
   {
     op: 'api2_merchantWithdrawApply (two wallets)',
@@ -724,7 +748,7 @@ const ROWS: Row[] = [
     method: 'POST',
     path: `${M}th/signQuery`,
     send: (x) => ({ customerNo: x.no }),
-    answer: list(rec({ cardOwner: text, accountName: text, idCard: text, cardNo: text, bankName: text, reservedPhoneNo: opt(text) })),
+    answer: list(rec({ cardOwner: oneOf('1', '0'), accountName: text, idCard: text, cardNo: text, bankName: text, reservedPhoneNo: opt(text) })),
   },
   {
     op: 'api2_signRequest',
@@ -748,7 +772,7 @@ const ROWS: Row[] = [
     op: 'api2_getSignHistory',
     method: 'POST',
     path: `${M}th/signHistory`,
-    send: (x) => ({ bussinessType: 'TH', customerNo: x.no, status: 'TRUE', page: 0, size: 10, screenName: null, sort: 'desc' }),
+    send: (x) => ({ bussinessType: 'CARD_AUTH', customerNo: x.no, status: 'TRUE', page: 0, size: 10, screenName: null, sort: 'desc' }),
     answer: list(authCard),
   },
 
@@ -757,7 +781,7 @@ const ROWS: Row[] = [
     op: 'api1_queryHuabeiStateInfo',
     method: 'POST',
     path: `${M}account/huabeiPay/queryState`,
-    answer: rec({ huabeiAuthStatus: oneOf('TRUE', 'FALSE', 'WAIT_AUDIT'), huabeiOpenStatus: flag, isWaitAudit: text, isShowUpdate: text, huabeiSignApplyPhoneFlag: opt(text) }),
+    answer: rec({ huabeiAuthStatus: oneOf('TRUE', 'FALSE', 'WAIT_AUDIT'), huabeiOpenStatus: flag, isWaitAudit: oneOf('YES', 'NO'), isShowUpdate: flag, huabeiSignApplyPhoneFlag: opt(text) }),
   },
   { op: 'api1_queryHuabeiPayInfo', method: 'POST', path: `${M}account/huabeiPay/queryInfo`, answer: rec({ aliPayNoNew: opt(text), phoneNo: text, name: text, idCard: text }) },
   {
@@ -798,7 +822,7 @@ const ROWS: Row[] = [
     method: 'GET',
     path: `${M}couponProgress`,
     answer: rec({
-      couponProgressList: list(rec({ id: text, startTime: text, endTime: text, finishedAmount: amount, totalAmount: amount, status: text, couponsSendStatus: text, couponsNo: opt(text) })),
+      couponProgressList: list(rec({ id: text, startTime: text, endTime: text, finishedAmount: amount, totalAmount: amount, status: flag, couponsSendStatus: oneOf('YES', 'NO'), couponsNo: opt(text) })),
       ruleText: text,
     }),
   },
@@ -929,13 +953,10 @@ describe('every answer the app reads has the documented shape', () => {
     const path = typeof row.path === 'function' ? row.path(ctx) : row.path
     const reply = await c.call(row.method, path, fields, { token: who.token })
     expect(reply.status, reply.text).toBe(200)
-    let payload: unknown = reply.body
-    if (!row.raw) {
-      const e = env(reply)
-      expect([e.code, e.msg], reply.text).toEqual(['00', e.msg])
-      payload = e.data
-    }
-    expect(mismatches(row.answer, payload), JSON.stringify(payload).slice(0, 600)).toEqual([])
+    // every operation answers in the envelope, the older backend's too
+    const e = env(reply)
+    expect([e.code, e.msg], reply.text).toEqual(['00', e.msg])
+    expect(mismatches(row.answer, e.data), JSON.stringify(e.data).slice(0, 600)).toEqual([])
   })
 })
 

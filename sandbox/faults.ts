@@ -73,6 +73,8 @@ export interface LoggedRequest {
   headers: Record<string, string>
   /** the parsed JSON body; the raw text when it was not JSON; null without a body */
   body: unknown
+  /** set when the request rules refused the call: the refusal text */
+  refused?: string
 }
 
 export class RequestLog {

@@ -12,6 +12,10 @@ const sandbox = await startSandbox({
   host: process.env.SANDBOX_HOST,
   staticDir: process.env.SANDBOX_STATIC || undefined,
   onSms: (phone, type, code) => console.log(`[短信] ${phone} ${type} 验证码 ${code}`),
+}).catch((e: unknown) => {
+  if ((e as { code?: string }).code !== 'EADDRINUSE') throw e
+  console.error(`port ${port} (SANDBOX_PORT) is already in use. Stop whatever holds it, or choose another: SANDBOX_PORT=${port + 1} npm run sandbox`)
+  process.exit(1)
 })
 
 console.log(`Vornex sandbox gateway: ${sandbox.url}`)

@@ -82,9 +82,9 @@ describe('register record: saves and the union', () => {
   })
 
   it.each([
-    ['content sent as JSON text', { content: JSON.stringify(start), step: 'START', sumbitType: 'REGISTER' }, 'content格式错误'],
-    ['an unknown step', { content: start, step: 'FIRST', sumbitType: 'REGISTER' }, 'step参数错误'],
-    ['an unknown submit type', { content: start, step: 'START', sumbitType: 'SUBMIT' }, 'sumbitType参数错误'],
+    ['content sent as JSON text', { content: JSON.stringify(start), step: 'START', sumbitType: 'REGISTER' }, '参数content应为对象，收到{"customer":{"legalPerson":"陈明","idCard":"310104199001011234…'],
+    ['an unknown step', { content: start, step: 'FIRST', sumbitType: 'REGISTER' }, '参数step应为"START"或"PROCESS"或"LAST"，收到FIRST'],
+    ['an unknown submit type', { content: start, step: 'START', sumbitType: 'SUBMIT' }, '参数sumbitType应为"REGISTER"或"CHECK"，收到SUBMIT'],
     ['"LAST" without reqType', { content: start, step: 'LAST', sumbitType: 'REGISTER' }, 'reqType参数错误'],
     ['reqType on a "START"', { content: start, step: 'START', sumbitType: 'REGISTER', reqType: 'ADD' }, 'reqType仅用于LAST'],
     ['"MODIFY" without a merchant number', { content: start, step: 'LAST', sumbitType: 'REGISTER', reqType: 'MODIFY' }, '修改申请须提供商户号'],
@@ -133,8 +133,8 @@ describe('recognition', () => {
   })
 
   it.each([
-    [{ imgStr: 'data:image/png;base64,iVBOR', ocrType: 'LEGAL_PERSON_ID_BACK' }, '图片格式错误'],
-    [{ imgStr: 'iVBORw0KGgo=', ocrType: 'PASSPORT' }, '识别类型错误'],
+    [{ imgStr: 'data:image/png;base64,iVBOR', ocrType: 'LEGAL_PERSON_ID_BACK' }, '参数imgStr应为不带data:前缀的base64文本，收到data:image/png;base64,iVBOR'],
+    [{ imgStr: 'iVBORw0KGgo=', ocrType: 'PASSPORT' }, '参数ocrType应为"LEGAL_PERSON_ID_POSITIVE"或"LEGAL_PERSON_ID_BACK"或"SETTLE_CARD_IMG"或"BUSINESS_LICENSE"，收到PASSPORT'],
   ])('refuses %j', async (fields, msg) => {
     expect(env(await c.post(OCR, fields, { token: await token() }))).toMatchObject({ code: '99', msg })
   })

@@ -91,6 +91,7 @@ describe('lists and switches', () => {
     const t = await token()
     const r = env(await c.post('/gateway/customer/base/assist/location/query', { latitude: 31.17, longitude: 121.43, localCheck: 'TRUE' }, { token: t }))
     expect(r.data).toEqual({ orgCode: '310104', township: '漕河泾街道宜山路700号', provinceName: '上海市', provinceCode: '310000', cityName: '上海市', cityCode: '310100' })
-    expect(env(await c.post('/gateway/customer/base/assist/location/query', { latitude: 'x', longitude: 121.43, localCheck: 'TRUE' }, { token: t })).msg).toBe('定位坐标错误')
+    expect(env(await c.post('/gateway/customer/base/assist/location/query', { latitude: 'x', longitude: 121.43, localCheck: 'TRUE' }, { token: t })).msg).toBe('参数latitude应为数字坐标，收到x')
+    expect(env(await c.post('/gateway/customer/base/assist/location/query', { latitude: 91, longitude: 121.43, localCheck: 'TRUE' }, { token: t })).msg).toBe('定位坐标错误')
   })
 })

@@ -81,9 +81,10 @@ describe('banks and branches', () => {
   })
 
   it.each([
-    [{ page: '0', size: '10', status: 'TRUE' }, '页码从1开始'],
-    [{ page: '1', size: '10' }, '状态参数错误'],
-    [{ page: '1', size: '0', status: 'TRUE' }, '每页条数错误'],
+    [{ page: '0', size: '10', status: 'TRUE' }, '参数page应为不小于1的整数，收到0'],
+    [{ page: '1', size: '10' }, '缺少参数status'],
+    [{ page: '1', size: '0', status: 'TRUE' }, '参数size应为不小于1的整数，收到0'],
+    [{ page: '1', size: '500', status: 'TRUE' }, '每页条数错误'],
   ])('refuses %j', async (q, msg) => {
     expect(env(await c.get(BRANCH, q))).toMatchObject({ code: '99', msg })
   })

@@ -9,11 +9,11 @@ const PHONE = '13800138000'
 const PNG = solidPng(8, 8, [10, 20, 30]).toString('base64')
 
 describe('re-signature', () => {
-  it('the upload answers the stored path without envelope, and the hand-over takes only that path', async () => {
+  it('the upload answers the stored path in the envelope, and the hand-over takes only that path', async () => {
     const { token } = await login()
-    const up = await c.post('/api/common/upload/imageUpload', { source_type: 2, path_name: 'sign', file: PNG, suffix: 'png' }, { token })
-    const path = (up.body as { data: { path: string } }).data.path
-    expect(up.body).not.toHaveProperty('code')
+    const up = env<{ data: { path: string } }>(await c.post('/api/common/upload/imageUpload', { source_type: 2, path_name: 'sign', file: PNG, suffix: 'png' }, { token }))
+    expect(up).toMatchObject({ code: '00', msg: 'ok' })
+    const path = up.data.data.path
     expect(path).toMatch(/^sign\/IMG.*\.png$/)
     expect(env(await c.post('/api/merchant/merchant/sendSignImg', { path }, { token })).code).toBe('00')
     expect(env(await c.post('/api/merchant/merchant/sendSignImg', { path: 'sign/other.png' }, { token })).msg).toBe('签名图片不存在')
@@ -21,8 +21,8 @@ describe('re-signature', () => {
 
   it.each([
     [{ source_type: '2', path_name: 'sign', file: PNG, suffix: 'png' }, 'source_type错误'],
-    [{ source_type: 2, path_name: 'sign', file: `data:image/png;base64,${PNG}`, suffix: 'png' }, '图片格式错误'],
-    [{ source_type: 2, path_name: 'sign', file: PNG, suffix: 'jpg' }, 'suffix错误'],
+    [{ source_type: 2, path_name: 'sign', file: `data:image/png;base64,${PNG}`, suffix: 'png' }, '参数file应为不带data:前缀的base64文本，收到data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAA…'],
+    [{ source_type: 2, path_name: 'sign', file: PNG, suffix: 'jpg' }, '参数suffix应为"png"，收到jpg'],
   ])('refuses %j', async (fields, msg) => {
     const { token } = await login()
     expect(env(await c.post('/api/common/upload/imageUpload', fields, { token })).msg).toBe(msg)

@@ -3,8 +3,10 @@ import { createReadStream, readdirSync, statSync } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { runControl } from './control'
-import { Faults, RequestLog, type ToldFault } from './faults'
+import { Faults, RequestLog, type LoggedRequest, type ToldFault } from './faults'
 import { GatewayFailure, RouteTable, type Gateway, type HandlerContext } from './gateway'
+import { rebase, requestOrigin } from './origin'
+import { REQUEST_RULES, requestProblem, routeKey } from './requests'
 import { verifySign } from './sign'
 import { SandboxState } from './state'
 
@@ -248,7 +250,8 @@ export async function startSandbox(opts: SandboxOptions & { onSms?: SmsListener 
         bodyIsJson = false
       }
     }
-    log.push({ method, path, query, headers, body })
+    const logged: LoggedRequest = { method, path, query, headers, body }
+    log.push(logged)
 
     // a browser resends a POST whose connection closed unanswered; the first copy was carried out
     if (faults.isLostCopy(path, text)) {
@@ -273,9 +276,19 @@ export async function startSandbox(opts: SandboxOptions & { onSms?: SmsListener 
     const account = state.accountByToken(headers.authorization)
     if (route.options.auth && !account) return sendJson(res, 401, { code: '401', msg: '登录已过期，请重新登录' })
 
+    // what the gateway's documentation lets the operation carry
+    const rule = REQUEST_RULES[routeKey(route)]
+    const refused = rule ? requestProblem(rule, fields) : null
+    if (refused) {
+      logged.refused = refused
+      say(`sandbox: refused ${method} ${path}: ${refused}`)
+      return sendJson(res, 200, { code: '99', msg: refused, data: null })
+    }
+
     const ctx: HandlerContext = { method, path, body: (isRecord(body) ? body : {}), query, headers, account, state, params }
     try {
-      const result = await route.handler(ctx)
+      // addresses in the answer name the origin the browser called (a dev server in front of us)
+      const result = rebase(await route.handler(ctx), state.origin, requestOrigin(headers) ?? state.origin)
       if (route.options.raw) sendJson(res, 200, result)
       else sendJson(res, 200, { code: '00', msg: 'ok', data: result === undefined ? null : result })
     } catch (e) {

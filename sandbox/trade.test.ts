@@ -57,9 +57,15 @@ describe('terminals', () => {
 })
 
 describe('frozen orders', () => {
+  const month = (back: number) => {
+    const d = new Date()
+    const m = new Date(d.getFullYear(), d.getMonth() - back, 1)
+    return `${m.getFullYear()}-${String(m.getMonth() + 1).padStart(2, '0')}`
+  }
+
   it('pages ten a page by currentPage and takes an application once', async () => {
     const { token, no } = await login()
-    const page = async (n: number) => env(await c.post(`${M}freeze/queryInfo`, { customerNo: no, currentPage: n, time: '2025-05' }, { token })).data as Array<{ orderId: string; status: string }>
+    const page = async (n: number) => env(await c.post(`${M}freeze/queryInfo`, { customerNo: no, currentPage: n, time: month(0) }, { token })).data as Array<{ orderId: string; status: string }>
     expect((await page(1)).length).toBe(10)
     expect((await page(2)).length).toBe(3)
     const apply = { customerNo: no, orderId: 'FZ0004', imgList: [] }
@@ -69,5 +75,26 @@ describe('frozen orders', () => {
     const sent = { customerNo: no, orderId: 'FZ0002', imgList: shots.map(({ id, type }) => ({ id, type })) }
     expect(env(await c.post(`${M}freeze/unfreeze`, sent, { token })).code).toBe('00')
     expect((await page(1)).find((o) => o.orderId === 'FZ0002')?.status).toBe('审核中')
+  })
+
+  it('lists the orders of the month asked for, and none for a month without', async () => {
+    const { token, no } = await login()
+    const list = async (time: string) =>
+      (env(await c.post(`${M}freeze/queryInfo`, { customerNo: no, currentPage: 1, time }, { token })).data as Array<{ orderId: string; addDate: string }>).map((o) => [o.orderId, o.addDate.slice(0, 7)])
+    expect(await list(month(1))).toEqual([
+      ['FZ0014', month(1)],
+      ['FZ0015', month(1)],
+    ])
+    expect(await list('2001-01')).toEqual([])
+  })
+
+  it.each([
+    [{ currentPage: 1, time: '2025-5' }, '参数time应为"yyyy-mm"格式的月份，收到2025-5'],
+    [{ currentPage: 1 }, '缺少参数time'],
+    [{ currentPage: 0, time: '2025-05' }, '参数currentPage应为不小于1的整数，收到0'],
+    [{ currentPage: 1, time: '2025-05', size: 10 }, '该接口不接收参数size'],
+  ])('refuses %j', async (fields, msg) => {
+    const { token, no } = await login()
+    expect(env(await c.post(`${M}freeze/queryInfo`, { customerNo: no, ...fields }, { token }))).toMatchObject({ code: '99', msg })
   })
 })

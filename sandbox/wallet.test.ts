@@ -40,7 +40,7 @@ describe('main wallet withdrawal', () => {
   it.each([
     ['below the lowest', '5', '提现金额超出范围'],
     ['above the balance', '2000', '可提现金额不足'],
-    ['three decimals', '10.555', '提现金额不正确'],
+    ['three decimals', '10.555', '参数amount应为以元计的金额文本（至多两位小数），收到10.555'],
   ])('refuses an amount %s', async (_, amount, msg) => {
     const { token, no } = await session()
     await withPassword(token, no)

@@ -4,7 +4,7 @@ import { inviteCodes, terminalSerials } from '../fixtures/accounts'
 import { dictionaries } from '../fixtures/dicts'
 import { gwFail, type Gateway, type HandlerContext } from '../gateway'
 import { hashSecret, secretMatches, type SandboxState } from '../state'
-import { SMS_TYPES, type Account, type SmsType } from '../types'
+import type { Account, SmsType } from '../types'
 import { DOCS } from './service'
 
 const MOBILE = /^1\d{10}$/
@@ -14,10 +14,6 @@ const PASSWORD_RULE_TEXT = '设置密码需包含大小写字母、数字三种�
 const CAPTCHA_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
-function requireCustomerSystem(body: Record<string, unknown>): void {
-  if (body.systemType !== 'CUSTOMER') gwFail('系统类型错误')
-}
 
 /** Plain text of a password cipher, or a failed code. */
 function password(v: unknown, what = '密码'): string {
@@ -35,9 +31,6 @@ function sendSms({ body, state }: HandlerContext): unknown {
   const phone = str(body.phoneNo)
   const type = body.type as SmsType
   if (!MOBILE.test(phone)) gwFail('手机号格式不正确')
-  if (!SMS_TYPES.includes(type)) gwFail('短信类型不支持')
-  if (!body.messageChannel) gwFail('短信渠道不能为空')
-  requireCustomerSystem(body)
   const registered = !!state.accountByPhone(phone)
   let businessNo: string | undefined
   switch (type) {
@@ -53,7 +46,6 @@ function sendSms({ body, state }: HandlerContext): unknown {
     case 'CANCEL_ACCOUNT':
     case 'SETUP_PAY_PWD':
       businessNo = str(body.businessNo)
-      if (!businessNo) gwFail('商户号不能为空')
       if (!state.merchants.has(businessNo)) gwFail('商户不存在')
       break
   }
@@ -68,8 +60,6 @@ function sendSms({ body, state }: HandlerContext): unknown {
 }
 
 function login({ body, state }: HandlerContext): unknown {
-  requireCustomerSystem(body)
-  if (!body.deviceType) gwFail('设备类型不能为空')
   const phone = str(body.username)
   if (!phone) gwFail('请输入登录手机号')
   if (body.loginType === 'PASSWORD') {
@@ -86,6 +76,7 @@ function login({ body, state }: HandlerContext): unknown {
     if (bad) gwFail(bad)
     return state.loginReply(acc)
   }
+  // the request rules let no other login type through
   return gwFail('不支持的登录方式')
 }
 
@@ -107,7 +98,6 @@ function register({ body, state }: HandlerContext): unknown {
 }
 
 function resetPass({ body, state }: HandlerContext): unknown {
-  requireCustomerSystem(body)
   const acc = loginAccount(state, str(body.phone))
   const plain = password(body.newPassword, '新密码')
   if (!PASSWORD_RULE.test(plain)) gwFail(PASSWORD_RULE_TEXT)
@@ -129,10 +119,7 @@ export default function account(gw: Gateway): void {
   gw.post(
     '/gateway/admin/auth/sms/checkSmsCode',
     ({ body }) => {
-      const type = (str(body.type) || 'SETUP_PAY_PWD') as SmsType
-      if (!SMS_TYPES.includes(type)) gwFail('短信类型不支持')
-      requireCustomerSystem(body)
-      const bad = state.useSms(str(body.phoneNo), type, body.smsCode)
+      const bad = state.useSms(str(body.phoneNo), 'SETUP_PAY_PWD', body.smsCode)
       if (bad) gwFail(bad)
       return null
     },
@@ -143,8 +130,6 @@ export default function account(gw: Gateway): void {
     '/gateway/admin/api/users/updatePass',
     ({ body, account }) => {
       const acc = account as Account
-      requireCustomerSystem(body)
-      if (body.codeType !== 'IMAGE_CODE') gwFail('验证码类型错误')
       const uuid = str(body.uuid)
       const want = state.captchas.get(uuid)
       // a captcha answers one attempt only
@@ -168,7 +153,6 @@ export default function account(gw: Gateway): void {
     '/gateway/admin/api/users/updatePhone',
     ({ body, account }) => {
       const acc = account as Account
-      requireCustomerSystem(body)
       if (str(body.oldPhoneNo) !== acc.phone) gwFail('原手机号与登录账号不符')
       const newPhone = str(body.newPhoneNo)
       if (!MOBILE.test(newPhone)) gwFail('新手机号格式不正确')
@@ -190,7 +174,6 @@ export default function account(gw: Gateway): void {
     '/gateway/admin/api/users/cancelUser',
     ({ body, account }) => {
       const acc = account as Account
-      requireCustomerSystem(body)
       if (str(body.bussinessNo) !== acc.customerNo) gwFail('商户号与登录账号不符')
       const bad = state.useSms(str(body.phoneNo), 'CANCEL_ACCOUNT', body.smsCode)
       if (bad) gwFail(bad)
@@ -204,9 +187,8 @@ export default function account(gw: Gateway): void {
   gw.get('/gateway/admin/api/customer/getInviteCodeFlag', () => state.flags.inviteCodeFlag ?? 'true')
 
   gw.post('/gateway/admin/auth/dict/getDictMap', ({ body }) => {
-    const names = body.dictNames
-    if (!Array.isArray(names) || names.length === 0 || !names.every((n) => typeof n === 'string')) gwFail('dictNames不能为空')
-    return Object.fromEntries((names as string[]).map((n) => [n, structuredClone(dictionaries[n] ?? [])]))
+    const names = body.dictNames as string[]
+    return Object.fromEntries(names.map((n) => [n, structuredClone(dictionaries[n] ?? [])]))
   })
 
   gw.get('/gateway/admin/auth/code', () => {
@@ -224,11 +206,9 @@ export default function account(gw: Gateway): void {
     return null
   })
 
-  gw.post('/gateway/customer/base/agreement/queryAgreement', ({ body, headers }) => {
-    if (body.appType !== 'CUSTOMER') gwFail('应用类型错误')
-    if (!Array.isArray(body.docType) || body.docType.length === 0) gwFail('文档类型不能为空')
+  gw.post('/gateway/customer/base/agreement/queryAgreement', () => {
     // by default the sandbox's own documents, so a person trying `npm start` can open them
-    const own = (path: string) => `http://${headers.host ?? '127.0.0.1'}${path}`
+    const own = (path: string) => `${state.origin}${path}`
     return {
       privacyPolicyLinkUrl: str(state.flags.privacyPolicyLinkUrl) || own(DOCS.privacy),
       registerAgreementUrl: str(state.flags.registerAgreementUrl) || own(DOCS.register),

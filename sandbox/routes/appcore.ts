@@ -2,7 +2,6 @@ import { gwFail, type Gateway } from '../gateway'
 import { solidPng } from '../png'
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
 
 /**
  * The app core's own operations: image upload and download (base64 inside JSON) and the
@@ -16,13 +15,8 @@ export default function appcore(gw: Gateway): void {
   gw.post(
     '/gateway/customer/base/image/imgUpload',
     ({ body, state }) => {
-      if (body.bussinessType !== 'CUSTOMER') gwFail('业务类型错误')
-      const imgType = str(body.imgType)
-      if (!imgType) gwFail('图片类型不能为空')
-      const img = str(body.imgString)
-      // the bare data, never a data URL
-      if (!img || !BASE64.test(img)) gwFail('图片格式错误')
-      return state.saveImage(imgType, img)
+      // the kind and the bare base64 data are the request rules' (requests.ts)
+      return state.saveImage(str(body.imgType), str(body.imgString))
     },
     { auth: true },
   )

@@ -14,7 +14,6 @@ import { CARD_BINS } from './onboardingCard'
 const M = '/gateway/customer/merchant/'
 const TOOL = '/gateway/customer/tool/'
 const TH_SMS = 'TH_SIGN' as SmsType
-const SIGN_TYPES = ['CARD_AUTH', 'MERC_QUOTA_UP', 'CREDIT_CARD_AUTH']
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -131,7 +130,6 @@ export default function cardAuth(gw: Gateway): void {
       ownMerchant(c)
       const b = c.body
       const type = str(b.SignType)
-      if (!SIGN_TYPES.includes(type)) gwFail('认证类型错误')
       if (!/^\d{12,19}$/.test(str(b.screenNum))) gwFail('银行卡号格式错误')
       if (!/^1\d{10}$/.test(str(b.resphone))) gwFail('手机号格式错误')
       if (str(b.screenNum).endsWith('0000')) gwFail('银行卡信息校验失败')
@@ -147,7 +145,6 @@ export default function cardAuth(gw: Gateway): void {
       const m = ownMerchant(c)
       const b = c.body
       for (const f of ['acctNo', 'idNo', 'name', 'phoneNo']) if (!str(b[f])) gwFail(`${f}不能为空`)
-      if (b.link !== '商户入网' || b.terrace !== '商户服务系统' || b.type !== '04') gwFail('参数错误')
       checkCode(c, str(b.phoneNo), 'CARD_AUTH')
       record(booksOf(c, m).magnetic, 'MS', { cardNo: str(b.acctNo), accountName: str(b.name), idCard: str(b.idNo), reservedPhoneNo: str(b.phoneNo) })
       return null
@@ -218,7 +215,6 @@ export default function cardAuth(gw: Gateway): void {
       if (!/^\d{12,19}$/.test(str(b.screenNum))) gwFail('银行卡号格式错误')
       if (!/^1\d{10}$/.test(str(b.resphone))) gwFail('手机号格式错误')
       if (!str(b.screenName) || !str(b.idnumber)) gwFail('持卡人信息不完整')
-      if (b.cardOwner !== '0' && b.cardOwner !== '1') gwFail('卡归属错误')
       c.state.sendSms(str(b.resphone), TH_SMS)
       return { codeType: 'TH_SIGN' }
     },
@@ -230,7 +226,6 @@ export default function cardAuth(gw: Gateway): void {
     (c) => {
       const m = ownMerchant(c)
       const b = c.body
-      if (!['M0', 'M1', 'M2', 'M3'].includes(str(b.source))) gwFail('来源错误')
       if (str(b.codeType) !== 'TH_SIGN') gwFail('请先获取验证码')
       const bk = booksOf(c, m)
       const cardNo = str(b.screenNum)

@@ -243,7 +243,6 @@ export default function home(gw: Gateway): void {
   gw.get(
     `${M}getRushRegiPrompt`,
     (c) => {
-      if (c.query.bizType !== 'RUSH_REGISTER_BUTTON_PROMPT') gwFail('业务类型错误')
       const rec = signedMerchant(c)
       const s = switches(rec)
       if (s.rushPrompt) return s.rushPrompt
@@ -320,7 +319,6 @@ export default function home(gw: Gateway): void {
   gw.post(
     `${M}getCustomerCashbackVerifyIdentity`,
     (c) => {
-      if (c.body.verifyIdentityFrom !== 'APP') gwFail('来源错误')
       const rec = signedMerchant(c)
       setSwitch(rec, { activityRule: '' })
       if (c.body.attendCashback === 'YES') return { verifyIdentityUrl: `${gw.state.origin}/willface/willface.html?orderNo=${randomUUID()}`, eidToken: '' }

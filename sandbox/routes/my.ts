@@ -38,10 +38,7 @@ export default function my(gw: Gateway): void {
   const { state } = gw
 
   gw.post('/gateway/admin/agent/appVersionRecord/getOneType', ({ body }) => {
-    if (body.appType !== 'CUSTOMER') gwFail('应用类型错误')
-    if (!body.appName) gwFail('应用名称不能为空')
     const type = str(body.phoneType)
-    if (!['ALL', 'android', 'ios'].includes(type)) gwFail('平台类型错误')
     const over = type === 'ALL' ? state.flags.packageRecord : state.flags.versionRecord
     const base = type === 'ALL' ? PACKAGE_RECORD : NATIVE_RECORD
     return { ...base, phoneType: type, status: 'TRUE', ...(isRecord(over) ? over : {}) }

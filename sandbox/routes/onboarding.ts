@@ -16,11 +16,8 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'n
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 const M = '/gateway/customer/merchant/'
-const STEPS = ['START', 'PROCESS', 'LAST']
-const SUBMIT_TYPES = ['REGISTER', 'CHECK']
 const REQ_TYPES = ['ADD', 'MODIFY']
 const CUSTOMER_TYPES = ['INDIVIDUAL', 'ENTERPRISE']
-const CUSTOMER_FROM = ['CUSTOMER_APP_IOS', 'CUSTOMER_APP_ANDROID', 'CUSTOMER_H5_APP', 'CUSTOMER_SMALL_APP']
 
 export interface Application {
   customer: Record<string, unknown>
@@ -95,19 +92,14 @@ export const ID_FRONT_OCR = { idCardName: '陈明', idCardNo: '31010419900101123
 export const ID_BACK_OCR = { idCardDateStart: '20200101', idCardDateEnd: '20400101' }
 export const SETTLE_CARD_OCR = { bankCardNo: '6222021234567890123' }
 
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
 
 export default function onboarding(gw: Gateway): void {
   gw.post(
     `${M}saveRegisterRecord`,
     ({ body, account, state }) => {
       const acc = account as Account
+      // step, sumbitType, customerFrom and a nested content are the request rules' (requests.ts)
       const step = str(body.step)
-      if (!STEPS.includes(step)) gwFail('step参数错误')
-      if (!SUBMIT_TYPES.includes(str(body.sumbitType))) gwFail('sumbitType参数错误')
-      if (body.customerFrom !== undefined && !CUSTOMER_FROM.includes(str(body.customerFrom))) gwFail('customerFrom参数错误')
-      // the content is a nested record, never JSON text
-      if (!isRecord(body.content)) gwFail('content格式错误')
       // the one-page edit sends a rejected micro merchant's record back with its own type
       const typeOk = CUSTOMER_TYPES.includes(str(body.customerType)) || (str(body.customerType) === 'SMALL' && body.reqType === 'MODIFY')
       if (body.customerType !== undefined && body.customerType !== null && !typeOk) gwFail('customerType参数错误')
@@ -155,8 +147,6 @@ export default function onboarding(gw: Gateway): void {
   gw.post(
     '/gateway/customer/base/assist/ocr',
     ({ body }) => {
-      const img = str(body.imgStr)
-      if (!img || !BASE64.test(img)) gwFail('图片格式错误')
       switch (body.ocrType) {
         case 'LEGAL_PERSON_ID_POSITIVE':
           return { ...ID_FRONT_OCR }
@@ -167,6 +157,7 @@ export default function onboarding(gw: Gateway): void {
         case 'BUSINESS_LICENSE':
           return { ...LICENCE_OCR }
         default:
+          // the request rules let no other kind through
           return gwFail('识别类型错误')
       }
     },

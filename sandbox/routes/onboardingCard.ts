@@ -142,7 +142,6 @@ export default function onboardingCard(gw: Gateway): void {
   gw.post(
     `${BASE}assist/location/query`,
     ({ body }) => {
-      if (body.localCheck !== 'TRUE') gwFail('定位校验标识错误')
       const lat = Number(body.latitude)
       const lng = Number(body.longitude)
       if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) gwFail('定位坐标错误')

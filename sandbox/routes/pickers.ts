@@ -153,8 +153,7 @@ export default function pickers(gw: Gateway): void {
     return (path[path.length - 1].children ?? []).map(({ code: c, name }) => ({ code: c, name }))
   })
 
-  gw.post('/gateway/customer/tool/findInfoByCode/:code', ({ params, body }) => {
-    if (Object.keys(body).length) gwFail('参数错误')
+  gw.post('/gateway/customer/tool/findInfoByCode/:code', ({ params }) => {
     const path = INDEX.get(params.code)
     if (!path) gwFail('地区不存在')
     const [p, c, a] = path
@@ -174,11 +173,10 @@ export default function pickers(gw: Gateway): void {
   })
 
   gw.get('/gateway/customer/base/branchBank/findByPage', ({ query }) => {
+    // a page from 1, a size and status "TRUE" are the request rules' (requests.ts)
     const page = Number(query.page)
     const size = Number(query.size)
-    if (!Number.isInteger(page) || page < 1) gwFail('页码从1开始')
-    if (!Number.isInteger(size) || size < 1 || size > 100) gwFail('每页条数错误')
-    if (query.status !== 'TRUE') gwFail('状态参数错误')
+    if (size > 100) gwFail('每页条数错误')
     const words = str(query.branchName).split(/\s+/).filter(Boolean)
     const rows = BRANCHES.filter(
       (b) =>

@@ -99,7 +99,6 @@ export default function profile(gw: Gateway): void {
   gw.get(
     `${M}quotaUpStatusQuery`,
     (c) => {
-      if (Object.keys(c.query).length) gwFail('参数错误')
       const rec = signedMerchant(c)
       return { certificationStatus: str(rec.certificationStatus) || 'NOTCERTIFIED' }
     },
@@ -133,7 +132,6 @@ export default function profile(gw: Gateway): void {
     `${M}brandMer/reportNew`,
     (c) => {
       const rec = own(c, 'merNo')
-      if (str(c.body.channelType) !== '2') gwFail('渠道类型错误')
       const now = str(alipayOf(rec).status)
       if (now === 'SUCCESS') gwFail('已报备成功，请勿重复报备')
       rec.alipayReport = { status: 'SUCCESS', reason: '' }
@@ -146,7 +144,6 @@ export default function profile(gw: Gateway): void {
     `${M}brandMer/channelStateQuery`,
     (c) => {
       const rec = own(c)
-      if (str(c.body.channelType) !== '2') gwFail('渠道类型错误')
       if (Array.isArray(rec.alipaySub)) return { sublist: clone(rec.alipaySub) }
       return {
         sublist: [{ merName: str(rec.customer.unionCustomerName) || str(rec.customer.bussinessName), channelMerno: '2088102177846875', authLink: AUTH_LINK }],
@@ -158,7 +155,6 @@ export default function profile(gw: Gateway): void {
   gw.post(
     `${M}union/merchantQuery`,
     (c) => {
-      if (Object.keys(c.body).length) gwFail('参数错误')
       const rec = signedMerchant(c)
       if (Array.isArray(rec.unionCards)) return clone(rec.unionCards)
       const card = rec.settleCard

@@ -145,8 +145,7 @@ export default function profilePhotos(gw: Gateway): void {
 
   gw.post(
     `${BASE}businessCategory/findByCode/:code`,
-    ({ params, body }) => {
-      if (Object.keys(body).length) gwFail('参数错误')
+    ({ params }) => {
       const node = findNode(params.code)
       if (!node) gwFail('类目不存在')
       return { categoryNo: node.categoryNo, categoryName: node.categoryName }
@@ -157,7 +156,6 @@ export default function profilePhotos(gw: Gateway): void {
   gw.post(
     `${M}query/last/photoBill`,
     (c) => {
-      if (Object.keys(c.body).length) gwFail('参数错误')
       const bill = signedMerchant(c).photoBill
       return isRecord(bill) ? { ...bill } : null
     },

@@ -10,7 +10,6 @@ import { gwFail, signedMerchant, type Gateway } from '../gateway'
 import type { MerchantRecord } from '../types'
 
 const M = '/gateway/customer/merchant/'
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 const LONG_TERM = '长期'
 
@@ -53,22 +52,19 @@ export default function profileRenewal(gw: Gateway): void {
   const signPaths = new Map<string, string>()
   gw.onReset(() => signPaths.clear())
 
-  // the older family answers without the gateway envelope; the path sits at data.path
+  // the older family answers in the same envelope as the gateway; the path sits at the payload's data.path
   gw.post(
     '/api/common/upload/imageUpload',
     (c) => {
       const rec = signedMerchant(c)
+      // path_name, suffix and a bare base64 file are the request rules' (requests.ts); the number 2 is checked here
       if (c.body.source_type !== 2) gwFail('source_type错误')
-      if (c.body.path_name !== 'sign') gwFail('path_name错误')
-      if (c.body.suffix !== 'png') gwFail('suffix错误')
-      const file = str(c.body.file)
-      if (!file || !BASE64.test(file)) gwFail('图片格式错误')
-      const id = c.state.saveImage('CARDHOLDER_SIGN', file)
+      const id = c.state.saveImage('CARDHOLDER_SIGN', str(c.body.file))
       const path = `sign/${id}.png`
       signPaths.set(path, rec.customer.customerNo)
-      return { status: 200, message: '上传成功', data: { path, url: c.state.imageUrl(id) } }
+      return { data: { path, url: c.state.imageUrl(id) } }
     },
-    { auth: true, raw: true },
+    { auth: true },
   )
 
   gw.post(

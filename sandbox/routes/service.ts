@@ -41,10 +41,9 @@ export default (gw: Gateway): void => {
     wxSeq = 0
   })
 
-  gw.post('/gateway/admin/agent/protocolRecord/queryAll', ({ body, headers }) => {
-    if (body.appType !== 'CUSTOMER') gwFail('应用类型错误')
+  gw.post('/gateway/admin/agent/protocolRecord/queryAll', () => {
     if (Array.isArray(state.flags.protocolRecords)) return state.flags.protocolRecords
-    const own = (path: string) => `http://${headers.host ?? '127.0.0.1'}${path}`
+    const own = (path: string) => `${state.origin}${path}`
     return [
       { title: '隐私政策', linkUrl: own(DOCS.privacy), status: 'TRUE' },
       { title: '用户注册协议', linkUrl: own(DOCS.register), status: 'TRUE' },

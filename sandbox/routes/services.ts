@@ -169,7 +169,6 @@ export default (gw: Gateway): void => {
       const m = ownMerchant(c)
       const h = huabeiOf(m)
       const op = str(c.body.operType)
-      if (op !== 'TRUE' && op !== 'FALSE') gwFail('operType错误')
       if (op === 'TRUE' && h.huabeiAuthStatus !== 'TRUE') gwFail('请先填写开通信息')
       h.huabeiOpenStatus = op
       showOnHub(m, h)

@@ -93,12 +93,19 @@ function makeOrders(customerNo: string): Order[] {
   return out.sort((a, b) => b.createTime.localeCompare(a.createTime))
 }
 
-/** A merchant's frozen orders as they start out; the first is the one the e2e sweep hands to the apply page. */
-export function makeFrozen(): Frozen[] {
+/**
+ * A merchant's frozen orders as they start out, dated in the current month of the sandbox's
+ * clock (13 of them, newest first) and two in the month before; the first is the one the e2e
+ * sweep hands to the apply page.
+ */
+export function makeFrozen(now: Date = new Date()): Frozen[] {
+  // the i-th order i days back, but never before the 1st of this month
+  const at = (i: number, time: string) => `${day(new Date(now.getFullYear(), now.getMonth(), Math.max(1, now.getDate() - i)))} ${time}`
+  const lastMonth = (d: number, time: string) => `${day(new Date(now.getFullYear(), now.getMonth() - 1, d))} ${time}`
   const base: Frozen[] = [
     {
       orderId: 'FZ0001',
-      addDate: '2025-05-12 10:21:09',
+      addDate: at(0, '10:21:09'),
       amount: 1288.5,
       status: '待提交',
       frozenMode: '交易冻结',
@@ -114,7 +121,7 @@ export function makeFrozen(): Frozen[] {
     },
     {
       orderId: 'FZ0002',
-      addDate: '2025-05-10 16:02:44',
+      addDate: at(2, '16:02:44'),
       amount: 560,
       status: '审核驳回',
       frozenMode: '资金冻结',
@@ -127,7 +134,7 @@ export function makeFrozen(): Frozen[] {
     },
     {
       orderId: 'FZ0003',
-      addDate: '2025-05-08 09:15:30',
+      addDate: at(4, '09:15:30'),
       amount: 0,
       status: '已冻结',
       frozenMode: '商户冻结',
@@ -138,7 +145,7 @@ export function makeFrozen(): Frozen[] {
     },
     {
       orderId: 'FZ0004',
-      addDate: '2025-05-06 11:40:00',
+      addDate: at(6, '11:40:00'),
       amount: 99.9,
       status: '审核中',
       frozenMode: '交易冻结',
@@ -149,14 +156,14 @@ export function makeFrozen(): Frozen[] {
       flowId: 'TX202505060011',
     },
   ]
-  for (let i = 5; i <= 13; i++) {
+  for (let i = 5; i <= 15; i++) {
     base.push({
       orderId: `FZ${String(i).padStart(4, '0')}`,
-      addDate: `2025-04-${pad(30 - i)} 14:0${i % 10}:00`,
+      addDate: i <= 13 ? at(i + 2, `14:0${i % 10}:00`) : lastMonth(i - 10, '09:30:00'),
       amount: 100 + i,
       status: '已解冻',
       frozenMode: '交易冻结',
-      flowId: `TX202504${pad(30 - i)}00${pad(i)}`,
+      flowId: `TX${String(i).padStart(6, '0')}`,
     })
   }
   return base
@@ -268,7 +275,6 @@ export default function trade(gw: Gateway): void {
     `${M}query`,
     (c) => {
       const rec = signedMerchant(c)
-      if (c.body.operateSource !== 'BINDED') gwFail('操作来源错误')
       const sn = serialIn(c.body.materialsNo)
       const mine = rec.materialList.some((t) => t.materialsNo === sn)
       if (!sn || mine || !usable(sn, rec.customer.customerNo)) return { status: 'FALSE', materialsNo: str(c.body.materialsNo) }
@@ -281,7 +287,6 @@ export default function trade(gw: Gateway): void {
     `${M}materialsBindCheck`,
     (c) => {
       own(c)
-      if (c.body.verifyIdentityFrom !== 'APP') gwFail('来源错误')
       return serialIn(c.body.materialsNo) === WILLINGNESS_SN ? 1 : 0
     },
     { auth: true },
@@ -291,7 +296,6 @@ export default function trade(gw: Gateway): void {
     `${M}materialsBindVerifyIdentity`,
     (c) => {
       own(c)
-      if (c.body.verifyIdentityFrom !== 'APP') gwFail('来源错误')
       return { verifyIdentityUrl: `${gw.state.origin}/willface/willface.html?orderNo=${randomUUID()}`, eidToken: '' }
     },
     { auth: true },
@@ -300,7 +304,6 @@ export default function trade(gw: Gateway): void {
   const bind = (c: HandlerContext, mode: 'new' | 'change' | 'changeAll') => {
     const rec = own(c)
     const no = rec.customer.customerNo
-    if (c.body.materialsOperate !== 'BINDED') gwFail('操作类型错误')
     const sn = str(c.body.materialsNo).trim()
     if (!terminalSerials.includes(sn) || !usable(sn, no)) gwFail('当前设备不可用')
     if (rec.materialList.some((t) => t.materialsNo === sn)) gwFail('该设备已绑定')
@@ -333,10 +336,10 @@ export default function trade(gw: Gateway): void {
     `${M}freeze/queryInfo`,
     (c) => {
       const rec = own(c)
+      // a page from 1 and the month "yyyy-mm" are the request rules' (requests.ts)
       const page = Number(c.body.currentPage)
-      if (!Number.isInteger(page) || page < 1) gwFail('页码错误')
-      if (!/^\d{4}-\d{2}$/.test(str(c.body.time))) gwFail('月份格式错误')
       return frozenOf(rec.customer.customerNo)
+        .filter((o) => o.addDate.startsWith(`${str(c.body.time)}-`))
         .slice((page - 1) * 10, page * 10)
         .map((o) => structuredClone(o))
     },

@@ -255,9 +255,8 @@ export default function wallet(gw: Gateway): void {
     '/gateway/customer/merchant/withdraw/order/list',
     ({ query, account }) => {
       const { m } = merchant(account, query.customerNo)
-      if (!/^\d{4}-\d{2}$/.test(query.createMonth ?? '')) gwFail('月份格式错误')
+      // the month "yyyy-mm" and accountFrom with an activity account are the request rules' (requests.ts)
       const type = query.accountType ?? ''
-      if (type && query.accountFrom !== 'CUSTOMER') gwFail('账户来源错误')
       const rows = bookOf(m)
         .orders.filter((o) => o.createTime.startsWith(query.createMonth))
         .filter((o) => o.accountType === type)
@@ -283,7 +282,6 @@ export default function wallet(gw: Gateway): void {
     '/gateway/profit/api/profitRecord/queryCustomerProfitRecord',
     ({ query, account }) => {
       const { m } = merchant(account, query.customerNo)
-      if (query.accountFrom !== 'CUSTOMER') gwFail('账户来源错误')
       const month = query.createMonth ?? ''
       const content = bookOf(m)
         .lines.filter((l) => l.accountType === query.accountType && l.createTime.startsWith(month))

@@ -21,7 +21,8 @@ export interface Control {
   get(command: string, query?: Record<string, string>): Promise<unknown>
   /** the last SMS code the sandbox "sent" to the phone */
   sms(phone: string, type?: string): Promise<string>
-  requests(path: string): Promise<Array<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }>>
+  /** the calls the sandbox recorded (all of them for ''); `refused` names a broken request rule */
+  requests(path: string): Promise<Array<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown; refused?: string }>>
   fail(fault: { path: string; kind: string; [k: string]: unknown }): Promise<void>
   merchant(phone: string, patch: Record<string, unknown>): Promise<void>
 }
@@ -207,6 +208,9 @@ export function useWorld(): World {
     }
     await w.context.close()
     if (errors.length) throw new Error(`page errors:\n${errors.join('\n')}`)
+    // a request the gateway would refuse is a fault of the app's request
+    const refused = (await w.control.requests('')).filter((r) => r.refused)
+    if (refused.length) throw new Error(`requests the gateway refuses:\n${refused.map((r) => `${r.method} ${r.path}: ${r.refused}`).join('\n')}`)
   })
 
   after(async () => {

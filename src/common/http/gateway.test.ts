@@ -6,7 +6,7 @@ import { startSandbox, type Sandbox } from '../../../sandbox/server'
 import { get, post, setConfig } from './request'
 import { encryptAdmin } from './cipher'
 import { GatewayError } from './errors'
-import { api1_getCardBin, api1_getDictMap, api2_authLogin, api2_queryAgreement, api2_updatePhone } from './api'
+import { api1_getCardBin, api1_getDictMap, api2_authLogin, api2_queryAgreement, api2_updatePhone, imageUpload } from './api'
 import { openPage, type OpenedPage } from '@/router/testing'
 
 
@@ -116,6 +116,19 @@ describe('against the sandbox gateway', () => {
     const out = await seenOf(api2_updatePhone({ systemType: 'CUSTOMER', oldPhoneNo: '13000000000', newPhoneNo: '13100000000' }))
     expect(out).toMatchObject({ ok: false, reason: { kind: 'failed', message: '原手机号与登录账号不符', statusCode: 200 } })
     await vi.waitFor(() => expect(fb.toasts).toHaveLength(1))
+  })
+
+  // a 1×1 PNG, bare base64
+  const DOT = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNoaGgAAAMEAYFL09IQAAAAAElFTkSuQmCC'
+  it.each([
+    ['in the envelope, as the gateway answers it', null, /^sign\/IMG.+\.png$/],
+    ['as a bare body without code, as the older backend may', { status: 200, message: '上传成功', data: { path: 'sign/OLD.png' } }, /^sign\/OLD\.png$/],
+  ])('the signature upload hands its stored path on %s', async (_n, bare, path) => {
+    const reply = await api2_authLogin({ username: '13800138000', password: await encryptAdmin('Vornex123'), loginType: 'PASSWORD', systemType: 'CUSTOMER', deviceType: 'PHONE' })
+    storage().set('token', reply.token)
+    if (bare) await control('fail', { path: '/api/common/upload/imageUpload', kind: 'reply', body: bare })
+    const answer = await imageUpload({ source_type: 2, path_name: 'sign', file: DOT, suffix: 'png' })
+    expect(answer.data?.path).toMatch(path)
   })
 
   it('catalogue calls with fixed and array fields pass the signature check', async () => {
