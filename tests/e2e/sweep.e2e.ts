@@ -13,6 +13,7 @@ import type { Browser, Page } from 'playwright-core'
 import { startSandbox } from '../../sandbox/server'
 import { routes } from '../../src/router/routes'
 import { launchChromium, newPhoneContext, putStorage, waitForTop, watchPage } from './harness'
+import { tapTargetFaults, trackClickTargets } from './a11y'
 import { KNOWN_CONTRAST, MERCHANTS, SWEEP_PAGES, type MerchantState, type SweepPage } from './sweepPages'
 
 const DIST = process.env.E2E_DIST ?? 'dist-sandbox'
@@ -22,6 +23,8 @@ const APPROVED_LANES = 3
 /** how long a page may keep its loading indicator or its gateway calls going once on top */
 const SETTLE_MS = 8000
 const OUTSIDE_KIT = /^mp_ecard_sdk\//
+/** the page on top and whatever the app draws under body beside the pages */
+const PAGE_LAYERS = '.vx-page:not(.vx-page--covered), body > :not(#app)'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -122,6 +125,7 @@ function runAxe(page: Page, tags: string[]): Promise<Violation[]> {
 /** One signed-in device that opens its share of the pages one after another. */
 async function lane(as: MerchantState, rows: SweepPage[]): Promise<PageResult[]> {
   const context = await newPhoneContext(browser)
+  await trackClickTargets(context)
   const page = await context.newPage()
   let errors: string[] = []
   let pending = 0
@@ -172,6 +176,7 @@ async function lane(as: MerchantState, rows: SweepPage[]): Promise<PageResult[]>
         if (!text.includes(row.shows)) result.problems.push(`does not show "${row.shows}"`)
       }
       result.violations = await runAxe(page, AXE_TAGS)
+      for (const f of await tapTargetFaults(page, PAGE_LAYERS)) result.problems.push(`acts on a tap but lacks ${f.missing.join(', ')}: ${f.what}`)
       result.problems.push(...errors)
     } catch (e) {
       result.problems.push(`sweep failed: ${(e as Error).message.split('\n')[0]}`)

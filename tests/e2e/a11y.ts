@@ -1,0 +1,135 @@
+/**
+ * Keyboard checks the e2e files share: which elements act on a tap without being a named
+ * control in the tab order, and what a pop-up does with focus.
+ */
+import type { BrowserContext, Page } from 'playwright-core'
+
+/**
+ * Before any script of the app runs: remembers every element that gets a click listener (the
+ * app's and the kit's handlers are all added this way), so the audit can find them later.
+ */
+export async function trackClickTargets(context: BrowserContext): Promise<void> {
+  // the test files are compiled with function names kept; the helper that keeps them is not in the page
+  await context.addInitScript('window.__name = (f) => f')
+  await context.addInitScript(() => {
+    const counts = new WeakMap<EventTarget, number>()
+    const w = window as unknown as { __vxClicks?: (el: Element) => boolean }
+    w.__vxClicks = (el) => (counts.get(el) ?? 0) > 0
+    const add = EventTarget.prototype.addEventListener
+    const remove = EventTarget.prototype.removeEventListener
+    EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: unknown[]) {
+      if (type === 'click' && this instanceof Element) counts.set(this, (counts.get(this) ?? 0) + 1)
+      return (add as (...a: unknown[]) => void).call(this, type, ...rest)
+    } as typeof add
+    EventTarget.prototype.removeEventListener = function (this: EventTarget, type: string, ...rest: unknown[]) {
+      if (type === 'click' && this instanceof Element) counts.set(this, Math.max(0, (counts.get(this) ?? 0) - 1))
+      return (remove as (...a: unknown[]) => void).call(this, type, ...rest)
+    } as typeof remove
+  })
+}
+
+export interface TapTargetFault {
+  /** tag, classes and text of the element */
+  what: string
+  /** what is missing: "focus", "role", "name" */
+  missing: string[]
+}
+
+/**
+ * The elements that act on a tap inside `scope` (a CSS selector; every match is searched) and
+ * are shown, but are not a control the keyboard reaches: not in the tab order, without a
+ * button or link role, or without a name. Disabled controls, the kit's dimming layer and
+ * elements hidden from assistive technology (a tap outside, which Escape stands for) are left
+ * out; so is a box whose only job is to catch the clicks of the controls inside it, and the
+ * content of a box that listens itself.
+ * Needs axe-core in the page (for the accessible name).
+ */
+export function tapTargetFaults(page: Page, scope: string): Promise<TapTargetFault[]> {
+  return page.evaluate((sel) => {
+    const w = window as unknown as {
+      __vxClicks?: (el: Element) => boolean
+      axe: { setup(): void; teardown(): void; commons: { text: { accessibleText(el: Element): string } } }
+    }
+    if (!w.__vxClicks) throw new Error('click targets are not tracked in this context')
+    const roles = new Set(['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'option', 'menuitemcheckbox', 'menuitemradio', 'textbox', 'combobox', 'slider', 'spinbutton'])
+    const native = (el: Element) =>
+      el instanceof HTMLButtonElement || el instanceof HTMLInputElement || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement || (el instanceof HTMLAnchorElement && el.hasAttribute('href'))
+    const controlInside = (el: Element) => [...el.querySelectorAll('button, a[href], input, select, textarea, [tabindex="0"]')].some((c) => c !== el && (c as HTMLElement).tabIndex >= 0)
+    const shown = (el: Element) => (el as HTMLElement).checkVisibility?.({ visibilityProperty: true } as CheckVisibilityOptions) ?? el.getClientRects().length > 0
+    const faults: Array<{ what: string; missing: string[] }> = []
+    const seen = new Set<Element>()
+    w.axe.setup()
+    try {
+      for (const root of document.querySelectorAll(sel)) {
+        for (const el of [root, ...root.querySelectorAll('*')]) {
+          if (seen.has(el) || !w.__vxClicks(el) || !shown(el)) continue
+          seen.add(el)
+          const h = el as HTMLElement
+          if (el.closest('[aria-hidden="true"]') || el.classList.contains('van-overlay') || el.classList.contains('van-toast')) continue
+          if ((h as HTMLButtonElement).disabled || h.getAttribute('aria-disabled') === 'true') continue
+          if (el.closest('.vx-page--covered')) continue
+          // a label's click goes to its field; a box around controls hears their clicks
+          if (el instanceof HTMLLabelElement || controlInside(el)) continue
+          // a click inside a control reaches the control
+          const host = el.parentElement?.closest('button, a[href], [role][tabindex="0"]')
+          if (host && host !== el && (host as HTMLElement).tabIndex >= 0 && roles.has(host.getAttribute('role') ?? 'button')) continue
+          // the kit often listens on a box and on its content: one target
+          const text = h.innerText
+          let up = el.parentElement
+          for (let i = 0; up && i < 3; i++, up = up.parentElement) if (w.__vxClicks(up) && up.innerText === text) break
+          if (up && w.__vxClicks(up) && up.innerText === text) continue
+          const missing: string[] = []
+          if (h.tabIndex < 0) missing.push('focus')
+          if (!native(el) && !roles.has(h.getAttribute('role') ?? '')) missing.push('role')
+          if (!w.axe.commons.text.accessibleText(el).trim()) missing.push('name')
+          if (missing.length) {
+            const cls = [...el.classList].slice(0, 2).join('.')
+            faults.push({ what: `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} "${(h.innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 24)}"`, missing })
+          }
+        }
+      }
+    } finally {
+      w.axe.teardown()
+    }
+    return faults
+  }, scope)
+}
+
+/** The pop-ups on screen now: role=dialog elements that are shown (toasts left out). */
+export const DIALOGS = '[role="dialog"]:not(.van-toast), [role="alertdialog"]'
+
+export function openDialogs(page: Page): Promise<number> {
+  return page.evaluate(
+    (sel) => [...document.querySelectorAll(sel)].filter((el) => (el as HTMLElement).checkVisibility?.({ visibilityProperty: true } as CheckVisibilityOptions) ?? el.getClientRects().length > 0).length,
+    DIALOGS,
+  )
+}
+
+/** Whether focus is inside the top shown pop-up. */
+export function focusInDialog(page: Page): Promise<boolean> {
+  return page.evaluate((sel) => {
+    const shown = [...document.querySelectorAll(sel)].filter((el) => (el as HTMLElement).checkVisibility?.({ visibilityProperty: true } as CheckVisibilityOptions))
+    const a = document.activeElement
+    return !!a && shown.some((d) => d.contains(a))
+  }, DIALOGS)
+}
+
+/** A short description of the focused element. */
+export function focusedText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const a = document.activeElement as HTMLElement | null
+    if (!a || a === document.body) return 'body'
+    const name = a.getAttribute('aria-label') ?? a.innerText?.replace(/\s+/g, ' ').trim().slice(0, 30) ?? ''
+    return `${a.tagName.toLowerCase()}${a.getAttribute('data-test') ? `[${a.getAttribute('data-test')}]` : ''} ${name}`.trim()
+  })
+}
+
+/** Whether the focused element shows a focus indicator (an outline or a box shadow). */
+export function focusShows(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const a = document.activeElement as HTMLElement | null
+    if (!a || a === document.body) return false
+    const s = getComputedStyle(a)
+    return (s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) >= 2) || (s.boxShadow !== 'none' && s.boxShadow !== '')
+  })
+}
