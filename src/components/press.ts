@@ -7,7 +7,8 @@ const onKey = (e: KeyboardEvent): void => {
 }
 
 const name = (el: HTMLElement, { value, arg }: DirectiveBinding<string | undefined>): void => {
-  el.setAttribute('role', arg === 'link' ? 'link' : 'button')
+  // a role the markup gives (an option of a list box) stays
+  if (!el.hasAttribute('role')) el.setAttribute('role', arg === 'link' ? 'link' : 'button')
   el.tabIndex = 0
   if (value) el.setAttribute('aria-label', value)
 }
