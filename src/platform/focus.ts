@@ -19,10 +19,11 @@ import { service } from './registry'
 export interface FocusService {
   start(): void
   /**
-   * A page came on top: unless focus is already inside it, focus goes back to what had it
-   * there last, else to the page itself.
+   * A page came on top. With `move`, unless focus is already inside it, focus goes back to
+   * what had it there last, else to the page itself. The page is also where focus lands when
+   * a dialog that opened without an opener closes.
    */
-  enterPage(page: HTMLElement, last: HTMLElement | null): void
+  enterPage(page: HTMLElement, last: HTMLElement | null, move: boolean): void
 }
 
 export const DIALOG = '[role="dialog"], [role="alertdialog"]'
@@ -49,6 +50,9 @@ export function createBrowserFocus(doc: Document = document, opts: FocusOptions 
   /** dialogs let go because their page was covered: they keep their opener */
   const covered = new WeakSet<HTMLElement>()
   let started = false
+  let topPage: HTMLElement | null = null
+  /** the elements that had focus last, newest first: the kit may focus its dialog before it is seen */
+  let recent: HTMLElement[] = []
 
   const shown = (el: HTMLElement): boolean => {
     if (!el.isConnected) return false
@@ -72,8 +76,9 @@ export function createBrowserFocus(doc: Document = document, opts: FocusOptions 
       if (!d.hasAttribute('aria-label')) d.setAttribute('aria-label', ref)
     }
     if (!d.hasAttribute('aria-label') && !d.hasAttribute('aria-labelledby')) {
-      const title = d.querySelector('.van-dialog__header, .van-picker__title, .van-action-sheet__header, h1, h2, h3, [data-dialog-title]')
-      const text = (title?.textContent ?? '').trim()
+      // the kit's title, else the first title the pop-up draws
+      const titles = [...d.querySelectorAll('.van-dialog__header, .van-picker__title, .van-action-sheet__header, h1, h2, h3, [class*="title"]')]
+      const text = titles.map((t) => (dialogOf(t) === d ? (t.textContent ?? '').trim() : '')).find(Boolean)
       if (text) d.setAttribute('aria-label', text)
     }
     if (!d.hasAttribute('tabindex')) d.tabIndex = -1
@@ -98,10 +103,7 @@ export function createBrowserFocus(doc: Document = document, opts: FocusOptions 
   }
 
   function open(d: HTMLElement): void {
-    if (!covered.has(d)) {
-      const a = active()
-      openers.set(d, a && !d.contains(a) ? a : null)
-    }
+    if (!covered.has(d)) openers.set(d, recent.find((el) => el.isConnected && !d.contains(el)) ?? null)
     covered.delete(d)
     name(d)
     const trap = createFocusTrap(d, {
@@ -155,9 +157,9 @@ export function createBrowserFocus(doc: Document = document, opts: FocusOptions 
     }
     const a = active()
     if (a && !d.contains(a)) return
-    const target = backTo(d)
+    const target = backTo(d) ?? (traps.size ? null : topPage)
     // after the trap underneath has put its own focus back
-    if (target) view.setTimeout(() => target.focus({ preventScroll: true }), 0)
+    if (target) view.setTimeout(() => target.isConnected && target.focus({ preventScroll: true }), 0)
   }
 
   function mendKit(): void {
@@ -173,6 +175,13 @@ export function createBrowserFocus(doc: Document = document, opts: FocusOptions 
       t.removeAttribute('aria-modal')
     }
     for (const col of doc.querySelectorAll<HTMLElement>('.van-picker-column__wrapper')) mendColumn(col)
+    for (const x of doc.querySelectorAll<HTMLElement>('.van-image-preview__close-icon:not([aria-label])')) {
+      x.setAttribute('role', 'button')
+      x.tabIndex = 0
+      x.setAttribute('aria-label', '关闭')
+    }
+    for (const p of doc.querySelectorAll<HTMLElement>('.van-image-preview:not([aria-label])')) p.setAttribute('aria-label', '图片预览')
+    for (const img of doc.querySelectorAll<HTMLImageElement>('.van-image-preview .van-image__img:not([alt])')) img.alt = '预览图片'
   }
 
   /** a picker column: a list box of options, one tab stop, moved with the arrow keys */
@@ -243,9 +252,19 @@ export function createBrowserFocus(doc: Document = document, opts: FocusOptions 
       started = true
       new (view as Window & typeof globalThis).MutationObserver(later).observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] })
       doc.addEventListener('keydown', onKey)
+      doc.addEventListener(
+        'focusin',
+        (e) => {
+          const el = e.target as HTMLElement | null
+          if (el && el !== doc.body) recent = [el, ...recent.filter((x) => x !== el)].slice(0, 8)
+        },
+        true,
+      )
       scan()
     },
-    enterPage(page, last) {
+    enterPage(page, last, move) {
+      topPage = page
+      if (!move) return
       // a dialog of the page now covered lets go first, or it would pull focus back
       if (started) scan()
       const a = active()
@@ -270,8 +289,8 @@ export function createFocusDouble(): FocusDouble {
     start() {
       d.started = true
     },
-    enterPage(page) {
-      d.entered.push(page)
+    enterPage(page, _last, move) {
+      if (move) d.entered.push(page)
     },
   }
   return d

@@ -79,7 +79,9 @@ export function tapTargetFaults(page: Page, scope: string): Promise<TapTargetFau
           for (let i = 0; up && i < 3; i++, up = up.parentElement) if (w.__vxClicks(up) && up.innerText === text) break
           if (up && w.__vxClicks(up) && up.innerText === text) continue
           const missing: string[] = []
-          if (h.tabIndex < 0) missing.push('focus')
+          // a list box keeps one option in the tab order and moves among them with the arrow keys
+          const roving = h.getAttribute('role') === 'option' && !!el.closest('[role="listbox"]')?.querySelector('[role="option"][tabindex="0"]')
+          if (h.tabIndex < 0 && !roving) missing.push('focus')
           if (!native(el) && !roles.has(h.getAttribute('role') ?? '')) missing.push('role')
           if (!w.axe.commons.text.accessibleText(el).trim()) missing.push('name')
           if (missing.length) {
@@ -132,4 +134,48 @@ export function focusShows(page: Page): Promise<boolean> {
     const s = getComputedStyle(a)
     return (s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) >= 2) || (s.boxShadow !== 'none' && s.boxShadow !== '')
   })
+}
+
+/** Marks the shown pop-up drawn on top with data-sweep-top; false when none shows. */
+export function markTopDialog(page: Page): Promise<boolean> {
+  return page.evaluate((sel) => {
+    for (const el of document.querySelectorAll('[data-sweep-top]')) el.removeAttribute('data-sweep-top')
+    const shown = [...document.querySelectorAll<HTMLElement>(sel)].filter((el) => el.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions) && !/-leave-/.test(el.className))
+    if (!shown.length) return false
+    const z = (el: HTMLElement) => Number.parseInt(getComputedStyle(el).zIndex, 10) || 0
+    shown.sort((a, b) => z(a) - z(b))
+    shown[shown.length - 1].setAttribute('data-sweep-top', '')
+    return true
+  }, DIALOGS)
+}
+
+/**
+ * What is wrong with the keyboard inside the pop-up on top (marked by markTopDialog): focus
+ * outside it, no aria-modal or name, Tab or Shift+Tab leading out.
+ */
+export async function dialogKeyProblems(page: Page): Promise<string[]> {
+  const problems: string[] = []
+  const top = page.locator('[data-sweep-top]')
+  const inside = () => page.evaluate(() => !!document.querySelector('[data-sweep-top]')?.contains(document.activeElement))
+  // the trap puts focus in on the next turn of the event loop
+  for (let i = 0; i < 20 && !(await inside()); i++) await page.waitForTimeout(25)
+  if (!(await inside())) problems.push(`focus did not move into it (on ${await focusedText(page)})`)
+  if ((await top.getAttribute('aria-modal')) !== 'true') problems.push('no aria-modal')
+  const name = await page.evaluate(() => {
+    const d = document.querySelector('[data-sweep-top]') as HTMLElement
+    const by = d.getAttribute('aria-labelledby')
+    return (d.getAttribute('aria-label') ?? (by ? by.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ') : '')).trim()
+  })
+  if (!name) problems.push('no name')
+  const stops = await page.evaluate(() => [...(document.querySelector('[data-sweep-top]') as HTMLElement).querySelectorAll<HTMLElement>('*')].filter((el) => el.tabIndex >= 0 && el.checkVisibility()).length)
+  for (let i = 0; i < Math.min(stops + 1, 25); i++) {
+    await page.keyboard.press('Tab')
+    if (!(await inside())) {
+      problems.push(`Tab led out of it to ${await focusedText(page)}`)
+      break
+    }
+  }
+  await page.keyboard.press('Shift+Tab')
+  if (!(await inside())) problems.push(`Shift+Tab led out of it to ${await focusedText(page)}`)
+  return problems
 }
