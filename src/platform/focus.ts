@@ -45,6 +45,8 @@ const leaving = (el: Element): boolean => [...el.classList].some((c) => /-leave-
 export function createBrowserFocus(doc: Document = document, opts: FocusOptions = {}): FocusService {
   const view = doc.defaultView as Window
   const traps = new Map<HTMLElement, FocusTrap>()
+  /** this service's own stack of traps: the one opened last holds focus, the others wait */
+  const stack: FocusTrap[] = []
   /** what had focus when each dialog opened; kept after it closes, for the chain */
   const openers = new WeakMap<HTMLElement, HTMLElement | null>()
   /** dialogs let go because their page was covered: they keep their opener */
@@ -108,6 +110,7 @@ export function createBrowserFocus(doc: Document = document, opts: FocusOptions 
     name(d)
     const trap = createFocusTrap(d, {
       document: doc,
+      trapStack: stack,
       // the kit focuses a dialog's box itself; a control inside is where a keyboard wants to be
       initialFocus: (): HTMLElement => {
         const a = active()

@@ -55,7 +55,12 @@ export function tapTargetFaults(page: Page, scope: string): Promise<TapTargetFau
     const native = (el: Element) =>
       el instanceof HTMLButtonElement || el instanceof HTMLInputElement || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement || (el instanceof HTMLAnchorElement && el.hasAttribute('href'))
     const controlInside = (el: Element) => [...el.querySelectorAll('button, a[href], input, select, textarea, [tabindex="0"]')].some((c) => c !== el && (c as HTMLElement).tabIndex >= 0)
-    const shown = (el: Element) => (el as HTMLElement).checkVisibility?.({ visibilityProperty: true } as CheckVisibilityOptions) ?? el.getClientRects().length > 0
+    // a slide of a carousel waiting off the side of the screen is no target yet
+    const beside = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      return r.left >= innerWidth || r.right <= 0
+    }
+    const shown = (el: Element) => ((el as HTMLElement).checkVisibility?.({ visibilityProperty: true } as CheckVisibilityOptions) ?? el.getClientRects().length > 0) && !beside(el)
     const faults: Array<{ what: string; missing: string[] }> = []
     const seen = new Set<Element>()
     w.axe.setup()
