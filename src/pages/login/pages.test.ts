@@ -83,6 +83,29 @@ describe('login page', () => {
     expect(page!.pages()).toEqual([HOME])
   })
 
+  it('from the keyboard: the tick is a checkbox Space turns, and Enter in the password field logs in', async () => {
+    vi.useFakeTimers()
+    storage().set('isAgree', 1)
+    api.api2_authLogin.mockResolvedValue({ token: 't1', user: { user: { bussinessNo: '', phone: '13800138000' } } })
+    const w = open(Login)
+    await flushPromises()
+    await input(w, '请输入登录手机号').setValue('13800138000')
+    await input(w, '请输入登录密码').setValue('Vornex123')
+    const tick = w.get('[data-test="agree-tick"]')
+    expect(tick.attributes()).toMatchObject({ role: 'checkbox', tabindex: '0', 'aria-checked': 'false', 'aria-label': '登录即表示阅读并同意《用户注册协议》和《隐私政策》' })
+    await tick.trigger('keydown', { key: ' ' })
+    expect(tick.attributes('aria-checked')).toBe('true')
+    // the links of the line and the page are in the tab order
+    for (const sel of ['[data-doc="agreement"]', '[data-doc="privacy"]', '[data-test="to-register"]', '[data-test="to-forget"]']) {
+      expect(w.get(sel).attributes()).toMatchObject({ role: 'link', tabindex: '0' })
+    }
+    expect(w.get('[data-test="switch-mode"]').attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    await input(w, '请输入登录密码').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(api.api2_authLogin).toHaveBeenCalledTimes(1)
+  })
+
   it('starts with the phone of the last login and shows no privacy pop-up once agreed', async () => {
     storage().set('loginPhone', '13800138000')
     storage().set('isAgree', 1)
