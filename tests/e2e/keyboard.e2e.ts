@@ -56,6 +56,14 @@ async function tabTo(what: string, match: (f: Focused) => boolean, o: { back?: b
 
 const named = (text: string) => (f: Focused) => f.name === text || f.name.startsWith(text)
 
+/** Tabs to a control, presses Enter on it and waits for the page it opens to settle. */
+async function openBy(what: string, match: (f: Focused) => boolean, path: string, o: { back?: boolean } = {}): Promise<void> {
+  await tabTo(what, match, o)
+  await w.page.keyboard.press('Enter')
+  await w.waitForPage(path)
+  await w.settled()
+}
+
 /** Waits for a pop-up (the one matching `sel`, when given) to show and for focus to be inside it. */
 async function focusInPopUp(what: string, sel = '[role="dialog"]'): Promise<void> {
   const inside = () => w.page.evaluate((s) => [...document.querySelectorAll(s)].some((d) => d.checkVisibility() && !/-leave-/.test(d.className) && d.contains(document.activeElement)), sel)
@@ -103,10 +111,7 @@ describe('the app by keyboard alone', () => {
     await focusInPopUp('the privacy pop-up')
     await tabsStayInside('the privacy pop-up', 6)
     // a document opened from the pop-up covers the page; coming back, focus is in the pop-up again
-    await tabTo('"《隐私政策》" in the pop-up', named('《隐私政策》'))
-    await w.page.keyboard.press('Enter')
-    await w.waitForPage('pagesmy/pages/privacyPolicy')
-    await w.settled()
+    await openBy('"《隐私政策》" in the pop-up', named('《隐私政策》'), 'pagesmy/pages/privacyPolicy')
     assert.ok(await w.page.evaluate(() => !!document.activeElement?.closest('.vx-page:not(.vx-page--covered)')), 'focus moves to the document page')
     await tabTo('the back arrow', named('返回'), { back: true })
     await w.page.keyboard.press('Enter')
@@ -131,16 +136,10 @@ describe('the app by keyboard alone', () => {
     await tabTo('"《隐私政策》"', named('《隐私政策》'))
     await tabTo('"验证码登录" past "登录"', named('验证码登录'))
     await tabTo('"忘记密码？"', named('忘记密码？'))
-    await tabTo('"登录", going back', named('登录'), { back: true })
-    await w.page.keyboard.press('Enter')
-    await w.waitForPage('pages/home/index')
-    await w.settled()
+    await openBy('"登录", going back', named('登录'), 'pages/home/index', { back: true })
 
     // a home-grid entry and back: focus comes back to the entry
-    await tabTo('the grid entry "交易查询"', named('交易查询'))
-    await w.page.keyboard.press('Enter')
-    await w.waitForPage('pageshome/pages/transactionQuery')
-    await w.settled()
+    await openBy('the grid entry "交易查询"', named('交易查询'), 'pageshome/pages/transactionQuery')
     assert.ok(await w.page.evaluate(() => !!document.activeElement?.closest('.vx-page:not(.vx-page--covered)')), 'focus moves into the page that opened')
     // its date picker on the way: in, kept in, out with Escape, back on its trigger
     await tabTo('the begin date', (f) => f.test === 'begin-day')
@@ -155,18 +154,9 @@ describe('the app by keyboard alone', () => {
     await focusBackOn('the grid entry "交易查询"', named('交易查询'))
 
     // the my tab and a row
-    await tabTo('the tab "我的"', (f) => f.name === '我的')
-    await w.page.keyboard.press('Enter')
-    await w.waitForPage('pages/my/index')
-    await w.settled()
-    await tabTo('the row "我的钱包"', named('我的钱包'))
-    await w.page.keyboard.press('Enter')
-    await w.waitForPage('pagesmy/pages/wallet/index')
-    await w.settled()
-    await tabTo('"提现"', (f) => f.name === '提现')
-    await w.page.keyboard.press('Enter')
-    await w.waitForPage('pagesmy/pages/wallet/withdraw')
-    await w.settled()
+    await openBy('the tab "我的"', (f) => f.name === '我的', 'pages/my/index')
+    await openBy('the row "我的钱包"', named('我的钱包'), 'pagesmy/pages/wallet/index')
+    await openBy('"提现"', (f) => f.name === '提现', 'pagesmy/pages/wallet/withdraw')
 
     // a withdrawal: amount, the confirmation, the keypad with hardware digits
     await tabTo('the amount field', (f) => f.test === 'amount')

@@ -60,15 +60,21 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** The login page with the consent given, a login that will succeed and both fields typed. */
+async function filledLogin(): Promise<ReturnType<typeof open>> {
+  vi.useFakeTimers()
+  storage().set('isAgree', 1)
+  api.api2_authLogin.mockResolvedValue({ token: 't1', user: { user: { bussinessNo: '', phone: '13800138000' } } })
+  const w = open(Login)
+  await flushPromises()
+  await input(w, '请输入登录手机号').setValue('13800138000')
+  await input(w, '请输入登录密码').setValue('Vornex123')
+  return w
+}
+
 describe('login page', () => {
   it('three taps within 300 ms send one login; the agreement is asked first', async () => {
-    vi.useFakeTimers()
-    storage().set('isAgree', 1)
-    api.api2_authLogin.mockResolvedValue({ token: 't1', user: { user: { bussinessNo: '', phone: '13800138000' } } })
-    const w = open(Login)
-    await flushPromises()
-    await input(w, '请输入登录手机号').setValue('13800138000')
-    await input(w, '请输入登录密码').setValue('Vornex123')
+    const w = await filledLogin()
     await w.find('[data-test="login"] button').trigger('click')
     expect(titles()).toEqual(['请阅读并同意《用户注册协议》和《隐私政策》'])
     await w.find('[data-test="agree"]').trigger('click')
@@ -84,13 +90,7 @@ describe('login page', () => {
   })
 
   it('from the keyboard: the tick is a checkbox Space turns, and Enter in the password field logs in', async () => {
-    vi.useFakeTimers()
-    storage().set('isAgree', 1)
-    api.api2_authLogin.mockResolvedValue({ token: 't1', user: { user: { bussinessNo: '', phone: '13800138000' } } })
-    const w = open(Login)
-    await flushPromises()
-    await input(w, '请输入登录手机号').setValue('13800138000')
-    await input(w, '请输入登录密码').setValue('Vornex123')
+    const w = await filledLogin()
     const tick = w.get('[data-test="agree-tick"]')
     expect(tick.attributes()).toMatchObject({ role: 'checkbox', tabindex: '0', 'aria-checked': 'false', 'aria-label': '登录即表示阅读并同意《用户注册协议》和《隐私政策》' })
     await tick.trigger('keydown', { key: ' ' })
