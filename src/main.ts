@@ -5,6 +5,7 @@ import { createApp, registerLaunchCheck } from './app/App'
 import type { AppEventName } from './common/events'
 import { appRuntime, eventBus, feedback } from './platform'
 import { history } from './platform/history'
+import { focus } from './platform/focus'
 import { exposeTestHandle } from './platform/testHandle'
 import { warmPages } from './router/pages'
 import { currentPages, launch, liveContexts, navigateTo, onStackMove, reLaunch, switchTab, systemBack } from './router/runtime'
@@ -34,6 +35,7 @@ installHttp()
 if (settingsProblems.length) console.error(`[settings] ${settingsProblems.join('; ')}`)
 
 vue.mount('#app')
+focus().start()
 // the next page's table arrives while the start page shows its logo
 setTimeout(warmPages, 0)
 

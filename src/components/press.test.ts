@@ -4,12 +4,13 @@ import { defineComponent, h, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 import { vPress } from './press'
 
-const Icon = (onClick: () => void, label?: string) =>
-  defineComponent({ render: () => withDirectives(h('i', { class: 'icon', onClick }), [[vPress, label]]) })
+/** an element with v-press: its tag, attributes, the directive's argument and label */
+const Pressable = (o: { tag?: string; attrs?: Record<string, string>; arg?: string; label?: string; onClick?: () => void; text?: string }) =>
+  defineComponent({ render: () => withDirectives(h(o.tag ?? 'i', { class: 'icon', ...o.attrs, onClick: o.onClick }, o.text), [[vPress, o.label, o.arg]]) })
 
 describe('v-press', () => {
   it('makes an icon a named button that the keyboard reaches', () => {
-    const w = mount(Icon(() => undefined, '关闭'))
+    const w = mount(Pressable({ label: '关闭' }))
     expect(w.get('i').attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': '关闭' })
   })
 
@@ -20,8 +21,16 @@ describe('v-press', () => {
     ['a', 0],
   ])('the key %j presses it %i times', async (key, times) => {
     const click = vi.fn()
-    const w = mount(Icon(click, '清除'))
+    const w = mount(Pressable({ onClick: click, label: '清除' }))
     await w.get('i').trigger('keydown', { key })
     expect(click).toHaveBeenCalledTimes(times)
+  })
+
+  it.each([
+    ['link', undefined, 'link'],
+    [undefined, 'option', 'option'],
+  ])('v-press:%s on a box with role %s makes it a %s in the tab order', (arg, role, expected) => {
+    const w = mount(Pressable({ tag: 'li', attrs: role ? { role } : {}, arg, text: '中国银行' }))
+    expect(w.get('li').attributes()).toMatchObject({ role: expected, tabindex: '0' })
   })
 })

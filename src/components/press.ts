@@ -1,4 +1,4 @@
-import type { Directive } from 'vue'
+import type { Directive, DirectiveBinding } from 'vue'
 
 const onKey = (e: KeyboardEvent): void => {
   if (e.key !== 'Enter' && e.key !== ' ') return
@@ -6,23 +6,25 @@ const onKey = (e: KeyboardEvent): void => {
   ;(e.currentTarget as HTMLElement).click()
 }
 
-const name = (el: HTMLElement, label: string | undefined): void => {
-  el.setAttribute('role', 'button')
+const name = (el: HTMLElement, { value, arg }: DirectiveBinding<string | undefined>): void => {
+  // a role the markup gives (an option of a list box) stays
+  if (!el.hasAttribute('role')) el.setAttribute('role', arg === 'link' ? 'link' : 'button')
   el.tabIndex = 0
-  if (label) el.setAttribute('aria-label', label)
+  if (value) el.setAttribute('aria-label', value)
 }
 
 /**
- * An icon or box that acts as a button: `v-press="'关闭'"` names it for screen readers (an
- * icon has no text of its own) and lets the keyboard reach and press it like a button.
+ * An icon or box that acts on a tap: `v-press="'关闭'"` names it for screen readers (an icon
+ * has no text of its own; a box with text needs no name) and lets the keyboard reach and press
+ * it like a button. `v-press:link` is the same for a box that opens a page or a document.
  */
 export const vPress: Directive<HTMLElement, string | undefined> = {
-  mounted(el, { value }) {
-    name(el, value)
+  mounted(el, binding) {
+    name(el, binding)
     el.addEventListener('keydown', onKey)
   },
-  updated(el, { value }) {
-    name(el, value)
+  updated(el, binding) {
+    name(el, binding)
   },
   unmounted(el) {
     el.removeEventListener('keydown', onKey)

@@ -13,7 +13,8 @@ import type { Browser, Page } from 'playwright-core'
 import { startSandbox } from '../../sandbox/server'
 import { routes } from '../../src/router/routes'
 import { launchChromium, newPhoneContext, putStorage, waitForTop, watchPage } from './harness'
-import { KNOWN_CONTRAST, MERCHANTS, SWEEP_PAGES, type MerchantState, type SweepPage } from './sweepPages'
+import { dialogKeyProblems, focusedText, markTopDialog, tapTargetFaults, trackClickTargets } from './a11y'
+import { KNOWN_CONTRAST, MERCHANTS, SWEEP_PAGES, type MerchantState, type PopUp, type SweepPage } from './sweepPages'
 
 const DIST = process.env.E2E_DIST ?? 'dist-sandbox'
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
@@ -22,6 +23,8 @@ const APPROVED_LANES = 3
 /** how long a page may keep its loading indicator or its gateway calls going once on top */
 const SETTLE_MS = 8000
 const OUTSIDE_KIT = /^mp_ecard_sdk\//
+/** the page on top and whatever the app draws under body beside the pages */
+const PAGE_LAYERS = '.vx-page:not(.vx-page--covered), body > :not(#app)'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -100,12 +103,14 @@ async function settle(page: Page, inflight: () => number): Promise<boolean> {
   }
 }
 
-function runAxe(page: Page, tags: string[]): Promise<Violation[]> {
-  return page.evaluate(async (values) => {
+/** axe on `include`, leaving out covered pages and, when asked, the pop-ups (checked on their own) */
+function runAxe(page: Page, tags: string[], include = 'body', withoutPopUps = false): Promise<Violation[]> {
+  return page.evaluate(async ([values, inside, noPopUps]) => {
     type AxeNode = { target: unknown[]; html: string; any: Array<{ message: string }>; all: Array<{ message: string }>; none: Array<{ message: string }> }
     type AxeResult = { id: string; impact: string; help: string; nodes: AxeNode[] }
     const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: AxeResult[] }> } }).axe
-    const r = await axe.run({ include: [['body']], exclude: [['.vx-page--covered']] }, { runOnly: { type: 'tag', values }, resultTypes: ['violations'] })
+    const exclude = noPopUps ? [['.vx-page--covered'], ['[role="dialog"]:not(.van-toast)']] : [['.vx-page--covered']]
+    const r = await axe.run({ include: [[inside]], exclude }, { runOnly: { type: 'tag', values }, resultTypes: ['violations'] })
     return r.violations.map((v) => ({
       rule: v.id,
       impact: v.impact,
@@ -116,12 +121,66 @@ function runAxe(page: Page, tags: string[]): Promise<Violation[]> {
         detail: [...n.any, ...n.all, ...n.none].map((c) => c.message).join('; ').slice(0, 200),
       })),
     }))
-  }, tags)
+  }, [tags, include, withoutPopUps] as const)
+}
+
+/**
+ * Opens one pop-up of the page from the keyboard and checks it: focus in and kept in, axe and
+ * the tap targets inside, Escape closing it and focus back on its trigger. Returns the problems
+ * and the pop-up's axe findings.
+ */
+async function checkPopUp(page: Page, p: PopUp, settled: () => Promise<boolean>): Promise<{ problems: string[]; violations: Violation[] }> {
+  const what = `pop-up ${p.tap ? `from ${p.tap}` : 'shown on its own'}`
+  const problems: string[] = []
+  const top = page.locator('.vx-page:not(.vx-page--covered)')
+  for (const [sel, text] of Object.entries(p.fill ?? {})) await top.locator(sel).first().fill(text)
+  if (p.tap) {
+    const trigger = top.locator(p.tap).first()
+    await trigger.focus()
+    await page.evaluate(() => document.activeElement?.setAttribute('data-sweep-trigger', ''))
+    await page.keyboard.press('Enter')
+  }
+  let up = false
+  for (let i = 0; i < 100 && !(up = await markTopDialog(page)); i++) await page.waitForTimeout(50)
+  if (!up) return { problems: [`${what}: Enter did not open it (focus on ${await focusedText(page)})`], violations: [] }
+  await settled()
+  await markTopDialog(page)
+  problems.push(...(await dialogKeyProblems(page)).map((x) => `${what}: ${x}`))
+  const violations = (await runAxe(page, AXE_TAGS, '[data-sweep-top]')).map((v) => ({ ...v, nodes: v.nodes.map((n) => ({ ...n, target: `[${what}] ${n.target}` })) }))
+  for (const f of await tapTargetFaults(page, '[data-sweep-top]')) problems.push(`${what}: acts on a tap but lacks ${f.missing.join(', ')}: ${f.what}`)
+  if (!p.stays) {
+    // a layer over a pop-up (a keyboard over its pop-up) closes first, then the one under it
+    for (let layer = 0; layer < 3; layer++) {
+      await page.keyboard.press('Escape')
+      const gone = await page
+        .waitForFunction(() => !document.querySelector('[data-sweep-top]')?.checkVisibility() || /-leave-/.test(document.querySelector('[data-sweep-top]')?.className ?? ''), undefined, { timeout: 3000 })
+        .then(() => true, () => false)
+      if (!gone) {
+        problems.push(`${what}: Escape did not close it`)
+        break
+      }
+      await settled()
+      // the trap gives focus back on the next turn of the event loop
+      await page.waitForTimeout(50)
+      if (!(await markTopDialog(page))) {
+        const back = await page.evaluate(() => {
+          const t = document.querySelector('[data-sweep-trigger]')
+          return !t || t === document.activeElement || t.contains(document.activeElement)
+        })
+        if (!back) problems.push(`${what}: focus did not come back to its trigger (on ${await focusedText(page)})`)
+        break
+      }
+      problems.push(...(await dialogKeyProblems(page)).map((x) => `${what}, the layer under it: ${x}`))
+    }
+  }
+  await page.evaluate(() => document.querySelector('[data-sweep-trigger]')?.removeAttribute('data-sweep-trigger'))
+  return { problems, violations }
 }
 
 /** One signed-in device that opens its share of the pages one after another. */
 async function lane(as: MerchantState, rows: SweepPage[]): Promise<PageResult[]> {
   const context = await newPhoneContext(browser)
+  await trackClickTargets(context)
   const page = await context.newPage()
   let errors: string[] = []
   let pending = 0
@@ -171,12 +230,18 @@ async function lane(as: MerchantState, rows: SweepPage[]): Promise<PageResult[]>
         const text = await page.evaluate(() => (document.querySelector('.vx-page:not(.vx-page--covered)') as HTMLElement | null)?.innerText ?? '')
         if (!text.includes(row.shows)) result.problems.push(`does not show "${row.shows}"`)
       }
-      result.violations = await runAxe(page, AXE_TAGS)
+      result.violations = await runAxe(page, AXE_TAGS, 'body', !!row.opens)
+      for (const f of await tapTargetFaults(page, PAGE_LAYERS)) result.problems.push(`acts on a tap but lacks ${f.missing.join(', ')}: ${f.what}`)
+      for (const p of row.opens ?? []) {
+        const got = await checkPopUp(page, p, () => settle(page, () => pending))
+        result.problems.push(...got.problems)
+        result.violations.push(...got.violations)
+      }
       result.problems.push(...errors)
     } catch (e) {
       result.problems.push(`sweep failed: ${(e as Error).message.split('\n')[0]}`)
     } finally {
-      if (process.env.SWEEP_SHOTS || result.problems.length || result.violations.some((v) => v.nodes.some((n) => !known(v.rule, n.detail)))) {
+      if (process.env.SWEEP_SHOTS || result.problems.length || result.violations.some((v) => v.nodes.some((n) => !known(v.rule, n.detail, n.target)))) {
         mkdirSync('test-results/sweep', { recursive: true })
         await page.screenshot({ path: `test-results/sweep/${result.path.replace(/[^\w一-龥-]+/g, '_')}.png` }).catch(() => undefined)
       }
@@ -187,10 +252,11 @@ async function lane(as: MerchantState, rows: SweepPage[]): Promise<PageResult[]>
 }
 
 /** a colour-contrast finding on a pair the table lists as waiting for a decision */
-function known(rule: string, detail: string): boolean {
+function known(rule: string, detail: string, target: string): boolean {
   if (rule !== 'color-contrast') return false
   const m = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(detail)
-  return !!m && KNOWN_CONTRAST.some((k) => (k.fg === '*' || k.fg === m[1]) && (k.bg === '*' || k.bg === m[2]))
+  const inPopUp = target.startsWith('[pop-up')
+  return !!m && KNOWN_CONTRAST.some((k) => (k.fg === '*' || k.fg === m[1]) && (k.bg === '*' || k.bg === m[2]) && (inPopUp || !k.popUpsOnly))
 }
 
 function report(results: PageResult[]): { text: string; summary: string } {
@@ -208,7 +274,7 @@ function report(results: PageResult[]): { text: string; summary: string } {
     for (const v of r.violations) {
       for (const n of v.nodes) {
         count(all, v.rule, r.path)
-        if (known(v.rule, n.detail)) continue
+        if (known(v.rule, n.detail, n.target)) continue
         count(byRule, v.rule, r.path)
         lines.push(`${r.path} [${r.as}] — ${v.rule} (${v.impact}) — ${n.target} — ${n.detail || v.help}`)
       }

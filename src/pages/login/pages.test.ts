@@ -60,15 +60,21 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** The login page with the consent given, a login that will succeed and both fields typed. */
+async function filledLogin(): Promise<ReturnType<typeof open>> {
+  vi.useFakeTimers()
+  storage().set('isAgree', 1)
+  api.api2_authLogin.mockResolvedValue({ token: 't1', user: { user: { bussinessNo: '', phone: '13800138000' } } })
+  const w = open(Login)
+  await flushPromises()
+  await input(w, '请输入登录手机号').setValue('13800138000')
+  await input(w, '请输入登录密码').setValue('Vornex123')
+  return w
+}
+
 describe('login page', () => {
   it('three taps within 300 ms send one login; the agreement is asked first', async () => {
-    vi.useFakeTimers()
-    storage().set('isAgree', 1)
-    api.api2_authLogin.mockResolvedValue({ token: 't1', user: { user: { bussinessNo: '', phone: '13800138000' } } })
-    const w = open(Login)
-    await flushPromises()
-    await input(w, '请输入登录手机号').setValue('13800138000')
-    await input(w, '请输入登录密码').setValue('Vornex123')
+    const w = await filledLogin()
     await w.find('[data-test="login"] button').trigger('click')
     expect(titles()).toEqual(['请阅读并同意《用户注册协议》和《隐私政策》'])
     await w.find('[data-test="agree"]').trigger('click')
@@ -81,6 +87,23 @@ describe('login page', () => {
     expect(api.api2_authLogin).toHaveBeenCalledTimes(1)
     expect(page!.moves()).toEqual([HOME])
     expect(page!.pages()).toEqual([HOME])
+  })
+
+  it('from the keyboard: the tick is a checkbox Space turns, and Enter in the password field logs in', async () => {
+    const w = await filledLogin()
+    const tick = w.get('[data-test="agree-tick"]')
+    expect(tick.attributes()).toMatchObject({ role: 'checkbox', tabindex: '0', 'aria-checked': 'false', 'aria-label': '登录即表示阅读并同意《用户注册协议》和《隐私政策》' })
+    await tick.trigger('keydown', { key: ' ' })
+    expect(tick.attributes('aria-checked')).toBe('true')
+    // the links of the line and the page are in the tab order
+    for (const sel of ['[data-doc="agreement"]', '[data-doc="privacy"]', '[data-test="to-register"]', '[data-test="to-forget"]']) {
+      expect(w.get(sel).attributes()).toMatchObject({ role: 'link', tabindex: '0' })
+    }
+    expect(w.get('[data-test="switch-mode"]').attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    await input(w, '请输入登录密码').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(api.api2_authLogin).toHaveBeenCalledTimes(1)
   })
 
   it('starts with the phone of the last login and shows no privacy pop-up once agreed', async () => {

@@ -63,4 +63,37 @@ describe('pay-password keypad', () => {
     const keys = w.findAll('[data-key]').map((b) => b.attributes('data-key')).filter((k) => k !== 'back')
     expect([...keys].sort().join('')).toBe('0123456789')
   })
+
+  it('is a named dialog whose close icon Escape presses and whose "忘记密码？" the keyboard reaches', () => {
+    const w = keypad()
+    expect(w.get('[data-test="keypad"]').attributes()).toMatchObject({ role: 'dialog', 'aria-modal': 'true', 'aria-label': '支付密码' })
+    const close = w.get('[data-test="keypad-close"]')
+    expect([close.element.tagName, close.attributes('aria-label'), close.attributes('data-escape')]).toEqual(['BUTTON', '关闭', ''])
+    expect(w.get('[data-test="forgot"]').attributes()).toMatchObject({ role: 'link', tabindex: '0' })
+    // a tap outside is the pointer's shortcut; the keyboard has Escape
+    expect(w.get('[data-test="keypad-outside"]').attributes('aria-hidden')).toBe('true')
+  })
+
+  it.each([
+    ['digits typed on a keyboard go in, Backspace takes one off', ['1', '2', '3', 'Backspace'], '12', true],
+    ['letters, Space and Enter type nothing', ['a', ' ', 'Enter'], '', false],
+  ])('%s', async (_what, keys, digits, prevented) => {
+    const w = keypad()
+    const events: KeyboardEvent[] = []
+    for (const k of keys) {
+      const e = new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true })
+      events.push(e)
+      w.get('[data-test="keypad"]').element.dispatchEvent(e)
+      await w.vm.$nextTick()
+    }
+    expect(w.props('digits')).toBe(digits)
+    expect(events.every((e) => e.defaultPrevented)).toBe(prevented)
+  })
+
+  it('the sixth typed digit hands the password over, as the sixth key does', async () => {
+    const w = keypad('13579')
+    w.get('[data-test="keypad"]').element.dispatchEvent(new KeyboardEvent('keydown', { key: '0', bubbles: true, cancelable: true }))
+    await w.vm.$nextTick()
+    expect(w.emitted('complete')).toEqual([['135790']])
+  })
 })
