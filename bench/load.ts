@@ -32,8 +32,9 @@ const PROBE = `(() => {
       b.handover = performance.now()
       // the next page counts as shown at the first frame after its code is in and its pictures decoded
       const look = () => {
-        const top = document.querySelector('.vx-page:not(.vx-page--covered)[data-loaded]')
-        const ready = top && top.getAttribute('data-page') !== '${START}' && Array.from(top.querySelectorAll('img')).every((i) => i.complete)
+        // the start page may still be sliding out above or below it
+        const next = Array.from(document.querySelectorAll('.vx-page:not(.vx-page--covered)[data-loaded]')).find((p) => p.getAttribute('data-page') !== '${START}')
+        const ready = next && Array.from(next.querySelectorAll('img')).every((i) => i.complete)
         if (ready) requestAnimationFrame(() => (b.shownAfter = performance.now() - b.handover))
         else requestAnimationFrame(look)
       }

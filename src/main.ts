@@ -25,21 +25,6 @@ registerGlobalComponents(vue)
 const app = createApp()
 installHelpers(vue)
 
-history().bind(systemBack)
-onStackMove((top) => history().show(top?.path ?? ''))
-// the start page needs nothing more; once the page after it is on screen, the other pages'
-// table and the toast kit arrive in the background, so a later move or toast waits for neither
-const stopWarming = onPageShow((page) => {
-  if (page.path === ENTRY_PAGE) return
-  stopWarming()
-  setTimeout(() => {
-    warmPages()
-    feedback()
-  }, 0)
-})
-appRuntime().onForeground(() => app.onShow())
-appRuntime().onBackground(() => app.onHide())
-
 // each step in a task of its own: the first render compiles much of the runtime and the kit,
 // and one long task would hold up a tap (the back key, say) as long as all of them together
 function inTurns(...steps: Array<() => void>): void {
@@ -50,6 +35,18 @@ function inTurns(...steps: Array<() => void>): void {
     inTurns(...rest)
   }, 0)
 }
+
+history().bind(systemBack)
+onStackMove((top) => history().show(top?.path ?? ''))
+// the start page needs nothing more; once the page after it is on screen, the other pages'
+// table and the toast kit arrive in the background, so a later move or toast waits for neither
+const stopWarming = onPageShow((page) => {
+  if (page.path === ENTRY_PAGE) return
+  stopWarming()
+  inTurns(warmPages, () => void feedback())
+})
+appRuntime().onForeground(() => app.onShow())
+appRuntime().onBackground(() => app.onHide())
 
 inTurns(
   () => vue.mount('#app'),
