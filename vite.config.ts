@@ -18,6 +18,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [vue(), iconFontFile()],
     // no text under the smallest readable size on a narrow phone; large-text mode grows them all
     css: { postcss: { plugins: [textSizePlugin()] } },
+    // every component is written with setup: the options-API half of Vue's runtime is dead weight
     define: { __VUE_OPTIONS_API__: 'false' },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {

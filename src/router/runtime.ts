@@ -75,9 +75,9 @@ export const PAGE_KEY: InjectionKey<PageContext> = Symbol('vx-page')
 
 const stack = new PageStack({ isTab: isTabPath, exists: (p) => !!findRoute(p) })
 
-/** Reactive view of the stack for the host component. */
 type Direction = 'forward' | 'back' | 'none' | 'first'
 
+/** Reactive view of the stack for the host component. */
 export const view = shallowReactive({
   live: [] as PageContext[],
   top: null as PageContext | null,
