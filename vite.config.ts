@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { checkSettings } from './src/common/settingsCheck.ts'
 import { textSizePlugin } from './src/styles/textSize.ts'
+import { iconFontFile } from './scripts/buildPlugins.ts'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -13,9 +14,12 @@ export default defineConfig(({ mode, command }) => {
   const sandboxPort = process.env.SANDBOX_PORT ?? '8787'
   return {
     base: './',
-    plugins: [vue()],
+    // the kit's icon font as a file of its own, fetched when an icon is first drawn
+    plugins: [vue(), iconFontFile()],
     // no text under the smallest readable size on a narrow phone; large-text mode grows them all
     css: { postcss: { plugins: [textSizePlugin()] } },
+    // every component is written with setup: the options-API half of Vue's runtime is dead weight
+    define: { __VUE_OPTIONS_API__: 'false' },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       // Android WebViews in the field lag far behind Vite's default target

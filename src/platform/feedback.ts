@@ -51,16 +51,26 @@ export interface FeedbackService {
 type VantFeedback = typeof import('./feedbackVant')
 let vant: VantFeedback | null = null
 let vantReady: Promise<VantFeedback> | null = null
-/** Vant's toast and dialog (with their styles and icon font) load once, off the first paint. */
+/**
+ * Vant's toast and dialog (with their styles and icon font) load once, off the first paint. A
+ * failed fetch (offline) does not stick: the next toast tries again.
+ */
 export const loadFeedbackKit = (): Promise<VantFeedback> =>
-  (vantReady ??= import('./feedbackVant').then((m) => (vant = m)))
+  (vantReady ??= import('./feedbackVant').then(
+    (m) => (vant = m),
+    (e: unknown) => {
+      vantReady = null
+      throw e
+    },
+  ))
 
 const CLEAR = { background: 'transparent' }
 /** styled in app.css: a toast that takes no taps */
 const PASS_TAPS = 'vx-toast--through'
 
 export function createVantFeedback(): FeedbackService {
-  void loadFeedbackKit()
+  // fetched ahead of the first toast; when that fails, the toast itself tries again
+  loadFeedbackKit().catch(() => undefined)
   let current: 'toast' | 'loading' | null = null
   let held = false
   // a move made before the kit has arrived is replayed once it is there; only the latest counts

@@ -25,4 +25,5 @@ export {
   useNavigationBarTitle,
 } from './runtime'
 export { buildUrl, parseUrl, type Query } from './stack'
+export { preloadPage } from './pages'
 export { routes, findRoute, isTabPath, ENTRY_PAGE, HOME_TAB, MY_TAB, LOGIN_PAGE, type RouteRecord } from './routes'

@@ -1,25 +1,35 @@
 import type { Component } from 'vue'
-import Placeholder from './Placeholder.vue'
 import StartPage from '@/pages/home/pages/start.vue'
 import { ENTRY_PAGE } from './routes'
+import { parseUrl } from './stack'
 
 type PageFiles = Record<string, () => Promise<{ default: Component }>>
 
-let table: Promise<PageFiles> | null = null
-const pageFiles = (): Promise<PageFiles> => {
-  // a failed fetch (offline) must not stick: the next page move tries again
-  table ??= import('./pageFiles').then(
-    (m) => m.files,
-    (e: unknown) => {
-      table = null
-      throw e
-    },
-  )
-  return table
+/** one page table, fetched once; a failed fetch (offline) must not stick: the next page move tries again */
+function lazyTable(fetch: () => Promise<{ files: PageFiles }>): () => Promise<PageFiles> {
+  let table: Promise<PageFiles> | null = null
+  return () =>
+    (table ??= fetch().then(
+      (m) => m.files,
+      (e: unknown) => {
+        table = null
+        throw e
+      },
+    ))
 }
 
-/** starts fetching the page table while the entry page is on screen */
-export const warmPages = (): void => void pageFiles().catch(() => undefined)
+const entryGroup = lazyTable(() => import('./entryGroupFiles'))
+const others = lazyTable(() => import('./pageFiles'))
+const ENTRY_GROUP = `${ENTRY_PAGE.split('/')[0]}/`
+const tableOf = (path: string) => (path.startsWith(ENTRY_GROUP) ? entryGroup : others)
+
+/** the table of every other page, once the start page has handed over */
+export const warmPages = (): void => void others().catch(() => undefined)
+
+/** fetches a page's code ahead of a move to it; a failure waits for the move, which says so */
+export function preloadPage(url: string): void {
+  void loadPage(parseUrl(url).path).catch(() => undefined)
+}
 
 /** a page component available without waiting: the entry page ships with the app itself */
 export function peekPage(path: string): Component | null {
@@ -28,7 +38,7 @@ export function peekPage(path: string): Component | null {
 
 export async function loadPage(path: string): Promise<Component> {
   if (path === ENTRY_PAGE) return StartPage
-  const load = (await pageFiles())[`/src/${path}.vue`]
-  if (!load) return Placeholder
-  return (await load()).default
+  const load = (await tableOf(path)())[`/src/${path}.vue`]
+  // a page not built yet opens the shared placeholder, which only those few pages need
+  return (await (load ?? (() => import('./Placeholder.vue')))()).default
 }

@@ -61,6 +61,8 @@ describe('page runtime bound to Vue', async () => {
 
   it('keeps a covered page mounted with its state and listener, and unloads it on back', async () => {
     const host = mount(PageHost, { attachTo: document.body })
+    const shown: string[] = []
+    const stop = runtime.onPageShow((p) => shown.push(p.path))
     await runtime.reLaunch('/pages/login/login?phone=138')
     await flush()
     const first = host.find('[data-page="pages/login/login"] .probe')
@@ -86,6 +88,9 @@ describe('page runtime bound to Vue', async () => {
     ])
     expect(eventBus().count('getWalletData')).toBe(1)
     expect(host.findAll('.vx-page')).toHaveLength(1)
+    // after each page's own show handlers, the app hears which page came on screen
+    expect(shown).toEqual(['pages/login/login', 'pages/login/register', 'pages/login/login'])
+    stop()
     host.unmount()
   })
 

@@ -52,6 +52,7 @@ export class PageContext {
   private run(fx: Effect): void {
     if (fx.type === 'load') this.call('load', { ...fx.query })
     else this.call(fx.type)
+    if (fx.type === 'show') for (const cb of [...showListeners]) cb(this.entry)
   }
 
   call(hook: Hook, arg?: unknown): unknown[] {
@@ -74,17 +75,20 @@ export const PAGE_KEY: InjectionKey<PageContext> = Symbol('vx-page')
 
 const stack = new PageStack({ isTab: isTabPath, exists: (p) => !!findRoute(p) })
 
+type Direction = 'forward' | 'back' | 'none' | 'first'
+
 /** Reactive view of the stack for the host component. */
 export const view = shallowReactive({
   live: [] as PageContext[],
   top: null as PageContext | null,
-  /** direction of the last move, for the slide transition */
-  direction: 'forward' as 'forward' | 'back' | 'none',
+  /** direction of the last move, for the slide transition; `first`: the first page of a launch */
+  direction: 'forward' as Direction,
   version: 0,
 })
 
 const contexts = new Map<number, PageContext>()
 const moveListeners: Array<(top: PageEntry | undefined) => void> = []
+const showListeners: Array<(page: PageEntry) => void> = []
 
 export function onStackMove(cb: (top: PageEntry | undefined) => void): () => void {
   moveListeners.push(cb)
@@ -94,7 +98,16 @@ export function onStackMove(cb: (top: PageEntry | undefined) => void): () => voi
   }
 }
 
-function commit(effects: Effect[], direction: 'forward' | 'back' | 'none'): void {
+/** after a page's own show handlers, each time a page comes on screen with its content */
+export function onPageShow(cb: (page: PageEntry) => void): () => void {
+  showListeners.push(cb)
+  return () => {
+    const i = showListeners.indexOf(cb)
+    if (i >= 0) showListeners.splice(i, 1)
+  }
+}
+
+function commit(effects: Effect[], direction: Direction): void {
   for (const fx of effects) {
     if (fx.type === 'load') {
       const entry = stack.live().find((e) => e.id === fx.id)
@@ -113,7 +126,7 @@ function commit(effects: Effect[], direction: 'forward' | 'back' | 'none'): void
   for (const cb of moveListeners) cb(stack.top)
 }
 
-function guard(move: () => Effect[], direction: 'forward' | 'back' | 'none'): Promise<void> {
+function guard(move: () => Effect[], direction: Direction): Promise<void> {
   try {
     commit(move(), direction)
     return Promise.resolve()
@@ -179,7 +192,10 @@ export function systemBack(): void {
 
 /** Empties everything and opens the entry page, as a new launch does. */
 export function launch(url = `/${ENTRY_PAGE}`): Promise<void> {
-  return reLaunch(url)
+  const t = target(url)
+  // on an empty screen the first page takes the place of what the HTML drew: it shows at once,
+  // since a fade from nothing would hide the logo that is already there
+  return guard(() => stack.relaunch(t.path, t.query), view.live.length ? 'none' : 'first')
 }
 
 function usePage(): PageContext {

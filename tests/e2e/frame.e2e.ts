@@ -83,4 +83,21 @@ describe('app frame', () => {
     await w.context.setOffline(false)
     await w.page.getByText('网络连接已断开，请检查网络设置').waitFor({ state: 'detached' })
   })
+
+  it('the HTML draws the start page before any script has run, and the app takes over the same picture', async () => {
+    // the HTML alone: every script refused
+    const bare = await w.context.newPage()
+    await bare.route('**/*.js', (r) => r.abort())
+    await bare.goto(`${w.control.url}/`)
+    await bare.waitForFunction(() => (document.querySelector('#vx-launch img') as HTMLImageElement | null)?.complete === true)
+    const drawn = await bare.screenshot({ path: w.shotPath('launch-screen.png') })
+    await bare.close()
+    // the app: the launch screen goes once the start page has drawn the logo beneath it; the
+    // picture is taken then, before the logo's second is up (the top page is checked after)
+    await w.launch()
+    await w.page.waitForSelector('#vx-launch', { state: 'detached' })
+    const app = await w.page.screenshot({ path: w.shotPath('start-page.png') })
+    assert.equal(await w.topPath(), 'pages/home/pages/start', 'the start page was still on top when the picture was taken')
+    assert.ok(drawn.equals(app), 'the launch screen and the start page look the same, pixel for pixel')
+  })
 })

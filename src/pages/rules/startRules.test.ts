@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startTarget } from './startRules'
+import { logoLeft, startTarget } from './startRules'
 
 const GUIDE = { move: 'replace', url: '/pages/home/pages/guide' }
 const HOME = { move: 'switchTab', url: '/pages/home/index' }
@@ -16,5 +16,17 @@ describe('where the start page goes', () => {
     ['flags read as null', { isGuide: null, token: null, isAgree: null }, GUIDE],
   ])('%s: %j', (_name, keys, want) => {
     expect(startTarget(keys)).toEqual(want)
+  })
+})
+
+describe('how long the logo still shows', () => {
+  it.each([
+    ['no launch screen before the page', 0, 1000],
+    ['the launch screen up for 320 ms', 320, 680],
+    ['a fraction of a millisecond is rounded', 320.4, 680],
+    ['the launch screen up for longer than a second', 1500, 0],
+    ['a clock that reads backwards', -5, 1000],
+  ])('%s', (_name, shownFor, left) => {
+    expect(logoLeft(shownFor)).toBe(left)
   })
 })

@@ -5,6 +5,12 @@ export type StartTarget = { move: 'replace'; url: '/pages/home/pages/guide' } | 
 
 export const LOGO_MS = 1000
 
+/**
+ * How long the start page still shows its logo: a second from when the merchant first saw it,
+ * which is when the launch screen drew it (`shownFor` ms ago) on a cold start.
+ */
+export const logoLeft = (shownFor: number): number => Math.round(Math.min(LOGO_MS, Math.max(0, LOGO_MS - shownFor)))
+
 const stored = (v: unknown): boolean => v !== '' && v !== undefined && v !== null
 
 /**
