@@ -7,6 +7,7 @@ export type DocKind = 'privacy' | 'agreement' | 'application'
 export const DOCUMENT_PAGE = '/pagesmy/pages/privacyPolicy'
 export const DEFAULT_DOC_TITLE = '隐私政策'
 export const ADDRESS_FAILED_TEXT = '地址获取失败，请重试！'
+export const LOOKUP_FAILED_TEXT = '文档地址加载失败，请稍后重试'
 export const APP_PERMISSION_TITLE = 'APP应用权限'
 
 export const DOC_TITLES: Record<DocKind, string> = {

@@ -25,6 +25,8 @@ export const SERVICE_ACCOUNT_NAME = 'Vornex科技服务助手'
 export const servicePhoneOf = (answer: unknown): string => text(answer)
 
 export const COPIED_TEXT = '复制成功'
+export const AGENT_FAILED_TEXT = '服务商信息加载失败，请稍后重试'
+export const SERVICE_PHONE_FAILED_TEXT = '客服电话加载失败，请稍后重试'
 
 /** What the merchant reads after saving the service account's QR code. */
 export const qrSavedText = (saved: boolean): string => (saved ? '下载成功，请到相册查看！' : '下载到相册失败！')

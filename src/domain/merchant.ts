@@ -12,6 +12,7 @@ export type Gate = 'login' | 'onboarding'
 
 export const NO_MERCHANT_NAME = '请先开通商户'
 export const MERCHANT_FAILED_TEXT = '商户信息加载失败'
+export const LISTS_FAILED_TEXT = '功能列表加载失败，请稍后重试'
 export const UNFREE_PATH = '/pagesmy/pages/unfree/index'
 export const UPDATE_TEL_PATH = '/pagesmy/pages/updateTel'
 

@@ -22,6 +22,7 @@ test('logged out: the built-in banner, empty grids, and a gated slide asks for t
   await w.waitForPage('pages/home/index')
   await w.top().getByText('欢迎您登录Vornex').waitFor()
   assert.equal(await w.top().locator('[data-test="grid-item"]').count(), 0)
+  assert.equal(await w.top().locator('[data-test="load-note"]').count(), 0, 'nothing was asked, so nothing failed')
   await w.top().locator('[data-test="banner-slide"]').first().click()
   await w.top().getByText('需要登录后才能操作，是否去登录？').waitFor()
   await dialogButton('去登录').click()
@@ -41,6 +42,63 @@ test('approved merchant: the grid comes from the gateway, filters apply, and 交
   assert.equal(await w.storage('audit_status'), 'TRUE')
   await cell('交易查询').click()
   await w.waitForPage('pageshome/pages/transactionQuery')
+})
+
+const CONFIG = '/gateway/customer/merchant/function/list'
+const RECORD = '/gateway/customer/merchant/findDetail/info'
+const note = (text: string) => w.top().locator('[data-test="load-note"]', { hasText: text })
+
+for (const [kind, what] of [
+  ['http500', 'an HTTP 500'],
+  ['code', 'a refusal'],
+] as const) {
+  test(`a configuration that fails with ${what} says so instead of a grid without functions, and 重新加载 shows the grid`, async () => {
+    await w.control.fail({ path: CONFIG, kind, msg: '服务繁忙' })
+    await loginAs(MERCHANT)
+    const failed = note('首页功能加载失败，请稍后重试')
+    await failed.waitFor()
+    await w.settled()
+    assert.equal(await w.top().locator('[data-test="grid-item"]').count(), 0)
+    assert.equal(await w.top().getByText('信息专区').count(), 0, 'no information area that looks empty')
+    await w.page.screenshot({ path: w.shotPath(`home-config-${kind}.png`) })
+    await failed.locator('[data-test="load-retry"]').click()
+    await cell('交易查询').waitFor()
+    await w.top().locator('[data-test="info-item"]', { hasText: '我的费率' }).waitFor()
+    assert.equal(await w.top().locator('[data-test="load-note"]').count(), 0)
+  })
+}
+
+test('a merchant record without a reply: the grid still loads and says it may lack entries; 重新加载 brings the entries of the record', async () => {
+  await w.control.merchant(MERCHANT, { customer: { thCardVerify: 'TRUE' } })
+  // no reply at all (a dropped connection would be resent by the browser)
+  await w.context.route(`**${RECORD}`, (r) => r.abort('internetdisconnected'), { times: 1 })
+  await loginAs(MERCHANT)
+  const line = note('商户信息加载失败，部分功能可能未显示')
+  await line.waitFor()
+  await cell('交易查询').waitFor()
+  await w.settled()
+  assert.equal(await cell('特惠认证').count(), 0, 'filtered without the record')
+  await w.page.screenshot({ path: w.shotPath('home-record-failed.png') })
+  await line.locator('[data-test="load-retry"]').click()
+  await cell('特惠认证').waitFor()
+  assert.equal(await line.count(), 0)
+})
+
+test('both loads failing give one note, and the demo account keeps its built-in grid without asking', async () => {
+  await w.control.fail({ path: RECORD, kind: 'http500', msg: '服务繁忙' })
+  await w.control.fail({ path: CONFIG, kind: 'http500', msg: '服务繁忙' })
+  await loginAs(MERCHANT)
+  await note('首页信息加载失败，请稍后重试').waitFor()
+  await w.settled()
+  assert.equal(await w.top().locator('[data-test="load-note"]').count(), 1)
+
+  await w.control.fail({ path: CONFIG, kind: 'http500', msg: '服务繁忙', times: -1 })
+  const asked = (await w.control.requests(CONFIG)).length
+  await loginAs('13900139000')
+  await cell('交易查询').waitFor()
+  await w.settled()
+  assert.equal(await w.top().locator('[data-test="load-note"]').count(), 0)
+  assert.equal((await w.control.requests(CONFIG)).length, asked, 'the demo account asks for no configuration')
 })
 
 test('merchant in INIT: the gate offers 去完成, which opens the merchant-type choice', async () => {

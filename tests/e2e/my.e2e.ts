@@ -81,6 +81,23 @@ describe('my tab', () => {
     await w.waitForPage('pagesmy/pages/settings')
   })
 
+  it('a failed first configuration says so instead of a tab without lists, and 重新加载 brings 其他设置', async () => {
+    await loggedIn()
+    await w.settled()
+    await w.control.fail({ path: '/gateway/customer/merchant/function/list', kind: 'http500', msg: '服务繁忙' })
+    await toMyTab()
+    const top = w.top()
+    const note = top.locator('[data-test="load-note"]', { hasText: '功能列表加载失败，请稍后重试' })
+    await note.waitFor()
+    await top.locator('[data-test="merchant-name"]', { hasText: '徐汇区张三便利店' }).waitFor()
+    await w.settled()
+    assert.equal(await top.getByText('其他设置', { exact: true }).count(), 0)
+    await w.page.screenshot({ path: w.shotPath('my-lists-failed.png') })
+    await note.locator('[data-test="load-retry"]').click()
+    await top.getByText('其他设置', { exact: true }).click()
+    await w.waitForPage('pagesmy/pages/settings')
+  })
+
   it('large-text mode switched on survives a reload', async () => {
     await loggedIn()
     await w.open('/pagesmy/pages/settings?type=old')

@@ -136,6 +136,37 @@ describe('bank picker', () => {
   })
 })
 
+describe('bank pickers after a failed load', () => {
+  it('a failed search says so instead of the names found before; the special-rate list says so instead of no bank', async () => {
+    await loggedIn()
+    await w.settled()
+    await w.open('/pageshome/pages/queryBank')
+    const rows = w.top().locator('[data-test="bank-row"]')
+    await rows.nth(12).waitFor()
+    await w.settled()
+    await w.control.fail({ path: '/gateway/customer/base/cardBinInfo/getBankName', kind: 'http500', msg: '服务繁忙' })
+    await w.top().getByPlaceholder('搜索开户行').fill('招商')
+    await w.top().getByText('搜索', { exact: true }).click()
+    const failed = w.top().locator('[data-test="load-note"]', { hasText: '开户行查询失败，请稍后重试' })
+    await failed.waitFor()
+    assert.equal(await rows.count(), 0)
+    await w.settled()
+    await w.page.screenshot({ path: w.shotPath('bank-search-failed.png') })
+    await failed.locator('[data-test="load-retry"]').click()
+    await w.page.waitForFunction(() => document.querySelectorAll('.vx-page:not(.vx-page--covered) [data-test="bank-row"]').length === 1)
+
+    await w.control.fail({ path: '/gateway/customer/tool/discountBankList', kind: 'code', msg: '银行列表维护中' })
+    await w.open('/pageshome/pages/queryTHBank')
+    const note = w.top().locator('[data-test="load-note"]', { hasText: '银行列表加载失败，请稍后重试' })
+    await note.waitFor()
+    await w.settled()
+    await w.page.screenshot({ path: w.shotPath('th-banks-failed.png') })
+    await note.locator('[data-test="load-retry"]').click()
+    await w.top().locator('[data-test="th-bank-row"]').first().waitFor()
+    assert.equal(await note.count(), 0)
+  })
+})
+
 describe('agreement and handwritten signature', () => {
   it('draws, uploads and hands the signature to the onboarding form', async () => {
     await loggedIn({ enrollAuthInfo: { legalPerson: '张三', idCard: ID_CARD } })

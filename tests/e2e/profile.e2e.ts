@@ -62,6 +62,33 @@ test('the hub from the home tab: rows of an approved micro merchant, the Alipay 
   await w.waitForPage('pages/home/index')
 })
 
+const OVERVIEW = `${M}detail`
+for (const [kind, what] of [
+  ['http500', 'an HTTP 500'],
+  ['code', 'a refusal'],
+  ['none', 'no reply'],
+] as const) {
+  test(`the hub after ${what} to its overview says so instead of empty rows, and 重新加载 fills them`, async () => {
+    await loginAs(MERCHANT)
+    await w.settled()
+    // no reply at all is an aborted request (a dropped connection would be resent by the browser)
+    if (kind === 'none') await w.context.route(`**${OVERVIEW}`, (r) => r.abort('internetdisconnected'), { times: 1 })
+    else await w.control.fail({ path: OVERVIEW, kind, msg: '服务繁忙' })
+    await w.open('/pageshome/pages/businessInfo')
+    const note = w.top().locator('[data-test="load-note"]', { hasText: '商户信息加载失败，请稍后重试' })
+    await note.waitFor()
+    await idle()
+    for (const part of ['basic', 'products']) assert.equal(await w.top().locator(`[data-test="${part}"]`).count(), 0, `no ${part} rows that look empty`)
+    assert.equal(await w.top().getByText('产品信息').count(), 0)
+    await shot(`hub-failed-${kind}`)
+    await note.locator('[data-test="load-retry"]').click()
+    await w.top().locator('[data-test="business-name"]', { hasText: '徐汇区张三便利店' }).waitFor()
+    await row('terminal').getByText('绑定成功').waitFor()
+    assert.equal(await note.count(), 0)
+    assert.equal(await w.storage('audit_status'), 'TRUE')
+  })
+}
+
 test('settlement-card confirmation and signing prompt open from the overview; confirming sends the card and closes it', async () => {
   await loginAs(MERCHANT, { customer: { merchantDesignatFlag: 'TRUE' }, product: { signFlag: 'TRUE' } })
   await w.open('/pageshome/pages/businessInfo')
@@ -115,6 +142,32 @@ test('settlement view from the home grid: masked card, kind, change note; a chan
   await w.top().getByRole('button', { name: '结算信息修改' }).click()
   await toast('结算卡修改审核中，请稍后再试')
   assert.match(await w.topPath(), /settleInfo/)
+})
+
+test('settlement view after failed loads: the card and note say so, and a change waits for a known audit state', async () => {
+  await loginAs(MERCHANT)
+  await w.settled()
+  await w.control.fail({ path: `${M}findDetail/info`, kind: 'http500', msg: '服务繁忙' })
+  await w.control.fail({ path: `${M}query/card/audit`, kind: 'code', msg: '审核查询失败', times: 2 })
+  await w.open('/pageshome/pages/settleInfo')
+  const top = w.top()
+  const note = top.locator('[data-test="load-note"]', { hasText: '结算卡信息加载失败，请稍后重试' })
+  await note.waitFor()
+  await idle()
+  assert.equal(await top.locator('[data-test="card"]').count(), 0)
+  await shot('settle-failed')
+  // the audit state is not known: the tap asks for it again and, refused once more, opens nothing
+  const audits = (await w.control.requests(`${M}query/card/audit`)).length
+  await top.getByRole('button', { name: '结算信息修改' }).click()
+  await w.waitForRequests(`${M}query/card/audit`, audits + 1)
+  await w.settled()
+  assert.match(await w.topPath(), /settleInfo/)
+  await note.locator('[data-test="load-retry"]').click()
+  await top.locator('[data-test="card-no"]', { hasText: '6222 **** **** 3445' }).waitFor()
+  assert.equal(await note.count(), 0)
+  await w.settled()
+  await top.getByRole('button', { name: '结算信息修改' }).click()
+  await w.waitForPage('pageshome/pages/updateSettlementInfo')
 })
 
 test('qualification photos from the home grid: identity, card and shop sections, no auxiliary section', async () => {

@@ -157,6 +157,26 @@ test('Huabei: an approved signing opens at once and the success page goes back 2
   assert.equal(((await nthCall(`${M}account/huabeiPay/openOrClose`, 2)).body as Record<string, unknown>).operType, 'FALSE')
 })
 
+test('Huabei status after failed loads: the state and the notice say so instead of a footer without buttons; each reload fills its part', async () => {
+  await loginAs()
+  await w.settled()
+  await w.control.fail({ path: `${M}account/huabeiPay/queryState`, kind: 'http500', msg: '服务繁忙' })
+  await w.control.fail({ path: '/gateway/customer/tool/getBasicFunctionConfig', kind: 'code', msg: '配置读取失败' })
+  await w.open('/pageshome/pages/zfbSignSta?huabeiOpenStatus=FALSE')
+  const state = w.top().locator('[data-test="load-note"]', { hasText: '花呗状态加载失败，请稍后重试' })
+  const notice = w.top().locator('[data-test="load-note"]', { hasText: '开通须知加载失败，请稍后重试' })
+  await state.waitFor()
+  await notice.waitFor()
+  await w.settled()
+  assert.equal(await w.top().locator('[data-test="first"]').count(), 0)
+  await w.page.screenshot({ path: w.shotPath('huabei-failed.png') })
+  await state.locator('[data-test="load-retry"]').click()
+  await w.top().locator('[data-test="first"]', { hasText: '申请开通' }).waitFor()
+  await notice.locator('[data-test="load-retry"]').click()
+  await w.top().locator('[data-test="notice"]').waitFor()
+  assert.equal(await w.top().locator('[data-test="load-note"]').count(), 0)
+})
+
 test('limit raise: masked holder, the action button only when complete, a refusal keeps the form, a pass shows the modal', async () => {
   await loginAs()
   await w.open('/pageshome/pages/certificationWithdrawal')

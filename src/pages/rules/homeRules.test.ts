@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CustomerDetail } from '@/common/http/types'
-import { afterWillingnessCheck, faceCheckDone, homeRecordOf, nextSpecialRateShow } from './homeRules'
+import { afterWillingnessCheck, faceCheckDone, homeLoadNotes, homeRecordOf, nextSpecialRateShow } from './homeRules'
 
 describe('special-rate pop-up counter', () => {
   it.each([
@@ -64,4 +64,25 @@ describe('the merchant record as the home tab reads it', () => {
     ['a customer that is no record', { customer: 'M1' }, none],
     ['odd values', { customer: { status: null, customerNo: { no: 1 } }, firstFaceFlag: true }, { ...none, customer: { status: null, customerNo: { no: 1 } } }],
   ])('%s', (_name, rec, want) => expect(homeRecordOf(rec as CustomerDetail)).toEqual(want))
+})
+
+describe('what the home tab says about its loads', () => {
+  const F = '首页功能加载失败，请稍后重试'
+  const BOTH = '首页信息加载失败，请稍后重试'
+  const R = '商户信息加载失败，部分功能可能未显示'
+  it.each([
+    // nothing asked (logged out, no merchant number, the demo account's configuration) or still on its way
+    ['pending', 'pending', null, null],
+    ['content', 'content', null, null],
+    ['content', 'empty', null, null],
+    // a grid filtered without the record says it may lack entries
+    ['failed', 'content', null, R],
+    ['failed', 'pending', null, R],
+    // a failed configuration stands where the grid goes, naming the record when it failed as well
+    ['content', 'failed', F, null],
+    ['pending', 'failed', F, null],
+    ['failed', 'failed', BOTH, null],
+  ] as const)('record %s, configuration %s: grid %s, record line %s', (record, config, grid, line) =>
+    expect(homeLoadNotes(record, config)).toEqual({ grid, record: line }),
+  )
 })

@@ -1,6 +1,7 @@
 // The home tab's counters (each pop-up opens at most once per page life) and its reading of the merchant record.
 import type { Customer, CustomerDetail } from '@/common/http/types'
 import { record, text } from '@/domain/values'
+import type { LoadView } from '@/domain/loadState'
 
 /**
  * The special-rate pop-up counter after a merchant record: only the page's first record can
@@ -55,4 +56,20 @@ export function homeRecordOf(rec: CustomerDetail): HomeRecord {
     bussinessStatus: text(customer.bussinessStatus),
     rejectDays: text(rec.rejectDays),
   }
+}
+
+export const HOME_FAILED_TEXT = '首页信息加载失败，请稍后重试'
+export const FUNCTIONS_FAILED_TEXT = '首页功能加载失败，请稍后重试'
+export const RECORD_FAILED_TEXT = '商户信息加载失败，部分功能可能未显示'
+
+/**
+ * What the home tab says about its two loads, so that a failure never reads as a merchant
+ * without functions. `grid` stands in place of the grid and the information area (a failed
+ * configuration; it names the record too when that failed as well); `record` is the line above
+ * a grid filtered without the merchant's record. A load never asked (no login, no merchant
+ * number, the demo account's built-in configuration) stays 'pending' and says nothing.
+ */
+export function homeLoadNotes(record: LoadView, config: LoadView): { grid: string | null; record: string | null } {
+  if (config === 'failed') return { grid: record === 'failed' ? HOME_FAILED_TEXT : FUNCTIONS_FAILED_TEXT, record: null }
+  return { grid: null, record: record === 'failed' ? RECORD_FAILED_TEXT : null }
 }

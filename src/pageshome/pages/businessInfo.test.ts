@@ -104,7 +104,7 @@ describe('load sequence', () => {
     expect(document.querySelector('[data-test="sign-prompt"]')).not.toBeNull()
   })
 
-  it('a failed overview stops the pull-down and leaves storage and prompts alone', async () => {
+  it('a failed first overview says so instead of empty rows, stops the pull-down, leaves storage and prompts alone; 重新加载 fills the rows', async () => {
     storage().set('audit_status', 'OLD')
     api.api2_getCustomerDetail.mockRejectedValue(failedCall('系统异常'))
     await open()
@@ -113,8 +113,36 @@ describe('load sequence', () => {
     expect(page!.refreshing()).toBe(false)
     expect(storage().get('audit_status')).toBe('OLD')
     expect(api.getMerchantCards).not.toHaveBeenCalled()
-    expect(wrapper!.find('[data-test="quota"]').exists()).toBe(false)
-    expect(wrapper!.text()).toContain('产品信息')
+    for (const part of ['basic', 'products', 'quota']) expect(wrapper!.find(`[data-test="${part}"]`).exists()).toBe(false)
+    expect(wrapper!.get('[data-test="load-note"]').text()).toContain('商户信息加载失败，请稍后重试')
+    api.api2_getCustomerDetail.mockResolvedValue(overview())
+    await wrapper!.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper!.find('[data-test="load-note"]').exists()).toBe(false)
+    expect(row('terminal').text()).toContain('绑定成功')
+    expect(storage().get('audit_status')).toBe('TRUE')
+  })
+
+  it('a failed reload after an answer keeps the rows shown', async () => {
+    await open()
+    api.api2_getCustomerDetail.mockRejectedValue(failedCall('系统异常'))
+    page!.pullDown()
+    await flushPromises()
+    expect(wrapper!.find('[data-test="load-note"]').exists()).toBe(false)
+    expect(row('terminal').text()).toContain('绑定成功')
+  })
+
+  it('of two overlapping loads only the newer answer lands', async () => {
+    let first: (v: unknown) => void = () => undefined
+    api.api2_getCustomerDetail.mockImplementationOnce(() => new Promise((r) => (first = r)))
+    api.api2_getCustomerDetail.mockResolvedValueOnce(overview({ unionCustomerName: '新名字' }))
+    page = mountPage(Page, { below: STEPS, global: { stubs: { Toolbar: true } }, attachTo: document.body })
+    wrapper = page.wrapper
+    page.pullDown()
+    await flushPromises()
+    first(overview({ unionCustomerName: '旧名字' }))
+    await flushPromises()
+    expect(wrapper.get('[data-test="business-name"]').text()).toBe('新名字')
   })
 })
 

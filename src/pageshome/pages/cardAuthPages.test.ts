@@ -486,6 +486,16 @@ describe('special-rate page', () => {
     expect(value('th-code')).toBe('')
   })
 
+  it('fast walk: a failed card query says so above the empty form, and 重新加载 shows the first card', async () => {
+    api.api2_signQuery.mockRejectedValueOnce(failedCall('down'))
+    await open(Tehui, { fastAuth: 'true' })
+    expect(field('load-note').text()).toContain('待认证银行卡加载失败，请稍后重试')
+    await field('load-retry').trigger('click')
+    await flushPromises()
+    expect(field('th-name').text()).toBe('张*')
+    expect(field('load-note').exists()).toBe(false)
+  })
+
   it('fast walk: the last of two is followed by the first; the one card left ends with the modal', async () => {
     api.api2_signQuery.mockResolvedValue(CARDS.slice(0, 2).map((c) => ({ ...c })))
     await open(Tehui, { fastAuth: 'true' })

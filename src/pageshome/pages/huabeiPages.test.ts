@@ -12,11 +12,14 @@ const api = vi.hoisted(() => ({
   api2_customerFindDetail: vi.fn(),
   api1_signApply: vi.fn(),
   api1_signComfirm: vi.fn(),
+  api1_getBasicFunctionConfig: vi.fn(),
+  api1_queryHuabeiStateInfo: vi.fn(),
 }))
 vi.mock('@/common/http/api', () => api)
 
 const Form = (await import('./zfbSign.vue')).default
 const Success = (await import('./zfbSignSuccess.vue')).default
+const Status = (await import('./zfbSignSta.vue')).default
 
 const NO = 'M8000000001'
 let page: MountedPage | null = null
@@ -27,7 +30,7 @@ const stubs = { Tabbar: true }
 // the flow that leads to the success page, above the home tab
 const FLOW = ['pageshome/pages/signRecord', 'pageshome/pages/zfbSignSta', 'pageshome/pages/zfbSign']
 
-async function open(component: typeof Form, query: Record<string, string>): Promise<VueWrapper> {
+async function open(component: typeof Form | typeof Status, query: Record<string, string>): Promise<VueWrapper> {
   page = mountPage(component, { query, below: FLOW, global: { stubs }, attachTo: document.body })
   wrapper = page.wrapper
   await flushPromises()
@@ -141,5 +144,34 @@ describe('Huabei success page', () => {
     await open(Success, { pageLevel: '1' })
     page!.back()
     expect(page!.pages()).toEqual(['pages/home/index', ...FLOW])
+  })
+})
+
+describe('Huabei status page after failed loads', () => {
+  it('a failed state and notice say so instead of a footer without buttons and an empty notice; each reload fills its part', async () => {
+    api.api1_queryHuabeiStateInfo.mockRejectedValueOnce(failedCall('down')).mockResolvedValueOnce({ huabeiAuthStatus: 'TRUE', huabeiOpenStatus: 'FALSE' })
+    api.api1_getBasicFunctionConfig.mockRejectedValueOnce(failedCall('down')).mockResolvedValueOnce([{ parameter: '开通后即可收款' }])
+    await open(Status, {})
+    const notes = () => wrapper!.findAll('[data-test="load-note"]')
+    expect(notes().map((n) => n.text())).toEqual(['开通须知加载失败，请稍后重试重新加载', '花呗状态加载失败，请稍后重试重新加载'])
+    expect(wrapper!.find('[data-test="notice"]').exists()).toBe(false)
+    await notes()[1].get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper!.get('[data-test="first"]').text()).toBe('申请开通')
+    await notes()[0].get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper!.get('[data-test="notice"]').text()).toBe('开通后即可收款')
+    expect(notes()).toHaveLength(0)
+  })
+
+  it('a failed state after an answer keeps the buttons of that answer', async () => {
+    api.api1_getBasicFunctionConfig.mockResolvedValue([{ parameter: '须知' }])
+    api.api1_queryHuabeiStateInfo.mockResolvedValueOnce({ huabeiAuthStatus: 'TRUE', huabeiOpenStatus: 'TRUE' }).mockRejectedValueOnce(failedCall('down'))
+    await open(Status, {})
+    await page!.show()
+    await flushPromises()
+    expect(api.api1_queryHuabeiStateInfo).toHaveBeenCalledTimes(2)
+    expect(wrapper!.get('[data-test="first"]').text()).toBe('申请关闭')
+    expect(wrapper!.find('[data-test="load-note"]').exists()).toBe(false)
   })
 })

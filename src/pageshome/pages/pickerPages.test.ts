@@ -18,6 +18,7 @@ const api = vi.hoisted(() => ({
   getPublicTemplate: vi.fn(),
   api1_imgUpload: vi.fn(),
   api2_signMerchantAgreement: vi.fn(),
+  api2_getTHBankList: vi.fn(),
 }))
 
 vi.mock('@/common/http/api', () => api)
@@ -25,6 +26,8 @@ vi.mock('@/common/http/api', () => api)
 const RegionLevel = (await import('../components/RegionLevel.vue')).default
 const Branch = (await import('./branch.vue')).default
 const Protocol = (await import('./addInfoProtocol.vue')).default
+const Banks = (await import('./queryBank.vue')).default
+const SpecialRateBanks = (await import('./queryTHBank.vue')).default
 
 let fb: FeedbackDouble
 let img: ImageDouble
@@ -129,6 +132,46 @@ describe('region levels', () => {
     storage().set('QUERY', 'QUERY_BRANCH')
     page!.back()
     expect(storage().get('QUERY')).toBe('')
+  })
+})
+
+describe('bank pickers after a failed load', () => {
+  const notes = () => wrapper!.findAll('[data-test="load-note"]').map((n) => n.text())
+  const rows = (test: string) => wrapper!.findAll(`[data-test="${test}"]`).map((r) => r.text())
+
+  it('the bank search: a failed search says so instead of the names of the search before, keeps the text typed, and 重新加载 asks again', async () => {
+    api.api1_getBankName.mockResolvedValueOnce(['中国工商银行', '中国农业银行']).mockRejectedValueOnce(failedCall('down')).mockResolvedValueOnce([])
+    open(Banks)
+    await flushPromises()
+    expect(rows('bank-row')).toEqual(['中国工商银行', '中国农业银行'])
+    await wrapper!.get('[data-test="bank-search"]').setValue('招商')
+    await wrapper!.get('[data-test="bank-search-btn"]').trigger('click')
+    await flushPromises()
+    expect(rows('bank-row')).toEqual([])
+    expect(notes()).toEqual(['开户行查询失败，请稍后重试重新加载'])
+    expect((wrapper!.get('[data-test="bank-search"]').element as HTMLInputElement).value).toBe('招商')
+    await wrapper!.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(api.api1_getBankName.mock.calls.at(-1)).toEqual([{ bankName: '招商' }])
+    // a real empty answer reads as one
+    expect(notes()).toEqual(['未找到相关开户行'])
+  })
+
+  it('the special-rate banks: a failed first load says so, a failed pull-down keeps the list, and the reload lists them', async () => {
+    api.api2_getTHBankList.mockRejectedValueOnce(failedCall('down')).mockResolvedValueOnce([{ bankName: '招商银行' }]).mockRejectedValueOnce(failedCall('down'))
+    page = mountPage(SpecialRateBanks, { global: { stubs: { Tabbar: true } } })
+    wrapper = page.wrapper
+    await flushPromises()
+    expect(notes()).toEqual(['银行列表加载失败，请稍后重试重新加载'])
+    await wrapper.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(rows('th-bank-row')).toEqual(['招商银行'])
+    // the list view's own pull-down
+    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(api.api2_getTHBankList).toHaveBeenCalledTimes(3)
+    expect(rows('th-bank-row')).toEqual(['招商银行'])
+    expect(notes()).toEqual([])
   })
 })
 

@@ -238,15 +238,22 @@ describe('shop-photo change', () => {
     expect(w.find('[data-test="withdraw"]').exists()).toBe(false)
   })
 
-  it('when the dictionary fails nothing is known and nothing blocked', async () => {
-    api.api1_getDictMap.mockRejectedValue(failedCall('失败'))
+  it('when the dictionary fails the strip says so, not 暂无修改记录, and 确认 asks again before a change goes out', async () => {
+    api.api1_getDictMap.mockRejectedValueOnce(failedCall('失败')).mockRejectedValueOnce(failedCall('失败')).mockResolvedValue({ customer_status: [] })
     api.api1_getLastPhotoBill.mockResolvedValue({ status: 'WAIT_AUDIT', lastUpdateTime: 't' })
     const w = await open(Store, { customerNo: 'M100' })
-    expect(w.find('[data-test="last-change"]').text()).toBe('暂无修改记录')
+    expect(w.find('[data-test="last-change"]').text()).toBe('修改记录加载失败，请稍后重试重新加载')
     await take(w, 'PLACE_IMG', 'P1')
     await take(w, 'STORE_IMG', 'S1')
+    // still not known: nothing goes out
     await submit(w)
-    expect(api.api1_updateStorePhono).toHaveBeenCalledTimes(1)
+    expect(api.api1_getDictMap).toHaveBeenCalledTimes(2)
+    expect(api.api1_updateStorePhono).not.toHaveBeenCalled()
+    // known now: the change in audit blocks a second one
+    await submit(w)
+    expect(titles()).toEqual(['有正在审核中的记录'])
+    expect(api.api1_updateStorePhono).not.toHaveBeenCalled()
+    expect(w.find('[data-test="withdraw"]').exists()).toBe(true)
   })
 })
 

@@ -18,6 +18,7 @@ const api = vi.hoisted(() => ({
   api1_getDictMap: vi.fn(),
   api1_queryCouponList: vi.fn(),
   ocr: vi.fn(),
+  api2_getServicePhone: vi.fn(),
 }))
 vi.mock('@/common/http/api', () => api)
 vi.mock('@/common/http/api/api_1', () => api)
@@ -26,6 +27,7 @@ const LimitRaise = (await import('./certificationWithdrawal.vue')).default
 const Equity = (await import('./merchantEquity.vue')).default
 const Activity = (await import('./activityCenter.vue')).default
 const Coupons = (await import('./coupon.vue')).default
+const Hotline = (await import('./contactCustomerService.vue')).default
 
 const NO = 'M8000000001'
 let wrapper: VueWrapper | null = null
@@ -232,5 +234,17 @@ describe('a failed first load says so and is not an empty answer', () => {
     expect(note().attributes('data-state')).toBe('empty')
     expect(note().text()).toContain(emptyText)
     expect(wrapper!.find('[data-test="load-retry"]').exists()).toBe(false)
+  })
+})
+
+describe('customer service', () => {
+  it('a failed number says so instead of a hotline row without one, and the reload shows it', async () => {
+    api.api2_getServicePhone.mockRejectedValueOnce(failedCall('down')).mockResolvedValueOnce('400-800-1234')
+    await open(Hotline)
+    expect(wrapper!.find('[data-test="hotline"]').exists()).toBe(false)
+    expect(wrapper!.get('[data-test="load-note"]').text()).toContain('客服电话加载失败，请稍后重试')
+    await wrapper!.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper!.get('[data-test="service-phone"]').text()).toBe('400-800-1234')
   })
 })

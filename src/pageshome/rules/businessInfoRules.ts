@@ -15,6 +15,8 @@ const STATUS_TEXT: Record<string, string> = {
 
 const CERT_TEXT: Record<string, string> = { NOTCERTIFIED: '未认证', CERTIFIED: '认证中', UNDERCERTIFICATION: '已认证' }
 
+export const OVERVIEW_FAILED_TEXT = '商户信息加载失败，请稍后重试'
+
 export const isRejected = (status: unknown): boolean => status === 'REJECT' || status === 'WAIT_MANUAL_REJECT'
 
 export const merchantTypeText = (t: unknown): string => MERCHANT_TYPE_TEXT[looseText(t)] ?? ''

@@ -6,6 +6,9 @@ import { isRecord, text } from '@/domain/values'
 
 export type { SelectBankPayload }
 
+export const BANKS_EMPTY_TEXT = '未找到相关开户行'
+export const BANKS_FAILED_TEXT = '开户行查询失败，请稍后重试'
+
 /** The bank names of the answer, unchanged; anything that is not a name is dropped. */
 export function bankNames(answer: unknown): string[] {
   if (!Array.isArray(answer)) return []

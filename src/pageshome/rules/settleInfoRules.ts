@@ -6,6 +6,8 @@ import { isRecord, looseText as text } from '@/domain/values'
 import { CARD_AUDIT_TEXT, cardKindText, maskSettleCard } from './profileViewRules'
 
 export const CHANGE_PAGE = '/pageshome/pages/updateSettlementInfo'
+export const CARD_FAILED_TEXT = '结算卡信息加载失败，请稍后重试'
+export const NOTE_FAILED_TEXT = '结算说明加载失败，请稍后重试'
 
 export interface CardTile {
   bankName: string

@@ -1,6 +1,7 @@
 import type { ImageRef, PhotoBillView } from './profilePhotoRules'
 
 const WAITING_TEXT = '有正在审核中的记录'
+export const LAST_CHANGE_FAILED_TEXT = '修改记录加载失败，请稍后重试'
 
 /** A change waiting for its audit may be withdrawn, and no other may be sent meanwhile. */
 export const waitsForAudit = (bill: PhotoBillView): boolean => bill.status === 'WAIT_AUDIT'

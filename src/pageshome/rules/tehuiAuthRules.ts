@@ -93,6 +93,10 @@ export function signConfirmRecord(form: TehuiForm, shownName: string, shownId: s
 /** Only "2" is a passed special-rate authentication. */
 export const tehuiPassed = (answer: unknown): boolean => record(answer).status === '2'
 
+export const TH_CARDS_FAILED_TEXT = '待认证银行卡加载失败，请稍后重试'
+export const TH_BANKS_EMPTY_TEXT = '暂无可选银行'
+export const TH_BANKS_FAILED_TEXT = '银行列表加载失败，请稍后重试'
+
 /** The bank names of the special-rate bank list (a plain list of records with `bankName`). */
 export function thBankNames(answer: unknown): string[] {
   if (!Array.isArray(answer)) return []

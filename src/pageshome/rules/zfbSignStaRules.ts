@@ -1,5 +1,8 @@
 import { WAIT_AUDIT_TEXT, firstStep, footer, formUrl, type HuabeiState } from './huabeiRules'
 
+export const STATE_FAILED_TEXT = '花呗状态加载失败，请稍后重试'
+export const NOTICE_FAILED_TEXT = '开通须知加载失败，请稍后重试'
+
 /** Where a successful opening leads. */
 export const OPENED_URL = '/pageshome/pages/zfbSignSuccess?pageLevel=2'
 
