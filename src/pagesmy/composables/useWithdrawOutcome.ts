@@ -28,7 +28,7 @@ export function useWithdrawOutcome(openRecords: () => void): {
     // the network toast invites a retry, which is the one thing not to do now
     feedback().hideToast()
     askBalance()
-    const r = await feedback().showModal({ title: UNKNOWN_TITLE, content: UNKNOWN_TEXT, confirmText: RECORDS_BUTTON, cancelText: '知道了', confirmColor: '#FF403D' })
+    const r = await feedback().showModal({ title: UNKNOWN_TITLE, content: UNKNOWN_TEXT, confirmText: RECORDS_BUTTON, cancelText: '知道了', confirmColor: 'var(--vx-text-accent)' })
     if (r.confirm) openRecords()
   }
 
