@@ -182,7 +182,7 @@ const AUDIT = `(() => {
         const [hi, lo] = [lum(rgb(fill)), lum(behind(el))].sort((x, y) => y - x)
         const ratio = (hi + 0.05) / (lo + 0.05)
         const big = parseFloat(p.fontSize) >= 24 || (parseFloat(p.fontSize) >= 18.66 && Number(p.fontWeight) >= 700)
-        if (ratio < (big ? 3 : 4.5)) faint.push('placeholder "' + hint + '" ' + ratio.toFixed(2))
+        if (ratio < (big ? 3 : 4.5)) faint.push((layer ? 'pop-up ' : '') + 'placeholder "' + hint + '" ' + ratio.toFixed(2))
         texts.push({ text: hint, size: parseFloat(p.fontSize), lines: 1, breaks: [], layer, clipped: over || outside, field: true })
       }
     }
@@ -233,8 +233,9 @@ const CONTRAST = `(async () => {
 
 async function audit(withContrast: boolean): Promise<Audit> {
   const a = (await w.page.evaluate(AUDIT)) as Audit
-  if (withContrast) {
-    await w.page.evaluate(axeSource)
+  // only where a layer shows: the page itself is the every-page sweep's
+  if (withContrast && (await w.page.locator('[data-vx-layer]').count())) {
+    if (!(await w.page.evaluate(() => 'axe' in window))) await w.page.evaluate(axeSource)
     a.contrast.push(...((await w.page.evaluate(CONTRAST)) as string[]))
   }
   return a
@@ -332,7 +333,10 @@ const SCENES: Scene[] = [
   { url: 'pagesmy/pages/wallet/actWallet' },
   { url: 'pagesmy/pages/wallet/accountList', popups: [{ name: 'month picker', steps: [tap('.vx-page:not(.vx-page--covered) [data-test="month"]')] }] },
   { url: 'pagesmy/pages/wallet/actRecord' },
-  { url: 'pagesmy/pages/combinedCash' },
+  {
+    url: 'pagesmy/pages/combinedCash',
+    popups: [{ name: 'confirmation', steps: [tap('[data-test="cash-all"]'), tap('[data-test="cash-ok"] button'), { see: '.ccash__pop' }] }],
+  },
   {
     url: 'pagesmy/pages/record/index',
     popups: [
@@ -363,7 +367,7 @@ const pathOf = (url: string) => url.split('?')[0].replace(/^\//, '')
 const topIs = () => w.page.evaluate(() => document.querySelector('.vx-page:not(.vx-page--covered)')?.getAttribute('data-page') ?? '')
 
 /** Waits until what shows stops changing (replies in, pictures laid out, pop-ups in place). */
-async function settled(withContrast: boolean): Promise<Audit> {
+async function settled(withContrast = true): Promise<Audit> {
   await w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
   // the page has slid in
   await w.page.waitForFunction(() => !document.querySelector('.vx-forward-enter-active, .vx-back-leave-active'))
@@ -444,8 +448,7 @@ async function pass(scenes: Scene[], mode: Mode, size: Size, into: Survey): Prom
   for (const scene of only(scenes)) {
     await visit(scene)
     // a page that opens a pop-up by itself (the privacy notice) is measured with it
-    const only = scene.popups?.some((p) => !p.steps.length)
-    into.set(scene.url, await settled(!!only))
+    into.set(scene.url, await settled())
     await shot(`${slug(scene.url)}-${mode}-${size.width}`)
     for (const popup of scene.popups ?? []) {
       if (!popup.steps.length) continue
@@ -455,7 +458,7 @@ async function pass(scenes: Scene[], mode: Mode, size: Size, into: Survey): Prom
       }
       await dismiss()
       for (const step of popup.steps) await run(step)
-      into.set(`${scene.url} / ${popup.name}`, await settled(true))
+      into.set(`${scene.url} / ${popup.name}`, await settled())
       await shot(`${slug(scene.url)}-${popup.name.replace(/\s+/g, '-')}-${mode}-${size.width}`)
       await leave(scene)
     }
@@ -517,7 +520,8 @@ function shown(where: string, a: Audit): string[] {
     if (t.clipped) problems.push(`${where}: "${t.text}" cut off by ${t.clipped}`)
     if (t.breaks.some(insideWord)) problems.push(`${where}: "${t.text}" broken inside a word (${t.breaks.join(' ')})`)
   }
-  for (const c of a.contrast) problems.push(`${where}: contrast ${c}`)
+  // the page under a pop-up was judged in its own scene
+  for (const c of a.contrast) if (!where.includes(' / ') || !c.startsWith('placeholder')) problems.push(`${where}: contrast ${c}`)
   return problems
 }
 
