@@ -50,6 +50,7 @@ interface Tap {
   what: string
   width: number
   height: number
+  layer: boolean
 }
 interface Audit {
   texts: Text[]
@@ -187,10 +188,13 @@ const AUDIT = `(() => {
       }
     }
     const targets = []
+    const own = new Set()
     for (const el of Array.from(root.querySelectorAll('*'))) {
       // Vue keeps an element's listeners under a symbol of its own
       const vei = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
       const listens = !!(vei && el[vei].onClick)
+      // a field's label focuses its field: it is part of the field
+      if ((listens || el instanceof HTMLButtonElement) && !(el instanceof HTMLLabelElement)) own.add(el)
       if (!listens && !(el instanceof HTMLButtonElement) && !el.matches('.van-popup__close-icon, .van-cell--clickable, .van-field, .van-checkbox__icon, .van-radio__icon, .van-switch')) continue
       if (!seen(el) || el.matches('.van-overlay, [data-test="keypad-outside"]')) continue
       // a link inside a running sentence is as high as the sentence's line
@@ -204,10 +208,11 @@ const AUDIT = `(() => {
       return r.width >= 24 && r.height >= 24
     }
     for (const el of targets) {
-      // a part of a larger control (a radio's dot, a row's label) is tapped through that control
-      if (targets.some((o) => o !== el && o.contains(el) && big(o))) continue
+      // a part of a larger control (a radio's dot, a row's label) is tapped through that control;
+      // a button of its own inside a larger one (a field's send button) is not
+      if (!own.has(el) && targets.some((o) => o !== el && o.contains(el) && big(o))) continue
       const r = el.getBoundingClientRect()
-      taps.push({ what: (el.innerText || el.getAttribute('aria-label') || el.getAttribute('alt') || el.className.toString()).trim().slice(0, 30), width: Math.round(r.width), height: Math.round(r.height) })
+      taps.push({ what: (el.innerText || el.getAttribute('aria-label') || el.getAttribute('alt') || el.className.toString()).trim().slice(0, 30), width: Math.round(r.width), height: Math.round(r.height), layer: inLayer(el) })
     }
   }
   // blank scroll below the lowest thing drawn in the page's flow
@@ -564,7 +569,8 @@ describe('a small phone', () => {
       const problems: string[] = []
       for (const [where, a] of all) {
         for (const t of a.texts) if (t.size < 12) problems.push(`${where}: "${t.text}" ${t.size}px`)
-        for (const t of a.taps) if (t.width < 24 || t.height < 24) problems.push(`${where}: tap "${t.what}" ${t.width}×${t.height}`)
+        const popup = where.includes(' / ')
+        for (const t of a.taps) if ((t.layer || !popup) && (t.width < 24 || t.height < 24)) problems.push(`${where}: tap "${t.what}" ${t.width}×${t.height}`)
         if (!where.includes(' / ') && a.blank > 40) problems.push(`${where}: ${a.blank}px of blank scroll`)
       }
       none(`small-${mode}`, problems)
