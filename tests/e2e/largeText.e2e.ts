@@ -12,7 +12,7 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { putStorage } from './harness'
 import { useWorld } from './harness'
 import { signIn } from './session'
-import { SWEEP_PAGES } from './sweepPages'
+import { KNOWN_CONTRAST, SWEEP_PAGES } from './sweepPages'
 
 const w = useWorld()
 const MERCHANT = '13800138000'
@@ -229,19 +229,27 @@ const AUDIT = `(() => {
   return { texts, fields, overflow: top.scrollWidth - top.clientWidth, taps, blank, contrast: faint }
 })()`
 
-/** axe's colour-contrast rule inside the layers the audit marked */
-const CONTRAST = `(async () => {
-  if (!document.querySelector('[data-vx-layer]')) return []
-  const r = await window.axe.run({ include: [['[data-vx-layer]']] }, { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations'] })
-  return r.violations.flatMap((v) => v.nodes.map((n) => (n.target.join(' ') + ' "' + (n.html.replace(/<[^>]+>/g, '').trim().slice(0, 30)) + '" ' + (n.any.map((c) => c.message).join(' ').match(/contrast of [\\d.]+/) || [''])[0])))
-})()`
+/** axe's colour-contrast rule inside the layers the audit marked, and on the page when asked */
+const CONTRAST = `async (page) => {
+  const include = document.querySelector('[data-vx-layer]') ? [['[data-vx-layer]']] : []
+  if (page) include.push(['.vx-page:not(.vx-page--covered)'])
+  if (!include.length) return []
+  const r = await window.axe.run({ include, exclude: [['.vx-page--covered']] }, { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations'] })
+  return r.violations.flatMap((v) => v.nodes.map((n) => {
+    const why = n.any.map((c) => c.message).join(' ')
+    const pair = why.match(/contrast of [\\d.]+ \\(foreground color: #[0-9a-f]+, background color: #[0-9a-f]+/)
+    return n.target.join(' ') + ' "' + n.html.replace(/<[^>]+>/g, '').trim().slice(0, 30) + '" ' + (pair ? pair[0] + ')' : why.slice(0, 80))
+  }))
+}`
 
-async function audit(withContrast: boolean): Promise<Audit> {
+/** `contrast`: where the colour contrast is checked, beyond the layers showing */
+type Contrast = 'none' | 'layers' | 'page'
+
+async function audit(contrast: Contrast): Promise<Audit> {
   const a = (await w.page.evaluate(AUDIT)) as Audit
-  // only where a layer shows: the page itself is the every-page sweep's
-  if (withContrast && (await w.page.locator('[data-vx-layer]').count())) {
+  if (contrast === 'page' || (contrast === 'layers' && (await w.page.locator('[data-vx-layer]').count()))) {
     if (!(await w.page.evaluate(() => 'axe' in window))) await w.page.evaluate(axeSource)
-    a.contrast.push(...((await w.page.evaluate(CONTRAST)) as string[]))
+    a.contrast.push(...((await w.page.evaluate(`(${CONTRAST})(${contrast === 'page'})`)) as string[]))
   }
   return a
 }
@@ -317,7 +325,8 @@ const SCENES: Scene[] = [
   asSwept('pageshome/pages/updateCertificate', [{ name: 'date picker', steps: [tap('[data-row="begin"]')] }]),
   { url: 'pageshome/pages/qualificationsSupplement' },
   asSwept('pageshome/pages/qualificationScenePhoto', [{ name: 'photo rules', steps: [tap('[data-test="standard-link"]')] }]),
-  { url: 'pageshome/pages/storeManagement' },
+  // the shop-photo change in audit (see the survey's sign-in) offers "取消", which asks first
+  { url: 'pageshome/pages/storeManagement', popups: [{ name: 'withdrawal question', steps: [tap('[data-test="withdraw"]'), { see: '.van-dialog' }] }] },
   { url: 'pageshome/pages/businessChanges', popups: [{ name: 'category picker', steps: [tap('[data-test="content-row"]')] }] },
   { url: 'pageshome/pages/supplementaryIndustryInformation' },
   { url: 'pageshome/pages/transactionQuery', popups: [{ name: 'date picker', steps: [tap('[data-test="begin-day"]')] }] },
@@ -372,15 +381,15 @@ const pathOf = (url: string) => url.split('?')[0].replace(/^\//, '')
 const topIs = () => w.page.evaluate(() => document.querySelector('.vx-page:not(.vx-page--covered)')?.getAttribute('data-page') ?? '')
 
 /** Waits until what shows stops changing (replies in, pictures laid out, pop-ups in place). */
-async function settled(withContrast = true): Promise<Audit> {
+async function settled(contrast: Contrast = 'layers'): Promise<Audit> {
   await w.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
   // the page has slid in
   await w.page.waitForFunction(() => !document.querySelector('.vx-forward-enter-active, .vx-back-leave-active'))
   let last = ''
   for (let i = 0; i < 40; i++) {
-    const a = await audit(false)
+    const a = await audit('none')
     const now = JSON.stringify(a)
-    if (now === last) return withContrast ? audit(true) : a
+    if (now === last) return contrast === 'none' ? a : audit(contrast)
     last = now
     await w.settled()
   }
@@ -452,14 +461,15 @@ const only = (scenes: Scene[]) => scenes.filter((s) => !process.env.LARGE_TEXT_O
 async function pass(scenes: Scene[], mode: Mode, size: Size, into: Survey): Promise<void> {
   for (const scene of only(scenes)) {
     await visit(scene)
-    // a page that opens a pop-up by itself (the privacy notice) is measured with it
-    into.set(scene.url, await settled())
+    // a page that opens a pop-up by itself (the privacy notice) is measured with it; the
+    // colours of the page itself are the same in both modes, and checked once
+    into.set(scene.url, await settled(mode === 'normal' ? 'page' : 'layers'))
     await shot(`${slug(scene.url)}-${mode}-${size.width}`)
     for (const popup of scene.popups ?? []) {
       if (!popup.steps.length) continue
       if (pathOf(await topIs()) !== pathOf(scene.url)) {
         await visit(scene)
-        await settled(false)
+        await settled('none')
       }
       await dismiss()
       for (const step of popup.steps) await run(step)
@@ -479,7 +489,7 @@ function survey(size: Size): Promise<Record<Mode, Survey>> {
   if (!s) {
     s = (async () => {
       await w.page.setViewportSize(size)
-      await signIn(w, MERCHANT, { storage: { loginPhone: MERCHANT } })
+      await signIn(w, MERCHANT, { storage: { loginPhone: MERCHANT }, patch: { photoBill: { status: 'WAIT_AUDIT', lastUpdateTime: '2025-05-12 10:21:09' } } })
       const normal: Survey = new Map()
       const large: Survey = new Map()
       const scenes = size === SMALL ? [...SCENES, ...ONBOARDING] : SCENES
@@ -517,6 +527,12 @@ function none(name: string, problems: Iterable<string>): void {
 /** A line break between two letters, digits or ideographs of a short text is inside a word. */
 const insideWord = (pair: string) => /^[\p{L}\p{N}]{2}$/u.test(pair)
 
+/** a colour pair the every-page sweep lists as waiting for a decision */
+function known(finding: string): boolean {
+  const m = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(finding)
+  return !!m && KNOWN_CONTRAST.some((k) => (k.fg === '*' || k.fg === m[1]) && (k.bg === '*' || k.bg === m[2]))
+}
+
 /** What is cut off, broken or too faint; in a pop-up's scene only the pop-up is judged. */
 function shown(where: string, a: Audit): string[] {
   const problems: string[] = []
@@ -526,7 +542,7 @@ function shown(where: string, a: Audit): string[] {
     if (t.breaks.some(insideWord)) problems.push(`${where}: "${t.text}" broken inside a word (${t.breaks.join(' ')})`)
   }
   // the page under a pop-up was judged in its own scene
-  for (const c of a.contrast) if (!where.includes(' / ') || !c.startsWith('placeholder')) problems.push(`${where}: contrast ${c}`)
+  for (const c of a.contrast) if ((!where.includes(' / ') || !c.startsWith('placeholder')) && !known(c)) problems.push(`${where}: contrast ${c}`)
   return problems
 }
 
