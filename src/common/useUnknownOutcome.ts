@@ -93,7 +93,7 @@ export function useUnknownOutcome(opts: UnknownOutcomeOptions): UnknownOutcome {
     const r = await feedback().showModal({
       title: texts.title,
       content: texts.content,
-      ...(opts.action ? { confirmText: opts.action.text, cancelText: '知道了', confirmColor: '#FF403D' } : { showCancel: false, confirmText: '知道了' }),
+      ...(opts.action ? { confirmText: opts.action.text, cancelText: '知道了', confirmColor: 'var(--vx-text-accent)' } : { showCancel: false, confirmText: '知道了' }),
     })
     if (opts.action && r.confirm) opts.action.run()
     await (read ?? reread())

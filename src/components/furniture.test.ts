@@ -205,6 +205,28 @@ describe('InputLabel', () => {
     expect(w.get('.vx-input-label__star').text()).toBe('*')
   })
 
+  it.each(['text', 'textarea'] as const)('a %s row names its field by the row label, not by the placeholder alone', (type) => {
+    const w = mount(InputLabel, { props: { type, label: '经营名称', required: true, placeholder: '商户经营名称' } })
+    const field = w.get(type === 'text' ? 'input' : 'textarea')
+    const label = w.get('label')
+    expect(label.attributes('for')).toBeTruthy()
+    expect(label.attributes('for')).toBe(field.attributes('id'))
+    // the star says "required" to the eye; the field says it to a screen reader
+    expect(label.get('.vx-input-label__star').attributes('aria-hidden')).toBe('true')
+    expect(field.attributes('aria-required')).toBe('true')
+    expect(field.attributes('aria-label')).toBeUndefined()
+  })
+
+  it('a row without a label names its field by the hint, which stays once something is typed', () => {
+    const w = mount(InputLabel, { props: { placeholder: '请输入详细地址', modelValue: '漕溪北路' } })
+    expect(w.get('input').attributes('aria-label')).toBe('请输入详细地址')
+  })
+
+  it('two rows never share a field name', () => {
+    const ids = [mount(InputLabel, { props: { label: 'A' } }), mount(InputLabel, { props: { label: 'B' } })].map((w) => w.get('input').attributes('id'))
+    expect(new Set(ids).size).toBe(2)
+  })
+
   it('a disabled row with a select arrow passes taps to the row', async () => {
     const onClick = vi.fn()
     const w = mount(InputLabel, { props: { label: '所在地区', disabled: true, showSelect: true, modelValue: '浙江省-杭州市-西湖区' }, attrs: { onClick } })

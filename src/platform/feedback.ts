@@ -133,7 +133,7 @@ export function createVantFeedback(): FeedbackService {
         message: o.content,
         confirmButtonText: o.confirmText ?? '确定',
         cancelButtonText: o.cancelText ?? '取消',
-        confirmButtonColor: o.confirmColor ?? '#1989fa',
+        confirmButtonColor: o.confirmColor ?? '#3a63d8',
         cancelButtonColor: o.cancelColor,
         messageAlign: 'center' as const,
         allowHtml: false,

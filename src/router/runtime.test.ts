@@ -119,6 +119,31 @@ describe('page runtime bound to Vue', async () => {
     expect(rt.quits).toBe(1)
     host.unmount()
   })
+
+  it('marks the document for large text while a page that follows the mode is on top, so pop-ups drawn under body grow too', async () => {
+    const { documentMarks, createDocumentMarksDouble } = await import('@/platform/documentMarks')
+    const { useStore } = await import('@/store')
+    const marks = createDocumentMarksDouble()
+    documentMarks.set(marks)
+    const host = mount(PageHost, { attachTo: document.body })
+    await runtime.switchTab('/pages/home/index')
+    await flush()
+    expect(marks.marks.has('vx-elder-layers')).toBe(false)
+    useStore().elderMode = true
+    await flush()
+    expect(marks.marks.has('vx-elder-layers')).toBe(true)
+    // an onboarding step keeps its sizes, and so does what it shows outside its frame
+    await runtime.navigateTo('/pageshome/pages/addInfoOne')
+    await flush()
+    expect(marks.marks.has('vx-elder-layers')).toBe(false)
+    await runtime.navigateBack(1)
+    await flush()
+    expect(marks.marks.has('vx-elder-layers')).toBe(true)
+    useStore().elderMode = false
+    await flush()
+    expect(marks.marks.has('vx-elder-layers')).toBe(false)
+    host.unmount()
+  })
 })
 
 describe('network-lost notice', async () => {

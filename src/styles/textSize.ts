@@ -1,12 +1,15 @@
 /**
  * How a font size is drawn. Lengths are screen units, so a narrow phone shrinks every text;
  * no text may end up under TEXT_MIN there, and a page in large-text mode grows its texts by
- * --vx-font-scale (elder.css). The style sheets keep writing plain sizes; the build runs every
- * font-size of the app's own sheets through textSize, and inline sizes use textRpx.
+ * --vx-font-scale (elder.css). The floor grows with them: otherwise a narrow phone's smallest
+ * texts would sit at the floor in both modes. The style sheets keep writing plain sizes; the
+ * build runs every font-size of the app's own sheets through textSize, and inline sizes use
+ * textRpx.
  */
 export const TEXT_MIN = '12px'
 
 const SCALE = 'var(--vx-font-scale, 1)'
+const FLOOR = `calc(${TEXT_MIN} * ${SCALE})`
 // sizes relative to the parent already carry its size; keywords and zero are left as written
 const LEFT_ALONE = /\d(r?em|ex|ch)\b|\d%|^(inherit|initial|unset|revert|revert-layer|smaller|larger|medium|x*-?small|x*-?large|0|0px)$|--van-/
 
@@ -24,9 +27,9 @@ function calcBody(v: string): string | null {
 export function textSize(value: string): string {
   const important = /\s*!important\s*$/i.exec(value)
   const v = (important ? value.slice(0, important.index) : value).trim()
-  if (!v || LEFT_ALONE.test(v) || v.startsWith(`max(${TEXT_MIN},`)) return value
+  if (!v || LEFT_ALONE.test(v) || v.startsWith(`max(${FLOOR},`)) return value
   const scaled = v.includes('--vx-font-scale') ? v : `calc(${calcBody(v) ?? v} * ${SCALE})`
-  return `max(${TEXT_MIN}, ${scaled})${important ? ' !important' : ''}`
+  return `max(${FLOOR}, ${scaled})${important ? ' !important' : ''}`
 }
 
 interface Decl {
