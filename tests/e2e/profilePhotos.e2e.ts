@@ -88,14 +88,19 @@ describe('shop photos and business data', () => {
     assert.deepEqual(await lastBody('/gateway/customer/merchant/storePhono/cancel'), { customerNo: await customerNo() })
   })
 
-  it('门店管理 whose reply is lost: said so, the last change read again shows it in audit, nothing sent again', async () => {
-    const PATH = '/gateway/customer/merchant/modify/storePhono'
+  /** The shop-photo change opened from the home grid with both photos taken. */
+  async function storePhotosTaken(): Promise<void> {
     await loginAs()
     await cell('门店管理').click()
     await w.waitForPage('pageshome/pages/storeManagement')
     await idle()
     await takePhoto('PLACE_IMG', '#d05a4a')
     await takePhoto('STORE_IMG', '#4a7ad0')
+  }
+
+  it('门店管理 whose reply is lost: said so, the last change read again shows it in audit, nothing sent again', async () => {
+    const PATH = '/gateway/customer/merchant/modify/storePhono'
+    await storePhotosTaken()
     // carried out by the gateway; the reply never comes
     await w.control.fail({ path: PATH, kind: 'lost' })
     await w.top().locator('[data-test="submit"] button').click()
@@ -117,12 +122,7 @@ describe('shop photos and business data', () => {
 
   it('门店管理 whose last change does not come after a lost reply: held until 重新查询, then sent again when none is in audit', async () => {
     const PATH = '/gateway/customer/merchant/modify/storePhono'
-    await loginAs()
-    await cell('门店管理').click()
-    await w.waitForPage('pageshome/pages/storeManagement')
-    await idle()
-    await takePhoto('PLACE_IMG', '#d05a4a')
-    await takePhoto('STORE_IMG', '#4a7ad0')
+    await storePhotosTaken()
     // refused before the gateway carried it out: no change is in audit
     await w.control.fail({ path: PATH, kind: 'http500', msg: '服务繁忙' })
     await w.control.fail({ path: '/gateway/customer/merchant/query/last/photoBill', kind: 'code', msg: '记录查询失败' })

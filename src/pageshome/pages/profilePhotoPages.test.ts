@@ -360,6 +360,13 @@ describe('a submission without an outcome', () => {
     await take(w, 'PLACE_IMG', 'P1')
     await take(w, 'STORE_IMG', 'S1')
   }
+  const CONTENT_KEYWORD_PAIR = async (w: VueWrapper) => {
+    picker.open.mockResolvedValueOnce({ text: '便利店', value: '541101' })
+    await w.find('[data-test="content-row"]').trigger('click')
+    await flushPromises()
+    await typeKeyword(w, '鲜果')
+    await PAIR(w)
+  }
   const pages = [
     {
       name: 'scene photos',
@@ -389,13 +396,7 @@ describe('a submission without an outcome', () => {
     {
       name: 'business-name change',
       open: () => open(Changes, { category: '5411', orgCode: '310104', customerNo: 'M100' }),
-      fill: async (w: VueWrapper) => {
-        picker.open.mockResolvedValueOnce({ text: '便利店', value: '541101' })
-        await w.find('[data-test="content-row"]').trigger('click')
-        await flushPromises()
-        await typeKeyword(w, '鲜果')
-        await PAIR(w)
-      },
+      fill: CONTENT_KEYWORD_PAIR,
       send: api.api1_modifyStoreName,
       read: api.api1_getCustomerDetail,
       readWith: [{ customerNo: 'M100' }],
@@ -410,13 +411,7 @@ describe('a submission without an outcome', () => {
         api.api1_getBusinessCategory.mockResolvedValue({ categoryName: '超市便利' })
         return open(Industry, { category: '5411', customerNo: 'M100' })
       },
-      fill: async (w: VueWrapper) => {
-        picker.open.mockResolvedValueOnce({ text: '便利店', value: '541101' })
-        await w.find('[data-test="content-row"]').trigger('click')
-        await flushPromises()
-        await typeKeyword(w, '鲜果')
-        await PAIR(w)
-      },
+      fill: CONTENT_KEYWORD_PAIR,
       send: api.api1_supplyMerchantStore,
       read: api.api1_getCustomerDetail,
       readWith: [{ customerNo: 'M100' }],
