@@ -35,10 +35,10 @@ describe('hub operations', () => {
     expect((await product(token, no)).merchantDesignatFlag).toBe('FALSE')
   })
 
-  it('the card audit reads "WAIT_AUDIT" while a card change is kept, else "TRUE"', async () => {
+  it.each(['CHANGE', 'NFC_ADD_INFO'])('the card audit reads "WAIT_AUDIT" while a card modification (%s) is kept, else "TRUE"', async (kind) => {
     const { token, no } = await login()
     expect(env(await c.post(`${M}query/card/audit`, { customerNo: no }, { token })).data).toEqual({ status: 'TRUE' })
-    await c.control('POST', 'merchant', { phone: PHONE, patch: { sandbox: { cardChanges: [{ kind: 'CHANGE' }] } } })
+    await c.control('POST', 'merchant', { phone: PHONE, patch: { sandbox: { cardChanges: [{ kind }] } } })
     expect(env(await c.post(`${M}query/card/audit`, { customerNo: no }, { token })).data).toEqual({ status: 'WAIT_AUDIT' })
   })
 

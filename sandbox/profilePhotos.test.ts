@@ -73,6 +73,9 @@ describe('business name and industry', () => {
     expect(env(await c.post(`${M}modify/storeName`, { ...base, bussinessKeyword: '鲜果', mccExt: '581201' }, { token })).msg).toBe('经营内容不属于当前类目')
     expect(env(await c.post(`${M}modify/storeName`, { ...base, bussinessKeyword: '鲜', mccExt: '541101' }, { token })).msg).toBe('经营关键词须为2-4个汉字')
     expect(env(await c.post(`${M}modify/storeName`, { ...base, bussinessKeyword: '鲜果', mccExt: '541101' }, { token })).code).toBe('00')
+    // the merchant record shows a change in review
+    const got = (await c.control('GET', 'account', { phone: PHONE })).body as { merchant: { customer: Record<string, unknown> } }
+    expect(got.merchant.customer.changStatus).toBe('WAIT_AUDIT')
   })
 
   it('the industry supplement sets category and business content on the merchant', async () => {

@@ -54,7 +54,8 @@ const rushOf = (rec: MerchantRecord): Rec => (isRecord(rec.rushReport) ? rec.rus
 function cardChangeInAudit(rec: MerchantRecord): boolean {
   const box = isRecord(rec.sandbox) ? rec.sandbox : {}
   const list = Array.isArray(box.cardChanges) ? (box.cardChanges as Rec[]) : []
-  return list.some((e) => isRecord(e) && e.kind === 'CHANGE')
+  // the NFC supplement is a card modification too, audited as one
+  return list.some((e) => isRecord(e) && (e.kind === 'CHANGE' || e.kind === 'NFC_ADD_INFO'))
 }
 
 /** The overview's `customerProduct`: the hub's defaults, the overview's own fields, then what a test laid over. */

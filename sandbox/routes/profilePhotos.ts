@@ -10,7 +10,8 @@
  * Per merchant, through POST /__control/merchant { patch: { photoBill: {...} | null } }:
  *   photoBill            the last shop-photo change { status, lastUpdateTime }
  * What the merchant submitted is kept on its record: `photoBill`, `storeSupplement`
- * ({ status: "WAIT_AUDIT", businessImgList }), `storeNameChange`, and for the industry
+ * ({ status: "WAIT_AUDIT", businessImgList }), `storeNameChange` (with `customer.changStatus`
+ * "WAIT_AUDIT", the record's change in review), and for the industry
  * supplement `customer.category` / `customer.mccExt` / `customer.bussinessKeyword`.
  */
 import { gwFail, signedMerchant, type Gateway, type HandlerContext } from '../gateway'
@@ -197,6 +198,8 @@ export default function profilePhotos(gw: Gateway): void {
       const mccExt = str(c.body.mccExt)
       if (!isChildOf(mccExt, str(rec.customer.category))) gwFail('经营内容不属于当前类目')
       rec.storeNameChange = { status: 'WAIT_AUDIT', bussinessKeyword: k, mccExt, businessImgList: list, createTime: now() }
+      // a change request in review shows on the merchant record
+      rec.customer.changStatus = 'WAIT_AUDIT'
       return null
     },
     { auth: true },

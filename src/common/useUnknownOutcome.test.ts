@@ -3,7 +3,7 @@ import { feedback } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { replyError } from './http/errors'
 import { failedCall } from './http/testing'
-import { UNKNOWN_SUBMIT_TEXTS, useUnknownOutcome } from './useUnknownOutcome'
+import { AGAIN_TEXT, UNKNOWN_SUBMIT_TEXTS, readBack, useUnknownOutcome } from './useUnknownOutcome'
 
 let fb: FeedbackDouble
 beforeEach(() => {
@@ -72,5 +72,44 @@ describe('an unknown outcome', () => {
     expect(run).toHaveBeenCalledTimes(1)
     expect(o.due.value).toBe(false)
     expect(o.unknown.value).toBe(true)
+  })
+})
+
+describe('a submission whose state nothing can read', () => {
+  it('keeps the note and asks before another submit; a confirmed one goes, a cancelled one does not', async () => {
+    const o = useUnknownOutcome({})
+    expect(await o.resendAllowed()).toBe(true)
+    expect(fb.modals).toEqual([])
+    await o.outcomeUnknown()
+    expect(o.unknown.value).toBe(true)
+    fb.modalAnswers.push(false)
+    expect(await o.resendAllowed()).toBe(false)
+    expect(fb.modals.at(-1)).toEqual({ title: '上次提交结果未知', content: AGAIN_TEXT, confirmText: '再次提交', cancelText: '取消' })
+    fb.modalAnswers.push(true)
+    expect(await o.resendAllowed()).toBe(true)
+    // asked once: the next submit goes without a question, the note stays up
+    expect(await o.resendAllowed()).toBe(true)
+    expect(o.unknown.value).toBe(true)
+  })
+
+  it('with a state to read, resendAllowed holds like held()', async () => {
+    const o = useUnknownOutcome({ reread: () => Promise.resolve(false) })
+    await o.outcomeUnknown()
+    expect(await o.resendAllowed()).toBe(false)
+    expect(fb.toasts.at(-1)?.title).toBe(UNKNOWN_SUBMIT_TEXTS.notice)
+  })
+})
+
+describe('readBack', () => {
+  it.each([
+    ['found there', () => Promise.resolve({ status: 'WAIT_AUDIT' }), true, 1, []],
+    ['not found', () => Promise.resolve({ status: 'TRUE' }), true, 0, ['未查询到']],
+    ['not read', () => Promise.reject(failedCall('查询失败')), false, 0, []],
+  ])('%s', async (_n, answer, read, arrivals, toasts) => {
+    const arrived = vi.fn()
+    const reread = readBack(answer, (a: { status: string }) => a.status === 'WAIT_AUDIT', arrived, '未查询到')
+    expect(await reread()).toBe(read)
+    expect(arrived).toHaveBeenCalledTimes(arrivals)
+    expect(fb.toasts.map((t) => t.title)).toEqual(toasts)
   })
 })

@@ -2,11 +2,13 @@
  * A submit whose outcome is not known — no reply, a 5xx, a lost or unreadable reply — may have
  * changed the merchant's data. The page says so, reads again the state the submit changes, and
  * lets no other submit go out before that read has come; it never sends anything again by itself.
+ * Where the gateway shows nothing the app could read (a password, a signature), the note stays
+ * and another submit goes only after the merchant has confirmed it knowingly.
  */
 import { ref, type Ref } from 'vue'
 import { feedback } from '@/platform'
 import { $alert } from './helpers'
-import { outcomeOf, type CallResult } from './call'
+import { callWithLoading, outcomeOf, type CallResult } from './call'
 
 export interface UnknownOutcomeTexts {
   /** the modal's title */
@@ -15,6 +17,8 @@ export interface UnknownOutcomeTexts {
   content: string
   /** the note the page keeps up, and the toast of a submit tap held back */
   notice: string
+  /** without a state to read: the question before another submit */
+  again?: string
 }
 
 export const UNKNOWN_SUBMIT_TEXTS: UnknownOutcomeTexts = {
@@ -25,10 +29,16 @@ export const UNKNOWN_SUBMIT_TEXTS: UnknownOutcomeTexts = {
 
 export const REREAD_FAILED_TEXT = '最新状态查询失败'
 export const REREAD_BUTTON = '重新查询'
+export const AGAIN_TITLE = '上次提交结果未知'
+export const AGAIN_TEXT = '上次提交可能已经成功，再次提交可能重复办理。确定再次提交吗？'
+export const AGAIN_BUTTON = '再次提交'
 
 export interface UnknownOutcomeOptions {
-  /** reads the state again and shows it on the page; true once it was read */
-  reread: () => Promise<boolean>
+  /**
+   * reads the state again and shows it on the page; true once it was read. Left out where no
+   * state tells the outcome: the note then stays and `resendAllowed` asks before another submit.
+   */
+  reread?: () => Promise<boolean>
   texts?: UnknownOutcomeTexts
   /** the modal's confirm button and what it does (the cancel button is "知道了"); without it, only "知道了" */
   action?: { text: string; run: () => void }
@@ -53,6 +63,11 @@ export interface UnknownOutcome {
   reread(): Promise<void>
   /** for a submit tap: true, saying why, while a fresh read is due */
   held(): boolean
+  /**
+   * for a submit tap, also where no state can be read: false while a read is due (saying why);
+   * without a state, after an unknown outcome, true only once the merchant confirmed another submit
+   */
+  resendAllowed(): Promise<boolean>
   /** for a settled submit: true when its outcome is unknown, which is then handled */
   unknownAfter(result: CallResult<unknown>): boolean
 }
@@ -66,18 +81,20 @@ export function useUnknownOutcome(opts: UnknownOutcomeOptions): UnknownOutcome {
   let inFlight: Promise<void> | null = null
 
   function reread(): Promise<void> {
+    const read = opts.reread
+    if (!read) return Promise.resolve()
     inFlight ??= (async () => {
       reading.value = true
       readFailed.value = false
-      let read = false
+      let done = false
       try {
-        read = await opts.reread()
+        done = await read()
       } finally {
         reading.value = false
         inFlight = null
       }
-      readFailed.value = !read
-      if (!read) return
+      readFailed.value = !done
+      if (!done) return
       due.value = false
       if (!opts.keepNotice) unknown.value = false
     })()
@@ -89,7 +106,7 @@ export function useUnknownOutcome(opts: UnknownOutcomeOptions): UnknownOutcome {
     due.value = true
     // the network toast invites a retry, which is the one thing not to do now
     feedback().hideToast()
-    const read = opts.readAtOnce ? reread() : null
+    const read = opts.readAtOnce && opts.reread ? reread() : null
     const r = await feedback().showModal({
       title: texts.title,
       content: texts.content,
@@ -105,11 +122,35 @@ export function useUnknownOutcome(opts: UnknownOutcomeOptions): UnknownOutcome {
     return true
   }
 
+  async function resendAllowed(): Promise<boolean> {
+    if (!due.value) return true
+    if (opts.reread) return !held()
+    const r = await feedback().showModal({ title: AGAIN_TITLE, content: texts.again ?? AGAIN_TEXT, confirmText: AGAIN_BUTTON, cancelText: '取消' })
+    if (!r.confirm) return false
+    due.value = false
+    return true
+  }
+
   function unknownAfter(result: CallResult<unknown>): boolean {
     if (outcomeOf(result) !== 'unknown') return false
     void outcomeUnknown()
     return true
   }
 
-  return { texts, unknown, due, readFailed, reading, outcomeUnknown, reread, held, unknownAfter }
+  return { texts, unknown, due, readFailed, reading, outcomeUnknown, reread, held, resendAllowed, unknownAfter }
+}
+
+/**
+ * A reread by one gateway read under the loading indicator: when `arrived` finds in its answer
+ * that the submit was carried out, `whenArrived` runs as after an answered success; otherwise
+ * `notFound` says that it may be sent again. False when the read failed.
+ */
+export function readBack<T>(read: () => Promise<T>, arrived: (answer: T) => boolean, whenArrived: () => void, notFound: string): () => Promise<boolean> {
+  return async () => {
+    const got = await callWithLoading(read)
+    if (!got.ok) return false
+    if (arrived(got.value)) whenArrived()
+    else $alert(notFound)
+    return true
+  }
 }

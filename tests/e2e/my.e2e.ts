@@ -157,6 +157,48 @@ describe('account security', () => {
     await w.waitForPage('pages/home/index')
   })
 
+  it('a change whose reply is lost: said it may have been made, not sent again unasked; a new login tells', async () => {
+    const PATH = '/gateway/admin/api/users/updatePass'
+    await loggedIn()
+    await w.open('/pagesmy/pages/updatePwd')
+    const top = w.top()
+    await top.locator('img[data-test="captcha"]').waitFor()
+    await top.getByPlaceholder('请输入旧密码').fill(PASSWORD)
+    await top.getByPlaceholder('8-32位字母大小写数字组合').fill('Changed456')
+    await top.getByPlaceholder('再次输入新密码').fill('Changed456')
+    await top.getByPlaceholder('请输入验证码').fill(((await w.control.get('captcha')) as { code: string }).code)
+    // carried out by the gateway; the reply never comes
+    await w.control.fail({ path: PATH, kind: 'lost' })
+    await top.getByRole('button', { name: '确认修改' }).click()
+    const modal = w.page.locator('.van-dialog:visible', { hasText: '修改结果未知' })
+    await modal.waitFor()
+    assert.match(await modal.innerText(), /密码可能已经修改成功/)
+    await w.page.locator('.van-toast', { hasText: '请稍后再试' }).first().waitFor({ state: 'hidden', timeout: 2000 })
+    await w.page.screenshot({ path: w.shotPath('my-updatepwd-unknown.png') })
+    await modal.locator('button', { hasText: '知道了' }).click()
+    const note = top.locator('[data-test="submit-unknown"]')
+    await note.waitFor()
+    await w.settled()
+    await w.page.screenshot({ path: w.shotPath('my-updatepwd-note.png') })
+    // the browser may have resent the lost request's bytes by itself; the app sent it once
+    const sent = (await w.control.requests(PATH)).length
+    // the passwords stay typed; a fresh captcha is asked for
+    assert.equal(await top.getByPlaceholder('8-32位字母大小写数字组合').inputValue(), 'Changed456')
+    await top.locator('img[data-test="captcha"]').waitFor()
+    await top.getByPlaceholder('请输入验证码').fill(((await w.control.get('captcha')) as { code: string }).code)
+    await top.getByRole('button', { name: '确认修改' }).click()
+    const again = w.page.locator('.van-dialog:visible', { hasText: '上次提交结果未知' })
+    await again.waitFor()
+    await again.locator('button', { hasText: '取消' }).click()
+    await again.waitFor({ state: 'hidden' })
+    assert.equal((await w.control.requests(PATH)).length, sent)
+    await note.locator('[data-test="relogin"]').click()
+    await atLogin()
+    // the change had gone through: the new password logs in
+    await passwordLogin(DEMO, 'Changed456')
+    await w.waitForPage('pages/home/index')
+  })
+
   it('changes the login phone with two codes; the new phone then logs in', async () => {
     const NEW = '13611112222'
     await loggedIn()

@@ -88,6 +88,64 @@ describe('shop photos and business data', () => {
     assert.deepEqual(await lastBody('/gateway/customer/merchant/storePhono/cancel'), { customerNo: await customerNo() })
   })
 
+  /** The shop-photo change opened from the home grid with both photos taken. */
+  async function storePhotosTaken(): Promise<void> {
+    await loginAs()
+    await cell('门店管理').click()
+    await w.waitForPage('pageshome/pages/storeManagement')
+    await idle()
+    await takePhoto('PLACE_IMG', '#d05a4a')
+    await takePhoto('STORE_IMG', '#4a7ad0')
+  }
+
+  it('门店管理 whose reply is lost: said so, the last change read again shows it in audit, nothing sent again', async () => {
+    const PATH = '/gateway/customer/merchant/modify/storePhono'
+    await storePhotosTaken()
+    // carried out by the gateway; the reply never comes
+    await w.control.fail({ path: PATH, kind: 'lost' })
+    await w.top().locator('[data-test="submit"] button').click()
+    const modal = w.page.locator('.van-dialog:visible', { hasText: '提交结果未知' })
+    await modal.waitFor()
+    await w.top().locator('[data-test="submit-unknown"]').waitFor()
+    await w.page.locator('.van-toast', { hasText: '请稍后再试' }).first().waitFor({ state: 'hidden', timeout: 2000 })
+    await w.page.screenshot({ path: w.shotPath('q4-store-unknown.png') })
+    // the browser may have resent the lost request's bytes by itself; the app sent it once
+    const sent = (await w.control.requests(PATH)).length
+    // no second change while the state is unread
+    await w.page.evaluate(() => (document.querySelector('.vx-page:not(.vx-page--covered) [data-test="submit"] button') as HTMLElement | null)?.click())
+    await modal.locator('button', { hasText: '知道了' }).click()
+    await toast('门店照片变更已提交，正在审核中')
+    await w.waitForPage('pages/home/index')
+    assert.equal((await w.control.requests(PATH)).length, sent)
+    assert.equal((await w.control.requests('/gateway/customer/merchant/query/last/photoBill')).length, 2)
+  })
+
+  it('门店管理 whose last change does not come after a lost reply: held until 重新查询, then sent again when none is in audit', async () => {
+    const PATH = '/gateway/customer/merchant/modify/storePhono'
+    await storePhotosTaken()
+    // refused before the gateway carried it out: no change is in audit
+    await w.control.fail({ path: PATH, kind: 'http500', msg: '服务繁忙' })
+    await w.control.fail({ path: '/gateway/customer/merchant/query/last/photoBill', kind: 'code', msg: '记录查询失败' })
+    await w.top().locator('[data-test="submit"] button').click()
+    await w.page.locator('.van-dialog:visible', { hasText: '提交结果未知' }).locator('button', { hasText: '知道了' }).click()
+    const note = w.top().locator('[data-test="submit-unknown"]')
+    await note.locator('[data-test="reread"]').waitFor()
+    await w.settled()
+    await w.page.screenshot({ path: w.shotPath('q4-store-reread.png') })
+    await w.page.setViewportSize({ width: 320, height: 568 })
+    await w.page.screenshot({ path: w.shotPath('q4-store-reread-320.png') })
+    await w.page.setViewportSize({ width: 375, height: 812 })
+    await w.top().locator('[data-test="submit"] button').click()
+    await toast('上次提交结果未知，查询到最新状态前请勿重复提交')
+    assert.equal((await w.control.requests(PATH)).length, 1)
+    await note.locator('[data-test="reread"]').click()
+    await toast('未查询到本次提交，可重新提交')
+    await note.waitFor({ state: 'detached' })
+    await w.top().locator('[data-test="submit"] button').click()
+    await toast('提交成功！')
+    assert.equal((await w.control.requests(PATH)).length, 2)
+  })
+
   it('经营变更 from the home grid: content, keyword and photos compose the name and go to audit', async () => {
     await loginAs()
     await cell('经营变更').click()

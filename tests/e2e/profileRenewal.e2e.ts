@@ -77,6 +77,36 @@ describe('re-signing', () => {
     assert.equal(sent.length, 1)
     assert.match(String(sent[0].path), /^sign\/IMG.*\.png$/)
   })
+
+  it('a hand-over whose reply is lost: said it may have gone through, sent again only once confirmed', async () => {
+    const HAND = '/api/merchant/merchant/sendSignImg'
+    await loginAs(MERCHANT)
+    await cell('重新签名').click()
+    await w.waitForPage('pageshome/pages/sign')
+    const notice = w.page.locator('.van-dialog:visible')
+    await notice.locator('button').click()
+    await notice.waitFor({ state: 'hidden' })
+    await draw()
+    await w.control.fail({ path: HAND, kind: 'lost' })
+    await w.top().locator('[data-test="sign-confirm"]').click()
+    const modal = w.page.locator('.van-dialog:visible', { hasText: '签名提交结果未知' })
+    await modal.waitFor()
+    await modal.locator('button', { hasText: '知道了' }).click()
+    await w.top().locator('[data-test="submit-unknown"]').waitFor()
+    await w.settled()
+    await w.page.screenshot({ path: w.shotPath('q3-sign-unknown.png') })
+    // the browser may have resent the lost request's bytes by itself; the app sent it once
+    const ups = (await bodies('/api/common/upload/imageUpload')).length
+    await w.top().locator('[data-test="sign-confirm"]').click()
+    const again = w.page.locator('.van-dialog:visible', { hasText: '上次提交结果未知' })
+    await again.locator('button', { hasText: '取消' }).click()
+    await again.waitFor({ state: 'hidden' })
+    assert.equal((await bodies('/api/common/upload/imageUpload')).length, ups)
+    assert.equal(await w.topPath(), 'pageshome/pages/sign')
+    await w.top().locator('[data-test="sign-confirm"]').click()
+    await again.locator('button', { hasText: '再次提交' }).click()
+    await w.waitForPage('pages/home/index')
+  })
 })
 
 describe('identity-card renewal', () => {

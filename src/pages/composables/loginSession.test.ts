@@ -5,7 +5,9 @@ import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { createSystemDouble } from '@/platform/system'
 import { useStore } from '@/store'
 import { openPage, type OpenedPage } from '@/router/testing'
-import { failedCall } from '@/common/http/testing'
+import { failedCall, lostCall } from '@/common/http/testing'
+import { useUnknownOutcome } from '@/common/useUnknownOutcome'
+import { BACK_TO_LOGIN_BUTTON, RESET_UNKNOWN_TEXTS } from '../rules/loginRules'
 
 const api = vi.hoisted(() => ({
   api2_authLogin: vi.fn(),
@@ -150,6 +152,19 @@ describe('password reset', () => {
     expect(await submitReset(good)).toBe(false)
     vi.advanceTimersByTime(2000)
     expect(page.moves()).toEqual([])
+  })
+  it('a reset without an outcome is said so and goes again only once confirmed', async () => {
+    const outcome = useUnknownOutcome({ texts: RESET_UNKNOWN_TEXTS, action: { text: BACK_TO_LOGIN_BUTTON, run: () => undefined } })
+    api.api2_resetPass.mockRejectedValueOnce(lostCall()).mockResolvedValue(null)
+    fb.modalAnswers.push(false, false)
+    expect(await submitReset(good, outcome)).toBe(false)
+    await Promise.resolve()
+    expect(fb.modals.map((m) => [m.title, m.confirmText])).toEqual([['重置结果未知', '返回登录']])
+    expect(await submitReset(good, outcome)).toBe(false)
+    expect(api.api2_resetPass).toHaveBeenCalledTimes(1)
+    fb.modalAnswers.push(true)
+    expect(await submitReset(good, outcome)).toBe(true)
+    expect(api.api2_resetPass).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -26,6 +26,7 @@ import {
   type ResetForm,
 } from '../rules/loginRules'
 import { call } from '@/common/call'
+import type { UnknownOutcome } from '@/common/useUnknownOutcome'
 
 export const HOME_TAB_URL = '/pages/home/index'
 export const RESET_DONE_TEXT = '密码修改成功,请重新登录'
@@ -168,17 +169,24 @@ export async function submitRegister(form: RegisterForm, invite: boolean, select
   return true
 }
 
-/** The password reset: checks, request without indicator, then back to the login 1 s later. */
-export async function submitReset(form: ResetForm): Promise<boolean> {
+/**
+ * The password reset: checks, request without indicator, then back to the login 1 s later. A
+ * reset without an outcome is said so through `outcome`, which asks before another goes out.
+ */
+export async function submitReset(form: ResetForm, outcome?: UnknownOutcome): Promise<boolean> {
   const failure = resetFailure(form)
   if (failure) {
     $alert(failure.text, failure.duration)
     return false
   }
+  if (outcome && !(await outcome.resendAllowed())) return false
   const password = await cipher(form.newPwd)
   if (password === null) return false
   const sent = await call(() => api2_resetPass(buildResetRecord(form, password)))
-  if (!sent.ok) return false
+  if (!sent.ok) {
+    outcome?.unknownAfter(sent)
+    return false
+  }
   $alert(RESET_DONE_TEXT)
   setTimeout(() => void navigateBack(1).catch(() => undefined), 1000)
   return true

@@ -163,3 +163,12 @@ export function buildResetRecord(form: ResetForm, cipheredPassword: string): Rec
 export function resetSmsRecord(phone: string): Record<string, unknown> {
   return { messageChannel: 'XX', systemType: 'CUSTOMER', type: 'RETRIEVE_PWD', phoneNo: phone }
 }
+
+/** A reset sent without an outcome: only a login with the new password tells whether it was made. */
+export const RESET_UNKNOWN_TEXTS = {
+  title: '重置结果未知',
+  content: '暂未收到本次修改的结果，密码可能已经修改成功。请返回登录页，先用新密码登录确认。',
+  notice: '上次修改结果未知，密码可能已经修改成功，可返回登录页确认',
+  again: '上次修改可能已经成功，验证码可能已经失效。确定再次提交吗？',
+}
+export const BACK_TO_LOGIN_BUTTON = '返回登录'

@@ -1,18 +1,32 @@
 /**
  * What the two shop-name pages (the business change and the industry supplement) share: the
  * query it is opened with, the business content taken from the category picker, the clipped keyword, the shop photo pair,
- * and the submission that checks the keyword, sends once and leaves after success.
+ * and the submission that checks the keyword, sends once and leaves after success; without an
+ * outcome it reads the merchant record before another goes out.
  */
 import { reactive, ref } from 'vue'
 import { $alert } from '@/common/helpers'
 import { onLoad } from '@/router'
 import type CategoryPicker from '../components/CategoryPicker.vue'
 import { useLeaveAfterSuccess } from './leaveAfterSuccess'
-import { clipKeyword, keywordError, type ImageRef } from '../rules/profilePhotoRules'
+import { clipKeyword, keywordError, NOT_FOUND_TEXT, type ImageRef } from '../rules/profilePhotoRules'
 import { callLeavingLoading } from '@/common/call'
+import { api1_getCustomerDetail } from '@/common/http/api'
+import { readBack, useUnknownOutcome } from '@/common/useUnknownOutcome'
 
-/** `opened` runs once the page's query (category, region, merchant) has been read. */
-export function useStoreNameForm(opened: () => void) {
+/** What the merchant record read again after a submission without an outcome tells. */
+export interface StoreNameArrival {
+  /** the record shows the submission carried out */
+  arrived: (detail: unknown) => boolean
+  /** the toast the page leaves with then */
+  text: string
+}
+
+/**
+ * `opened` runs once the page's query (category, region, merchant) has been read; `arrival`
+ * reads the merchant record after a submission without an outcome.
+ */
+export function useStoreNameForm(opened: () => void, arrival: StoreNameArrival) {
   const query = reactive({ category: '', orgCode: '', customerNo: '' })
   onLoad((q) => {
     Object.assign(query, { category: q.category ?? '', orgCode: q.orgCode ?? '', customerNo: q.customerNo ?? '' })
@@ -24,6 +38,9 @@ export function useStoreNameForm(opened: () => void) {
   const picker = ref<InstanceType<typeof CategoryPicker> | null>(null)
   const { state: leaving, leave } = useLeaveAfterSuccess()
   let sending = false
+  const outcome = useUnknownOutcome({
+    reread: readBack(() => api1_getCustomerDetail({ customerNo: query.customerNo }), arrival.arrived, () => leave(arrival.text), NOT_FOUND_TEXT),
+  })
 
   /** Lists the children of `parent`; a pick becomes the business content. */
   async function pickContent(parent: string): Promise<void> {
@@ -42,7 +59,7 @@ export function useStoreNameForm(opened: () => void) {
 
   /** `ready` is the page's own completeness test, `send` its one request of the shared record. */
   async function submit(ready: boolean, send: (record: ReturnType<typeof storeRecord>) => Promise<unknown>): Promise<void> {
-    if (!ready || sending || leaving.done) return
+    if (!ready || sending || leaving.done || outcome.held()) return
     const bad = keywordError(keyword.value)
     if (bad) return $alert(bad)
     sending = true
@@ -50,9 +67,12 @@ export function useStoreNameForm(opened: () => void) {
     // the success toast takes the indicator's place
     const sent = await callLeavingLoading(() => send(record))
     sending = false
-    if (!sent.ok) return
+    if (!sent.ok) {
+      outcome.unknownAfter(sent)
+      return
+    }
     leave('提交成功！')
   }
 
-  return { query, content, keyword, list, picker, pickContent, onKeyword, submit }
+  return { query, content, keyword, list, picker, outcome, pickContent, onKeyword, submit }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform'
 import type { FeedbackDouble } from '@/platform/feedback'
 import { openPage, type OpenedPage } from '@/router/testing'
-import { failedCall } from '@/common/http/testing'
+import { failedCall, lostCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api1_getCardBin: vi.fn(),
@@ -10,6 +10,7 @@ const api = vi.hoisted(() => ({
   api1_imgUpload: vi.fn(),
   api1_ocrBankCard: vi.fn(),
   api1_updateCustomerCard: vi.fn(),
+  api1_queryCardAudit: vi.fn(),
 }))
 vi.mock('@/common/http/api', () => api)
 vi.mock('@/common/image', () => import('../pages/cardPagesTesting').then((m) => m.imageDouble))
@@ -342,5 +343,38 @@ describe('submitting', () => {
     expect(page.s.branchName).toBe('工行徐汇支行')
     await page.submit()
     expect(api.api1_updateCustomerCard).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('a supplement without an outcome', () => {
+  it.each([
+    ['in audit: it arrived, the page goes back as after an answered one', { status: 'WAIT_AUDIT' }, '资料补充已提交，正在审核中', 1],
+    ['not in audit: said so, the filled page may send it again', { status: 'TRUE' }, '未查询到审核中的资料补充，可重新提交', 2],
+  ])('%s', async (_, audit, text, sends) => {
+    const page = await filled()
+    vi.useFakeTimers()
+    api.api1_updateCustomerCard.mockRejectedValueOnce(lostCall())
+    api.api1_queryCardAudit.mockResolvedValue(audit)
+    await page.submit()
+    await vi.runOnlyPendingTimersAsync()
+    expect(fb.modals.map((m) => m.title)).toEqual(['提交结果未知'])
+    expect(api.api1_queryCardAudit.mock.calls).toEqual([[{ customerNo: 'M100001' }]])
+    expect(toasts().at(-1)).toBe(text)
+    await page.submit()
+    expect(api.api1_updateCustomerCard).toHaveBeenCalledTimes(sends)
+    vi.advanceTimersByTime(1500)
+    if (sends === 1) expect(stack.pages()).toEqual(['pages/home/index', HUB])
+  })
+
+  it('no second supplement before the audit state was read', async () => {
+    const page = await filled()
+    api.api1_updateCustomerCard.mockRejectedValueOnce(lostCall())
+    api.api1_queryCardAudit.mockRejectedValueOnce(failedCall('查询失败'))
+    await page.submit()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(page.outcome.readFailed.value).toBe(true)
+    await page.submit()
+    expect(api.api1_updateCustomerCard).toHaveBeenCalledTimes(1)
+    expect(toasts().at(-1)).toBe('上次提交结果未知，查询到最新状态前请勿重复提交')
   })
 })

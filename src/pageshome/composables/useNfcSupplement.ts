@@ -7,7 +7,9 @@ import { feedback, storage } from '@/platform'
 import { merchantNo, KEYS } from '@/common/session'
 import { buildUrl, navigateBack, navigateTo } from '@/router'
 import { $alert, $showLoading } from '@/common/helpers'
-import { api1_getCustomerDetail, api1_imgUpload, api1_ocrBankCard, api1_updateCustomerCard } from '@/common/http/api'
+import { api1_getCustomerDetail, api1_imgUpload, api1_ocrBankCard, api1_queryCardAudit, api1_updateCustomerCard } from '@/common/http/api'
+import { readBack, useUnknownOutcome } from '@/common/useUnknownOutcome'
+import { changeInAudit } from '../rules/updateSettlementInfoRules'
 import { pickAndUpload, pickImage, uploadAndRead } from '@/common/photoUpload'
 import { callWithLoading } from '@/common/call'
 import { createCardBinLookup } from '@/common/cardBinLookup'
@@ -15,6 +17,8 @@ import { isBlank as blank, isRecord, text } from '@/domain/values'
 import {
   SETTLE_IMG,
   BACK_DELAY_MS,
+  SUPPLEMENT_IN_AUDIT_TEXT,
+  SUPPLEMENT_NOT_FOUND_TEXT,
   afterBranch,
   afterLookup,
   openedCard,
@@ -52,6 +56,16 @@ export function useNfcSupplement() {
   let bankNo = ''
   let submitting = false
   let backTimer: ReturnType<typeof setTimeout> | null = null
+
+  function leave(toast: string): void {
+    submitting = true
+    $alert(toast)
+    backTimer = setTimeout(() => void navigateBack(1), BACK_DELAY_MS)
+  }
+  // a supplement sent without an outcome: the card modification's audit state is read before another goes out
+  const outcome = useUnknownOutcome({
+    reread: readBack(() => api1_queryCardAudit({ customerNo: s.customerNo || merchantNo() }), changeInAudit, () => leave(SUPPLEMENT_IN_AUDIT_TEXT), SUPPLEMENT_NOT_FOUND_TEXT),
+  })
 
   async function open(): Promise<void> {
     const got = await callWithLoading(() => api1_getCustomerDetail({ customerNo: merchantNo() }))
@@ -135,7 +149,7 @@ export function useNfcSupplement() {
 
   async function submit(): Promise<void> {
     // a failed upload hides the indicator of a lookup still on its way; its answer decides the bank
-    if (submitting || bin.running) return
+    if (submitting || bin.running || outcome.held()) return
     const msg = submitMessage(s)
     if (msg) {
       $alert(msg)
@@ -145,6 +159,7 @@ export function useNfcSupplement() {
     const sent = await callWithLoading(() => api1_updateCustomerCard(supplementRecord(s, text(storage().get(KEYS.provinceCode)), text(storage().get(KEYS.cityCode)))))
     if (!sent.ok) {
       submitting = false
+      outcome.unknownAfter(sent)
       return
     }
     const refusal = refusalOf(sent.value)
@@ -154,13 +169,12 @@ export function useNfcSupplement() {
       void feedback().showModal({ content: refusal, showCancel: false, confirmText: '知道了' })
       return
     }
-    $alert('资料补充提交成功')
-    backTimer = setTimeout(() => void navigateBack(1), BACK_DELAY_MS)
+    leave('资料补充提交成功')
   }
 
   function close(): void {
     if (backTimer) clearTimeout(backTimer)
   }
 
-  return { s, open, lookup, chooseCity, onOpenCity, chooseBranch, onBranch, takeCardPhoto, takeShopPhoto, submit, close }
+  return { s, outcome, open, lookup, chooseCity, onOpenCity, chooseBranch, onBranch, takeCardPhoto, takeShopPhoto, submit, close }
 }

@@ -4,7 +4,7 @@ import type { FeedbackDouble } from '@/platform/feedback'
 import { createLocationDouble, deviceLocation, LocationError, type LocationDouble } from '@/platform/location'
 import { createSystemDouble } from '@/platform/system'
 import { openPage, type OpenedPage } from '@/router/testing'
-import { failedCall } from '@/common/http/testing'
+import { failedCall, lostCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api1_findByParentCode: vi.fn(),
@@ -345,5 +345,38 @@ describe('submitting', () => {
     expect(page.s.submitEnabled).toBe(true)
     expect(page.s.successShown).toBe(false)
     expect(page.s.form.registerAddress).toBe('漕溪北路88号')
+  })
+})
+
+describe('data sent without an outcome', () => {
+  it('says it may have reached the audit, offers the hub, and asks before the form goes again', async () => {
+    const page = await opened()
+    api.api2_updateReportInfo.mockRejectedValueOnce(lostCall())
+    // "知道了": the merchant stays with the form filled
+    fb.modalAnswers.push(false)
+    await page.submit()
+    await flush()
+    expect(fb.modals.map((m) => [m.title, m.confirmText])).toEqual([['提交结果未知', '返回商户信息']])
+    expect(page.outcome.unknown.value).toBe(true)
+    expect(page.s.submitEnabled).toBe(true)
+    expect(page.s.form.registerAddress).toBe('漕溪北路88号')
+    // asked before another: cancelled, nothing goes
+    fb.modalAnswers.push(false)
+    await page.submit()
+    expect(fb.modals.at(-1)).toMatchObject({ title: '上次提交结果未知', confirmText: '再次提交' })
+    expect(api.api2_updateReportInfo).toHaveBeenCalledTimes(1)
+    // confirmed knowingly, it goes once
+    fb.modalAnswers.push(true)
+    await page.submit()
+    expect(api.api2_updateReportInfo).toHaveBeenCalledTimes(2)
+    expect(page.s.successShown).toBe(true)
+  })
+
+  it('"返回商户信息" goes back to the hub, which shows the report state', async () => {
+    const page = await opened()
+    api.api2_updateReportInfo.mockRejectedValueOnce(lostCall())
+    await page.submit()
+    await flush()
+    expect(stack.pages()).toEqual(['pages/home/index', HUB])
   })
 })

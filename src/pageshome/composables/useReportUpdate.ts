@@ -19,6 +19,7 @@ import {
   ocr,
 } from '@/common/http/api'
 import { pickImage, uploadAndRead } from '@/common/photoUpload'
+import { useUnknownOutcome } from '@/common/useUnknownOutcome'
 import { coordinateType, mccList, pickedMcc, silentLocationFailure } from '../rules/merchantInfoRules'
 import { call, callWithLoading } from '@/common/call'
 import { createCardBinLookup } from '@/common/cardBinLookup'
@@ -28,6 +29,8 @@ import {
   ID_BACK,
   ID_FRONT,
   SETTLE_IMG,
+  REPORT_BACK_BUTTON,
+  REPORT_UNKNOWN_TEXTS,
   addressError,
   afterLookup,
   effectiveCardNo,
@@ -209,6 +212,10 @@ export function useReportUpdate(hooks: ReportHooks) {
     s.addressError = addressError(s.form.registerAddress)
   }
 
+  // nothing the page can read tells whether data sent without an outcome reached the audit:
+  // the hub shows the report's state, and another submission goes only once confirmed
+  const outcome = useUnknownOutcome({ texts: REPORT_UNKNOWN_TEXTS, action: { text: REPORT_BACK_BUTTON, run: () => void navigateBack(1) } })
+
   async function submit(): Promise<void> {
     // a failed upload hides the indicator of a lookup still on its way; its answer decides the bank
     if (!s.submitEnabled || bin.running) return
@@ -217,13 +224,18 @@ export function useReportUpdate(hooks: ReportHooks) {
       $alert(msg)
       return
     }
+    s.submitEnabled = false
+    if (!(await outcome.resendAllowed())) {
+      s.submitEnabled = true
+      return
+    }
     const req = reportRequest(s)
     s.form.legalPerson = req.customer.legalPerson
     s.form.cardNo = req.customer.cardNo
-    s.submitEnabled = false
     const sent = await callWithLoading(() => api2_updateReportInfo(req))
     if (!sent.ok) {
       s.submitEnabled = true
+      outcome.unknownAfter(sent)
       return
     }
     // stays off until the dialog is answered: a second tap must not send the data again
@@ -242,6 +254,7 @@ export function useReportUpdate(hooks: ReportHooks) {
 
   return {
     s,
+    outcome,
     open,
     shown,
     lookup,

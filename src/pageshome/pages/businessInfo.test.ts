@@ -7,7 +7,7 @@ import type { FeedbackDouble } from '@/platform/feedback'
 import { navigateBack } from '@/router'
 import { mountPage, type MountedPage } from '@/router/testing'
 import { replyError } from '@/common/http/errors'
-import { failedCall } from '@/common/http/testing'
+import { failedCall, lostCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api1_queryMaterialsChangeFlag: vi.fn(),
@@ -279,15 +279,80 @@ describe('settlement-card confirmation', () => {
     expect(api.confirmSettleCard).not.toHaveBeenCalled()
   })
 
-  it('a failure with a gateway body keeps the prompt open and shows the body’s msg for 2000 ms', async () => {
+  it('a refusal with a gateway body keeps the prompt open and shows the body’s msg for 2000 ms', async () => {
     api.api2_getCustomerDetail.mockResolvedValue(overview({}, { merchantDesignatFlag: 'TRUE' }))
     api.getMerchantCards.mockResolvedValue([cards[0]])
-    api.confirmSettleCard.mockRejectedValue(replyError('status', '结算卡已失效', { statusCode: 500, data: { msg: '结算卡已失效' }, header: {}, errMsg: 'request:ok' }))
+    api.confirmSettleCard.mockRejectedValue(replyError('status', '结算卡已失效', { statusCode: 400, data: { msg: '结算卡已失效' }, header: {}, errMsg: 'request:ok' }))
     await open()
     confirmBtn().click()
     await flushPromises()
     expect(fb().toasts.at(-1)).toMatchObject({ title: '结算卡已失效', duration: 2000 })
     expect(document.querySelector('[data-test="confirm-card"]')).not.toBeNull()
+  })
+})
+
+describe('without an outcome', () => {
+  const cards = [{ screenNum: '6222****3445', screenName: '张三', cardId: 'C1' }]
+  const confirmBtn = () => document.querySelector('[data-test="card-confirm"]') as HTMLElement
+  const modals = () => fb().modals.map((m) => m.title)
+
+  it.each([
+    ['no reply', lostCall()],
+    ['a 5xx, even with a body', replyError('status', '服务繁忙', { statusCode: 502, data: { msg: '服务繁忙' }, header: {}, errMsg: 'request:ok' })],
+  ])('a confirmation (%s): said so; the overview read again shows it confirmed and the prompt closes as after an answered one', async (_, error) => {
+    vi.useFakeTimers()
+    api.api2_getCustomerDetail.mockResolvedValueOnce(overview({}, { merchantDesignatFlag: 'TRUE' })).mockResolvedValue(overview())
+    api.getMerchantCards.mockResolvedValue(cards)
+    api.confirmSettleCard.mockRejectedValueOnce(error)
+    await open()
+    confirmBtn().click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(modals()).toEqual(['提交结果未知'])
+    expect(titles()).toContain('结算信息确认成功')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(api.confirmSettleCard).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('.vx-confirm-card')?.closest('.van-popup')?.getAttribute('style') ?? '').toContain('display: none')
+  })
+
+  it('a confirmation not found: the prompt stays for another; none goes before the overview was read', async () => {
+    api.api2_getCustomerDetail.mockResolvedValueOnce(overview({}, { merchantDesignatFlag: 'TRUE' })).mockRejectedValueOnce(failedCall('查询失败')).mockResolvedValue(overview({}, { merchantDesignatFlag: 'TRUE' }))
+    api.getMerchantCards.mockResolvedValue(cards)
+    api.confirmSettleCard.mockRejectedValueOnce(lostCall()).mockResolvedValue({ msg: '确认成功' })
+    await open()
+    confirmBtn().click()
+    await flushPromises()
+    confirmBtn().click()
+    await flushPromises()
+    expect(api.confirmSettleCard).toHaveBeenCalledTimes(1)
+    ;(document.querySelector('[data-test="confirm-card"] [data-test="reread"]') as HTMLElement).click()
+    await flushPromises()
+    expect(titles().at(-1)).toBe('未查询到本次确认，请重新确认')
+    confirmBtn().click()
+    await flushPromises()
+    expect(api.confirmSettleCard).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['rush report', { rushRegisterFlag: 'TRUE', rushRegisterStatus: 'REJECT' }, 'rush', api.api2_rushRegister],
+    ['Alipay report', { alipayStatus: 'FAIL' }, 'alipay', api.api2_channelReportNew],
+  ])('a %s: said so, the overview read at once shows how it went; no other report before that', async (_, product, key, send) => {
+    vi.useFakeTimers()
+    api.api2_getCustomerDetail.mockResolvedValueOnce(overview({}, product)).mockRejectedValueOnce(failedCall('查询失败')).mockResolvedValue(overview({}, product))
+    send.mockRejectedValueOnce(lostCall())
+    await open()
+    await row(key).get('button').trigger('click')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(modals()).toEqual(['提交结果未知'])
+    expect(api.api2_getCustomerDetail).toHaveBeenCalledTimes(2)
+    await row(key).get('button').trigger('click')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(send).toHaveBeenCalledTimes(1)
+    await wrapper!.find('[data-test="reread"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(titles().at(-1)).toBe('已查询到最新状态，请以页面显示为准')
+    // the later reload of an answered report does not come on top
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(api.api2_getCustomerDetail).toHaveBeenCalledTimes(3)
   })
 })
 

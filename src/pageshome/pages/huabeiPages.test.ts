@@ -5,15 +5,16 @@ import { createPinia, setActivePinia } from 'pinia'
 import { feedback, storage } from '@/platform'
 import type { FeedbackDouble } from '@/platform/feedback'
 import { mountPage, type MountedPage } from '@/router/testing'
-import { failedCall } from '@/common/http/testing'
+import { failedCall, lostCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api1_queryHuabeiPayInfo: vi.fn(),
   api2_customerFindDetail: vi.fn(),
   api1_signApply: vi.fn(),
   api1_signComfirm: vi.fn(),
-  api1_getBasicFunctionConfig: vi.fn(),
   api1_queryHuabeiStateInfo: vi.fn(),
+  api1_openOrCloseHB: vi.fn(),
+  api1_getBasicFunctionConfig: vi.fn(),
 }))
 vi.mock('@/common/http/api', () => api)
 
@@ -30,8 +31,8 @@ const stubs = { Tabbar: true }
 // the flow that leads to the success page, above the home tab
 const FLOW = ['pageshome/pages/signRecord', 'pageshome/pages/zfbSignSta', 'pageshome/pages/zfbSign']
 
-async function open(component: typeof Form | typeof Status, query: Record<string, string>): Promise<VueWrapper> {
-  page = mountPage(component, { query, below: FLOW, global: { stubs }, attachTo: document.body })
+async function open(component: typeof Form | typeof Status, query: Record<string, string>, below = FLOW): Promise<VueWrapper> {
+  page = mountPage(component, { query, below, global: { stubs }, attachTo: document.body })
   wrapper = page.wrapper
   await flushPromises()
   return wrapper
@@ -119,6 +120,64 @@ describe('Huabei form', () => {
     await wrapper!.find('[data-test="submit"]').trigger('click')
     await flushPromises()
     expect(page!.top()).toEqual({ path: 'pageshome/pages/zfbSignSuccess', query: { isModify: 'TRUE' } })
+  })
+})
+
+describe('Huabei without an outcome', () => {
+  const modals = () => (feedback() as FeedbackDouble).modals.map((m) => m.title)
+
+  it.each([
+    ['a first filling now approved arrived: the success page opens', {}, { huabeiAuthStatus: 'TRUE', huabeiOpenStatus: 'TRUE' }, 'pageshome/pages/zfbSignSuccess', 1],
+    ['a change in audit arrived', { huabeiAuthStatus: 'TRUE', showMobile: 'FALSE' }, { huabeiAuthStatus: 'TRUE', isWaitAudit: 'YES' }, 'pageshome/pages/zfbSignSuccess', 1],
+    ['a change not in audit: not found, the typed account may go again', { huabeiAuthStatus: 'TRUE', showMobile: 'FALSE' }, { huabeiAuthStatus: 'TRUE', isWaitAudit: 'NO' }, 'pageshome/pages/zfbSign', 2],
+  ])('the form: %s', async (_, query, st, top, sends) => {
+    api.api1_signComfirm.mockRejectedValueOnce(lostCall()).mockResolvedValue(null)
+    api.api1_queryHuabeiStateInfo.mockResolvedValue(st)
+    await open(Form, { showMobile: 'FALSE', ...query })
+    await wrapper!.find('[data-test="account"] textarea').setValue('new@example.com')
+    await wrapper!.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(modals()).toEqual(['提交结果未知'])
+    expect(page!.top().path).toBe(top)
+    if (sends === 2) {
+      expect(titles().at(-1)).toBe('未查询到本次提交，可重新提交')
+      expect(wrapper!.find<HTMLTextAreaElement>('[data-test="account"] textarea').element.value).toBe('new@example.com')
+      await wrapper!.find('[data-test="submit"]').trigger('click')
+      await flushPromises()
+    }
+    expect(api.api1_signComfirm).toHaveBeenCalledTimes(sends)
+  })
+
+  it.each([
+    ['a closing carried out shows the closed state', { huabeiAuthStatus: 'TRUE', huabeiOpenStatus: 'TRUE' }, { huabeiAuthStatus: 'TRUE', huabeiOpenStatus: 'FALSE' }, '花呗收款已关闭', 'pageshome/pages/zfbSignSta'],
+    ['an opening carried out goes on to the success page', { huabeiAuthStatus: 'TRUE', huabeiOpenStatus: 'FALSE' }, { huabeiAuthStatus: 'TRUE', huabeiOpenStatus: 'TRUE' }, null, 'pageshome/pages/zfbSignSuccess'],
+    ['a closing not carried out: the state as it is, the button may be tapped again', { huabeiAuthStatus: 'TRUE', huabeiOpenStatus: 'TRUE' }, { huabeiAuthStatus: 'TRUE', huabeiOpenStatus: 'TRUE' }, '未查询到本次操作的结果，可重新操作', 'pageshome/pages/zfbSignSta'],
+  ])('the status page: %s', async (_, before, after, toast, top) => {
+    api.api1_getBasicFunctionConfig.mockResolvedValue([])
+    api.api1_queryHuabeiStateInfo.mockResolvedValueOnce(before).mockResolvedValue(after)
+    api.api1_openOrCloseHB.mockRejectedValueOnce(lostCall())
+    await open(Status, {}, ['pageshome/pages/businessInfo'])
+    await wrapper!.find('[data-test="first"]').trigger('click')
+    await flushPromises()
+    expect(modals()).toEqual(['提交结果未知'])
+    expect(api.api1_queryHuabeiStateInfo).toHaveBeenCalledTimes(2)
+    if (toast) expect(titles().at(-1)).toBe(toast)
+    expect(page!.top().path).toBe(top)
+    expect(api.api1_openOrCloseHB).toHaveBeenCalledTimes(1)
+  })
+
+  it('the status page holds its buttons until the state was read again', async () => {
+    api.api1_getBasicFunctionConfig.mockResolvedValue([])
+    api.api1_queryHuabeiStateInfo.mockResolvedValueOnce({ huabeiAuthStatus: 'TRUE', huabeiOpenStatus: 'TRUE' }).mockRejectedValueOnce(failedCall('查询失败'))
+    api.api1_openOrCloseHB.mockRejectedValueOnce(lostCall())
+    await open(Status, {}, ['pageshome/pages/businessInfo'])
+    await wrapper!.find('[data-test="first"]').trigger('click')
+    await flushPromises()
+    await wrapper!.find('[data-test="first"]').trigger('click')
+    await flushPromises()
+    expect(api.api1_openOrCloseHB).toHaveBeenCalledTimes(1)
+    expect(titles().at(-1)).toBe('上次提交结果未知，查询到最新状态前请勿重复提交')
+    expect(wrapper!.find('[data-test="reread"]').exists()).toBe(true)
   })
 })
 

@@ -8,7 +8,7 @@ import type { AppEventName } from '@/common/events'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { image, createImageDouble, type ImageDouble } from '@/platform/image'
 import { mountPage, type MountedPage } from '@/router/testing'
-import { failedCall } from '@/common/http/testing'
+import { failedCall, lostCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   getParentCode: vi.fn(),
@@ -321,6 +321,27 @@ describe('agreement page', () => {
     await submit(w)
     expect(api.api1_imgUpload).toHaveBeenCalledTimes(2)
     expect(page!.pages()).toEqual(stack(1))
+  })
+
+  it('re-sign without an outcome: said so, nothing sent again unless the merchant confirms it', async () => {
+    api.getPublicTemplate.mockResolvedValue({})
+    api.api1_imgUpload.mockResolvedValueOnce('IMG6').mockResolvedValueOnce('IMG7')
+    api.api2_signMerchantAgreement.mockRejectedValueOnce(lostCall()).mockResolvedValueOnce(null)
+    const w = open(Protocol, {}, { resign: 'true', idCard: '110101198001010011' })
+    await flushPromises()
+    await signed(w)
+    await submit(w)
+    expect(fb.modals.map((m) => m.title)).toEqual(['签名提交结果未知'])
+    expect(w.find('[data-test="submit-unknown"]').text()).toContain('签名可能已经提交成功')
+    expect(page!.pages()).toEqual(stack())
+    fb.modalAnswers.push(false)
+    await submit(w)
+    expect(fb.modals.at(-1)).toMatchObject({ title: '上次提交结果未知', confirmText: '再次提交' })
+    expect(api.api1_imgUpload).toHaveBeenCalledTimes(1)
+    fb.modalAnswers.push(true)
+    await submit(w)
+    expect(api.api2_signMerchantAgreement.mock.calls).toEqual([[{ id: 'IMG6' }], [{ id: 'IMG7' }]])
+    expect(titles().at(-1)).toBe('协议签署成功')
   })
 
   it('stops listening for signatures when it closes', async () => {

@@ -5,7 +5,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { mountPage, type MountedPage } from '@/router/testing'
-import { failedCall } from '@/common/http/testing'
+import { failedCall, lostCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api1_imgUpload: vi.fn(),
@@ -20,6 +20,8 @@ const api = vi.hoisted(() => ({
   api1_findByParentCode: vi.fn(),
   api1_getBusinessCategory: vi.fn(),
   api1_supplyMerchantStore: vi.fn(),
+  api1_findStoreDetail: vi.fn(),
+  api1_getCustomerDetail: vi.fn(),
 }))
 const picks = vi.hoisted(() => ({ next: [] as Array<{ base64: string; base64Copy: string }> }))
 const picker = vi.hoisted(() => ({ open: vi.fn() }))
@@ -356,5 +358,120 @@ describe('industry supplement', () => {
     await w.find('[data-test="content-row"]').trigger('click')
     expect(picker.open).not.toHaveBeenCalled()
     expect(titles()).toEqual([])
+  })
+})
+
+describe('a submission without an outcome', () => {
+  // each page filled and ready to send, its request, the read that tells whether it arrived
+  const PAIR = async (w: VueWrapper) => {
+    await take(w, 'PLACE_IMG', 'P1')
+    await take(w, 'STORE_IMG', 'S1')
+  }
+  const CONTENT_KEYWORD_PAIR = async (w: VueWrapper) => {
+    picker.open.mockResolvedValueOnce({ text: '便利店', value: '541101' })
+    await w.find('[data-test="content-row"]').trigger('click')
+    await flushPromises()
+    await typeKeyword(w, '鲜果')
+    await PAIR(w)
+  }
+  const pages = [
+    {
+      name: 'scene photos',
+      open: () => {
+        storage().set('zzbcImg', { customerNo: 'M100', customerName: '徐汇鲜果店', businessImgList: [{ id: 'F1', type: 'PLACE_IMG', imgUrl: 'https://img.example/1.png' }, { id: 'F2', type: 'STORE_IMG', imgUrl: 'https://img.example/2.png' }, { id: 'F3', type: 'CASH_SPACE_IMG', imgUrl: 'https://img.example/3.png' }] })
+        return open(Scene)
+      },
+      fill: async () => undefined,
+      send: api.api1_storeSupplement,
+      read: api.api1_findStoreDetail,
+      readWith: [],
+      arrived: { storeStatus: 'WAIT_AUDIT' },
+      absent: { storeStatus: 'REJECT' },
+      arrivedText: '场景照片已提交，正在审核中',
+    },
+    {
+      name: 'shop-photo change',
+      open: () => open(Store, { customerNo: 'M100' }),
+      fill: PAIR,
+      send: api.api1_updateStorePhono,
+      read: api.api1_getLastPhotoBill,
+      readWith: [],
+      arrived: { status: 'WAIT_AUDIT', lastUpdateTime: 't' },
+      absent: { status: 'TRUE', lastUpdateTime: 't' },
+      arrivedText: '门店照片变更已提交，正在审核中',
+    },
+    {
+      name: 'business-name change',
+      open: () => open(Changes, { category: '5411', orgCode: '310104', customerNo: 'M100' }),
+      fill: CONTENT_KEYWORD_PAIR,
+      send: api.api1_modifyStoreName,
+      read: api.api1_getCustomerDetail,
+      readWith: [{ customerNo: 'M100' }],
+      arrived: { customer: { changStatus: 'WAIT_AUDIT' } },
+      absent: { customer: { changStatus: 'TRUE' } },
+      arrivedText: '查询到审核中的变更，请等待审核结果',
+    },
+    {
+      name: 'industry supplement',
+      open: () => {
+        api.api1_findByParentCode.mockResolvedValue([{ categoryNo: '541101', categoryName: '便利店' }])
+        api.api1_getBusinessCategory.mockResolvedValue({ categoryName: '超市便利' })
+        return open(Industry, { category: '5411', customerNo: 'M100' })
+      },
+      fill: CONTENT_KEYWORD_PAIR,
+      send: api.api1_supplyMerchantStore,
+      read: api.api1_getCustomerDetail,
+      readWith: [{ customerNo: 'M100' }],
+      arrived: { customer: { mccExt: '541101' } },
+      absent: { customer: { mccExt: '' } },
+      arrivedText: '行业资料已提交',
+    },
+  ]
+
+  /** The page filled and sent, its reply lost; the state read from then on is `readAs`. */
+  async function lost(p: (typeof pages)[number], readAs: () => void): Promise<VueWrapper> {
+    const w = await p.open()
+    await p.fill(w)
+    readAs()
+    p.send.mockRejectedValueOnce(lostCall())
+    await submit(w)
+    return w
+  }
+
+  it.each(pages)('$name: says so, reads the state; found there, the page leaves as after success and sends nothing again', async (p) => {
+    const w = await lost(p, () => p.read.mockResolvedValue(p.arrived))
+    expect(fb.modals.map((m) => m.title)).toEqual(['提交结果未知'])
+    expect(p.read.mock.calls.at(-1)).toEqual(p.readWith)
+    expect(titles()).toContain(p.arrivedText)
+    vi.runAllTimers()
+    expect(page!.pages()).toEqual(['pages/home/index', FROM])
+    expect(p.send).toHaveBeenCalledTimes(1)
+    expect(w.find('[data-test="submit-unknown"]').exists()).toBe(false)
+  })
+
+  it.each(pages)('$name: a read that fails holds the submission until 重新查询 reads it; not found, it may go again', async (p) => {
+    const w = await lost(p, () => p.read.mockRejectedValueOnce(failedCall('查询失败')))
+    expect(w.find('[data-test="submit-unknown"]').exists()).toBe(true)
+    await submit(w)
+    expect(titles().at(-1)).toBe('上次提交结果未知，查询到最新状态前请勿重复提交')
+    expect(p.send).toHaveBeenCalledTimes(1)
+    p.read.mockResolvedValue(p.absent)
+    await w.find('[data-test="reread"]').trigger('click')
+    await flushPromises()
+    expect(titles().at(-1)).toBe('未查询到本次提交，可重新提交')
+    expect(w.find('[data-test="submit-unknown"]').exists()).toBe(false)
+    await submit(w)
+    expect(p.send).toHaveBeenCalledTimes(2)
+  })
+
+  it('a withdrawal without an outcome: the change no longer in audit is the one withdrawn', async () => {
+    api.api1_getLastPhotoBill.mockResolvedValueOnce({ status: 'WAIT_AUDIT', lastUpdateTime: 't' }).mockResolvedValueOnce({ status: 'CANCEL', lastUpdateTime: 't2' })
+    const w = await open(Store, { customerNo: 'M100' })
+    api.api1_cancelStorePhono.mockRejectedValueOnce(lostCall())
+    await w.find('[data-test="withdraw"]').trigger('click')
+    w.findComponent({ name: 'VanDialog' }).vm.$emit('confirm')
+    await flushPromises()
+    expect(titles().at(-1)).toBe('门店照片变更已取消')
+    expect(api.api1_cancelStorePhono).toHaveBeenCalledTimes(1)
   })
 })

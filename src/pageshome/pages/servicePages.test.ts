@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { feedback, storage } from '@/platform'
 import type { FeedbackDouble } from '@/platform/feedback'
 import { mountPage } from '@/router/testing'
-import { failedCall } from '@/common/http/testing'
+import { failedCall, lostCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api2_customerFindDetail: vi.fn(),
@@ -186,6 +186,42 @@ describe('activity center', () => {
     expect(wrapper!.find('[data-test="msg"]').text()).toBe('达标任务持续中')
     await wrapper!.find('[data-test="claim"]').trigger('click')
     expect(api.applyCashback).not.toHaveBeenCalled()
+  })
+})
+
+describe('a claim without an outcome reads the state again before another', () => {
+  const equity = (send: string) => ({ ruleText: '', couponProgressList: [{ id: '1', finishedAmount: 80, totalAmount: 80, status: 'TRUE', couponsSendStatus: send, couponsNo: 'C1' }] })
+  const cashback = (receiveStatus = '') => ({ customerCashbackProgress: { status: 'STANDARD', subsidyAmount: '88', receiveStatus } })
+  const pages = [
+    { name: 'coupon, claimed', Page: Equity, load: api.api1_getCouponProgress, send: api.api1_couponApply, before: equity('YES'), after: equity('NO'), text: '优惠券已领取', button: false },
+    { name: 'coupon, not claimed', Page: Equity, load: api.api1_getCouponProgress, send: api.api1_couponApply, before: equity('YES'), after: equity('YES'), text: '未查询到本次领取，可重新领取', button: true },
+    { name: 'cashback, being paid', Page: Activity, load: api.getCustomerCashbackProgress, send: api.applyCashback, before: cashback(), after: cashback('RECEIVING_IN_PROGRESS'), text: '已查询到本次领取，奖励领取中', button: false },
+    { name: 'cashback, not claimed', Page: Activity, load: api.getCustomerCashbackProgress, send: api.applyCashback, before: cashback(), after: cashback(), text: '未查询到本次领取，可重新领取', button: true },
+  ]
+
+  it.each(pages)('$name', async ({ Page, load, send, before, after, text, button }) => {
+    load.mockResolvedValueOnce(before).mockResolvedValue(after)
+    send.mockRejectedValueOnce(lostCall())
+    await open(Page)
+    await wrapper!.find('[data-test="claim"]').trigger('click')
+    await flushPromises()
+    expect(fb().modals.map((m) => m.title)).toEqual(['提交结果未知'])
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(fb().toasts.at(-1)?.title).toBe(text)
+    expect(wrapper!.find('[data-test="claim"]').exists()).toBe(button)
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([pages[0], pages[2]])('$name: a read that fails holds the claim', async ({ Page, load, send, before }) => {
+    load.mockResolvedValueOnce(before).mockRejectedValueOnce(failedCall('查询失败'))
+    send.mockRejectedValueOnce(lostCall())
+    await open(Page)
+    await wrapper!.find('[data-test="claim"]').trigger('click')
+    await flushPromises()
+    await wrapper!.find('[data-test="claim"]').trigger('click')
+    await flushPromises()
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(wrapper!.find('[data-test="reread"]').exists()).toBe(true)
   })
 })
 

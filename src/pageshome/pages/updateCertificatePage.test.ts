@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { FeedbackDouble } from '@/platform/feedback'
 import { mountPage, type MountedPage } from '@/router/testing'
-import { failedCall } from '@/common/http/testing'
+import { failedCall, lostCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   api1_getCustomerDetail: vi.fn(),
   api1_imgUpload: vi.fn(),
   api1_modifyIdCardRenew: vi.fn(),
+  api1_findIdCardRenewDetail: vi.fn(),
   ocr: vi.fn(),
 }))
 vi.mock('@/common/http/api', () => api)
@@ -92,6 +93,45 @@ it('without new photos the record image ids are sent, then the success page repl
   ])
   // the success page takes this page's place
   expect(page!.pages()).toEqual(['pages/home/index', 'pageshome/pages/updateCertificateSuccess'])
+})
+
+describe('a renewal without an outcome', () => {
+  it.each([
+    ['in audit: it arrived, the success page takes the form\'s place', { auditStatus: 'WAIT_AUDIT' }, ['pages/home/index', 'pageshome/pages/updateCertificateSuccess'], 1],
+    ['done: it arrived as well', { auditStatus: 'FALSE' }, ['pages/home/index', 'pageshome/pages/updateCertificateSuccess'], 1],
+    ['rejected before: not found, the form stays filled and may go again', { auditStatus: 'REJECT', auditResult: '照片模糊' }, ['pages/home/index', 'pageshome/pages/updateCertificate'], 2],
+  ])('%s', async (_, detail, stack, sends) => {
+    const w = await open()
+    api.api1_modifyIdCardRenew.mockRejectedValueOnce(lostCall())
+    api.api1_findIdCardRenewDetail.mockResolvedValue(detail)
+    await w.find('[data-test="submit"] button').trigger('click')
+    await flushPromises()
+    expect(fb.modals.map((m) => m.title)).toEqual(['提交结果未知'])
+    expect(api.api1_findIdCardRenewDetail.mock.calls).toEqual([[{}]])
+    expect(page!.pages()).toEqual(stack)
+    if (sends === 2) {
+      expect(titles().at(-1)).toBe('未查询到本次证件更新，可重新提交')
+      expect(value(w, 'end')).toBe('长期')
+      await w.find('[data-test="submit"] button').trigger('click')
+      await flushPromises()
+    }
+    expect(api.api1_modifyIdCardRenew).toHaveBeenCalledTimes(sends)
+  })
+
+  it('a state that does not come holds the form until it is read', async () => {
+    const w = await open()
+    api.api1_modifyIdCardRenew.mockRejectedValueOnce(lostCall())
+    api.api1_findIdCardRenewDetail.mockRejectedValueOnce(failedCall('查询失败'))
+    await w.find('[data-test="submit"] button').trigger('click')
+    await flushPromises()
+    await w.find('[data-test="submit"] button').trigger('click')
+    await flushPromises()
+    expect(api.api1_modifyIdCardRenew).toHaveBeenCalledTimes(1)
+    api.api1_findIdCardRenewDetail.mockResolvedValue({ auditStatus: 'WAIT_AUDIT' })
+    await w.find('[data-test="reread"]').trigger('click')
+    await flushPromises()
+    expect(page!.pages()).toEqual(['pages/home/index', 'pageshome/pages/updateCertificateSuccess'])
+  })
 })
 
 describe('a back photo', () => {

@@ -105,3 +105,9 @@ export function monthIcon(status: string): MonthIcon {
 
 /** The amount cell: empty for a month that has not begun. */
 export const monthAmount = (m: CashbackMonth): string => (m.status === 'INIT' ? '' : m.finishedAmount)
+
+export const CLAIM_FOUND_TEXT = '已查询到本次领取，奖励领取中'
+export const CLAIM_NOT_FOUND_TEXT = '未查询到本次领取，可重新领取'
+
+/** After a claim without an outcome: the progress read again shows the reward being paid or paid. */
+export const claimArrived = (view: CashbackView): boolean => view.record?.receiveStatus === PAYING || view.record?.receiveStatus === PAID

@@ -186,3 +186,6 @@ export function afterBranch(s: BankFields, payload: unknown): { fields: BankFiel
 
 /** The card number a recognised bank-card photo yields, without blanks; '' when none. */
 export const recognisedCardNo = (reply: unknown): string => text(isRecord(reply) ? reply.card_num : '').replace(/\s+/g, '')
+
+export const SUPPLEMENT_IN_AUDIT_TEXT = '资料补充已提交，正在审核中'
+export const SUPPLEMENT_NOT_FOUND_TEXT = '未查询到审核中的资料补充，可重新提交'

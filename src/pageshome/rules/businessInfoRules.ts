@@ -277,3 +277,6 @@ export function alipayOverlay(answer: unknown): { list: SubMerchant[]; authUrl: 
   const list = subMerchants(answer)
   return { list, authUrl: list[0]?.authLink ?? '' }
 }
+
+/** Said once the overview was read again after a report without an outcome: the rows show how it went. */
+export const REPORT_STATE_TEXT = '已查询到最新状态，请以页面显示为准'

@@ -32,3 +32,8 @@ export function failureBodyText(e: unknown): string {
   const msg = record(raw.data).msg
   return typeof msg === 'string' ? msg : ''
 }
+
+export const CONFIRM_NOT_FOUND_TEXT = '未查询到本次确认，请重新确认'
+
+/** After a confirmation without an outcome: the overview no longer asks for one. */
+export const cardConfirmed = (overview: unknown): boolean => record(record(overview).customerProduct).merchantDesignatFlag !== 'TRUE'

@@ -137,3 +137,9 @@ export function dateText(parts: string[]): string {
 export const COUPON_DICT = 'customer_app_coupons_status'
 export const EQUITY_FAILED_TEXT = '权益进度加载失败，请稍后重试'
 export const COUPONS_FAILED_TEXT = '优惠券加载失败，请稍后重试'
+
+export const COUPON_FOUND_TEXT = '优惠券已领取'
+export const COUPON_NOT_FOUND_TEXT = '未查询到本次领取，可重新领取'
+
+/** After a claim without an outcome: the period read again no longer offers the coupon it sent. */
+export const couponClaimed = (periods: CouponPeriod[], couponsNo: string): boolean => !periods.some((p) => p.couponsNo === couponsNo && p.couponsSendStatus === 'YES')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  signArrived,
   backDepth,
   confirmRecord,
   firstStep,
@@ -180,4 +181,17 @@ describe('records page', () => {
   })
 
   it('anything but a list is no records', () => expect(readRecords({ content: [] })).toEqual([]))
+})
+
+describe('a submission without an outcome, read again', () => {
+  const st = (more: Partial<HuabeiState>): HuabeiState => ({ huabeiAuthStatus: 'FALSE', huabeiOpenStatus: 'FALSE', isWaitAudit: 'NO', isShowUpdate: 'FALSE', smsFlag: 'TRUE', ...more })
+  it.each([
+    ['a submission waiting for its audit', st({ isWaitAudit: 'YES' }), true, true],
+    ['a signing in audit', st({ huabeiAuthStatus: 'WAIT_AUDIT' }), false, true],
+    ['a first filling now approved', st({ huabeiAuthStatus: 'TRUE' }), false, true],
+    ['a change: an approved signing was there before', st({ huabeiAuthStatus: 'TRUE' }), true, false],
+    ['nothing of it', st({}), false, false],
+  ])('%s', (_, state, modify, arrived) => {
+    expect(signArrived(state, modify)).toBe(arrived)
+  })
 })

@@ -193,3 +193,12 @@ export function withLabels(rows: RecordRow[], dict: unknown): RecordRow[] {
     return { ...r, label: known && hit ? finiteText(hit.label) : '' }
   })
 }
+
+export const SIGN_NOT_FOUND_TEXT = '未查询到本次提交，可重新提交'
+
+/**
+ * After a submission without an outcome, the state read again shows it arrived: a submission in
+ * audit, or (a first filling) a signing now approved.
+ */
+export const signArrived = (s: HuabeiState, modify: boolean): boolean =>
+  s.isWaitAudit === 'YES' || s.huabeiAuthStatus === 'WAIT_AUDIT' || (!modify && s.huabeiAuthStatus === 'TRUE')

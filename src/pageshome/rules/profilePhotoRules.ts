@@ -167,3 +167,21 @@ export function dictEntries(answer: unknown, name: string): DictItem[] {
 
 /** The shop-photo pair is complete once both kinds have an entry (it starts empty). */
 export const pairComplete = (list: ImageRef[]): boolean => ['PLACE_IMG', 'STORE_IMG'].every((k) => list.some((e) => e.type === k && e.id))
+
+// ---- a submission without an outcome: what the state read again tells
+
+/** Said when the state read again shows nothing of the submission. */
+export const NOT_FOUND_TEXT = '未查询到本次提交，可重新提交'
+export const SCENE_ARRIVED_TEXT = '场景照片已提交，正在审核中'
+export const PHOTO_CHANGE_ARRIVED_TEXT = '门店照片变更已提交，正在审核中'
+export const NAME_CHANGE_ARRIVED_TEXT = '查询到审核中的变更，请等待审核结果'
+export const INDUSTRY_ARRIVED_TEXT = '行业资料已提交'
+
+/** The supplement record holds the scene photos in audit once they arrived. */
+export const sceneInAudit = (supplement: unknown): boolean => record(supplement).storeStatus === 'WAIT_AUDIT'
+
+/** The merchant record marks a change request in review. */
+export const changeInAudit = (detail: unknown): boolean => record(record(detail).customer).changStatus === 'WAIT_AUDIT'
+
+/** The merchant record holds a business content once the industry supplement arrived. */
+export const industrySupplied = (detail: unknown): boolean => !!text(record(record(detail).customer).mccExt).trim()

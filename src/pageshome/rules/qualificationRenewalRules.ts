@@ -195,3 +195,12 @@ export function regionPicked(payload: unknown): { unionOrgCode: string; address:
 /** The row's message while it is empty. */
 export const nameError = (v: string): string => (v ? '' : '请填写姓名')
 export const addressError = (v: string): string => (v ? '' : '请输入详细地址')
+
+/** Data sent without an outcome may have reached UnionPay's audit; only the hub shows how it went. */
+export const REPORT_UNKNOWN_TEXTS = {
+  title: '提交结果未知',
+  content: '暂未收到本次提交的结果，资料可能已经提交银联审核。请勿重复提交，审核结果请稍后在商户信息中查看。',
+  notice: '上次提交结果未知，资料可能已提交银联审核，请稍后在商户信息中查看结果',
+  again: '上次提交可能已经成功，再次提交将重复提交银联审核。确定再次提交吗？',
+}
+export const REPORT_BACK_BUTTON = '返回商户信息'

@@ -151,3 +151,11 @@ export function strokePath(points: readonly Point[]): PathStep[] {
   steps.push({ op: 'line', x: last.x, y: last.y })
   return steps
 }
+
+/** A signature handed over without an outcome: nothing the app reads tells whether it arrived. */
+export const SIGN_UNKNOWN_TEXTS = {
+  title: '签名提交结果未知',
+  content: '暂未收到本次签名的提交结果，签名可能已经提交成功，请勿重复提交。',
+  notice: '上次签名提交结果未知，签名可能已经提交成功',
+  again: '上次签名可能已经提交成功，再次提交将以本次签名为准。确定再次提交吗？',
+}

@@ -9,6 +9,10 @@ export { LONG_TERM, ID_FRONT as FRONT, ID_BACK as BACK }
 const ORDER_TEXT = '结束有效期不能小于开始有效期'
 export const NO_RECORD_TEXT = '商户信息加载失败，请返回重试'
 export const SUCCESS_PAGE = '/pageshome/pages/updateCertificateSuccess'
+export const RENEWAL_NOT_FOUND_TEXT = '未查询到本次证件更新，可重新提交'
+
+/** After a renewal without an outcome: the last renewal in audit ("WAIT_AUDIT") or done ("FALSE") is the one sent. */
+export const renewalArrived = (detail: unknown): boolean => ['WAIT_AUDIT', 'FALSE'].includes(text(record(detail).auditStatus))
 
 /** "请上传" + masked name + "本人有效身份证"; nothing before the record has loaded. */
 export const certificateHeading = (legalPerson: unknown, loaded: boolean): string => (loaded ? `请上传${getMaskName(text(legalPerson))}本人有效身份证` : '')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { initialHuabeiState, type HuabeiState } from './huabeiRules'
-import { firstMove, modifyMove, type HuabeiMove } from './zfbSignStaRules'
+import { firstMove, modifyMove, operateArrived, type HuabeiMove } from './zfbSignStaRules'
 
 const st = (auth: string, open: string, more: Partial<HuabeiState> = {}): HuabeiState => ({
   ...initialHuabeiState(),
@@ -29,4 +29,15 @@ describe('modify button', () => {
     [st('TRUE', 'TRUE', { isShowUpdate: 'TRUE', isWaitAudit: 'YES' }), WAIT],
     [st('TRUE', 'TRUE', { smsFlag: 'FALSE' }), form('TRUE', 'FALSE')],
   ])('state %j: %j', (state, move) => expect(modifyMove(state)).toEqual(move))
+})
+
+describe('an opening or closing without an outcome, read again', () => {
+  it.each([
+    ['TRUE', 'TRUE', true],
+    ['TRUE', 'FALSE', false],
+    ['FALSE', 'FALSE', true],
+    ['FALSE', 'TRUE', false],
+  ] as const)('sent %s, now open %s: carried out %s', (sent, open, arrived) => {
+    expect(operateArrived(sent, st('TRUE', open))).toBe(arrived)
+  })
 })

@@ -32,3 +32,9 @@ export function firstMove(s: HuabeiState): HuabeiMove {
 /** What "修改" does: nothing new while a change waits for its audit. */
 export const modifyMove = (s: HuabeiState): HuabeiMove =>
   footer(s).modify?.disabled ? { kind: 'alert', text: WAIT_AUDIT_TEXT } : formMove(s)
+
+export const CLOSED_TEXT = '花呗收款已关闭'
+export const OPERATE_NOT_FOUND_TEXT = '未查询到本次操作的结果，可重新操作'
+
+/** After an opening or closing without an outcome: the state read again shows it carried out. */
+export const operateArrived = (operType: 'TRUE' | 'FALSE', s: HuabeiState): boolean => s.huabeiOpenStatus === operType

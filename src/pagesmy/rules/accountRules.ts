@@ -167,3 +167,36 @@ export function captchaSrc(img: unknown): string {
     return ''
   }
 }
+
+// ---- account changes sent without an outcome: no page can read whether they were made, a new login tells
+
+export const RELOGIN_BUTTON = '重新登录'
+
+export const PASSWORD_UNKNOWN_TEXTS = {
+  title: '修改结果未知',
+  content: '暂未收到本次修改的结果，密码可能已经修改成功。请重新登录确认：先用新密码登录，无法登录时再用原密码。',
+  notice: '上次修改结果未知，密码可能已经修改成功，可重新登录确认',
+  again: '上次修改可能已经成功，原密码可能已经失效。确定再次提交吗？',
+}
+
+export const PHONE_UNKNOWN_TEXTS = {
+  title: '修改结果未知',
+  content: '暂未收到本次修改的结果，登录手机号可能已经修改成功。请重新登录确认：先用新手机号登录，无法登录时再用原手机号。',
+  notice: '上次修改结果未知，登录手机号可能已经修改成功，可重新登录确认',
+  again: '上次修改可能已经成功，验证码可能已经失效。确定再次提交吗？',
+}
+
+export const CANCEL_UNKNOWN_TEXTS = {
+  title: '注销结果未知',
+  content: '暂未收到本次注销的结果，账户可能已经注销。请重新登录确认：已注销的账户无法登录。',
+  notice: '上次注销结果未知，账户可能已经注销，可重新登录确认',
+  again: '上次注销可能已经成功。确定再次提交注销吗？',
+}
+
+export const PAY_PASSWORD_UNKNOWN_TEXTS = {
+  title: '设置结果未知',
+  content: '暂未收到本次设置的结果，支付密码可能已经设置成功，请勿重复设置。返回后可查看是否已设置支付密码。',
+  notice: '上次设置结果未知，支付密码可能已经设置成功',
+  again: '上次设置可能已经成功，再次提交将以本次密码为准。确定再次提交吗？',
+}
+export const PAY_PASSWORD_BACK_BUTTON = '返回查看'

@@ -146,3 +146,16 @@ export function parseDetail(text: unknown): FrozenOrder | null {
     return null
   }
 }
+
+/** Rows the list counts to a page; a shorter page is the last. */
+export const FREEZE_PAGE_ROWS = 10
+/** How many pages a search for one order reads at most. */
+export const FREEZE_SEARCH_PAGES = 20
+export const APPLICATION_NOT_FOUND_TEXT = '未查询到本次解冻申请，可重新提交'
+
+/** The order of that id among a page's rows, or null. */
+export const orderIn = (rows: unknown, orderId: unknown): FrozenOrder | null =>
+  (Array.isArray(rows) ? (rows as FrozenOrder[]) : []).find((o) => !!o && typeof o === 'object' && o.orderId === orderId) ?? null
+
+/** After an application without an outcome: an order no longer open for one (or gone from the list) has taken it. */
+export const applicationArrived = (found: FrozenOrder | null): boolean => !found || !canApply(found.status)

@@ -366,3 +366,8 @@ export const stepCount = (step: string): number => {
   const n = Math.floor(Number(step))
   return Number.isFinite(n) && n >= 1 ? n : 1
 }
+
+export const UPGRADE_NOT_FOUND_TEXT = '未查询到审核中的标商认证，可重新提交'
+
+/** After an upgrade sent without an outcome: a certification in audit or approved is the one sent. */
+export const upgradeArrived = (standard: unknown): boolean => ['WAIT_AUDIT', 'TRUE'].includes(text(record(standard).status))

@@ -6,7 +6,7 @@ import { eventBus, feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { useStore } from '@/store'
 import { mountPage, type MountedPage } from '@/router/testing'
-import { failedCall } from '@/common/http/testing'
+import { failedCall, lostCall } from '@/common/http/testing'
 
 const api = vi.hoisted(() => ({
   queryStandardInfo: vi.fn(),
@@ -277,6 +277,39 @@ describe('licence step', () => {
     api.merchantAuth.mockResolvedValueOnce(null)
     await submit(w)
     expect(api.merchantAuth).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['in audit: it arrived, the status page opens as after an answered one', { status: 'WAIT_AUDIT' }, 'pagesmy/pages/bsrenzheng/bsAuthStatus', 1],
+    ['rejected before: not found, the step stays filled and may send it again', { status: 'REJECT' }, SECOND, 2],
+  ])('an upgrade without an outcome, the certification %s', async (_, standard, top, sends) => {
+    const w = await licenceStep({ ...stored, accountType: 'LEGAL_PERSON' })
+    api.merchantAuth.mockRejectedValueOnce(lostCall()).mockResolvedValue(null)
+    api.queryStandardInfo.mockResolvedValue(standard)
+    await submit(w)
+    expect(fb.modals.map((m) => m.title)).toEqual(['提交结果未知'])
+    expect(api.queryStandardInfo).toHaveBeenCalledWith({ customerNo: 'M8000000001' })
+    expect(page!.top().path).toBe(top)
+    if (sends === 2) {
+      expect(toasts().at(-1)).toBe('未查询到审核中的标商认证，可重新提交')
+      expect((w.find('[data-test="registerAddress"] textarea').element as HTMLTextAreaElement).value).toBe('漕溪北路88号')
+      await submit(w)
+    }
+    expect(api.merchantAuth).toHaveBeenCalledTimes(sends)
+  })
+
+  it('an upgrade without an outcome whose certification does not come is held until it is read', async () => {
+    const w = await licenceStep({ ...stored, accountType: 'LEGAL_PERSON' })
+    api.merchantAuth.mockRejectedValueOnce(lostCall())
+    api.queryStandardInfo.mockRejectedValueOnce(failedCall('查询失败'))
+    await submit(w)
+    await submit(w)
+    expect(toasts().at(-1)).toBe('上次提交结果未知，查询到最新状态前请勿重复提交')
+    expect(api.merchantAuth).toHaveBeenCalledTimes(1)
+    api.queryStandardInfo.mockResolvedValue({ status: 'WAIT_AUDIT' })
+    await w.find('[data-test="reread"]').trigger('click')
+    await flushPromises()
+    expect(page!.top().path).toBe('pagesmy/pages/bsrenzheng/bsAuthStatus')
   })
 
   it('stops listening for the region when closed', async () => {

@@ -7,9 +7,9 @@ import { eventBus, feedback, storage } from '@/platform'
 import type { FeedbackDouble } from '@/platform/feedback'
 import { useStore } from '@/store'
 import type { FrozenOrder } from '../../rules/unfreezeRules'
-import { failedCall } from '@/common/http/testing'
+import { failedCall, lostCall } from '@/common/http/testing'
 
-const api = vi.hoisted(() => ({ api1_queryImageInfo: vi.fn(), api1_unfreeze: vi.fn(), getPublicTemplate: vi.fn() }))
+const api = vi.hoisted(() => ({ api1_queryImageInfo: vi.fn(), api1_unfreeze: vi.fn(), getPublicTemplate: vi.fn(), api2_getFreezeList: vi.fn() }))
 const img = vi.hoisted(() => ({ uploadImage: vi.fn(), imgUpload: vi.fn() }))
 
 vi.mock('@/common/http/api', () => api)
@@ -154,6 +154,49 @@ describe('unfreeze application', () => {
     stays()
     await submit(w)
     expect(api.api1_unfreeze).toHaveBeenCalledTimes(2)
+  })
+
+  // a full first page of other orders, then the second page with what it holds of this one
+  const OTHERS = Array.from({ length: 10 }, (_, i) => ({ orderId: `FZ${100 + i}`, status: '待提交' }))
+  it.each([
+    ['in review: it arrived, the list reloads and the page closes', [{ ...ORDER, status: '审核中' }], true],
+    ['gone from the list: it arrived as well', [], true],
+    ['still rejected: not found, the page may send it again', [ORDER], false],
+  ])('an application without an outcome, the order %s', async (_, second, arrived) => {
+    const w = await open(ORDER)
+    useStore().TRADE_VOUCHER({ uploadPath: 'v3' })
+    api.api1_unfreeze.mockRejectedValueOnce(lostCall())
+    api.api2_getFreezeList.mockResolvedValueOnce(OTHERS).mockResolvedValueOnce(second)
+    const heard = vi.fn()
+    eventBus().on('updateUnfreeList', heard)
+    vi.useFakeTimers()
+    await submit(w)
+    await vi.runAllTimersAsync()
+    expect((feedback() as FeedbackDouble).modals.map((m) => m.title)).toEqual(['提交结果未知'])
+    expect(api.api2_getFreezeList.mock.calls.map((c) => c[0].currentPage)).toEqual([1, 2])
+    expect(api.api1_unfreeze).toHaveBeenCalledTimes(1)
+    if (arrived) {
+      expect(titles().at(-1)).toBe('已提交审核，请稍后查看')
+      expect(heard).toHaveBeenCalledTimes(1)
+      closed()
+    } else {
+      expect(titles().at(-1)).toBe('未查询到本次解冻申请，可重新提交')
+      stays()
+      await submit(w)
+      expect(api.api1_unfreeze).toHaveBeenCalledTimes(2)
+    }
+    eventBus().off('updateUnfreeList', heard)
+  })
+
+  it('an application without an outcome whose order does not come is held', async () => {
+    const w = await open(ORDER)
+    useStore().TRADE_VOUCHER({ uploadPath: 'v3' })
+    api.api1_unfreeze.mockRejectedValueOnce(lostCall())
+    api.api2_getFreezeList.mockRejectedValueOnce(failedCall('查询失败'))
+    await submit(w)
+    await submit(w)
+    expect(api.api1_unfreeze).toHaveBeenCalledTimes(1)
+    expect(w.find('[data-test="reread"]').exists()).toBe(true)
   })
 
   it('an order under review opens read-only', async () => {
