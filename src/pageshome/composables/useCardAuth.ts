@@ -5,7 +5,8 @@
 import { $alert } from '@/common/helpers'
 import { callWithLoading } from '@/common/call'
 import type { UnknownOutcome } from '@/common/useUnknownOutcome'
-import { useSmsCodeCountdown } from './smsCodeCountdown'
+import { useSmsCountdown } from '@/common/useSmsCountdown'
+import { CARD_SMS } from './cardAuthFlow'
 import { useCardBinLookup } from './useCardBinLookup'
 import type { CardBin } from '@/common/http/types'
 import { isBlank, type CardAuthForm } from '../rules/cardAuthRules'
@@ -22,7 +23,7 @@ export function useCardAuth(
   refuse?: (bin: CardBin | null) => string | null,
   outcome?: UnknownOutcome,
 ) {
-  const sms = useSmsCodeCountdown()
+  const sms = useSmsCountdown(CARD_SMS)
   const bin = useCardBinLookup(onAnswer, onFail, refuse)
 
   async function lookup(): Promise<void> {
