@@ -7,7 +7,7 @@ import { callWithLoading } from '@/common/call'
 import type { UnknownOutcome } from '@/common/useUnknownOutcome'
 import { useSmsCountdown } from '@/common/useSmsCountdown'
 import { CARD_SMS } from './cardAuthFlow'
-import { useCardBinLookup } from './useCardBinLookup'
+import { useCardBinLookup } from '@/common/useCardBinLookup'
 import type { CardBin } from '@/common/http/types'
 import { isBlank, type CardAuthForm } from '../rules/cardAuthRules'
 import { looseText } from '@/domain/values'
@@ -24,7 +24,8 @@ export function useCardAuth(
   outcome?: UnknownOutcome,
 ) {
   const sms = useSmsCountdown(CARD_SMS)
-  const bin = useCardBinLookup(onAnswer, onFail, refuse)
+  // no indicator: the merchant goes on typing; the steps on the card wait for its lookup
+  const bin = useCardBinLookup({ onAnswer, onFail, refuse, loading: false })
 
   async function lookup(): Promise<void> {
     if (isBlank(form.bank_no)) return
