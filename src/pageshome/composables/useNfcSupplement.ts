@@ -66,6 +66,7 @@ export function useNfcSupplement() {
       s.kindDisplay = ''
     },
   })
+  // not oneAtATime: a supplement in audit (answered or read back) keeps it set while the page leaves
   let submitting = false
   let backTimer: ReturnType<typeof setTimeout> | null = null
 

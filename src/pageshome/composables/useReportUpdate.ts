@@ -224,6 +224,7 @@ export function useReportUpdate(hooks: ReportHooks) {
       $alert(msg)
       return
     }
+    // not oneAtATime: the button shows it, and it stays off past the call until the success dialog is answered
     s.submitEnabled = false
     if (!(await outcome.resendAllowed())) {
       s.submitEnabled = true

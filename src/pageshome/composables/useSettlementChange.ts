@@ -54,6 +54,7 @@ export function useSettlementChange() {
   })
   // a failed lookup: the bank of an earlier number must not stay
   const bin = useCardBinLookup({ onAnswer: tookBank, onFail: forgetBank })
+  // not oneAtATime: a change in audit (answered or read back) keeps it set while the page leaves
   let submitting = false
   let backTimer: ReturnType<typeof setTimeout> | null = null
   // a change sent without an outcome: the audit state is read before another goes out
