@@ -237,7 +237,10 @@ export function endSession(kind: SessionEnd, opts: { relaunchAfter?: number } = 
   fb.hold()
   ending = shown
     .then(() => (plan.relaunchAfter > 0 ? new Promise<void>((resolve) => setTimeout(resolve, plan.relaunchAfter)) : undefined))
-    .then(() => reLaunch(LOGIN_PAGE_URL))
+    .then(async () => {
+      await reLaunch(LOGIN_PAGE_URL)
+    })
+    // a fault while the login page opens is reported, and the session is free for the next try
     .catch((e: unknown) => console.error('[session] relaunch of the login page failed', e))
     .finally(() => {
       ending = null
