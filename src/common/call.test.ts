@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { feedback } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { replyOf } from '@/platform/transport'
-import { call, callLeavingLoading, callWithLoading } from './call'
+import { call, callLeavingLoading, callWithLoading, ignoreGatewayFailure } from './call'
 import { GatewayError, replyError } from './http/errors'
 
 let fb: FeedbackDouble
@@ -88,5 +88,12 @@ describe.each(Object.entries(helpers))('%s with a fault of the app', (name, help
     else await expect(settled).rejects.toBeInstanceOf(expected)
     expect(fb.current).toBeNull()
     expect(fb.loadingShown).toBe(name === 'call' ? 0 : 1)
+  })
+})
+
+describe('ignoreGatewayFailure', () => {
+  it('lets a shown gateway failure be and passes a fault on', async () => {
+    await expect(Promise.reject(failed).then(() => 'shown', ignoreGatewayFailure)).resolves.toBeUndefined()
+    await expect(Promise.reject(new TypeError('x')).then(() => 'shown', ignoreGatewayFailure)).rejects.toBeInstanceOf(TypeError)
   })
 })

@@ -47,5 +47,13 @@ export async function callLeavingLoading<T>(run: () => Promise<T>): Promise<Call
   }
 }
 
+/**
+ * The rejection handler of a call whose failure the request layer has shown and the caller lets
+ * be (`getImgById(id).then(show, ignoreGatewayFailure)`): anything else goes on.
+ */
+export function ignoreGatewayFailure(error: unknown): void {
+  if (!isGatewayError(error)) throw error
+}
+
 /** The three outcomes of an answer (`src/common/http/outcome.ts`). */
 export { failureOutcome, outcomeOf, type Outcome } from './http/outcome'

@@ -75,9 +75,9 @@ export function useReportUpdate(hooks: ReportHooks) {
 
   async function open(reason: string): Promise<void> {
     s.reason = reason
-    const mcc = await call(async () => mccList(await api1_findByParentCode()))
+    const mcc = await call(() => api1_findByParentCode())
     if (!mcc.ok) return
-    s.mcc = mcc.value
+    s.mcc = mccList(mcc.value)
     const customerNo = merchantNo()
     if (!customerNo) return
     const got = await call(() => api1_getCustomerDetail({ customerNo }))
