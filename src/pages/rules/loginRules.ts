@@ -3,10 +3,10 @@
  * form checks in their order, the records sent to the gateway, and what the gateway's and
  * the scanner's answers mean for the form.
  */
-import { getQueryParam, inuptPassRegTest } from '@/common/utils'
+import { getQueryParam } from '@/domain/format'
+import { inuptPassRegTest, PHONE_INVALID_TEXT, isMobile } from '@/domain/validation'
 import type { LoginReply } from '@/common/http/types'
 import { isGatewayError } from '@/common/http/errors'
-import { PHONE_INVALID_TEXT, isMobile } from '@/domain/validation'
 import { isBlank as blank, isRecord } from '@/domain/values'
 
 export { isMobile }

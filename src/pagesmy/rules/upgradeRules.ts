@@ -3,7 +3,7 @@
  * licence step and the status page. The request being filled in lives in the store as
  * `authentication`; these functions say what each step merges into it and when it stops.
  */
-import { parseLocalDate } from '@/common/utils'
+import { parseLocalDate } from '@/domain/format'
 import { imageAddress } from '@/common/safeUrl'
 import type { FieldRule, FieldValidateTrigger } from 'vant'
 import {

@@ -1,7 +1,8 @@
 import { buildUrl } from '@/router/stack'
 import { isGatewayError, type GatewayError } from '@/common/http/errors'
 import { failureOutcome } from '@/common/http/outcome'
-import { decimalTwo, plusXing } from '@/common/utils'
+import { decimalTwo } from '@/domain/format'
+import { plusXing } from '@/domain/masks'
 import { finiteText, flagText, numberOf, record, stringText } from '@/domain/values'
 
 export const NO_PASSWORD_TEXT = '您还没有设置支付密码，请前往设置密码'
