@@ -5,7 +5,7 @@
  */
 import { parseLocalDate } from './format'
 import type { ImageRef, RegisterRecordParams } from '@/common/http/types'
-import { buildSaveRequest } from '@/common/registerRecord'
+import { buildSaveRequest } from './registerRecord'
 import type { FieldRule, FieldValidateTrigger } from 'vant'
 import { looseText, record, text } from './values'
 

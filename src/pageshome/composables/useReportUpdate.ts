@@ -44,6 +44,7 @@ import {
   submitMessage,
   type ReportState,
 } from '../rules/qualificationRenewalRules'
+import { pageOrigin } from '@/platform/transport'
 
 export interface ReportHooks {
   /** the settlement-card confirmation of the hub */
@@ -86,9 +87,9 @@ export function useReportUpdate(hooks: ReportHooks) {
     s.firstLoadDone = true
     s.form = formFromRecord(rec, s.mcc, customerNo)
     const r = record(rec)
-    s.front = photoOf(r.businessImgList, ID_FRONT)
-    s.back = photoOf(r.businessImgList, ID_BACK)
-    s.card = photoOf(r.businessImgList, SETTLE_IMG)
+    s.front = photoOf(r.businessImgList, ID_FRONT, pageOrigin())
+    s.back = photoOf(r.businessImgList, ID_BACK, pageOrigin())
+    s.card = photoOf(r.businessImgList, SETTLE_IMG, pageOrigin())
     void lookup()
     if (s.form.unionOrgCode) void regionName(s.form.unionOrgCode)
     const prompts = promptsOf(rec)
