@@ -29,28 +29,6 @@ import {
   type SumbitType,
 } from '@/domain/registerRecord'
 
-// the record's pure rules, for the pages that also read and save it
-export {
-  buildSaveRequest,
-  faceContent,
-  findImage,
-  ID_BACK_TYPE,
-  ID_FRONT_TYPE,
-  IDENTITY_FIELDS,
-  identityFromRecord,
-  parseRegisterContent,
-  pickFields,
-  reqTypeFor,
-  startContent,
-  upsertImage,
-  type Flow,
-  type IdentityForm,
-  type RegisterRecord,
-  type ReqType,
-  type SaveSpec,
-  type Step,
-  type SumbitType,
-} from '@/domain/registerRecord'
 
 export const ENROLL_INFO = KEYS.enrollInfo
 export const ENROLL_BS_INFO = KEYS.enrollBSInfo

@@ -3,7 +3,7 @@
  * list per row, checked in order, the first failing message shown beneath the row.
  */
 import type { FieldRule, FieldValidateTrigger } from 'vant'
-import type { IdentityForm } from '@/common/registerRecord'
+import type { IdentityForm } from '@/domain/registerRecord'
 import { pictureDataUrl } from '@/common/imageData'
 import { imageAddress } from '@/common/safeUrl'
 
