@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedback } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { failedCall } from './http/testing'
 
 const api = vi.hoisted(() => ({ api1_getCardBin: vi.fn() }))
 vi.mock('./http/api', () => api)
@@ -36,7 +37,7 @@ describe('createCardBinLookup', () => {
     const bin = createCardBinLookup()
     const a = bin.run('1111')
     const b = bin.run('2222')
-    failFirst(new Error('gone'))
+    failFirst(failedCall('gone'))
     expect(await a).toBeNull()
     expect(bin.running).toBe(true)
     expect(fb.current).toEqual({ kind: 'loading' })
@@ -46,7 +47,7 @@ describe('createCardBinLookup', () => {
   })
 
   it('hands a failure on as not ok and stops running', async () => {
-    const err = new Error('500')
+    const err = failedCall('500')
     api.api1_getCardBin.mockRejectedValue(err)
     const bin = createCardBinLookup()
     expect(await bin.run('6222')).toEqual({ ok: false, error: err })

@@ -5,6 +5,7 @@
 import { feedback, system } from '@/platform'
 import { updates } from '@/platform/updates'
 import { api2_getOneByPhoneType } from '@/common/http/api/api_2'
+import { call } from '@/common/call'
 import type { VersionRecord } from '@/common/http/types'
 import { appVersion as installedAppVersion } from '@/common/version'
 import { useStore } from '@/store'
@@ -64,12 +65,10 @@ export async function launchUpdateCheck(): Promise<void> {
     return
   }
   if (network === 'none') return
-  let record: VersionRecord
-  try {
-    record = await api2_getOneByPhoneType({ ...versionQuery(android ? 'android' : 'ios'), showLoading: false })
-  } catch {
-    return // shown by the request layer
-  }
+  const got = await call(() => api2_getOneByPhoneType({ ...versionQuery(android ? 'android' : 'ios'), showLoading: false }))
+  // a failure has been shown by the request layer
+  if (!got.ok) return
+  const record: VersionRecord = got.value
   if (!record || record.forceUpdate !== 'TRUE' || !record.appVersion) return
   const installed = currentAppVersion()
   if (!installed || compareVersion(String(record.appVersion), installed) !== 1) return

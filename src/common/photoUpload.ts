@@ -4,9 +4,11 @@
  * hide once it has shown the result; a failed request has had it hidden (and its reason shown
  * by the request layer), and resolves null here.
  */
+import { feedback } from '@/platform'
 import { api1_imgUpload, ocr } from './http/api'
 import { uploadImage, type PickedImage } from './image'
 import { callLeavingLoading } from '@/common/call'
+import { isGatewayError } from './http/errors'
 
 /** The one picture taken or chosen; null when the pick was cancelled or the picture unusable. */
 export async function pickImage(): Promise<PickedImage | null> {
@@ -49,6 +51,13 @@ export async function readAndUpload(picked: PickedImage, kind: string): Promise<
  */
 export async function uploadAndRead<R>(upload: Promise<unknown>, read: Promise<R>): Promise<{ id: unknown; read: R | null } | null> {
   const [up, rd] = await Promise.allSettled([upload, read])
+  // only the request layer's rejections are failures here; a fault of the app's code goes on
+  for (const r of [up, rd]) {
+    if (r.status === 'rejected' && !isGatewayError(r.reason)) {
+      feedback().hideLoading()
+      throw r.reason
+    }
+  }
   if (up.status === 'rejected') return null
   return { id: up.value, read: rd.status === 'fulfilled' ? rd.value : null }
 }

@@ -48,8 +48,9 @@ describe('when counting starts', () => {
     expect(sms.label.value).toBe('60s')
     vi.advanceTimersByTime(3000)
     expect(sms.label.value).toBe('57s')
-    d.reject('网络异常')
-    await expect(pending).resolves.toEqual({ ok: false, error: '网络异常' })
+    const failure = failedCall('网络异常')
+    d.reject(failure)
+    await expect(pending).resolves.toEqual({ ok: false, error: failure })
     expect(sms.label.value).toBe('获取验证码')
     expect(sms.busy.value).toBe(false)
     expect(sms.remaining.value).toBe(60)
@@ -68,7 +69,7 @@ describe('when counting starts', () => {
     expect(sms.busy.value).toBe(true)
     expect(sms.counting.value).toBe(false)
     expect(sms.label.value).toBe('获取验证码')
-    d.reject(new Error('x'))
+    d.reject(failedCall('x'))
     expect((await pending).ok).toBe(false)
     expect(sms.busy.value).toBe(false)
     expect(sms.label.value).toBe('获取验证码')
@@ -85,6 +86,18 @@ describe('when counting starts', () => {
     expect(sms.label.value).toBe('发送验证码')
     await sms.send(() => Promise.reject(failedCall('x')))
     expect(sms.label.value).toBe('发送验证码')
+  })
+})
+
+describe('a fault of the app in the send', () => {
+  it.each([
+    ['tap mode', LOGIN],
+    ['success mode', REGISTER],
+  ])('%s: rejects with it and frees the button', async (_name, options) => {
+    const sms = useSmsCountdown(options)
+    await expect(sms.send(() => Promise.reject(new TypeError('record is undefined')))).rejects.toBeInstanceOf(TypeError)
+    expect(sms.busy.value).toBe(false)
+    expect(sms.label.value).toBe('获取验证码')
   })
 })
 

@@ -17,6 +17,7 @@
  * count stops when the calling component (effect scope) goes away.
  */
 import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+import { isGatewayError, type GatewayError } from './http/errors'
 
 export interface SmsCountdownOptions {
   /** 60 for "LOGIN", 180 for every other kind */
@@ -44,15 +45,15 @@ export interface SmsCountdown {
   remaining: Ref<number>
   /**
    * Runs the send unless busy. Resolves `{ ok: true, value }` on success; `{ ok: false }`
-   * when busy, or `{ ok: false, error }` when the send rejected (a gateway failure has
-   * already been shown by the request layer). Never rejects.
+   * when busy, or `{ ok: false, error }` when the request layer rejected it (and has shown
+   * why). Anything else the send throws frees the button and goes on.
    */
   send<T>(run: () => Promise<T>): Promise<SmsSendResult<T>>
   /** stops a running count and frees the button */
   reset(): void
 }
 
-export type SmsSendResult<T> = { ok: true; value: T } | { ok: false; error?: unknown }
+export type SmsSendResult<T> = { ok: true; value: T } | { ok: false; error?: GatewayError }
 
 export const SMS_IDLE_LABEL = '获取验证码'
 
@@ -119,6 +120,8 @@ export function useSmsCountdown(options: SmsCountdownOptions): SmsCountdown {
     } catch (error) {
       waiting.value = false
       if (counting.value) finish()
+      // only the request layer's rejection is a failed send; a fault of the app's code goes on
+      if (!isGatewayError(error)) throw error
       return { ok: false, error }
     }
   }

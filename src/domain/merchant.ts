@@ -3,10 +3,10 @@
  * wallet entry leads with which gates.
  */
 import type { FunctionConfig, FunctionItem } from '@/common/http/types'
-import { KEYS } from '@/common/session'
-import { isEmptyConfig } from '@/common/functionConfig'
+import { KEYS } from '@/common/storageKeys'
 import { buildUrl, parseUrl } from '@/router/stack'
 import type { LoadView } from './loadState'
+import { isEmptyRecord } from './values'
 
 export type Gate = 'login' | 'onboarding'
 
@@ -98,7 +98,7 @@ export function listsFromConfig(
   previous: MyLists,
   opts: { miniProgram: boolean; canShowActivityWallet: boolean },
 ): MyLists {
-  const config = isEmptyConfig(reply) ? builtIn : (reply as FunctionConfig)
+  const config = isEmptyRecord(reply) ? builtIn : (reply as FunctionConfig)
   const out: MyLists = { commonFunc: previous.commonFunc, walletFunc: previous.walletFunc }
   if (Array.isArray(config.COMMON_FUNCTION)) {
     out.commonFunc = opts.miniProgram ? config.COMMON_FUNCTION.filter((f) => f.functionUrl !== UPDATE_TEL_PATH) : config.COMMON_FUNCTION

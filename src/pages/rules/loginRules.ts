@@ -3,10 +3,10 @@
  * form checks in their order, the records sent to the gateway, and what the gateway's and
  * the scanner's answers mean for the form.
  */
-import { getQueryParam, inuptPassRegTest } from '@/common/utils'
+import { getQueryParam } from '@/domain/format'
+import { inuptPassRegTest, PHONE_INVALID_TEXT, isMobile } from '@/domain/validation'
 import type { LoginReply } from '@/common/http/types'
 import { isGatewayError } from '@/common/http/errors'
-import { PHONE_INVALID_TEXT, isMobile } from '@/domain/validation'
 import { isBlank as blank, isRecord } from '@/domain/values'
 
 export { isMobile }
@@ -65,12 +65,16 @@ export function loginSmsRecord(phone: string): Record<string, unknown> {
 
 /**
  * The LOGIN send's payload, JSON text of further login fields; an empty payload is an empty
- * record. Throws on text that is not JSON, which the page treats as a failed send.
+ * record. Text that is not JSON is not ok, which the page treats as a failed send.
  */
-export function parseLoginCodeParam(payload: unknown): unknown {
-  if (payload === undefined || payload === null || payload === '') return {}
-  if (typeof payload !== 'string') return payload
-  return JSON.parse(payload) as unknown
+export function parseLoginCodeParam(payload: unknown): { ok: true; value: unknown } | { ok: false } {
+  if (payload === undefined || payload === null || payload === '') return { ok: true, value: {} }
+  if (typeof payload !== 'string') return { ok: true, value: payload }
+  try {
+    return { ok: true, value: JSON.parse(payload) as unknown }
+  } catch {
+    return { ok: false }
+  }
 }
 
 /** A login reply fit to be stored: a token text and a user record. */

@@ -31,7 +31,7 @@ export interface SmsCodeCountdown {
   blocked: Ref<boolean>
   /**
    * Unless busy: the loading indicator, the count from 60, the send; on success the toast
-   * "短信验证码发送成功" replaces the indicator. Never rejects.
+   * "短信验证码发送成功" replaces the indicator. Rejects only with a fault of the app's code.
    */
   send<T>(run: () => Promise<T>): Promise<SmsSendResult<T>>
   /** back to rest: count 60, "获取验证码", timer stopped (blocking is left as it is) */
@@ -47,7 +47,13 @@ export function useSmsCodeCountdown(): SmsCodeCountdown {
     if (busy.value) return { ok: false }
     // by hand: the success alert takes the indicator's place
     $showLoading()
-    const r = await base.send(run)
+    let r: SmsSendResult<T>
+    try {
+      r = await base.send(run)
+    } catch (fault) {
+      feedback().hideLoading()
+      throw fault
+    }
     if (r.ok) $alert(SMS_SENT_TEXT)
     else feedback().hideLoading()
     return r

@@ -338,7 +338,7 @@ describe('credit-card page', () => {
     await flushPromises()
     await tap('sms-code') // blocked while the confirmation is in flight
     expect(api.api1_convertSignCode).toHaveBeenCalledTimes(1)
-    fail('failed')
+    fail(failedCall('failed'))
     await flushPromises()
     expect(codeLabel()).toBe(label)
     await tap('sms-code')

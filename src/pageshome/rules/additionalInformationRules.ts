@@ -3,7 +3,7 @@
  * branch pick changes, what stops a submission, what is sent and what the answer means.
  */
 import type { ImageRef } from '@/common/http/types'
-import { plusXing } from '@/common/utils'
+import { plusXing } from '@/domain/masks'
 import { isBlank as blank, isRecord, text } from '@/domain/values'
 
 export const SETTLE_IMG = 'SETTLE_CARD_IMG'

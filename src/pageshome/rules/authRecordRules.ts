@@ -2,7 +2,7 @@
  * The card-authentication histories: the row record, its masks and status text, and what each
  * of the four history pages sends and where its rows are in the answer.
  */
-import { plusXing } from '@/common/utils'
+import { plusXing } from '@/domain/masks'
 import { looseText, record } from '@/domain/values'
 
 /** One row of a card-authentication history (texts as the gateway sends them). */

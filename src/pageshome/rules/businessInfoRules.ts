@@ -1,5 +1,5 @@
-import type { DictItem } from '@/common/utils'
-import { getDictLabel } from '@/common/utils'
+import type { DictItem } from '@/domain/format'
+import { getDictLabel } from '@/domain/format'
 import { firstParameter } from '@/domain/basicFunctionConfig'
 import { looseText, record, type Rec } from '@/domain/values'
 

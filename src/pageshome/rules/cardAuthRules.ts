@@ -3,7 +3,7 @@
  * special rate): the form record, the field checks in their order, the card-type text of a
  * BIN answer and the records sent to the gateway. Nothing here touches the screen.
  */
-import { encryptCard, encryptName } from '@/common/utils'
+import { encryptCard, encryptName } from '@/domain/masks'
 import { ID_INVALID_TEXT, PHONE_INVALID_TEXT, isIdNumber, isMobile } from '@/domain/validation'
 import { isBlank, looseText, record, stringText } from '@/domain/values'
 

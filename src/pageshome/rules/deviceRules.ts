@@ -1,4 +1,4 @@
-import { getDictLabel, type DictItem } from '@/common/utils'
+import { getDictLabel, type DictItem } from '@/domain/format'
 import { record } from '@/domain/values'
 
 export interface BoundTerminal {

@@ -2,7 +2,7 @@
  * Huabei collection: the state the status page acts on, its footer, the form's prefill,
  * checks and records sent, the success page's back depth and the submission records.
  */
-import { encryptCard, encryptName, encryptPhone, plusXing } from '@/common/utils'
+import { encryptCard, encryptName, encryptPhone, plusXing } from '@/domain/masks'
 import { finiteText, isRecord, record, textFields } from '@/domain/values'
 import { firstParameter } from '@/domain/basicFunctionConfig'
 

@@ -3,7 +3,7 @@
  * a position or a pick changes, what stops a submission and what is sent. Names and numbers open
  * masked; a masked text that the merchant did not retype stands for the stored value.
  */
-import { $encryptCard, $encryptName } from '@/common/helpers'
+import { encryptCard, encryptName } from '@/domain/masks'
 import { isBlank as blank, isRecord, text } from '@/domain/values'
 import { imageAddress } from '@/common/safeUrl'
 import type { ImageRef } from '@/common/http/types'
@@ -80,10 +80,10 @@ export const emptyForm = (): ReportForm => ({
 export const effectiveCardNo = (f: ReportForm): string => (f.cardNoStr.includes('*') ? f.cardNo : f.cardNoStr)
 
 /** The last entry of a kind, picture address and id. */
-export function photoOf(list: unknown, type: string): Photo {
+export function photoOf(list: unknown, type: string, origin: string): Photo {
   const hits = Array.isArray(list) ? list.filter((e): e is Record<string, unknown> => isRecord(e) && e.type === type) : []
   const hit = hits.at(-1)
-  return hit ? { picture: imageAddress(hit.imgUrl), id: text(hit.id) } : { picture: '', id: '' }
+  return hit ? { picture: imageAddress(hit.imgUrl, origin), id: text(hit.id) } : { picture: '', id: '' }
 }
 
 /** The form as the record fills it. */
@@ -98,13 +98,13 @@ export function formFromRecord(rec: unknown, mcc: MccEntry[], customerNo: string
   return {
     ...emptyForm(),
     legalPerson: name,
-    legalPersonStr: $encryptName(name),
+    legalPersonStr: encryptName(name),
     idCard,
-    idCardStr: $encryptCard(idCard),
+    idCardStr: encryptCard(idCard),
     idNoEffectiveBegin: text(c.idNoEffectiveBegin),
     idNoEffectiveEnd: text(c.idNoEffectiveEnd),
     cardNo,
-    cardNoStr: $encryptCard(cardNo),
+    cardNoStr: encryptCard(cardNo),
     unionOrgCode: text(c.unionOrgCode),
     registerAddress: text(c.registerAddress),
     category,

@@ -1,5 +1,5 @@
 import { buildUrl } from '@/router/stack'
-import { KEYS } from '@/common/session'
+import { KEYS } from '@/common/storageKeys'
 import type { RegionItem } from '@/common/http/types'
 import type { SelectCityPayload, OpenCityPayload } from '@/common/events'
 import { record, text } from '@/domain/values'

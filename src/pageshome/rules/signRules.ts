@@ -32,9 +32,8 @@ export function agreementMode(query: Record<string, unknown>, readIdentity: () =
 }
 
 /** The agreement picture's address from the template answer, through the shared picture check. */
-export function agreementPicture(answer: unknown, origin?: string): string {
-  const url = record(answer).signUrl
-  return origin === undefined ? imageAddress(url) : imageAddress(url, origin)
+export function agreementPicture(answer: unknown, origin: string): string {
+  return imageAddress(record(answer).signUrl, origin)
 }
 
 const PREFIXES = ['data:image/jpeg;base64,', 'data:image/jpg;base64,', 'data:image/png;base64,']

@@ -3,7 +3,7 @@
  * card state of its three modes as one transition function, what the page shows of that state,
  * the sending rule for masked values, the checks and the two SMS records.
  */
-import { encryptCard, encryptPhone } from '@/common/utils'
+import { encryptCard, encryptPhone } from '@/domain/masks'
 import type { CardBin } from '@/common/http/types'
 import type { AuthCardRecord } from './authRecordRules'
 import {

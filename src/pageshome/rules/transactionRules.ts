@@ -1,4 +1,4 @@
-import { formatDate, getDictLabel, unitConversion, validateAndAdjustDateRange, type DictItem } from '@/common/utils'
+import { formatDate, getDictLabel, unitConversion, validateAndAdjustDateRange, type DictItem } from '@/domain/format'
 import { isRecord, looseText } from '@/domain/values'
 import type { LoadView } from '@/domain/loadState'
 

@@ -3,10 +3,9 @@
  * in their order, the records sent to the gateway, the pay-password rule and the in-memory
  * hand-over of the pay-password digits between the second and third page.
  */
-import { inuptPassRegTest } from '@/common/utils'
+import { inuptPassRegTest, isMobile } from '@/domain/validation'
 import { isBlank as blank, record, stringText } from '@/domain/values'
 
-import { isMobile } from '@/domain/validation'
 
 export { isMobile }
 

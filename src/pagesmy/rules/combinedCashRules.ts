@@ -1,4 +1,4 @@
-import { plusXing } from '@/common/utils'
+import { plusXing } from '@/domain/masks'
 import { numberOf, record, text } from '@/domain/values'
 
 export type WalletChoice = 'D0' | 'T1'

@@ -1,7 +1,8 @@
 import { buildUrl } from '@/router/stack'
-import { isGatewayError } from '@/common/http/errors'
+import { isGatewayError, type GatewayError } from '@/common/http/errors'
 import { failureOutcome } from '@/common/http/outcome'
-import { decimalTwo, plusXing } from '@/common/utils'
+import { decimalTwo } from '@/domain/format'
+import { plusXing } from '@/domain/masks'
 import { finiteText, flagText, numberOf, record, stringText } from '@/domain/values'
 
 export const NO_PASSWORD_TEXT = '您还没有设置支付密码，请前往设置密码'
@@ -261,7 +262,7 @@ export function answeredOutcome(payload: unknown): WithdrawOutcome {
 }
 
 /** The outcome of a rejected withdrawal request (the request layer has shown its message). */
-export const failedOutcome = (error: unknown): WithdrawOutcome => ({ kind: failureOutcome(error) })
+export const failedOutcome = (error: GatewayError): WithdrawOutcome => ({ kind: failureOutcome(error) })
 
 /** The main wallet's balance from a balance reply, or null when it holds none. */
 export const mainBalanceOf = (reply: unknown): string | null => balanceText(record(reply).balance)
