@@ -660,7 +660,7 @@ describe('two-wallet withdrawal and its records', () => {
     assert.equal(body.paymentPassword, undefined)
   })
 
-  it('without limits only the balance is checked; a failed merchant record offers no wallet until the page shows again', async () => {
+  it('without limits only the balance is checked; a failed merchant record says so, offers no wallet and reloads', async () => {
     await w.control.fail({ path: '/gateway/customer/merchant/withdraw/getWithdrawText', kind: 'code', msg: '限额查询失败', times: 1 })
     await loggedIn()
     await w.open('/pagesmy/pages/combinedCash')
@@ -677,15 +677,40 @@ describe('two-wallet withdrawal and its records', () => {
     await w.top().locator('[data-test="back"]').first().click()
     await w.waitForPage('pagesmy/pages/combinedCash')
     await w.waitForToast('商户信息查询失败')
+    // without the record (the card the money goes to) no withdrawal can start
+    const note = w.top().locator('[data-test="load-note"][data-state="failed"]')
+    await note.filter({ hasText: '商户信息加载失败，请稍后重试' }).waitFor()
     await w.top().locator('[data-test="panel-T1"]').waitFor({ state: 'detached' })
     assert.equal(await w.top().getByText('选择提现户').count(), 0)
-    // the typed amount waits for the next showing
-    await w.open('/pagesmy/pages/wallet/record')
-    await w.top().locator('[data-test="back"]').first().click()
-    await w.waitForPage('pagesmy/pages/combinedCash')
+    await w.settled()
+    await w.page.screenshot({ path: w.shotPath('ccash-record-failed.png') })
+    // the typed amount waits for the reload
+    await note.locator('[data-test="load-retry"]').click()
     await t1.waitFor()
+    assert.equal(await note.count(), 0)
     assert.equal(await t1.locator('[data-test="cash-amount"]').inputValue(), '5')
     assert.equal(await t1.locator('[data-test="cash-amount"]').getAttribute('placeholder'), '起提金额10元')
+  })
+
+  it('a failed first load says which part failed and offers a reload, never a bare top bar', async () => {
+    await loggedIn()
+    await w.control.fail({ path: '/gateway/customer/merchant/findDetail/info', kind: 'code', msg: '商户信息查询失败', times: 1 })
+    await w.open('/pagesmy/pages/combinedCash')
+    const note = w.top().locator('[data-test="load-note"][data-state="failed"]')
+    await note.filter({ hasText: '商户信息加载失败，请稍后重试' }).waitFor()
+    await w.settled()
+    // the balances are not asked without the record
+    assert.equal((await w.control.requests('/gateway/customer/merchant/withdraw/balance')).length, 0)
+
+    await w.control.fail({ path: '/gateway/customer/merchant/withdraw/balance', kind: 'http500', times: 1 })
+    await note.locator('[data-test="load-retry"]').click()
+    await note.filter({ hasText: '钱包余额加载失败，请稍后重试' }).waitFor()
+    await w.settled()
+    assert.equal(await w.top().locator('[data-test="panel-T1"], [data-test="panel-D0"]').count(), 0)
+    await w.page.screenshot({ path: w.shotPath('ccash-balance-failed.png') })
+    await note.locator('[data-test="load-retry"]').click()
+    await w.top().locator('[data-test="panel-T1"] [data-test="cash-balance"]', { hasText: '¥980.50' }).waitFor()
+    assert.equal(await note.count(), 0)
   })
 
   it('a dropped connection: the merchant is told the outcome is unknown, the balances come again', async () => {
