@@ -181,6 +181,33 @@ describe('main wallet', () => {
     await w.top().locator('[data-test="keypad"]').waitFor()
     assert.deepEqual(await w.top().locator('[data-test="pwd-cell"]').allInnerTexts(), ['', '', '', '', '', ''])
   })
+
+  it('a failed card load says so, and no withdrawal starts to a card the page does not know', async () => {
+    const reply = await loggedIn()
+    await setPayPassword(reply)
+    const RECORD = '/gateway/customer/merchant/findDetail/info'
+    await w.control.fail({ path: RECORD, kind: 'code', msg: '商户信息查询失败', times: 2 })
+    await w.open('/pagesmy/pages/wallet/withdraw?serviceFee=2.00&min=10.00&max=50000.00&full=1280.50')
+    const note = w.top().locator('[data-test="settle-card"] [data-test="load-note"][data-state="failed"]')
+    await note.filter({ hasText: '结算卡信息加载失败，请稍后重试' }).waitFor()
+    await w.top().locator('[data-test="amount"]').fill('100')
+    await w.settled()
+    await w.page.screenshot({ path: w.shotPath('withdraw-card-failed.png') })
+    // "提现" asks for the card again first; failed once more, nothing goes on
+    await w.top().locator('[data-test="withdraw-submit"]').click()
+    await w.waitForRequests(RECORD, 2)
+    await w.settled()
+    assert.equal((await w.control.requests('/gateway/customer/merchant/withdraw/queryWithdrawalAmountReceived')).length, 0)
+    assert.equal(await w.page.locator('[data-test="confirm-pop"]:visible').count(), 0)
+    await note.waitFor()
+    assert.equal(await w.top().locator('[data-test="amount"]').inputValue(), '100')
+
+    await note.locator('[data-test="load-retry"]').click()
+    await w.top().locator('[data-test="bank-name"]', { hasText: '中国工商银行' }).waitFor()
+    assert.equal(await text('[data-test="card-no"]'), '6222 **** **** 3445')
+    await w.top().locator('[data-test="withdraw-submit"]').click()
+    await w.page.locator('[data-test="arrive"]', { hasText: '到账金额：￥98.00' }).waitFor()
+  })
 })
 
 describe('withdrawals whose outcome does not come back', () => {
