@@ -562,6 +562,22 @@ describe('wallet settings', () => {
     assert.equal((sent[0].body as Record<string, unknown>).isOpenManual, 'NO')
   })
 
+  it('a failed description says so with a reload, and the button still works', async () => {
+    await loggedIn()
+    await w.control.fail({ path: '/gateway/customer/merchant/withdraw/getText', kind: 'code', msg: '说明查询失败', times: 1 })
+    await toWalletSettings()
+    const note = w.top().locator('[data-test="load-note"][data-state="failed"]', { hasText: '钱包说明加载失败，请稍后重试' })
+    await note.waitFor()
+    assert.equal(await w.top().locator('[data-test="wallet-desc"]').count(), 0)
+    await w.settled()
+    await w.page.screenshot({ path: w.shotPath('wallet-setting-desc-failed.png') })
+    await note.locator('[data-test="load-retry"]').click()
+    await w.top().locator('[data-test="wallet-desc"]').first().waitFor()
+    assert.equal(await note.count(), 0)
+    await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
+    await w.waitForToast('申请关闭成功')
+  })
+
   it('an audited status shows its text and the button does nothing', async () => {
     await loggedIn()
     await w.open('/pagesmy/pages/wallet/setting?tag=balance&status=OPEN_AUDIT')
