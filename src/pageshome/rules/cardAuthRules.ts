@@ -174,6 +174,8 @@ export function creditAuthRecord(form: CardAuthForm, customerNo: string): Record
   return { ...holderCardRecord(form, customerNo), code: form.code, codeType: form.codeType }
 }
 
+export const HOLDER_FAILED_TEXT = '法人信息加载失败，请稍后重试'
+
 /** The legal person of a merchant record: name and identity number as stored ('' when absent). */
 export function legalHolder(detail: unknown): { name: string; cert_id: string } {
   const c = record(record(detail).customer)

@@ -1,4 +1,5 @@
 import { plusXing } from '@/domain/masks'
+import type { LoadOutcome } from '@/domain/loadState'
 import { numberOf, record, text } from '@/domain/values'
 
 export type WalletChoice = 'D0' | 'T1'
@@ -55,4 +56,19 @@ export const bankRowShown = (w: WalletChoice, c: CardBlock): boolean => !!c.mask
 
 export function applyRecord(choice: WalletChoice, amount: string, customerNo: string): { amount: string; walletType: string; customerNo: string } {
   return { amount, walletType: WALLET_TYPE[choice], customerNo }
+}
+
+export const RECORD_FAILED_TEXT = '商户信息加载失败，请稍后重试'
+export const BALANCE_FAILED_TEXT = '钱包余额加载失败，请稍后重试'
+
+/**
+ * What stands in place of the wallets after a failed load of this showing, or null. Without the
+ * merchant record (the card the money goes to) or the balances no wallet is offered, and the
+ * page says which failed rather than show its bare top bar; when the note of a withdrawal of
+ * unknown outcome already offers to ask for the balances again, it is the one that does.
+ */
+export function cashLoadNote(record: LoadOutcome, balances: LoadOutcome, balanceRereadOffered: boolean): string | null {
+  if (record === 'failed') return RECORD_FAILED_TEXT
+  if (balances === 'failed' && !balanceRereadOffered) return BALANCE_FAILED_TEXT
+  return null
 }

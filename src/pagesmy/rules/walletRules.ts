@@ -10,6 +10,8 @@ export const PAY_PHONE_URL = '/pagesmy/pages/updatePayPhone'
 export const WAIT_TEXT = '请稍候……'
 export const RECORDS_FAILED_TEXT = '提现记录加载失败，请稍后重试'
 export const DETAIL_FAILED_TEXT = '提现详情加载失败，请稍后重试'
+export const CARD_FAILED_TEXT = '结算卡信息加载失败，请稍后重试'
+export const DESC_FAILED_TEXT = '钱包说明加载失败，请稍后重试'
 
 export interface WalletFigures {
   balance: string
