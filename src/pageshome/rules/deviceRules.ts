@@ -1,5 +1,6 @@
 import { getDictLabel, type DictItem } from '@/common/utils'
 import { record } from '@/domain/values'
+import type { TerminalBindRequest } from '@/common/http/types'
 
 export interface BoundTerminal {
   materialsNo?: string
@@ -42,12 +43,7 @@ export function bindPageUrl(title: string, terminals: BoundTerminal[], status: u
   return `${BIND_PAGE}?${q.toString()}`
 }
 
-export interface TerminalBindRequest {
-  customerNo: string
-  materialsNo: string
-  materialsOperate: 'BINDED'
-  oldMaterialsNo?: string
-}
+export type { TerminalBindRequest }
 
 export function bindRequest(customerNo: string, field: string, oldMaterialsNo: string | undefined): TerminalBindRequest {
   return { customerNo, materialsNo: field, materialsOperate: 'BINDED', ...(oldMaterialsNo ? { oldMaterialsNo } : {}) }

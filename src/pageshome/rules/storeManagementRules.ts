@@ -1,4 +1,5 @@
 import type { ImageRef, PhotoBillView } from './profilePhotoRules'
+import type { StorePhotoRequest } from '@/common/http/types'
 
 const WAITING_TEXT = '有正在审核中的记录'
 
@@ -9,8 +10,8 @@ export const waitsForAudit = (bill: PhotoBillView): boolean => bill.status === '
 export const submitProblem = (bill: PhotoBillView): string | null => (waitsForAudit(bill) ? WAITING_TEXT : null)
 
 /** The store-photo change; the company number goes along only when the address carried one. */
-export function storePhotoRecord(list: ImageRef[], customerNo: string | undefined, comCustomerNo: string | undefined): Record<string, unknown> {
-  const record: Record<string, unknown> = { businessImgList: list, customerNo }
+export function storePhotoRecord(list: ImageRef[], customerNo: string | undefined, comCustomerNo: string | undefined): StorePhotoRequest {
+  const record: StorePhotoRequest = { businessImgList: list, customerNo }
   if (comCustomerNo !== undefined) record.comCustomerNo = comCustomerNo
   return record
 }
