@@ -49,11 +49,12 @@ export function bindRequest(customerNo: string, field: string, oldMaterialsNo: s
   return { customerNo, materialsNo: field, materialsOperate: 'BINDED', ...(oldMaterialsNo ? { oldMaterialsNo } : {}) }
 }
 
-export type BindOperation = 'api2_materialsBind' | 'api2_materialsChangeBind' | 'api2_materialsChangeBind_V1'
+/** A first binding, a rebinding while the UnionPay binding is not complete, or one after it is ("ALL_BIND_SUCCESS"). */
+export type BindKind = 'bind' | 'rebind' | 'rebindAllBound'
 
-export function bindOperation(title: string, status: string | undefined): BindOperation {
-  if (title !== REBIND_TITLE) return 'api2_materialsBind'
-  return status === 'ALL_BIND_SUCCESS' ? 'api2_materialsChangeBind_V1' : 'api2_materialsChangeBind'
+export function bindOperation(title: string, status: string | undefined): BindKind {
+  if (title !== REBIND_TITLE) return 'bind'
+  return status === 'ALL_BIND_SUCCESS' ? 'rebindAllBound' : 'rebind'
 }
 
 /** The terminal number a status look-up clears for binding, or null when the device may not be used. */

@@ -3,7 +3,7 @@ import { isGatewayError } from '@/common/http/errors'
 import { failureOutcome } from '@/common/http/outcome'
 import { decimalTwo, plusXing } from '@/common/utils'
 import { finiteText, flagText, numberOf, record, stringText } from '@/domain/values'
-import type { ActivityAccount, ActivityWithdrawal, PasswordWithdrawal, WalletStatusRequest } from '@/common/http/types'
+import type { ActivityAccount, ActivityWithdrawal, PasswordWithdrawal, ReceivedAmountRequest, WalletStatusRequest } from '@/common/http/types'
 
 export type { ActivityAccount }
 
@@ -134,6 +134,11 @@ export function orderStatus(status: unknown): { text: string; tone: StatusTone }
 export const withdrawCardNo = (no: unknown): string => (flagText(no) ? plusXing(flagText(no), 4, 4, '*', 4) : '')
 /** The receiving account on the detail page: 6 + 4 kept, no blanks. */
 export const detailAccountNo = (no: unknown): string => (flagText(no) ? plusXing(flagText(no), 6, 4, '*') : '')
+
+/** The fee preview of an amount: the activity account's kind, or the empty text for the main wallet. */
+export function previewRecord(q: { walletType?: string; accountType?: string }, customerNo: string, amount: string): ReceivedAmountRequest {
+  return { customerNo, amount, accountType: q.walletType === 'actWallet' ? (q.accountType ?? '') : '' }
+}
 
 /** The withdrawal the keypad sends: from one activity account, or from the main wallet. */
 export type SubmitCall = { wallet: 'activity'; record: ActivityWithdrawal } | { wallet: 'main'; record: PasswordWithdrawal }
