@@ -437,9 +437,9 @@ export interface ProfitRecord {
 
 /** The merchant's UnionPay product state. */
 export interface ChannelInfo {
-  unionProductStatus?: string
-  unionProductTime?: string
-  unionProductReason?: string
+  unionProductStatus?: string | null
+  unionProductTime?: string | null
+  unionProductReason?: string | null
   [field: string]: unknown
 }
 

@@ -1,13 +1,9 @@
 import { getDictLabel, type DictItem } from '@/common/utils'
 import { record } from '@/domain/values'
-import type { TerminalBindRequest } from '@/common/http/types'
+import type { MaterialItem, TerminalBindRequest } from '@/common/http/types'
 
-export interface BoundTerminal {
-  materialsNo?: string
-  materialsType?: string
-  typeName?: string
-  [field: string]: unknown
-}
+/** A bound terminal with the label of its kind added. */
+export type BoundTerminal = MaterialItem & { typeName?: string }
 
 export const BIND_PAGE = '/pageshome/pages/bindEquipment'
 export const BIND_TITLE = '终端绑定'
