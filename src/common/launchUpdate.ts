@@ -6,7 +6,7 @@ import { feedback, system } from '@/platform'
 import { updates } from '@/platform/updates'
 import { api2_getOneByPhoneType } from '@/common/http/api/api_2'
 import { call } from '@/common/call'
-import type { VersionRecord } from '@/common/http/types'
+import type { VersionRecord, VersionRequest } from '@/common/http/types'
 import { appVersion as installedAppVersion } from '@/common/version'
 import { useStore } from '@/store'
 
@@ -41,7 +41,7 @@ export function httpsUrl(text: unknown): string | null {
   }
 }
 
-export function versionQuery(phoneType: 'ALL' | 'android' | 'ios'): Record<string, unknown> {
+export function versionQuery(phoneType: VersionRequest['phoneType']): VersionRequest {
   return { appName: APP_NAME, appType: 'CUSTOMER', phoneType, status: 'TRUE' }
 }
 

@@ -2,7 +2,7 @@
  * Decisions of the my tab: the merchant-kind label, which lists to show, and where a list or
  * wallet entry leads with which gates.
  */
-import type { FunctionConfig, FunctionItem } from '@/common/http/types'
+import type { FunctionConfig, FunctionItem, WalletBalance } from '@/common/http/types'
 import { KEYS } from '@/common/storageKeys'
 import { buildUrl, parseUrl } from '@/router/stack'
 import type { LoadView } from './loadState'
@@ -70,11 +70,7 @@ export function walletFor(keyword: string): { gates: Gate[]; action: WalletActio
   return null
 }
 
-export interface WalletBalance {
-  walletStatus?: string
-  walletOpenFlag?: number | string
-  [field: string]: unknown
-}
+export type { WalletBalance }
 
 /** Where "toCashPage" leads for a balance reply. */
 export function cashPageUrl(balance: WalletBalance): string {

@@ -5,7 +5,7 @@
  */
 import { getQueryParam } from '@/domain/format'
 import { inuptPassRegTest, PHONE_INVALID_TEXT, isMobile } from '@/domain/validation'
-import type { LoginReply } from '@/common/http/types'
+import type { CodeLoginRequest, LoginReply, LoginRequest, PasswordResetRequest, RegisterRequest, SmsSendRequest } from '@/common/http/types'
 import { isGatewayError } from '@/common/http/errors'
 import { isBlank as blank, isRecord } from '@/domain/values'
 
@@ -49,17 +49,17 @@ export function buildLoginRequest(
   isPassword: boolean,
   cipheredPassword: string,
   loginCodeParam: unknown,
-): Record<string, unknown> {
+): LoginRequest {
   if (isPassword) {
     return { username: form.phone, systemType: 'CUSTOMER', password: cipheredPassword, loginType: 'PASSWORD', device: form.device }
   }
-  const record: Record<string, unknown> = { username: form.phone, systemType: 'CUSTOMER', smsCode: form.authCode, loginType: 'CODE', device: form.device }
+  const record: CodeLoginRequest = { username: form.phone, systemType: 'CUSTOMER', smsCode: form.authCode, loginType: 'CODE', device: form.device }
   if (isRecord(loginCodeParam)) Object.assign(record, loginCodeParam)
   return record
 }
 
 /** The LOGIN send's fields for the record. */
-export function loginSmsRecord(phone: string): Record<string, unknown> {
+export function loginSmsRecord(phone: string): SmsSendRequest {
   return { messageChannel: 'XX', systemType: 'CUSTOMER', type: 'LOGIN', phoneNo: phone, version: '1' }
 }
 
@@ -108,13 +108,13 @@ export function registerFailure(form: RegisterForm, invite: boolean, select: boo
   return null
 }
 
-export function buildRegisterRecord(form: RegisterForm, invite: boolean, cipheredPassword: string): Record<string, unknown> {
-  const record: Record<string, unknown> = { phone: form.phone, password: cipheredPassword, smsCode: form.code }
+export function buildRegisterRecord(form: RegisterForm, invite: boolean, cipheredPassword: string): RegisterRequest {
+  const record: RegisterRequest = { phone: form.phone, password: cipheredPassword, smsCode: form.code }
   if (invite) record.inviteCode = form.inviteCode
   return record
 }
 
-export function registerSmsRecord(phone: string): Record<string, unknown> {
+export function registerSmsRecord(phone: string): SmsSendRequest {
   return { messageChannel: 'XX', phoneNo: phone, systemType: 'CUSTOMER', type: 'REGISTER' }
 }
 
@@ -160,11 +160,11 @@ export function resetFailure(form: ResetForm): FormFailure | null {
   return null
 }
 
-export function buildResetRecord(form: ResetForm, cipheredPassword: string): Record<string, unknown> {
+export function buildResetRecord(form: ResetForm, cipheredPassword: string): PasswordResetRequest {
   return { phone: form.phone, newPassword: cipheredPassword, smsCode: form.authCode, systemType: 'CUSTOMER' }
 }
 
-export function resetSmsRecord(phone: string): Record<string, unknown> {
+export function resetSmsRecord(phone: string): SmsSendRequest {
   return { messageChannel: 'XX', systemType: 'CUSTOMER', type: 'RETRIEVE_PWD', phoneNo: phone }
 }
 

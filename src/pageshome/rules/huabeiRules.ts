@@ -5,6 +5,7 @@
 import { encryptCard, encryptName, encryptPhone, plusXing } from '@/domain/masks'
 import { finiteText, isRecord, record, textFields } from '@/domain/values'
 import { firstParameter } from '@/domain/basicFunctionConfig'
+import type { HuabeiConfirmRequest } from '@/common/http/types'
 
 export interface HuabeiState {
   huabeiAuthStatus: string
@@ -135,8 +136,8 @@ export function submitProblem(account: string, code: string, smsStep: boolean): 
 }
 
 /** `api1_signComfirm`: the account as typed, the merchant, and the code only with the SMS step. */
-export function confirmRecord(account: string, customerNo: string, code: string, smsStep: boolean): Record<string, string> {
-  const r: Record<string, string> = { aliPhone: account, customerNo }
+export function confirmRecord(account: string, customerNo: string, code: string, smsStep: boolean): HuabeiConfirmRequest {
+  const r: HuabeiConfirmRequest = { aliPhone: account, customerNo }
   if (smsStep) r.code = code
   return r
 }

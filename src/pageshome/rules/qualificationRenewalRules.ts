@@ -6,7 +6,7 @@
 import { encryptCard, encryptName } from '@/domain/masks'
 import { isBlank as blank, isRecord, text } from '@/domain/values'
 import { imageAddress } from '@/common/safeUrl'
-import type { ImageRef } from '@/common/http/types'
+import type { ReportCustomer, ReportUpdateRequest } from '@/common/http/types'
 import { idCardCheckMessage } from '@/components/idCardRules'
 import type { MccEntry } from './merchantInfoRules'
 
@@ -15,23 +15,8 @@ export const ID_BACK = 'LEGAL_PERSON_ID_BACK'
 export const SETTLE_IMG = 'SETTLE_CARD_IMG'
 
 
-export interface ReportForm {
-  legalPerson: string
-  legalPersonStr: string
-  idCard: string
-  idCardStr: string
-  idNoEffectiveBegin: string
-  idNoEffectiveEnd: string
-  registerAddress: string
-  unionOrgCode: string
-  address: string
-  category: string
-  categoryName: string
-  cardNo: string
-  cardNoStr: string
-  bankName: string
-  customerNo: string
-}
+/** The page's form is the request's `customer`. */
+export type ReportForm = ReportCustomer
 
 export interface Photo {
   picture: string
@@ -131,7 +116,7 @@ export function submitMessage(s: ReportState): string {
 }
 
 /** The request: unmasked values where the merchant retyped them, the three photos in order. */
-export function reportRequest(s: ReportState): { customer: ReportForm; businessImgList: ImageRef[] } {
+export function reportRequest(s: ReportState): ReportUpdateRequest {
   const f = { ...s.form }
   if (!f.legalPersonStr.includes('*')) f.legalPerson = f.legalPersonStr
   if (!f.cardNoStr.includes('*')) f.cardNo = f.cardNoStr

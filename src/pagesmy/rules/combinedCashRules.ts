@@ -1,11 +1,12 @@
 import { plusXing } from '@/domain/masks'
 import type { LoadOutcome } from '@/domain/loadState'
 import { numberOf, record, text } from '@/domain/values'
+import type { WalletType, WalletWithdrawal } from '@/common/http/types'
 
 export type WalletChoice = 'D0' | 'T1'
 
 export const WALLET_NAME: Record<WalletChoice, string> = { D0: '今日收益钱包', T1: '总余额钱包' }
-export const WALLET_TYPE: Record<WalletChoice, 'WALLET_D0' | 'WALLET_TN'> = { D0: 'WALLET_D0', T1: 'WALLET_TN' }
+export const WALLET_TYPE: Record<WalletChoice, WalletType> = { D0: 'WALLET_D0', T1: 'WALLET_TN' }
 export const SUCCESS_TEXT = '提现申请成功,最终状态请在提现记录内查看'
 
 /** T1 when its balance is at least D0's; any balance that is not a number makes it D0. */
@@ -54,7 +55,8 @@ export const cardShown = (c: CardBlock): boolean => !!c.bankName && !!c.masked
 /** The "到账银行" row: never without a card number; the today's-earnings pop-up also needs the bank name. */
 export const bankRowShown = (w: WalletChoice, c: CardBlock): boolean => !!c.masked && (w === 'T1' || !!c.bankName)
 
-export function applyRecord(choice: WalletChoice, amount: string, customerNo: string): { amount: string; walletType: string; customerNo: string } {
+/** The two-wallet withdrawal: the wallet by kind, no pay password. */
+export function applyRecord(choice: WalletChoice, amount: string, customerNo: string): WalletWithdrawal {
   return { amount, walletType: WALLET_TYPE[choice], customerNo }
 }
 
