@@ -1,6 +1,7 @@
 import { defineAsyncComponent } from 'vue'
 import { registerLaunchCheck, type AppObject } from './app/App'
 import type { AppEventName } from './common/events'
+import type { ImgType } from './common/http/types'
 import { eventBus } from './platform'
 import { exposeTestHandle } from './platform/testHandle'
 import { currentPages, liveContexts, navigateTo, reLaunch, switchTab, systemBack } from './router/runtime'
@@ -35,7 +36,7 @@ export function finishStartUp(app: AppObject): void {
       return seen
     },
     // picks, shrinks and uploads one picture the way the photo steps do
-    async uploadPicture(imgType: string): Promise<{ id: unknown; base64Copy: string } | null> {
+    async uploadPicture(imgType: ImgType): Promise<{ id: unknown; base64Copy: string } | null> {
       const { uploadImage, imgUpload } = await import('./common/image')
       let picked: { base64Copy: string } | null = null
       await uploadImage((p) => (picked = p))

@@ -107,9 +107,7 @@ export async function compareFace(p: FacePerson, linked: () => void, say: (text:
     linked()
     return
   }
-  await navigateTo(
-    buildUrl(FACE_RESULT_PAGE, { faceLivenceResult: text(result.msg), faceLivencePath: text(result.photo), name: p.name, idNo: p.idNo, sourcePhotoStr: p.photoId }),
-  ).catch(() => undefined)
+  await navigateTo(buildUrl(FACE_RESULT_PAGE, { faceLivenceResult: text(result.msg), faceLivencePath: text(result.photo), name: p.name, idNo: p.idNo, sourcePhotoStr: p.photoId }))
 }
 
 /** The face comparison of the legal person against the identity-card photo on file. */

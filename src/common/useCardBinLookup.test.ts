@@ -81,6 +81,33 @@ describe('useCardBinLookup', () => {
     expect(bin.running).toBe(false)
   })
 
+  it('a fault of the app in the lookup goes on, hides the indicator and stops running', async () => {
+    api.api1_getCardBin.mockRejectedValue(new TypeError('cardNo is undefined'))
+    const { bin, onAnswer, onFail } = lookup()
+    await expect(bin.run('6222')).rejects.toBeInstanceOf(TypeError)
+    expect(bin.running).toBe(false)
+    expect(fb.current).toBeNull()
+    expect(onAnswer).not.toHaveBeenCalled()
+    expect(onFail).not.toHaveBeenCalled()
+  })
+
+  it('a fault in a lookup typed over since leaves the newer one running under the indicator', async () => {
+    const first = deferred()
+    const second = deferred()
+    api.api1_getCardBin.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const { bin, onAnswer } = lookup()
+    const a = bin.run('1111')
+    const b = bin.run('2222')
+    first.reject(new TypeError('x'))
+    await expect(a).rejects.toBeInstanceOf(TypeError)
+    expect(bin.running).toBe(true)
+    expect(fb.current).toEqual({ kind: 'loading' })
+    second.resolve(ICBC)
+    expect(await b).toBe(true)
+    expect(onAnswer.mock.calls).toEqual([[ICBC, '2222']])
+    expect(bin.running).toBe(false)
+  })
+
   it('a new lookup and a bank picked by hand each put a failure aside', async () => {
     const again = deferred()
     api.api1_getCardBin.mockRejectedValueOnce(failedCall()).mockReturnValueOnce(again.promise)

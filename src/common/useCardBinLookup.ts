@@ -19,7 +19,7 @@ import { bodyMessage } from './http/envelope'
 import { GatewayError } from './http/errors'
 import { showFailureToast } from './http/http.interceptor'
 import type { CardBin } from './http/types'
-import { call } from './call'
+import { call, type CallResult } from './call'
 import { newestCalls } from './newestCall'
 
 /**
@@ -76,7 +76,14 @@ export function useCardBinLookup(options: CardBinLookupOptions): CardBinLookup {
     running.value = true
     failed.value = false
     const p = (async () => {
-      const got = await calls.run(() => ask(cardNo))
+      let got: CallResult<CardBin | null> | null
+      try {
+        got = await calls.run(() => ask(cardNo))
+      } catch (fault) {
+        // a fault of the app's code goes on; the lookup runs on only for a newer number
+        running.value = calls.running
+        throw fault
+      }
       if (got === null) return false
       running.value = false
       const refusal = got.ok ? (options.refuse?.(got.value) ?? null) : null

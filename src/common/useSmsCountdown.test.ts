@@ -66,8 +66,9 @@ describe('when counting starts', () => {
     expect(sms.label.value).toBe('60s')
     pass(3000 + FRAME_MS)
     expect(sms.label.value).toBe('57s')
-    d.reject('网络异常')
-    await expect(pending).resolves.toEqual({ ok: false, error: '网络异常' })
+    const failure = failedCall('网络异常')
+    d.reject(failure)
+    await expect(pending).resolves.toEqual({ ok: false, error: failure })
     expect(sms.label.value).toBe('获取验证码')
     expect(sms.busy.value).toBe(false)
     expect(sms.remaining.value).toBe(60)
@@ -86,7 +87,7 @@ describe('when counting starts', () => {
     expect(sms.busy.value).toBe(true)
     expect(sms.counting.value).toBe(false)
     expect(sms.label.value).toBe('获取验证码')
-    d.reject(new Error('x'))
+    d.reject(failedCall('x'))
     expect((await pending).ok).toBe(false)
     expect(sms.busy.value).toBe(false)
     expect(sms.label.value).toBe('获取验证码')
@@ -119,7 +120,22 @@ describe('the sent toast', () => {
 
   it('hides the indicator after a failure and says nothing of its own', async () => {
     const sms = countdown({ ...LOGIN, sentText: '短信验证码发送成功' })
-    await sms.send(() => Promise.reject(new Error('x')))
+    await sms.send(() => Promise.reject(failedCall('x')))
+    expect(fb.current).toBeNull()
+    expect(fb.toasts).toEqual([])
+  })
+})
+
+describe('a fault of the app in the send', () => {
+  it.each([
+    ['tap mode', LOGIN],
+    ['success mode', REGISTER],
+    ['with the sent toast', { ...REGISTER, sentText: '短信验证码发送成功' }],
+  ])('%s: rejects with it, frees the button and leaves no indicator', async (_name, options) => {
+    const sms = countdown(options)
+    await expect(sms.send(() => Promise.reject(new TypeError('record is undefined')))).rejects.toBeInstanceOf(TypeError)
+    expect(sms.busy.value).toBe(false)
+    expect(sms.label.value).toBe('获取验证码')
     expect(fb.current).toBeNull()
     expect(fb.toasts).toEqual([])
   })

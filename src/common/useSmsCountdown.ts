@@ -23,6 +23,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { useCountDown } from '@vant/use'
 import { feedback } from '@/platform'
 import { $alert, $showLoading } from './helpers'
+import { isGatewayError, type GatewayError } from './http/errors'
 
 export interface SmsCountdownOptions {
   /** 60 for "LOGIN" and the card pages, 180 for every other kind */
@@ -55,15 +56,15 @@ export interface SmsCountdown {
   blocked: Ref<boolean>
   /**
    * Runs the send unless busy. Resolves `{ ok: true, value }` on success; `{ ok: false }`
-   * when busy, or `{ ok: false, error }` when the send rejected (a gateway failure has
-   * already been shown by the request layer). Never rejects.
+   * when busy, or `{ ok: false, error }` when the request layer rejected it (and has shown
+   * why). Anything else the send throws frees the button and goes on.
    */
   send<T>(run: () => Promise<T>): Promise<SmsSendResult<T>>
   /** stops a running count and frees the button (blocking is left as it is) */
   reset(): void
 }
 
-export type SmsSendResult<T> = { ok: true; value: T } | { ok: false; error?: unknown }
+export type SmsSendResult<T> = { ok: true; value: T } | { ok: false; error?: GatewayError }
 
 export const SMS_IDLE_LABEL = '获取验证码'
 
@@ -120,6 +121,8 @@ export function useSmsCountdown(options: SmsCountdownOptions): SmsCountdown {
       if (counting.value) finish()
       // the request layer has hidden it on its failures; hiding again leaves its toast alone
       if (options.sentText !== undefined) feedback().hideLoading()
+      // only the request layer's rejection is a failed send; a fault of the app's code goes on
+      if (!isGatewayError(error)) throw error
       return { ok: false, error }
     }
   }

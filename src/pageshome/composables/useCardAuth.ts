@@ -2,8 +2,9 @@
  * What the card-authentication pages do alike: the SMS countdown, the card BIN lookup of the
  * typed number, sending the code, and sending the form once the card's lookup clears it.
  */
-import { $alert } from '@/common/helpers'
-import { callWithLoading } from '@/common/call'
+import { feedback } from '@/platform'
+import { $alert, $showLoading } from '@/common/helpers'
+import { call, type CallResult } from '@/common/call'
 import type { UnknownOutcome } from '@/common/useUnknownOutcome'
 import { useSmsCountdown } from '@/common/useSmsCountdown'
 import { CARD_SMS } from './cardAuthFlow'
@@ -49,9 +50,17 @@ export function useCardAuth(
   async function submitted<T>(send: () => Promise<T>): Promise<{ answer: T } | null> {
     if (outcome?.held()) return null
     sms.blocked.value = true
-    const sent = await callWithLoading(async () => ((await bin.ready(form.bank_no)) ? { answer: await send() } : null))
-    sms.blocked.value = false
-    if (sent.ok) return sent.value
+    // one indicator over the card's lookup, when one is due, and the send
+    $showLoading()
+    let sent: CallResult<T> | null
+    try {
+      sent = (await bin.ready(form.bank_no)) ? await call(send) : null
+    } finally {
+      feedback().hideLoading()
+      sms.blocked.value = false
+    }
+    if (!sent) return null
+    if (sent.ok) return { answer: sent.value }
     outcome?.unknownAfter(sent)
     return null
   }

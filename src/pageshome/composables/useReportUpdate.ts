@@ -47,6 +47,7 @@ import {
   submitMessage,
   type ReportState,
 } from '../rules/qualificationRenewalRules'
+import { pageOrigin } from '@/platform/transport'
 
 export interface ReportHooks {
   /** the settlement-card confirmation of the hub */
@@ -95,9 +96,9 @@ export function useReportUpdate(hooks: ReportHooks) {
 
   async function open(reason: string): Promise<void> {
     s.reason = reason
-    const mcc = await call(async () => mccList(await api1_findByParentCode()))
+    const mcc = await call(() => api1_findByParentCode())
     if (!mcc.ok) return
-    s.mcc = mcc.value
+    s.mcc = mccList(mcc.value)
     const customerNo = merchantNo()
     if (!customerNo) return
     const got = await call(() => api1_getCustomerDetail({ customerNo }))
@@ -106,9 +107,9 @@ export function useReportUpdate(hooks: ReportHooks) {
     s.firstLoadDone = true
     s.form = formFromRecord(rec, s.mcc, customerNo)
     const r = record(rec)
-    s.front = photoOf(r.businessImgList, ID_FRONT)
-    s.back = photoOf(r.businessImgList, ID_BACK)
-    s.card = photoOf(r.businessImgList, SETTLE_IMG)
+    s.front = photoOf(r.businessImgList, ID_FRONT, pageOrigin())
+    s.back = photoOf(r.businessImgList, ID_BACK, pageOrigin())
+    s.card = photoOf(r.businessImgList, SETTLE_IMG, pageOrigin())
     void lookup()
     if (s.form.unionOrgCode) void regionName(s.form.unionOrgCode)
     const prompts = promptsOf(rec)

@@ -115,6 +115,20 @@ describe('Huabei form', () => {
     expect(field.element.value).toBe('old@example.com')
   })
 
+  it.each([
+    ['first signing', {}, 'api2_customerFindDetail'],
+    ['modify mode', { huabeiAuthStatus: 'TRUE' }, 'api1_queryHuabeiPayInfo'],
+  ] as const)('%s: a failed load says so instead of empty rows, and 重新加载 fills them', async (_, query, op) => {
+    api[op].mockRejectedValueOnce(failedCall('x'))
+    await open(Form, query)
+    expect(wrapper!.get('[data-test="load-note"]').text()).toContain('商户信息加载失败，请稍后重试')
+    expect(wrapper!.find('[data-test="name"]').text()).toBe('')
+    await wrapper!.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper!.find('[data-test="load-note"]').exists()).toBe(false)
+    expect(wrapper!.find('[data-test="name"]').text()).toBe('张*')
+  })
+
   it('a successful submission opens the success page with the modify flag', async () => {
     api.api1_signComfirm.mockResolvedValue(null)
     await open(Form, { huabeiAuthStatus: 'TRUE', showMobile: 'FALSE' })

@@ -3,8 +3,8 @@
  * card state of its three modes as one transition function, what the page shows of that state,
  * the sending rule for masked values, the checks and the two SMS records.
  */
-import { encryptCard, encryptPhone } from '@/common/utils'
-import type { CardBin } from '@/common/http/types'
+import { encryptCard, encryptPhone } from '@/domain/masks'
+import type { CardBin, SignConfirmRequest, SignQueryRequest, SignRequest, SignSource } from '@/common/http/types'
 import type { AuthCardRecord } from './authRecordRules'
 import {
   CARD_MISSING_TEXT,
@@ -23,12 +23,12 @@ import {
 import { looseText, record } from '@/domain/values'
 
 export type TehuiMode = 'default' | 'fast' | 'transaction'
-export type TehuiSource = 'M0' | 'M1' | 'M2' | 'M3'
+export type TehuiSource = SignSource
 
 export interface TehuiForm extends CardAuthForm {
   bankName: string
   /** "1" own card, "0" another person's */
-  cardOwner: '0' | '1'
+  cardOwner: SignRequest['cardOwner']
 }
 
 export const emptyTehuiForm = (): TehuiForm => ({ name: '', cert_id: '', bank_no: '', phone: '', code: '', codeType: '', bankName: '', cardOwner: '1' })
@@ -74,7 +74,7 @@ export function tehuiChecks(form: TehuiForm, shownName: string, shownId: string,
   return null
 }
 
-export function signRequestRecord(form: TehuiForm, shownName: string, shownId: string, customerNo: string): Record<string, string> {
+export function signRequestRecord(form: TehuiForm, shownName: string, shownId: string, customerNo: string): SignRequest {
   return {
     customerNo,
     idnumber: sentValue(shownId, form.cert_id),
@@ -86,7 +86,7 @@ export function signRequestRecord(form: TehuiForm, shownName: string, shownId: s
   }
 }
 
-export function signConfirmRecord(form: TehuiForm, shownName: string, shownId: string, customerNo: string, source: TehuiSource): Record<string, string> {
+export function signConfirmRecord(form: TehuiForm, shownName: string, shownId: string, customerNo: string, source: TehuiSource): SignConfirmRequest {
   return { ...signRequestRecord(form, shownName, shownId, customerNo), code: form.code, codeType: form.codeType, source }
 }
 
@@ -281,6 +281,6 @@ export const tehuiSendCheck = (s: TehuiState): string | null => tehuiChecks(s.fo
 export const tehuiSubmitCheck = (s: TehuiState): string | null => tehuiSendCheck(s) ?? sentCodeCheck(s.form)
 
 /** The recorded cards asked for: the transaction mode asks for its own card only. */
-export function signQueryRecord(mode: TehuiMode, customerNo: string, cardNo: string): Record<string, string> {
+export function signQueryRecord(mode: TehuiMode, customerNo: string, cardNo: string): SignQueryRequest {
   return mode === 'transaction' ? { customerNo, cardNo } : { customerNo }
 }
