@@ -15,6 +15,7 @@ import { legalIdPhotoId } from './identityPhoto'
 import { $alert } from './helpers'
 import { CAMERA, RECORD_AUDIO, WRITE_EXTERNAL_STORAGE, requestAndroid } from './permission'
 import { switchOn, text } from '@/domain/values'
+import { oneAtATime } from './oneAtATime'
 
 export const FACE_SDK_CONFIG = Object.freeze({
   showSuccessPage: false,
@@ -159,17 +160,9 @@ export interface WillingnessHost {
   refresh(): void
 }
 
-let willingnessRunning = false
-
 /** The home tab's willingness check; taps while one runs start nothing. */
-export async function goVerifyIdentity(host: WillingnessHost): Promise<void> {
-  if (willingnessRunning) return
-  willingnessRunning = true
-  try {
-    const got = await callWithLoading(() => api1_getVerifyIdentity({}))
-    if (!got.ok) return
-    if ((await runWillingness(got.value, () => host.bumpFlag())) === 'passed') host.refresh()
-  } finally {
-    willingnessRunning = false
-  }
-}
+export const goVerifyIdentity = oneAtATime(async (host: WillingnessHost): Promise<void> => {
+  const got = await callWithLoading(() => api1_getVerifyIdentity({}))
+  if (!got.ok) return
+  if ((await runWillingness(got.value, () => host.bumpFlag())) === 'passed') host.refresh()
+})

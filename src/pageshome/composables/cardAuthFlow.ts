@@ -1,13 +1,15 @@
 /**
  * Screen steps shared by the card-authentication pages: the merchant number, the legal person
- * as the holder, the photo recognition and the success modal whose only button leaves the page.
+ * as the holder, the photo recognition, the code button's count and the success modal whose
+ * only button leaves the page.
  */
 import { feedback } from '@/platform'
 import { merchantNo } from '@/common/session'
 import { navigateBack } from '@/router'
 import { api2_customerFindDetail, ocr } from '@/common/http/api'
 import { uploadImage } from '@/common/image'
-import { AUTH_SUCCESS_TEXT, legalHolder } from '../rules/cardAuthRules'
+import type { SmsCountdownOptions } from '@/common/useSmsCountdown'
+import { AUTH_SUCCESS_TEXT, SMS_SENT_TEXT, legalHolder } from '../rules/cardAuthRules'
 import { callLeavingLoading } from '@/common/call'
 import { $showLoading } from '@/common/helpers'
 import { useLoadState } from '@/common/useLoadState'
@@ -15,6 +17,12 @@ import type { LoadView } from '@/domain/loadState'
 import type { ComputedRef } from 'vue'
 
 export type OcrKind = 'LEGAL_PERSON_ID_POSITIVE' | 'SETTLE_CARD_IMG'
+
+/**
+ * The code button of these pages: 60 seconds counted from the tap, the remaining seconds
+ * followed by "S", freed at once by a failed send; "短信验证码发送成功" once a code went out.
+ */
+export const CARD_SMS: SmsCountdownOptions = { seconds: 60, suffix: 'S', startOn: 'tap', sentText: SMS_SENT_TEXT }
 
 /** `userinfo.user.bussinessNo`, sent as `customerNo` (or `bussinessNo`). */
 export { merchantNo }
@@ -42,8 +50,11 @@ export function useLegalHolder(onHolder: (holder: { name: string; cert_id: strin
   async function known(): Promise<boolean> {
     if (load.held.value) return true
     $showLoading()
-    await fill()
-    feedback().hideLoading()
+    try {
+      await fill()
+    } finally {
+      feedback().hideLoading()
+    }
     return load.held.value
   }
   return { view, fill, known }

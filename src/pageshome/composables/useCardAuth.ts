@@ -6,8 +6,9 @@ import { feedback } from '@/platform'
 import { $alert, $showLoading } from '@/common/helpers'
 import { call, type CallResult } from '@/common/call'
 import type { UnknownOutcome } from '@/common/useUnknownOutcome'
-import { useSmsCodeCountdown } from './smsCodeCountdown'
-import { useCardBinLookup } from './useCardBinLookup'
+import { useSmsCountdown } from '@/common/useSmsCountdown'
+import { CARD_SMS } from './cardAuthFlow'
+import { useCardBinLookup } from '@/common/useCardBinLookup'
 import type { CardBin } from '@/common/http/types'
 import { isBlank, type CardAuthForm } from '../rules/cardAuthRules'
 import { looseText } from '@/domain/values'
@@ -23,8 +24,9 @@ export function useCardAuth(
   refuse?: (bin: CardBin | null) => string | null,
   outcome?: UnknownOutcome,
 ) {
-  const sms = useSmsCodeCountdown()
-  const bin = useCardBinLookup(onAnswer, onFail, refuse)
+  const sms = useSmsCountdown(CARD_SMS)
+  // no indicator: the merchant goes on typing; the steps on the card wait for its lookup
+  const bin = useCardBinLookup({ onAnswer, onFail, refuse, loading: false })
 
   async function lookup(): Promise<void> {
     if (isBlank(form.bank_no)) return

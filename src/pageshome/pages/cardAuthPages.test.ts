@@ -6,6 +6,7 @@ import type { FeedbackDouble } from '@/platform/feedback'
 import { startAsMerchant } from '../components/cardAuthTesting'
 import { mountPage, type MountedPage } from '@/router/testing'
 import { failedCall } from '@/common/http/testing'
+import { FRAME_MS } from '@/common/testing'
 import { GatewayError, replyError } from '@/common/http/errors'
 
 // a body without code, as the request layer rejects it for a submit
@@ -101,7 +102,7 @@ describe('magnetic-stripe page', () => {
     })
     expect(titles()).toContain('短信验证码发送成功')
     expect(codeLabel()).toBe('60S')
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
     expect(codeLabel()).toBe('59S')
     await vi.advanceTimersByTimeAsync(58_000)
     expect(codeLabel()).toBe('1S')
@@ -113,7 +114,7 @@ describe('magnetic-stripe page', () => {
     await open(Magnetic)
     await fill(valid)
     await tap('sms-code')
-    await vi.advanceTimersByTimeAsync(3000)
+    await vi.advanceTimersByTimeAsync(3000 + FRAME_MS)
     await type('auth-name', '')
     await tap('sms-code')
     expect(titles().at(-1)).toBe('请输入姓名')
@@ -332,7 +333,7 @@ describe('credit-card page', () => {
     await fill({ 'auth-card': CARD, 'auth-phone': '13912345678' })
     await tap('sms-code')
     await type('auth-code', '123456')
-    await vi.advanceTimersByTimeAsync(after)
+    await vi.advanceTimersByTimeAsync(after + FRAME_MS)
     let fail: (e: unknown) => void = () => undefined
     api.api2_creditArdAuth.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)))
     await field('auth-submit').find('button').trigger('click')

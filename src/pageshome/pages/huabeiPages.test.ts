@@ -6,6 +6,7 @@ import { feedback, storage } from '@/platform'
 import type { FeedbackDouble } from '@/platform/feedback'
 import { mountPage, type MountedPage } from '@/router/testing'
 import { failedCall, lostCall } from '@/common/http/testing'
+import { FRAME_MS } from '@/common/testing'
 
 const api = vi.hoisted(() => ({
   api1_queryHuabeiPayInfo: vi.fn(),
@@ -66,7 +67,7 @@ describe('Huabei form', () => {
     expect(api.api1_signApply).toHaveBeenCalledWith({ customerNo: NO, aliPhone: 'a@b.cn' })
     expect(titles()).toContain('短信验证码发送成功')
     expect(code().text()).toBe('60S')
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
     expect(code().text()).toBe('59S')
     await code().trigger('click')
     expect(api.api1_signApply).toHaveBeenCalledTimes(1)

@@ -32,33 +32,25 @@ export { ID_INVALID_TEXT, PHONE_INVALID_TEXT, isIdNumber, isMobile }
 
 export { isBlank }
 
-/** The labels and placeholders of the form's rows; each page keeps the ones it words its own way. */
+/**
+ * The labels and placeholders of the card and phone rows; each page keeps the ones it words its
+ * own way. The holder rows are each page's own.
+ */
 export interface CardAuthTexts {
-  nameLabel: string
-  idLabel: string
   cardLabel: string
-  namePlaceholder: string
-  idPlaceholder: string
   cardPlaceholder: string
   phonePlaceholder: string
 }
 
 export const CARD_AUTH_TEXTS: CardAuthTexts = {
-  nameLabel: '姓名',
-  idLabel: '身份证',
   cardLabel: '银行卡',
-  namePlaceholder: '请输入姓名',
-  idPlaceholder: '请输入或识别身份证号',
   cardPlaceholder: '请输入或识别银行卡号码',
   phonePlaceholder: '请输入银行预留手机号',
 }
 
 /** The credit-card page's wording. */
 export const CREDIT_TEXTS: Partial<CardAuthTexts> = {
-  idLabel: '身份证号',
   cardLabel: '卡号',
-  namePlaceholder: '请输入真实姓名',
-  idPlaceholder: '请输入身份证号',
   cardPlaceholder: '请输入或识别银行卡号',
   phonePlaceholder: '请输入手机号',
 }

@@ -107,11 +107,7 @@ export function thBankNames(answer: unknown): string[] {
 
 /** The special-rate page's wording of the form's rows. */
 export const TEHUI_TEXTS: Partial<CardAuthTexts> = {
-  nameLabel: '真实姓名',
-  idLabel: '身份证号',
   cardLabel: '银行卡号',
-  namePlaceholder: '请输入真实姓名',
-  idPlaceholder: '请输入身份证号',
   cardPlaceholder: '请输入或识别银行卡号',
   phonePlaceholder: '请输入手机号',
 }
@@ -263,7 +259,8 @@ export const holderTyped = (mode: TehuiMode): boolean => mode !== 'fast'
 export function tehuiView(s: TehuiState) {
   const typed = holderTyped(s.mode)
   return {
-    holder: typed ? ('input' as const) : ('text' as const),
+    /** the holder rows are fields (else text) */
+    holderTyped: typed,
     /** own card: the recorded holder, not editable */
     holderLocked: s.form.cardOwner === '1',
     idScan: s.form.cardOwner === '0',
