@@ -20,7 +20,7 @@ export function finishStartUp(app: AppObject): void {
   const updates = () => import('./common/update')
   registerLaunchCheck(() => void import('./common/launchUpdate').then((m) => m.launchUpdateCheck()))
   registerHomeShowHook(() => updates().then((m) => m.getWGTUpdate(m.homeUpdater)))
-  registerHomeOverlay(defineAsyncComponent(() => import('./components/homeUpdateOverlay').then((m) => m.HomeUpdateOverlay)))
+  registerHomeOverlay(defineAsyncComponent(() => import('@/components/dialogs/homeUpdateOverlay').then((m) => m.HomeUpdateOverlay)))
   exposeTestHandle({
     navigateTo,
     reLaunch,

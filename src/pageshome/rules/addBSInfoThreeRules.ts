@@ -4,7 +4,7 @@
  */
 import type { ImageRef } from '@/common/http/types'
 import type { FieldValidateTrigger } from 'vant'
-import { shopKeyOf, type BsKey } from '@/components/addImageRules'
+import { shopKeyOf, type BsKey } from '@/components/photos/shopPhotoRules'
 import { imageIdOf, licensedPrefill, type LicensedInfo } from '@/domain/licence'
 import { looseText as text, record, stringText } from '@/domain/values'
 

@@ -1,6 +1,6 @@
 import type { DictItem } from '@/domain/format'
 import { getDictLabel } from '@/domain/format'
-import { firstParameter } from '@/domain/basicFunctionConfig'
+import { firstParameter } from './basicFunctionConfigRules'
 import { looseText, record, type Rec } from '@/domain/values'
 
 export const MERCHANT_TYPE_TEXT: Record<string, string> = { SMALL: '小微商户', INDIVIDUAL: '个体户', ENTERPRISE: '企业商户' }

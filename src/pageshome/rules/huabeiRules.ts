@@ -4,7 +4,7 @@
  */
 import { encryptCard, encryptName, encryptPhone, plusXing } from '@/domain/masks'
 import { finiteText, isRecord, record, textFields } from '@/domain/values'
-import { firstParameter } from '@/domain/basicFunctionConfig'
+import { firstParameter } from './basicFunctionConfigRules'
 import type { HuabeiConfirmRequest } from '@/common/http/types'
 
 export interface HuabeiState {

@@ -7,7 +7,7 @@ import { encryptCard, encryptName } from '@/domain/masks'
 import { isBlank as blank, isRecord, text } from '@/domain/values'
 import { imageAddress } from '@/common/safeUrl'
 import type { ReportCustomer, ReportUpdateRequest } from '@/common/http/types'
-import { idCardCheckMessage } from '@/components/idCardRules'
+import { idCardCheckMessage } from '@/components/identity/idCardRules'
 import type { MccEntry } from './merchantInfoRules'
 
 export const ID_FRONT = 'LEGAL_PERSON_ID_POSITIVE'
