@@ -1,4 +1,4 @@
-import { looseText as text } from '@/domain/values'
+import { looseText } from '@/domain/values'
 
 /** Where the identity capture reads and writes in the page's own records. */
 export interface IdentityNames {
@@ -26,8 +26,8 @@ export const emptyPhotos = (): Required<IdPhotos> => ({ front: '', back: '', fro
 
 /** A row's or id's value, read where the names say it lives. */
 export function captureValue(form: Record<string, unknown>, photos: IdPhotos, names: IdentityNames, key: keyof IdentityNames): string {
-  if (key === 'frontId' || key === 'backId') return text(names[key] ? form[names[key]] : photos[key])
-  return text(form[names[key] as string])
+  if (key === 'frontId' || key === 'backId') return looseText(names[key] ? form[names[key]] : photos[key])
+  return looseText(form[names[key] as string])
 }
 
 /** Writes one value where it lives; the records are the page's own reactive state. */

@@ -13,7 +13,7 @@ import { changeInAudit } from '../rules/updateSettlementInfoRules'
 import { pickAndUpload, pickImage, uploadAndRead } from '@/common/photoUpload'
 import { callWithLoading } from '@/common/call'
 import { useCardBinLookup } from './useCardBinLookup'
-import { isBlank as blank, isRecord, text } from '@/domain/values'
+import { isBlank, isRecord, text } from '@/domain/values'
 import {
   SETTLE_IMG,
   BACK_DELAY_MS,
@@ -88,7 +88,7 @@ export function useAdditionalInformation() {
   }
 
   async function lookup(): Promise<void> {
-    if (blank(s.cardNo)) {
+    if (isBlank(s.cardNo)) {
       $alert('请输入或识别银行卡号')
       return
     }
@@ -96,7 +96,7 @@ export function useAdditionalInformation() {
   }
 
   function chooseCity(): void {
-    if (blank(s.cardNo)) {
+    if (isBlank(s.cardNo)) {
       $alert('请输入或识别银行卡号，再进行操作')
       return
     }

@@ -23,7 +23,7 @@ import { useUnknownOutcome } from '@/common/useUnknownOutcome'
 import { coordinateType, mccList, pickedMcc, silentLocationFailure } from '../rules/merchantInfoRules'
 import { call, callWithLoading } from '@/common/call'
 import { useCardBinLookup } from './useCardBinLookup'
-import { isBlank as blank, record, text } from '@/domain/values'
+import { isBlank, record, text } from '@/domain/values'
 import { recognisedCardNo } from '../rules/updateSettlementInfoRules'
 import {
   ID_BACK,
@@ -138,7 +138,7 @@ export function useQualificationRenewal(hooks: ReportHooks) {
 
   async function lookup(): Promise<void> {
     const no = effectiveCardNo(s.form)
-    if (!blank(no)) await bin.run(no)
+    if (!isBlank(no)) await bin.run(no)
   }
 
   async function takeCardPhoto(): Promise<void> {

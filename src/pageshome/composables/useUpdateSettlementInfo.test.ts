@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FeedbackDouble } from '@/platform/feedback'
 import { openPage, type OpenedPage } from '@/router/testing'
 import { failedCall } from '@/common/http/testing'
-import { deferred as later } from '@/common/testing'
+import { deferred } from '@/common/testing'
 
 const api = vi.hoisted(() => ({
   api1_getCardBin: vi.fn(),
@@ -144,7 +144,7 @@ describe('card-number lookup', () => {
 
   it('the bank row does not open while a lookup runs', async () => {
     const page = await opened()
-    const answer = later<unknown>()
+    const answer = deferred<unknown>()
     api.api1_getCardBin.mockReturnValueOnce(answer.promise)
     page.onNumberInput('6222020200112233445')
     const running = page.lookup()
@@ -192,7 +192,7 @@ describe('bank picked from the list', () => {
 describe('card photo', () => {
   it('a number read before the upload answers waits for the photo, then is looked up', async () => {
     const page = await opened()
-    const upload = later<unknown>()
+    const upload = deferred<unknown>()
     api.api1_imgUpload.mockReturnValueOnce(upload.promise)
     api.ocr.mockResolvedValue({ bankCardNo: '6222020200112233445' })
     picks.next.push(PHOTO)

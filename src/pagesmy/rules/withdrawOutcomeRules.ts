@@ -1,7 +1,7 @@
 /** What a withdrawal came to, for both withdrawal pages and `useWithdrawOutcome`. */
 import type { GatewayError } from '@/common/http/errors'
 import { failureOutcome } from '@/common/http/outcome'
-import { finiteText, record } from '@/domain/values'
+import { text, record } from '@/domain/values'
 
 /**
  * What a withdrawal request came to. Only a "00" carrying an order number is done. A refusal
@@ -20,7 +20,7 @@ export const RECORDS_BUTTON = '查看提现记录'
 
 /** The outcome of a withdrawal the gateway answered with "00" (its payload). */
 export function answeredOutcome(payload: unknown): WithdrawOutcome {
-  const orderNo = finiteText(record(payload).orderNo).trim()
+  const orderNo = text(record(payload).orderNo).trim()
   return orderNo ? { kind: 'done', orderNo } : { kind: 'unknown' }
 }
 
