@@ -306,3 +306,52 @@ describe('folders hold what they say', () => {
     expect(notDirectives).toEqual([])
   })
 })
+
+// The map stays true: every file or folder the architecture page and the folder READMEs name in
+// code spans is there. A path from a top folder must exist as written; a bare or partial name
+// (`session.ts`, `rules/businessInfoRules.ts`) must end the path of some file. What tests
+// write (`test-results/`) is not committed, so it is not looked for.
+
+const ROOT = join(SRC, '..')
+const TOP = ['src/', 'sandbox/', 'tests/', 'bench/', 'scripts/', 'public/', 'willface/']
+const FILE_NAME = /\.(ts|vue|md|css|html|json|mjs|sh|pem)$/
+
+/** The names a page spells as files or folders in its code spans. */
+function namedPaths(md: string): string[] {
+  const prose = md.replace(/```[\s\S]*?```/g, '')
+  return [...prose.matchAll(/`([^`\n]+)`/g)]
+    .map((m) => m[1].trim())
+    .filter((t) => /^[\w@./-]+$/.test(t) && !t.startsWith('/') && !t.startsWith('test-results/') && (FILE_NAME.test(t) || t.endsWith('/') || t.startsWith('@/') || TOP.some((p) => t.startsWith(p))))
+}
+
+/** Whether a name is in the tree: a path from the root or `@/`, else the end of a file's path. */
+function isThere(name: string, files: string[]): boolean {
+  const path = name.startsWith('@/') ? `src/${name.slice(2)}` : name
+  if (TOP.some((p) => path.startsWith(p))) {
+    const base = join(ROOT, path.replace(/\/$/, ''))
+    return [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].some(existsSync)
+  }
+  const tail = path.replace(/\/$/, '')
+  return files.some((f) => f === tail || f.endsWith(`/${tail}`) || (path.endsWith('/') && f.includes(`/${tail}/`)) || f.startsWith(`${tail}/`))
+}
+
+describe('the docs name what is there', () => {
+  const files = ['src', 'sandbox', 'tests', 'bench', 'scripts', 'public', 'willface']
+    .filter((d) => existsSync(join(ROOT, d)))
+    .flatMap((d) => walk(join(ROOT, d)))
+    .map((f) => relative(ROOT, f).replace(/\\/g, '/'))
+    .concat(readdirSync(ROOT).filter((f) => statSync(join(ROOT, f)).isFile()))
+  const docs = ['ARCHITECTURE.md', 'README.md', ...files.filter((f) => f.endsWith('/README.md'))]
+
+  it('reads names from code spans, not from code blocks or gateway paths', () => {
+    const md = 'The `session.ts` module, `src/common/`, `@/router/stack`, `withdraw/order/list`, `/gateway/x`, `npm test`.\n```\nnot/here.ts\n```'
+    expect(namedPaths(md)).toEqual(['session.ts', 'src/common/', '@/router/stack'])
+    expect(['session.ts', 'src/common/', '@/router/stack', 'http/request.ts'].map((n) => isThere(n, ['src/common/session.ts', 'src/common/http/request.ts']))).toEqual([true, true, true, true])
+    expect(['accountSession.ts', 'src/common/utils.ts', 'http/nothing.ts'].map((n) => isThere(n, ['src/common/session.ts']))).toEqual([false, false, false])
+  })
+
+  it.each(docs)('%s names only files and folders that exist', (doc) => {
+    const missing = namedPaths(readFileSync(join(ROOT, doc), 'utf8')).filter((n) => !isThere(n, files))
+    expect(missing).toEqual([])
+  })
+})
