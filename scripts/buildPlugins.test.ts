@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { splitInlineFonts } from './buildPlugins'
+import { splitInlineFonts, startUpGroups } from './buildPlugins'
 
 // "wOF2" and four more bytes, as base64
 const WOFF2 = Buffer.from('wOF2abcd').toString('base64')
@@ -32,5 +32,35 @@ describe('splitInlineFonts', () => {
     ['a sheet without faces', '.a{background:url(data:image/png;base64,AAAA)}'],
   ])('leaves %s alone', (_, css) => {
     expect(splitInlineFonts(css, 'assets/x.css')).toEqual({ css, fonts: [] })
+  })
+})
+
+describe('startUpGroups', () => {
+  // index.html → main → {store, vue}; willface.html → wf → vue; main ⇢ late (dynamic) → {request, store, api}; main ⇢ table → {page-helper}
+  const graph: Record<string, string[]> = {
+    'index.html': ['main'],
+    main: ['store', 'vue'],
+    store: ['vue'],
+    'willface.html': ['wf'],
+    wf: ['vue', 'flavour'],
+    late: ['request', 'store', 'flavour'],
+    request: ['sign', 'vue'],
+    sign: [],
+    table: ['helper'],
+    helper: ['request'],
+    page: ['request', 'api'],
+  }
+  const importsOf = (id: string) => graph[id] ?? []
+  const g = startUpGroups(['index.html', 'willface.html'], 'index.html', ['late', 'table'], importsOf)
+
+  it.each([
+    ['the entry and what only it loads', [...g.first].sort(), ['index.html', 'main', 'store']],
+    ['what start-up fetches later, less what an entry loads already', [...g.late].sort(), ['helper', 'late', 'request', 'sign', 'table']],
+  ])('%s', (_name, got, want) => {
+    expect(got).toEqual(want)
+  })
+
+  it('leaves to the bundler what the other entry shares, and what only pages load', () => {
+    for (const id of ['vue', 'flavour', 'wf', 'api', 'page']) expect([g.first.has(id), g.late.has(id)]).toEqual([false, false])
   })
 })

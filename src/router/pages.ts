@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import StartPage from '@/pages/home/pages/start.vue'
-import { ENTRY_PAGE } from './routes'
+import { ENTRY_PAGE, HOME_TAB, LOGIN_PAGE } from './routes'
 import { parseUrl } from './stack'
 
 type PageFiles = Record<string, () => Promise<{ default: Component }>>
@@ -18,10 +18,12 @@ function lazyTable(fetch: () => Promise<{ files: PageFiles }>): () => Promise<Pa
     ))
 }
 
-const entryGroup = lazyTable(() => import('./entryGroupFiles'))
+/** where the start page can go once its logo has shown; their table is the one it fetches */
+export const HAND_OVER_PAGES: ReadonlySet<string> = new Set(['pages/home/pages/guide', HOME_TAB, LOGIN_PAGE])
+
+const handOver = lazyTable(() => import('./handOverFiles'))
 const others = lazyTable(() => import('./pageFiles'))
-const ENTRY_GROUP = `${ENTRY_PAGE.split('/')[0]}/`
-const tableOf = (path: string) => (path.startsWith(ENTRY_GROUP) ? entryGroup : others)
+const tableOf = (path: string) => (HAND_OVER_PAGES.has(path) ? handOver : others)
 
 /** the table of every other page, once the start page has handed over */
 export const warmPages = (): void => void others().catch(() => undefined)

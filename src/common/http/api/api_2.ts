@@ -26,13 +26,15 @@ import type {
   RushRegisterReply,
   SignCodeReply,
   SignConfirmReply,
-  VersionRecord,
   WalletBalance,
   WithdrawOrder,
   WithdrawStatusReply,
   WithdrawText,
 } from '../types'
 import { ADMIN, BASE, fix, MERCHANT, platformDeviceType, TOOL } from './shared'
+import { api2_getOneByPhoneType } from './appVersion'
+
+export { api2_getOneByPhoneType }
 
 // ---- login and account (/gateway/admin/)
 
@@ -61,8 +63,6 @@ export const api2_usersCancelUser = (record: Params = {}) => postSubmit<unknown>
 export const api2_getInviteCodeFlag = (record: Params = {}) => get<string>(`${ADMIN}api/customer/getInviteCodeFlag`, record)
 
 export const api2_getBaseConfig = (record: Params = {}) => get<PageResult<BaseConfigEntry>>(`${ADMIN}api/basicFunctionConfig`, record)
-
-export const api2_getOneByPhoneType = (record: Params = {}) => post<VersionRecord>(`${ADMIN}agent/appVersionRecord/getOneType`, record)
 
 export const api2_protocolRecordQueryAll = (record: Params = {}) => post<ProtocolRecord[]>(`${ADMIN}agent/protocolRecord/queryAll`, record)
 
