@@ -90,9 +90,9 @@ export type Manifest = Record<string, { file: string; isEntry?: boolean; imports
 
 /**
  * The files only the next page needs: its chunk with everything it imports, less what the
- * start page's own chunks bring anyway. Those are the HTML entry, what start-up fetches from it
- * by dynamic import (its later steps), and every fetched script the next page does not import;
- * the later steps' file counts as the start page's even when the next page imports from it too.
+ * start page's own chunks bring anyway. Those are the HTML entry, the file whose page table
+ * fetched the next page (start-up's, even where the next page imports from it too), and every
+ * fetched script the next page does not import.
  */
 export function nextPageFilesOf(m: Manifest, nextPage: string | undefined, fetched: string[]): Set<string> {
   if (!nextPage || !m[nextPage]) return new Set()
@@ -112,9 +112,9 @@ export function nextPageFilesOf(m: Manifest, nextPage: string | undefined, fetch
   }
   const page = closure([nextPage])
   const fetchedKeys = fetched.filter((f) => f.endsWith('.js')).flatMap((f) => keyOf.get(f) ?? [])
-  const entries = Object.keys(m).filter((k) => m[k].isEntry && fetchedKeys.includes(k))
-  const startUp = entries.flatMap((k) => m[k].dynamicImports ?? []).filter((k) => k !== nextPage && fetchedKeys.includes(k))
-  const roots = [...entries, ...startUp, ...fetchedKeys.filter((k) => !page.keys.has(k))]
+  const entries = fetchedKeys.filter((k) => m[k].isEntry)
+  const table = fetchedKeys.filter((k) => m[k].dynamicImports?.includes(nextPage))
+  const roots = [...entries, ...table, ...fetchedKeys.filter((k) => !page.keys.has(k))]
   const own = closure(roots).files
   return new Set([...page.files].filter((f) => !own.has(f)))
 }
