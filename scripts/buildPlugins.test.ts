@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { splitInlineFonts, startUpGroups } from './buildPlugins'
+import { splitInlineFonts, startUpFiles, startUpGroups } from './buildPlugins'
 
 // "wOF2" and four more bytes, as base64
 const WOFF2 = Buffer.from('wOF2abcd').toString('base64')
@@ -62,5 +62,20 @@ describe('startUpGroups', () => {
 
   it('leaves to the bundler what the other entry shares, and what only pages load', () => {
     for (const id of ['vue', 'flavour', 'wf', 'api', 'page']) expect([g.first.has(id), g.late.has(id)]).toEqual([false, false])
+  })
+})
+
+describe('startUpFiles', () => {
+  type Resolve = (file: string, deps: string[], ctx: { hostId: string; hostType: 'js' | 'html' }) => string[]
+  const config = (startUpFiles('/app/index.html', []).config as () => { build: { modulePreload: { resolveDependencies: Resolve } } })()
+  const resolve = config.build.modulePreload.resolveDependencies
+
+  it.each([
+    ['start-up’s later file', 'assets/lateStartUp-D8cBVjH_.js', []],
+    ['the entry', 'assets/main-BX4IzeCd.js', ['assets/kit-1.js']],
+    ['the table of every page', 'assets/pageFiles-C6wS4i0-.js', ['assets/kit-1.js']],
+    ['a file whose name only ends the same', 'assets/xlateStartUp-x1.js', ['assets/kit-1.js']],
+  ])('an import made from %s preloads %j', (_name, hostId, want) => {
+    expect(resolve('assets/login-1.js', ['assets/kit-1.js'], { hostId, hostType: 'js' })).toEqual(want)
   })
 })

@@ -110,11 +110,17 @@ export function startUpGroups(entries: readonly string[], appEntry: string, late
  * of pages that uses them: a dozen small files, each compressed on its own. All of them load at
  * every launch, so they go in one file, and the entry keeps its own modules in its own file.
  */
+const LATE_NAME = 'lateStartUp'
+const LATE_FILE = new RegExp(`(^|/)${LATE_NAME}-[\\w-]+\\.js$`)
+
 export function startUpFiles(appEntry: string, lateRoots: readonly string[]): Plugin {
   let groups: StartUpGroups = { first: new Set(), late: new Set() }
   return {
     name: 'vx-start-up-files',
     apply: 'build',
+    // what the later file imports (the next page's code above all) comes while the logo shows,
+    // with time to spare for one import after another: that file carries no preload lists
+    config: () => ({ build: { modulePreload: { resolveDependencies: (_file, deps, { hostId }) => (LATE_FILE.test(hostId) ? [] : deps) } } }),
     buildEnd(error) {
       if (error) return
       const ids = [...this.getModuleIds()]
@@ -127,7 +133,7 @@ export function startUpFiles(appEntry: string, lateRoots: readonly string[]): Pl
       const split = typeof options.codeSplitting === 'object' ? options.codeSplitting : {}
       // the groups hold no module the other holds or an entry loads, so neither file needs the other's
       const own = (name: string, set: () => Set<string>) => ({ name, test: (id: string) => set().has(id), includeDependenciesRecursively: false })
-      return { ...options, codeSplitting: { ...split, groups: [...(split.groups ?? []), own('main', () => groups.first), own('lateStartUp', () => groups.late)] } }
+      return { ...options, codeSplitting: { ...split, groups: [...(split.groups ?? []), own('main', () => groups.first), own(LATE_NAME, () => groups.late)] } }
     },
   }
 }

@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 
 // every page file is its own chunk; this table (with each chunk's preload list) is a chunk of
 // its own too, so the entry stays small as pages are added. The pages the start page hands
-// over to are a smaller table apart (handOverFiles.ts): the start page needs only that one.
+// over to are in a small table of their own as well (handOverFiles.ts), which start-up fetches.
 export const files = import.meta.glob<{ default: Component }>([
   '/src/pages/**/*.vue',
   '/src/pageshome/**/*.vue',
@@ -10,7 +10,4 @@ export const files = import.meta.glob<{ default: Component }>([
   '/src/mp_ecard_sdk/**/*.vue',
   '!/src/*/components/**',
   '!/src/pages/home/pages/start.vue',
-  '!/src/pages/home/pages/guide.vue',
-  '!/src/pages/home/index.vue',
-  '!/src/pages/login/login.vue',
 ])
