@@ -162,7 +162,7 @@ describe('the dialog half arrives when it is first needed', () => {
     return { load, release: () => release() }
   }
 
-  it('is not fetched for a page without pop-ups, and is fetched at the first page move after launch', async () => {
+  it('is not fetched for a page without pop-ups, and is fetched after the first page move once the browser is idle', async () => {
     document.body.innerHTML = '<div id="start" tabindex="0"></div><div id="next" tabindex="0"></div>'
     const { load } = held()
     const s = createBrowserFocus(document, { displayCheck: 'none', loadDialogs: load })
@@ -173,9 +173,10 @@ describe('the dialog half arrives when it is first needed', () => {
     expect(load).not.toHaveBeenCalled()
     const next = document.getElementById('next') as HTMLElement
     s.enterPage(next, null, true)
-    expect(load).toHaveBeenCalledTimes(1)
-    // the move itself does not wait for it
+    // the move itself does not wait for it, nor the page it brings up
     expect(document.activeElement).toBe(next)
+    expect(load).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1), { timeout: 4000 })
   })
 
   it('a pop-up showing before it arrives takes focus on arrival and gives it back to what had it before', async () => {

@@ -16,8 +16,9 @@ import type { DialogFocus } from './focusDialogs'
  *   button, dialog names that point at no element, picker columns that are lists of buttons,
  *   toasts that take focus).
  * The dialog half (`focusDialogs.ts`, with the focus-trap library) is fetched when the first
- * pop-up appears or a page moves after launch, so the start page loads none of it; what had
- * focus before then is recorded here, and a pop-up already showing is taken in on arrival.
+ * pop-up appears, or once the browser is idle after the first page move, so the start page
+ * loads none of it; what had focus before then is recorded here, and a pop-up already showing
+ * is taken in on arrival.
  */
 export interface FocusService {
   start(): void
@@ -100,6 +101,16 @@ export function createBrowserFocus(doc: Document = document, opts: FocusOptions 
     )
   }
 
+  let idleAsked = false
+  /** after launch, once the browser has nothing else to do: the next page is drawn first */
+  function bringWhenIdle(): void {
+    if (dialogs || fetching || idleAsked) return
+    idleAsked = true
+    const idle = (view as Window & { requestIdleCallback?: (run: () => void, o: { timeout: number }) => number }).requestIdleCallback
+    if (idle) idle.call(view, bring, { timeout: 3000 })
+    else view.setTimeout(bring, 500)
+  }
+
   function look(): void {
     if (dialogs) dialogs.scan()
     else if (doc.querySelector(POP_UP)) bring()
@@ -144,7 +155,7 @@ export function createBrowserFocus(doc: Document = document, opts: FocusOptions 
       topPage = page
       if (!move) return
       // the first move after launch: the start page has handed over
-      bring()
+      bringWhenIdle()
       // a dialog of the page now covered lets go first, or it would pull focus back
       if (started) dialogs?.scan()
       const a = state.active()
