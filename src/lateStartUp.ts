@@ -6,6 +6,7 @@ import { eventBus } from './platform'
 import { exposeTestHandle } from './platform/testHandle'
 import { currentPages, liveContexts, navigateTo, reLaunch, switchTab, systemBack } from './router/runtime'
 import { installHttp } from './common/http'
+import { launchUpdateCheck } from './common/launchUpdate'
 import { settingsProblems } from './common/settings'
 import { registerHomeOverlay, registerHomeShowHook } from './pages/composables/homeHooks'
 
@@ -16,9 +17,9 @@ import { registerHomeOverlay, registerHomeShowHook } from './pages/composables/h
 export function finishStartUp(app: AppObject): void {
   installHttp()
   if (settingsProblems.length) console.error(`[settings] ${settingsProblems.join('; ')}`)
-  // the update checks load on their first run
+  // the forced-update check runs at once; the other update checks load on their first run
   const updates = () => import('./common/update')
-  registerLaunchCheck(() => void import('./common/launchUpdate').then((m) => m.launchUpdateCheck()))
+  registerLaunchCheck(() => void launchUpdateCheck())
   registerHomeShowHook(() => updates().then((m) => m.getWGTUpdate(m.homeUpdater)))
   registerHomeOverlay(defineAsyncComponent(() => import('@/components/dialogs/homeUpdateOverlay').then((m) => m.HomeUpdateOverlay)))
   exposeTestHandle({

@@ -4,7 +4,7 @@
  */
 import { feedback, system } from '@/platform'
 import { updates } from '@/platform/updates'
-import { api2_getOneByPhoneType } from '@/common/http/api/api_2'
+import { api2_getOneByPhoneType } from '@/common/http/api/appVersion'
 import { call } from '@/common/call'
 import type { VersionRecord, VersionRequest } from '@/common/http/types'
 import { appVersion } from '@/common/version'

@@ -5,7 +5,6 @@ import type {
   AuthCardRecord,
   BaseConfigEntry,
   BaseConfigRequest,
-  CallOptions,
   CancelAccountRequest,
   CardAuthRequest,
   CardHistoryRequest,
@@ -61,8 +60,6 @@ import type {
   SmsSendRequest,
   TerminalBindRequest,
   ThreeElementRequest,
-  VersionRecord,
-  VersionRequest,
   WalletBalance,
   WalletStatusRequest,
   WithdrawDetailRequest,
@@ -72,6 +69,9 @@ import type {
   WithdrawText,
 } from '../types'
 import { ADMIN, BASE, fix, MERCHANT, platformDeviceType, TOOL } from './shared'
+import { api2_getOneByPhoneType } from './appVersion'
+
+export { api2_getOneByPhoneType }
 
 // ---- login and account (/gateway/admin/)
 
@@ -100,8 +100,6 @@ export const api2_usersCancelUser = (record: CancelAccountRequest) => postSubmit
 export const api2_getInviteCodeFlag = (record: NoFields = {}) => get<string>(`${ADMIN}api/customer/getInviteCodeFlag`, record)
 
 export const api2_getBaseConfig = (record: BaseConfigRequest) => get<PageResult<BaseConfigEntry>>(`${ADMIN}api/basicFunctionConfig`, record)
-
-export const api2_getOneByPhoneType = (record: VersionRequest & CallOptions) => post<VersionRecord>(`${ADMIN}agent/appVersionRecord/getOneType`, record)
 
 export const api2_protocolRecordQueryAll = (record: ProtocolRequest) => post<ProtocolRecord[]>(`${ADMIN}agent/protocolRecord/queryAll`, record)
 
