@@ -9,7 +9,8 @@ import { service } from './registry'
  * - Escape presses the dialog's own way out: the element marked `data-escape`, else the kit's
  *   close icon or cancel button; a dialog without one (a choice the merchant must make) stays;
  * - when it closes, focus goes back to what had it before the dialog opened (following the
- *   chain when that was inside a dialog that has closed meanwhile);
+ *   chain when that was inside a dialog that has closed meanwhile); while it fades out, nothing
+ *   in it takes focus;
  * - Enter and Space press the kit's elements that say they are buttons or switches but only
  *   listen for clicks;
  * - the kit's own markup faults are mended as they appear (a dimming layer that claims to be a
@@ -24,6 +25,11 @@ export interface FocusService {
    * a dialog that opened without an opener closes.
    */
   enterPage(page: HTMLElement, last: HTMLElement | null, move: boolean): void
+  /**
+   * A page is going away; its slide out may still be on screen. Nothing in it takes focus or a
+   * tap from now on, so Tab passes over it and focus cannot land on what is about to vanish.
+   */
+  leavePage(page: HTMLElement): void
 }
 
 export const DIALOG = '[role="dialog"], [role="alertdialog"]'
@@ -221,9 +227,28 @@ export function createBrowserFocus(doc: Document = document, opts: FocusOptions 
     next.focus({ preventScroll: true })
   }
 
+  /** dialogs this service made inert while they fade out */
+  const fading = new Set<HTMLElement>()
+
+  /** a dialog fading out takes no focus: a Tab just after it closed would land on what vanishes */
+  function calm(dialogs: HTMLElement[]): void {
+    for (const d of dialogs) {
+      if (leaving(d) && !d.hasAttribute('inert')) {
+        d.setAttribute('inert', '')
+        fading.add(d)
+      }
+    }
+    for (const d of fading) {
+      if (d.isConnected && leaving(d)) continue
+      d.removeAttribute('inert')
+      fading.delete(d)
+    }
+  }
+
   function scan(): void {
     mendKit()
-    const now = [...doc.querySelectorAll<HTMLElement>(DIALOG)].filter((d) => !d.matches(NOT_MODAL) && shown(d) && !leaving(d))
+    calm([...doc.querySelectorAll<HTMLElement>(DIALOG)])
+    const now = [...doc.querySelectorAll<HTMLElement>(DIALOG)].filter((d) => !d.matches(NOT_MODAL) && shown(d) && !leaving(d) && !d.closest('[inert]'))
     for (const [d, trap] of traps) if (!now.includes(d)) close(d, trap)
     const z = (el: HTMLElement) => Number.parseInt(view.getComputedStyle(el).zIndex, 10) || 0
     // the one drawn on top takes focus last, so it is the one that keeps it
@@ -277,23 +302,33 @@ export function createBrowserFocus(doc: Document = document, opts: FocusOptions 
       const target = last && last.isConnected && page.contains(last) && shown(last) ? last : page
       target.focus({ preventScroll: true })
     },
+    leavePage(page) {
+      page.setAttribute('inert', '')
+      // a dialog of the leaving page lets go, or its trap would hold focus on it
+      if (started) scan()
+    },
   }
 }
 
 export interface FocusDouble extends FocusService {
   started: boolean
   entered: HTMLElement[]
+  left: HTMLElement[]
 }
 
 export function createFocusDouble(): FocusDouble {
   const d: FocusDouble = {
     started: false,
     entered: [],
+    left: [],
     start() {
       d.started = true
     },
     enterPage(page, _last, move) {
       if (move) d.entered.push(page)
+    },
+    leavePage(page) {
+      d.left.push(page)
     },
   }
   return d
