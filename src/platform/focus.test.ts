@@ -78,13 +78,16 @@ describe('dialogs take focus, keep it and give it back', () => {
     await vi.waitFor(() => expect(document.activeElement).toBe(trigger))
   })
 
-  it('a pop-up fading out takes no focus, and takes it again when it shows again', async () => {
+  it('a pop-up fading out takes no focus once focus is back on its opener, and takes it again when it shows again', async () => {
     const { trigger, dialog } = page()
     service.start()
     trigger.focus()
     dialog.style.display = ''
     await vi.waitFor(() => expect(document.activeElement?.id).toBe('stay'))
     dialog.classList.add('van-fade-leave-active')
+    // focus on its way back does not fall to the document
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    expect(dialog.hasAttribute('inert')).toBe(false)
     await vi.waitFor(() => expect(document.activeElement).toBe(trigger))
     expect(dialog.hasAttribute('inert')).toBe(true)
     dialog.classList.remove('van-fade-leave-active')

@@ -230,10 +230,15 @@ export function createBrowserFocus(doc: Document = document, opts: FocusOptions 
   /** dialogs this service made inert while they fade out */
   const fading = new Set<HTMLElement>()
 
-  /** a dialog fading out takes no focus: a Tab just after it closed would land on what vanishes */
-  function calm(dialogs: HTMLElement[]): void {
-    for (const d of dialogs) {
-      if (leaving(d) && !d.hasAttribute('inert')) {
+  /**
+   * A dialog fading out takes no focus once focus has left it: a Tab just after it closed would
+   * land on what vanishes. While focus is still inside (on its way back) it stays reachable, so
+   * that focus never falls to the document in between.
+   */
+  function calm(): void {
+    const a = active()
+    for (const d of doc.querySelectorAll<HTMLElement>(DIALOG)) {
+      if (leaving(d) && !d.hasAttribute('inert') && !(a && d.contains(a))) {
         d.setAttribute('inert', '')
         fading.add(d)
       }
@@ -247,7 +252,7 @@ export function createBrowserFocus(doc: Document = document, opts: FocusOptions 
 
   function scan(): void {
     mendKit()
-    calm([...doc.querySelectorAll<HTMLElement>(DIALOG)])
+    calm()
     const now = [...doc.querySelectorAll<HTMLElement>(DIALOG)].filter((d) => !d.matches(NOT_MODAL) && shown(d) && !leaving(d) && !d.closest('[inert]'))
     for (const [d, trap] of traps) if (!now.includes(d)) close(d, trap)
     const z = (el: HTMLElement) => Number.parseInt(view.getComputedStyle(el).zIndex, 10) || 0
@@ -285,6 +290,7 @@ export function createBrowserFocus(doc: Document = document, opts: FocusOptions 
         (e) => {
           const el = e.target as HTMLElement | null
           if (el && el !== doc.body) recent = [el, ...recent.filter((x) => x !== el)].slice(0, 8)
+          calm()
         },
         true,
       )

@@ -27,14 +27,16 @@ const PAY_PWD = '135790'
 /** The focused element: its text or name, whether it sits in a shown pop-up, and the landings so far. */
 const focused = () =>
   w.page.evaluate(() => {
-    const a = document.activeElement as HTMLElement | null
+    const at = document.activeElement as HTMLElement | null
+    // the document itself is no control: its text is no name to match
+    const a = at === document.body ? null : at
     const dialog = a?.closest('[role="dialog"]') as HTMLElement | null
     return {
       name: a ? (a.getAttribute('aria-label') ?? a.innerText ?? '').replace(/\s+/g, ' ').trim() : '',
       test: a?.getAttribute('data-test') ?? '',
       placeholder: a?.getAttribute('placeholder') ?? '',
       inDialog: !!dialog && dialog.checkVisibility(),
-      onBody: !a || a === document.body,
+      onBody: !a,
       landings: (window as unknown as { __kbLandings?: () => number }).__kbLandings?.() ?? 0,
     }
   })
