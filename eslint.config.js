@@ -154,7 +154,7 @@ export default tseslint.config(
         {
           selector:
             "CallExpression[callee.type='MemberExpression'][callee.property.name=/^(get|set|setAsync|remove)$/][callee.object.type='CallExpression'][callee.object.callee.name='storage'][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
-          message: 'Storage keys are named once, in src/common/session.ts: use KEYS.<name> from there.',
+          message: 'Storage keys are named once, in src/common/storageKeys.ts: use KEYS.<name> from there (or from src/common/session.ts).',
         },
       ],
     },

@@ -3,7 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { checkSettings } from './src/common/settingsCheck.ts'
 import { textSizePlugin } from './src/styles/textSize.ts'
-import { iconFontFile } from './scripts/buildPlugins.ts'
+import { iconFontFile, startUpFiles } from './scripts/buildPlugins.ts'
+
+const here = (path: string): string => fileURLToPath(new URL(path, import.meta.url))
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -14,13 +16,18 @@ export default defineConfig(({ mode, command }) => {
   const sandboxPort = process.env.SANDBOX_PORT ?? '8787'
   return {
     base: './',
-    // the kit's icon font as a file of its own, fetched when an icon is first drawn
-    plugins: [vue(), iconFontFile()],
+    plugins: [
+      vue(),
+      // the kit's icon font as a file of its own, fetched when an icon is first drawn
+      iconFontFile(),
+      // the modules start-up fetches once the start page is drawn in one file
+      startUpFiles(here('./index.html'), [here('./src/lateStartUp.ts'), here('./src/router/handOverFiles.ts')]),
+    ],
     // no text under the smallest readable size on a narrow phone; large-text mode grows them all
     css: { postcss: { plugins: [textSizePlugin()] } },
     // every component is written with setup: the options-API half of Vue's runtime is dead weight
     define: { __VUE_OPTIONS_API__: 'false' },
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: { alias: { '@': here('./src') } },
     build: {
       // Android WebViews in the field lag far behind Vite's default target
       target: ['es2019', 'chrome64', 'safari12'],
@@ -28,9 +35,9 @@ export default defineConfig(({ mode, command }) => {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       rollupOptions: {
         input: {
-          main: fileURLToPath(new URL('./index.html', import.meta.url)),
+          main: here('./index.html'),
           // the willingness-check result page `willface/willface`, a plain web page outside the app
-          willface: fileURLToPath(new URL('./willface/willface.html', import.meta.url)),
+          willface: here('./willface/willface.html'),
         },
       },
     },

@@ -86,17 +86,16 @@ export type LoadOptions = {
   nextPage?: string
 }
 
-type Manifest = Record<string, { file: string; imports?: string[]; css?: string[] }>
+export type Manifest = Record<string, { file: string; isEntry?: boolean; imports?: string[]; dynamicImports?: string[]; css?: string[] }>
 
 /**
  * The files only the next page needs: its chunk with everything it imports, less what the
- * start page's own chunks (every fetched script the next page does not import) bring anyway.
- * Read from the build's manifest; without one nothing is told apart.
+ * start page's own chunks bring anyway. Those are the HTML entry, the file whose page table
+ * fetched the next page (start-up's, even where the next page imports from it too), and every
+ * fetched script the next page does not import.
  */
-export function nextPageFiles(distDir: string, nextPage: string | undefined, fetched: string[]): Set<string> {
-  const path = join(distDir, '.vite/manifest.json')
-  if (!nextPage || !existsSync(path)) return new Set()
-  const m = JSON.parse(readFileSync(path, 'utf8')) as Manifest
+export function nextPageFilesOf(m: Manifest, nextPage: string | undefined, fetched: string[]): Set<string> {
+  if (!nextPage || !m[nextPage]) return new Set()
   const keyOf = new Map(Object.entries(m).map(([k, c]) => [c.file, k]))
   const closure = (keys: string[]): { keys: Set<string>; files: Set<string> } => {
     const seen = new Set<string>()
@@ -112,12 +111,19 @@ export function nextPageFiles(distDir: string, nextPage: string | undefined, fet
     return { keys: seen, files }
   }
   const page = closure([nextPage])
-  const roots = fetched
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => keyOf.get(f))
-    .filter((k): k is string => !!k && !page.keys.has(k))
+  const fetchedKeys = fetched.filter((f) => f.endsWith('.js')).flatMap((f) => keyOf.get(f) ?? [])
+  const entries = fetchedKeys.filter((k) => m[k].isEntry)
+  const table = fetchedKeys.filter((k) => m[k].dynamicImports?.includes(nextPage))
+  const roots = [...entries, ...table, ...fetchedKeys.filter((k) => !page.keys.has(k))]
   const own = closure(roots).files
   return new Set([...page.files].filter((f) => !own.has(f)))
+}
+
+/** `nextPageFilesOf` with the build's manifest; without one nothing is told apart. */
+export function nextPageFiles(distDir: string, nextPage: string | undefined, fetched: string[]): Set<string> {
+  const path = join(distDir, '.vite/manifest.json')
+  if (!existsSync(path)) return new Set()
+  return nextPageFilesOf(JSON.parse(readFileSync(path, 'utf8')) as Manifest, nextPage, fetched)
 }
 
 const gzipped = (distDir: string, path: string): number => {

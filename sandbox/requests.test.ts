@@ -111,6 +111,8 @@ describe('the gateway refuses before the operation runs', () => {
     const r = await c.post(`${M}withdraw/apply`, { customerNo: no, amount: '20', walletType: 'WALLET_T1' }, { token })
     expect(r.status).toBe(200)
     expect(r.body).toEqual({ code: '99', msg: '参数walletType应为"WALLET_D0"或"WALLET_TN"，收到WALLET_T1', data: null })
+    // marked for a test that sees only the browser's side
+    expect(decodeURIComponent(r.headers.get('x-sandbox-refused') ?? '')).toBe('参数walletType应为"WALLET_D0"或"WALLET_TN"，收到WALLET_T1')
     expect(await balance()).toBe(before)
   })
 

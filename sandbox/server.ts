@@ -21,6 +21,9 @@ export interface SandboxOptions {
   staticDir?: string
 }
 
+/** Marks a reply to a call the request rules refused; its value is the refusal, URI-encoded. */
+export const REFUSED_HEADER = 'X-Sandbox-Refused'
+
 export interface Sandbox {
   url: string
   port: number
@@ -61,9 +64,9 @@ const MIME: Record<string, string> = {
   '.wasm': 'application/wasm',
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
+function sendJson(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
   const text = JSON.stringify(body === undefined ? null : body)
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...extra })
   res.end(text)
 }
 
@@ -282,7 +285,8 @@ export async function startSandbox(opts: SandboxOptions & { onSms?: SmsListener 
     if (refused) {
       logged.refused = refused
       say(`sandbox: refused ${method} ${path}: ${refused}`)
-      return sendJson(res, 200, { code: '99', msg: refused, data: null })
+      // the header tells a test on the browser's side which of its calls broke a rule
+      return sendJson(res, 200, { code: '99', msg: refused, data: null }, { [REFUSED_HEADER]: encodeURIComponent(refused) })
     }
 
     const ctx: HandlerContext = { method, path, body: (isRecord(body) ? body : {}), query, headers, account, state, params }

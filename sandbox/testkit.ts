@@ -19,6 +19,7 @@ export interface Reply {
   status: number
   body: unknown
   text: string
+  headers: Headers
 }
 
 /** Calls to a sandbox; a getter lets the client be made before the sandbox has started. */
@@ -47,14 +48,14 @@ export function client(target: Sandbox | (() => Sandbox)) {
     } catch {
       /* left as text: some tests look for non-JSON bodies */
     }
-    return { status: r.status, body: parsed, text }
+    return { status: r.status, body: parsed, text, headers: r.headers }
   }
 
   async function control(method: 'GET' | 'POST', command: string, payload?: Record<string, unknown>): Promise<Reply> {
     const url = `${box().url}/__control/${command}${method === 'GET' && payload ? `?${new URLSearchParams(payload as Record<string, string>)}` : ''}`
     const r = await fetch(url, { method, body: method === 'POST' ? JSON.stringify(payload ?? {}) : undefined })
     const text = await r.text()
-    return { status: r.status, body: text ? JSON.parse(text) : null, text }
+    return { status: r.status, body: text ? JSON.parse(text) : null, text, headers: r.headers }
   }
 
   return { call, control, post: (p: string, f?: Record<string, unknown>, o?: CallOptions) => call('POST', p, f, o), get: (p: string, f?: Record<string, unknown>, o?: CallOptions) => call('GET', p, f, o) }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { splitInlineFonts } from './buildPlugins'
+import { splitInlineFonts, startUpFiles, startUpGroups } from './buildPlugins'
 
 // "wOF2" and four more bytes, as base64
 const WOFF2 = Buffer.from('wOF2abcd').toString('base64')
@@ -32,5 +32,50 @@ describe('splitInlineFonts', () => {
     ['a sheet without faces', '.a{background:url(data:image/png;base64,AAAA)}'],
   ])('leaves %s alone', (_, css) => {
     expect(splitInlineFonts(css, 'assets/x.css')).toEqual({ css, fonts: [] })
+  })
+})
+
+describe('startUpGroups', () => {
+  // index.html → main → {store, vue}; willface.html → wf → vue; main ⇢ late (dynamic) → {request, store, api}; main ⇢ table → {page-helper}
+  const graph: Record<string, string[]> = {
+    'index.html': ['main'],
+    main: ['store', 'vue'],
+    store: ['vue'],
+    'willface.html': ['wf'],
+    wf: ['vue', 'flavour'],
+    late: ['request', 'store', 'flavour'],
+    request: ['sign', 'vue'],
+    sign: [],
+    table: ['helper'],
+    helper: ['request'],
+    page: ['request', 'api'],
+  }
+  const importsOf = (id: string) => graph[id] ?? []
+  const g = startUpGroups(['index.html', 'willface.html'], 'index.html', ['late', 'table'], importsOf)
+
+  it.each([
+    ['the entry and what only it loads', [...g.first].sort(), ['index.html', 'main', 'store']],
+    ['what start-up fetches later, less what an entry loads already', [...g.late].sort(), ['helper', 'late', 'request', 'sign', 'table']],
+  ])('%s', (_name, got, want) => {
+    expect(got).toEqual(want)
+  })
+
+  it('leaves to the bundler what the other entry shares, and what only pages load', () => {
+    for (const id of ['vue', 'flavour', 'wf', 'api', 'page']) expect([g.first.has(id), g.late.has(id)]).toEqual([false, false])
+  })
+})
+
+describe('startUpFiles', () => {
+  type Resolve = (file: string, deps: string[], ctx: { hostId: string; hostType: 'js' | 'html' }) => string[]
+  const config = (startUpFiles('/app/index.html', []).config as () => { build: { modulePreload: { resolveDependencies: Resolve } } })()
+  const resolve = config.build.modulePreload.resolveDependencies
+
+  it.each([
+    ['start-up’s later file', 'assets/lateStartUp-D8cBVjH_.js', []],
+    ['the entry', 'assets/main-BX4IzeCd.js', ['assets/kit-1.js']],
+    ['the table of every page', 'assets/pageFiles-C6wS4i0-.js', ['assets/kit-1.js']],
+    ['a file whose name only ends the same', 'assets/xlateStartUp-x1.js', ['assets/kit-1.js']],
+  ])('an import made from %s preloads %j', (_name, hostId, want) => {
+    expect(resolve('assets/login-1.js', ['assets/kit-1.js'], { hostId, hostType: 'js' })).toEqual(want)
   })
 })

@@ -1,10 +1,12 @@
 import { defineAsyncComponent } from 'vue'
 import { registerLaunchCheck, type AppObject } from './app/App'
 import type { AppEventName } from './common/events'
+import type { ImgType } from './common/http/types'
 import { eventBus } from './platform'
 import { exposeTestHandle } from './platform/testHandle'
 import { currentPages, liveContexts, navigateTo, reLaunch, switchTab, systemBack } from './router/runtime'
 import { installHttp } from './common/http'
+import { launchUpdateCheck } from './common/launchUpdate'
 import { settingsProblems } from './common/settings'
 import { registerHomeOverlay, registerHomeShowHook } from './pages/composables/homeHooks'
 
@@ -15,9 +17,9 @@ import { registerHomeOverlay, registerHomeShowHook } from './pages/composables/h
 export function finishStartUp(app: AppObject): void {
   installHttp()
   if (settingsProblems.length) console.error(`[settings] ${settingsProblems.join('; ')}`)
-  // the update checks load on their first run
+  // the forced-update check runs at once; the other update checks load on their first run
   const updates = () => import('./common/update')
-  registerLaunchCheck(() => void import('./common/launchUpdate').then((m) => m.launchUpdateCheck()))
+  registerLaunchCheck(() => void launchUpdateCheck())
   registerHomeShowHook(() => updates().then((m) => m.getWGTUpdate(m.homeUpdater)))
   registerHomeOverlay(defineAsyncComponent(() => import('./components/homeUpdateOverlay').then((m) => m.HomeUpdateOverlay)))
   exposeTestHandle({
@@ -35,7 +37,7 @@ export function finishStartUp(app: AppObject): void {
       return seen
     },
     // picks, shrinks and uploads one picture the way the photo steps do
-    async uploadPicture(imgType: string): Promise<{ id: unknown; base64Copy: string } | null> {
+    async uploadPicture(imgType: ImgType): Promise<{ id: unknown; base64Copy: string } | null> {
       const { uploadImage, imgUpload } = await import('./common/image')
       let picked: { base64Copy: string } | null = null
       await uploadImage((p) => (picked = p))

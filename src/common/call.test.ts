@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { feedback } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { replyOf } from '@/platform/transport'
-import { call, callLeavingLoading, callWithLoading } from './call'
+import { call, callLeavingLoading, callWithLoading, ignoreGatewayFailure } from './call'
 import { GatewayError, replyError } from './http/errors'
 
 let fb: FeedbackDouble
@@ -22,8 +22,17 @@ const cases: Array<[string, () => Promise<unknown>, unknown]> = [
   ['an empty payload', () => Promise.resolve(undefined), { ok: true, value: undefined }],
   ['a failed code', () => Promise.reject(failed), { ok: false, error: failed }],
   ['another status, with the raw reply as cause', () => Promise.reject(status), { ok: false, error: status }],
-  ['a throw before the first await', () => { throw new Error('未准备好') }, { ok: false, error: new Error('未准备好') }],
 ]
+
+// faults of the app's own code, which no result may hide
+const faults: Array<[string, () => Promise<unknown>, unknown]> = [
+  ['a TypeError thrown before the first await', () => { throw new TypeError('x is undefined') }, TypeError],
+  ['a rejection with a plain Error', () => Promise.reject(new Error('未准备好')), Error],
+  ['a rejection with a text', () => Promise.reject('系统繁忙'), '系统繁忙'],
+  ['a TypeError after the gateway answered', async () => (await Promise.resolve(undefined as unknown as { id: number })).id, TypeError],
+]
+
+const helpers = { call, callWithLoading, callLeavingLoading }
 
 describe('call', () => {
   it.each(cases)('settles %s without the loading indicator', async (_name, run, expected) => {
@@ -50,9 +59,9 @@ describe('callWithLoading', () => {
   it('leaves the toast the request layer showed for the failure', async () => {
     const result = await callWithLoading(async () => {
       await fb.showToast({ title: '系统繁忙' })
-      throw '系统繁忙'
+      throw failed
     })
-    expect(result).toEqual({ ok: false, error: '系统繁忙' })
+    expect(result).toEqual({ ok: false, error: failed })
     expect(fb.current).toMatchObject({ kind: 'toast' })
   })
 })
@@ -70,10 +79,21 @@ describe('callLeavingLoading', () => {
     expect(fb.current).toEqual(result.ok ? { kind: 'loading' } : null)
   })
 
-  it('hides it after a throw that never reached the request layer', async () => {
-    const result = await callLeavingLoading(() => Promise.reject(new TypeError('bad record')))
-    expect(result.ok).toBe(false)
-    expect(fb.loadingHidden).toBe(1)
+})
+
+describe.each(Object.entries(helpers))('%s with a fault of the app', (name, helper) => {
+  it.each(faults)('rejects with %s and leaves no indicator up', async (_case, run, expected) => {
+    const settled = helper(run)
+    if (typeof expected === 'string') await expect(settled).rejects.toBe(expected)
+    else await expect(settled).rejects.toBeInstanceOf(expected)
     expect(fb.current).toBeNull()
+    expect(fb.loadingShown).toBe(name === 'call' ? 0 : 1)
+  })
+})
+
+describe('ignoreGatewayFailure', () => {
+  it('lets a shown gateway failure be and passes a fault on', async () => {
+    await expect(Promise.reject(failed).then(() => 'shown', ignoreGatewayFailure)).resolves.toBeUndefined()
+    await expect(Promise.reject(new TypeError('x')).then(() => 'shown', ignoreGatewayFailure)).rejects.toBeInstanceOf(TypeError)
   })
 })

@@ -72,16 +72,10 @@ export async function liveDetection(person: LivenessPerson, onPassed: () => void
     return
   }
 
-  const stored = await call(async () => {
-    const face = await api1_verifyFace({
-      bizToken: tokenStr,
-      channelCode,
-      data: answer.deltaDataStr,
-      device: system().info().deviceId,
-      phoneNo: person.phoneNo,
-    })
-    await api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: face, imgType: 'OCR_FACE' })
-  })
+  const device = system().info().deviceId
+  const face = await call(() => api1_verifyFace({ bizToken: tokenStr, channelCode, data: answer.deltaDataStr, device, phoneNo: person.phoneNo }))
+  if (!face.ok) return
+  const stored = await call(() => api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: face.value, imgType: 'OCR_FACE' }))
   if (!stored.ok) return
   feedback().hideLoading()
   onPassed()

@@ -1,5 +1,6 @@
 import type { FunctionArea, FunctionConfig, FunctionItem } from '@/common/http/types'
 import { settings } from './settings'
+import { isEmptyRecord } from '@/domain/values'
 
 /** The login phone of the demonstration account (setting `VITE_DEMO_ACCOUNT_PHONE`). */
 export const demoAccountPhone: string = settings.demoAccountPhone
@@ -62,9 +63,7 @@ export const defaultFunctionConfig: Readonly<Required<FunctionConfig>> = Object.
 export const builtInConfig = (): Required<FunctionConfig> => structuredClone(defaultFunctionConfig) as Required<FunctionConfig>
 
 /** null, a non-record or a record without keys counts as empty. */
-export function isEmptyConfig(reply: unknown): boolean {
-  return !reply || typeof reply !== 'object' || Array.isArray(reply) || Object.keys(reply).length === 0
-}
+export const isEmptyConfig = isEmptyRecord
 
 /** The configuration to use for a gateway answer: the built-in one when the answer is empty. */
 export function configFromReply(reply: unknown): FunctionConfig {

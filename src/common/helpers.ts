@@ -7,7 +7,7 @@ import type { App } from 'vue'
 import { feedback, system, isCancelled } from '@/platform'
 import type { ScanAnswer } from '@/platform/scan'
 import { rejections } from '@/platform/rejections'
-import { encryptCard, encryptName, encryptPhone } from './masks'
+import { encryptCard, encryptName, encryptPhone } from '@/domain/masks'
 import { isBlank } from '@/domain/values'
 
 /** Thrown by `$null` to stop the handler it runs in; never reported as an error. */

@@ -15,6 +15,7 @@ import { legalIdPhotoId } from './identityPhoto'
 import { $alert } from './helpers'
 import { CAMERA, RECORD_AUDIO, WRITE_EXTERNAL_STORAGE, requestAndroid } from './permission'
 import { switchOn, text } from '@/domain/values'
+import { oneAtATime } from './oneAtATime'
 
 export const FACE_SDK_CONFIG = Object.freeze({
   showSuccessPage: false,
@@ -106,9 +107,7 @@ export async function compareFace(p: FacePerson, linked: () => void, say: (text:
     linked()
     return
   }
-  await navigateTo(
-    buildUrl(FACE_RESULT_PAGE, { faceLivenceResult: text(result.msg), faceLivencePath: text(result.photo), name: p.name, idNo: p.idNo, sourcePhotoStr: p.photoId }),
-  ).catch(() => undefined)
+  await navigateTo(buildUrl(FACE_RESULT_PAGE, { faceLivenceResult: text(result.msg), faceLivencePath: text(result.photo), name: p.name, idNo: p.idNo, sourcePhotoStr: p.photoId }))
 }
 
 /** The face comparison of the legal person against the identity-card photo on file. */
@@ -161,17 +160,9 @@ export interface WillingnessHost {
   refresh(): void
 }
 
-let willingnessRunning = false
-
 /** The home tab's willingness check; taps while one runs start nothing. */
-export async function goVerifyIdentity(host: WillingnessHost): Promise<void> {
-  if (willingnessRunning) return
-  willingnessRunning = true
-  try {
-    const got = await callWithLoading(() => api1_getVerifyIdentity({}))
-    if (!got.ok) return
-    if ((await runWillingness(got.value, () => host.bumpFlag())) === 'passed') host.refresh()
-  } finally {
-    willingnessRunning = false
-  }
-}
+export const goVerifyIdentity = oneAtATime(async (host: WillingnessHost): Promise<void> => {
+  const got = await callWithLoading(() => api1_getVerifyIdentity({}))
+  if (!got.ok) return
+  if ((await runWillingness(got.value, () => host.bumpFlag())) === 'passed') host.refresh()
+})

@@ -7,6 +7,7 @@ import { image } from '@/platform/image'
 import { api1_imgDownload, api1_imgUpload } from '@/common/http/api'
 import { callWithLoading } from './call'
 import { pictureDataUrl } from './imageData'
+import type { ImgType } from './http/types'
 
 /** Files below this many bytes are used unchanged. */
 export const COMPRESS_THRESHOLD = 512000
@@ -116,6 +117,6 @@ export async function getImgById(a: unknown, b?: string): Promise<string> {
 }
 
 /** Uploads a picture's bare base64 data; resolves with the new image id. */
-export function imgUpload(imgString: string, imgType: string): Promise<unknown> {
+export function imgUpload(imgString: string, imgType: ImgType): Promise<unknown> {
   return api1_imgUpload({ bussinessType: 'CUSTOMER', imgString, imgType })
 }

@@ -4,8 +4,9 @@
  */
 import { feedback, system } from '@/platform'
 import { updates } from '@/platform/updates'
-import { api2_getOneByPhoneType } from '@/common/http/api/api_2'
-import type { VersionRecord } from '@/common/http/types'
+import { api2_getOneByPhoneType } from '@/common/http/api/appVersion'
+import { call } from '@/common/call'
+import type { VersionRecord, VersionRequest } from '@/common/http/types'
 import { appVersion as installedAppVersion } from '@/common/version'
 import { useStore } from '@/store'
 
@@ -40,7 +41,7 @@ export function httpsUrl(text: unknown): string | null {
   }
 }
 
-export function versionQuery(phoneType: 'ALL' | 'android' | 'ios'): Record<string, unknown> {
+export function versionQuery(phoneType: VersionRequest['phoneType']): VersionRequest {
   return { appName: APP_NAME, appType: 'CUSTOMER', phoneType, status: 'TRUE' }
 }
 
@@ -64,12 +65,10 @@ export async function launchUpdateCheck(): Promise<void> {
     return
   }
   if (network === 'none') return
-  let record: VersionRecord
-  try {
-    record = await api2_getOneByPhoneType({ ...versionQuery(android ? 'android' : 'ios'), showLoading: false })
-  } catch {
-    return // shown by the request layer
-  }
+  const got = await call(() => api2_getOneByPhoneType({ ...versionQuery(android ? 'android' : 'ios'), showLoading: false }))
+  // a failure has been shown by the request layer
+  if (!got.ok) return
+  const record: VersionRecord = got.value
   if (!record || record.forceUpdate !== 'TRUE' || !record.appVersion) return
   const installed = currentAppVersion()
   if (!installed || compareVersion(String(record.appVersion), installed) !== 1) return

@@ -72,6 +72,28 @@ describe('newestCalls', () => {
   })
 })
 
+describe('newestCalls with a fault of the app', () => {
+  it('rejects with it and hides the indicator when the call is the newest', async () => {
+    const calls = newestCalls({ loading: true })
+    await expect(calls.run(() => Promise.reject(new TypeError('rows is undefined')))).rejects.toBeInstanceOf(TypeError)
+    expect(calls.running).toBe(false)
+    expect(fb.current).toBeNull()
+  })
+
+  it('rejects with it from a stale call too, leaving the indicator to the newer one', async () => {
+    const calls = newestCalls({ loading: true })
+    const d = [deferred(), deferred()]
+    const a = calls.run(() => d[0].promise)
+    const b = calls.run(() => d[1].promise)
+    d[0].reject(new TypeError('rows is undefined'))
+    await expect(a).rejects.toBeInstanceOf(TypeError)
+    expect(calls.running).toBe(true)
+    expect(fb.current).toEqual({ kind: 'loading' })
+    d[1].resolve('new')
+    expect(await b).toEqual({ ok: true, value: 'new' })
+  })
+})
+
 describe('newestCalls hands the call its turn', () => {
   it('so a part it shows early is dropped once a newer call has started', async () => {
     const calls = newestCalls()

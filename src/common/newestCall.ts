@@ -55,11 +55,18 @@ export function newestCalls(opts: { loading?: boolean } = {}): NewestCalls {
     get running() {
       return running
     },
-    async run(fn) {
+    async run<T>(fn: (current: () => boolean) => Promise<T>): Promise<CallResult<T> | null> {
       const current = turns.next()
       running = true
       if (opts.loading) $showLoading()
-      const got = await call(() => fn(current))
+      let got: CallResult<T>
+      try {
+        got = await call(() => fn(current))
+      } catch (fault) {
+        // a fault of the app's own code goes on; the indicator stays only for a newer call
+        if (current()) stop()
+        throw fault
+      }
       if (!current()) return null
       stop()
       return got

@@ -22,5 +22,5 @@ export async function openAgreement(kind: 'privacy' | 'agreement'): Promise<void
     $alert(ADDRESS_FAILED_TEXT)
     return
   }
-  await navigateTo(url).catch(() => undefined)
+  await navigateTo(url)
 }

@@ -85,4 +85,15 @@ describe('uploadAndRead', () => {
   ])('%s', async (_name, upload, read, want) => {
     expect(await uploadAndRead(upload(), read())).toEqual(want)
   })
+
+  it.each([
+    ['the upload', () => Promise.reject(new TypeError('id of undefined')), () => Promise.resolve({})],
+    ['the reading', () => Promise.resolve('IMG1'), () => Promise.reject(new TypeError('id of undefined'))],
+  ])('a fault of the app in %s goes on, the indicator hidden', async (_name, upload, read) => {
+    const fb = createFeedbackDouble()
+    feedback.set(fb)
+    fb.showLoading()
+    await expect(uploadAndRead(upload(), read())).rejects.toBeInstanceOf(TypeError)
+    expect(fb.current).toBeNull()
+  })
 })

@@ -4,9 +4,12 @@
  * hide once it has shown the result; a failed request has had it hidden (and its reason shown
  * by the request layer), and resolves null here.
  */
+import { feedback } from '@/platform'
 import { api1_imgUpload, ocr } from './http/api'
 import { uploadImage, type PickedImage } from './image'
 import { callLeavingLoading } from '@/common/call'
+import { isGatewayError } from './http/errors'
+import type { ImgType, OcrType } from './http/types'
 
 /** The one picture taken or chosen; null when the pick was cancelled or the picture unusable. */
 export async function pickImage(): Promise<PickedImage | null> {
@@ -16,14 +19,14 @@ export async function pickImage(): Promise<PickedImage | null> {
 }
 
 /** Uploads the picture as `imgType`; the gateway's image id as answered. */
-export async function uploadPicked(picked: PickedImage, imgType: string): Promise<{ id: unknown } | null> {
+export async function uploadPicked(picked: PickedImage, imgType: ImgType): Promise<{ id: unknown } | null> {
   // the indicator stays up on success: the caller goes on with the picture
   const up = await callLeavingLoading(() => api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType }))
   return up.ok ? { id: up.value } : null
 }
 
 /** Picks one picture and uploads it as `imgType`; null when nothing was picked or the upload failed. */
-export async function pickAndUpload(imgType: string): Promise<{ picked: PickedImage; id: unknown } | null> {
+export async function pickAndUpload(imgType: ImgType): Promise<{ picked: PickedImage; id: unknown } | null> {
   const picked = await pickImage()
   if (!picked) return null
   const up = await uploadPicked(picked, imgType)
@@ -31,7 +34,7 @@ export async function pickAndUpload(imgType: string): Promise<{ picked: PickedIm
 }
 
 /** Recognises and uploads the picture together as `kind`; both answers only when both succeeded. */
-export async function readAndUpload(picked: PickedImage, kind: string): Promise<{ recognised: unknown; id: unknown } | null> {
+export async function readAndUpload(picked: PickedImage, kind: OcrType & ImgType): Promise<{ recognised: unknown; id: unknown } | null> {
   const both = await callLeavingLoading(() =>
     Promise.all([ocr({ imgStr: picked.base64Copy, ocrType: kind }), api1_imgUpload({ bussinessType: 'CUSTOMER', imgString: picked.base64Copy, imgType: kind })]),
   )
@@ -49,6 +52,13 @@ export async function readAndUpload(picked: PickedImage, kind: string): Promise<
  */
 export async function uploadAndRead<R>(upload: Promise<unknown>, read: Promise<R>): Promise<{ id: unknown; read: R | null } | null> {
   const [up, rd] = await Promise.allSettled([upload, read])
+  // only the request layer's rejections are failures here; a fault of the app's code goes on
+  for (const r of [up, rd]) {
+    if (r.status === 'rejected' && !isGatewayError(r.reason)) {
+      feedback().hideLoading()
+      throw r.reason
+    }
+  }
   if (up.status === 'rejected') return null
   return { id: up.value, read: rd.status === 'fulfilled' ? rd.value : null }
 }

@@ -5,24 +5,8 @@ import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 const api = vi.hoisted(() => ({ api1_queryRegisterRecord: vi.fn(), api1_saveRegisterRecord: vi.fn() }))
 vi.mock('@/common/http/api', () => api)
 
-import {
-  buildSaveRequest,
-  faceContent,
-  findImage,
-  identityFromRecord,
-  lastCustomerNo,
-  parseRegisterContent,
-  pickFields,
-  readIdentityCache,
-  readRecordCache,
-  readRegisterRecord,
-  reqTypeFor,
-  saveEarlySlice,
-  saveLastSlice,
-  saveStartSlice,
-  startContent,
-  upsertImage,
-} from './registerRecord'
+import { lastCustomerNo, readIdentityCache, readRecordCache, readRegisterRecord, saveEarlySlice, saveLastSlice, saveStartSlice } from './registerRecord'
+import { buildSaveRequest, faceContent, findImage, identityFromRecord, parseRegisterContent, pickFields, reqTypeFor, startContent, upsertImage } from '@/domain/registerRecord'
 import { withMerchantNo } from './session'
 import { failedCall } from '@/common/http/testing'
 

@@ -1,6 +1,5 @@
 /** Outside addresses: only a parsed `https:` URL opens in the in-app web page. */
-import { buildUrl } from '@/router'
-import { pageOrigin } from '@/platform/transport'
+import { buildUrl } from '@/router/stack'
 import { text } from '@/domain/values'
 
 export const WEB_PAGE = '/pageshome/pages/webPage'
@@ -35,10 +34,11 @@ const INLINE_PICTURE = /^data:image\/(png|jpe?g|gif|webp);base64,[A-Za-z0-9+/=\s
 
 /**
  * The one check for a picture address that came from the gateway or a query: an `https:`
- * address, an address of the app's own origin, or an inline picture or object URL the app made
- * itself. Anything else (plain `http:` elsewhere, another origin's `blob:`, scripts) is ''.
+ * address, an address of the app's own origin (`pageOrigin()` of the platform), or an inline
+ * picture or object URL the app made itself. Anything else (plain `http:` elsewhere, another
+ * origin's `blob:`, scripts) is ''.
  */
-export function imageAddress(value: unknown, origin: string = pageOrigin()): string {
+export function imageAddress(value: unknown, origin: string): string {
   const t = typeof value === 'string' ? value.trim() : ''
   if (!t) return ''
   if (/^data:/i.test(t)) return INLINE_PICTURE.test(t) ? t : ''

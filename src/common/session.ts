@@ -1,51 +1,18 @@
 /**
- * The login session on this device: the storage keys, the stored user and its merchant
- * number, the merge of a merchant record into that user, and every way a session ends. No
- * other module names a storage key by its text (lint enforces it).
+ * The login session on this device: the storage keys (named in `storageKeys.ts`), the stored
+ * user and its merchant number, the merge of a merchant record into that user, and every way a
+ * session ends. No other module names a storage key by its text (lint enforces it).
  */
 import { feedback, storage } from '@/platform'
 import { reLaunch } from '@/router'
-import { LOGIN_PAGE } from '@/router/routes'
+import { LOGIN_PAGE_URL } from '@/router/routes'
 import type { LoginReply, LoginUser } from '@/common/http/types'
 import { isRecord, text } from '@/domain/values'
+import { DEVICE_KEYS, KEYS } from './storageKeys'
 
-/** Device storage keys, letter for letter as the gateway-era app stored them. */
-export const KEYS = {
-  token: 'token',
-  userinfo: 'userinfo',
-  loginPhone: 'loginPhone',
-  isAgree: 'isAgree',
-  isGuide: 'isGuide',
-  deviceId: 'mintaroMerchantDeviceId1',
-  elderMode: 'elderMode',
-  tabBarList: 'tabBarList',
-  // copies of the merchant record, rewritten at every refresh
-  customerNo: 'customerNo',
-  customerFrom: 'customerFrom',
-  auditStatus: 'audit_status',
-  rejectDays: 'rejectDays',
-  // onboarding drafts and hand-overs between pages
-  enrollInfo: 'enrollInfo',
-  enrollBSInfo: 'enrollBSInfo',
-  enrollAuthInfo: 'enrollAuthInfo',
-  enrollBSAuthInfo: 'enrollBSAuthInfo',
-  orderDetail: 'orderDetail',
-  zzbcImg: 'zzbcImg',
-  walletStatus: 'walletStatus',
-  uuid: 'uuid',
-  nationality: 'nationality',
-  provinceCode: 'provinceCode',
-  cityCode: 'cityCode',
-  cityBankName: 'cityBankName',
-  bankItem: 'bankItem',
-  query: 'QUERY',
-  wgtFile: 'wgtFile',
-} as const
+export { DEVICE_KEYS, KEYS, type StorageKey } from './storageKeys'
+export { LOGIN_PAGE_URL } from '@/router/routes'
 
-export type StorageKey = (typeof KEYS)[keyof typeof KEYS]
-
-/** Every move that opens the login page is a relaunch to this path. */
-export const LOGIN_PAGE_URL = `/${LOGIN_PAGE}` as const
 export const LOGIN_END_TOAST = '登录状态已失效，请重新登录'
 export const LOGIN_EXPIRED_TEXT = '登录状态过期'
 export const LOGIN_RELAUNCH_DELAY = 1500
@@ -102,9 +69,6 @@ export function writeLoginFlags(): void {
   storage().set(KEYS.isGuide, 1)
   storage().set(KEYS.isAgree, 1)
 }
-
-/** Keys of the device itself; every other key belongs to the account that used the device last. */
-export const DEVICE_KEYS: ReadonlySet<string> = new Set<StorageKey>([KEYS.isAgree, KEYS.isGuide, KEYS.deviceId, KEYS.elderMode, KEYS.tabBarList, KEYS.wgtFile])
 
 /** Whose records the device holds: the stored user's login phone and the merchant numbers kept. */
 export interface HeldAccount {
@@ -237,7 +201,10 @@ export function endSession(kind: SessionEnd, opts: { relaunchAfter?: number } = 
   fb.hold()
   ending = shown
     .then(() => (plan.relaunchAfter > 0 ? new Promise<void>((resolve) => setTimeout(resolve, plan.relaunchAfter)) : undefined))
-    .then(() => reLaunch(LOGIN_PAGE_URL))
+    .then(async () => {
+      await reLaunch(LOGIN_PAGE_URL)
+    })
+    // a fault while the login page opens is reported, and the session is free for the next try
     .catch((e: unknown) => console.error('[session] relaunch of the login page failed', e))
     .finally(() => {
       ending = null

@@ -30,7 +30,10 @@ export function readSettings(env: SettingsEnv, fl: Flavour, origin: () => string
 
 const env = import.meta.env as unknown as SettingsEnv
 
-/** Problems found at start-up; start-up shows them instead of failing later in a request. */
-export const settingsProblems: readonly string[] = checkSettings(env, flavour)
+/**
+ * Problems found at start-up; start-up shows them instead of failing later in a request. A
+ * build has been refused with them already, so only the development server looks here.
+ */
+export const settingsProblems: readonly string[] = import.meta.env.DEV ? checkSettings(env, flavour) : []
 
 export const settings: Readonly<Settings> = Object.freeze(readSettings(env, flavour))

@@ -8,3 +8,9 @@ export function deferred<T = unknown>(): { promise: Promise<T>; resolve: (v: T) 
   })
   return { promise, resolve, reject }
 }
+
+/**
+ * One animation frame under fake timers. Counts read the clock on frames (the kit's
+ * `useCountDown`), so a test that lets time pass adds a frame before it reads the new second.
+ */
+export const FRAME_MS = 16

@@ -7,8 +7,8 @@ import { createUpdatesDouble, updates, type UpdatesDouble } from '@/platform/upd
 
 const getOne = vi.hoisted(() => vi.fn())
 vi.mock('@/common/http/api', () => ({ api2_getOneByPhoneType: getOne, api1_getDictMap: vi.fn() }))
-// the launch check reads its one operation from the family module itself
-vi.mock('@/common/http/api/api_2', async (original) => ({ ...(await original<object>()), api2_getOneByPhoneType: getOne }))
+// the launch check reads its one operation from that operation's own module
+vi.mock('@/common/http/api/appVersion', () => ({ api2_getOneByPhoneType: getOne }))
 
 import { compareVersion, createUpdater, findPackageUpdate, getWGTUpdate, httpsUrl, isNewerNumber, launchUpdateCheck, packageKind, WGT_FILE_KEY } from './update'
 import { useStore } from '@/store'

@@ -7,6 +7,7 @@ import { feedback, isNotAvailable, storage } from '@/platform'
 import { KEYS, currentUser } from '@/common/session'
 import { updates } from '@/platform/updates'
 import { api2_getOneByPhoneType } from '@/common/http/api'
+import { call } from './call'
 import { BAD_ADDRESS_TEXT, httpsUrl, sleep, storeOrNull, versionQuery } from './launchUpdate'
 import type { VersionRecord } from '@/common/http/types'
 import { isDemoAccount } from '@/common/functionConfig'
@@ -202,12 +203,9 @@ export const homeUpdater = createUpdater()
 /** The home tab's check at every show (the demo account never gets packages). */
 export async function getWGTUpdate(updater: Updater = homeUpdater): Promise<void> {
   if (isDemoAccount(currentUser()?.phone)) return
-  let record: VersionRecord
-  try {
-    record = await api2_getOneByPhoneType(versionQuery('ALL'))
-  } catch {
-    return
-  }
+  const got = await call(() => api2_getOneByPhoneType(versionQuery('ALL')))
+  if (!got.ok) return
+  const record = got.value
   if (!record || record.forceUpdate !== 'TRUE') return
   if (!isNewerNumber(record.appVersion, currentWgtVersion()) || !updatesAllowed()) return
   const url = httpsUrl(record.appDownloadUrl)
@@ -218,12 +216,9 @@ export async function getWGTUpdate(updater: Updater = homeUpdater): Promise<void
 
 /** The version page's check: the record to offer, or null for "暂无更新". */
 export async function findPackageUpdate(): Promise<VersionRecord | null | 'failed'> {
-  let record: VersionRecord
-  try {
-    record = await api2_getOneByPhoneType(versionQuery('ALL'))
-  } catch {
-    return 'failed'
-  }
+  const got = await call(() => api2_getOneByPhoneType(versionQuery('ALL')))
+  if (!got.ok) return 'failed'
+  const record = got.value
   if (!record || !record.appVersion || !isNewerNumber(record.appVersion, currentWgtVersion())) return null
   return record
 }

@@ -22,6 +22,13 @@ describe('useLoadState', () => {
     expect(state(s)).toEqual(['failed', true])
   })
 
+  it('a fault of the page code goes on and leaves the load failed, not pending', async () => {
+    const s = useLoadState({ loading: true })
+    await expect(s.run(async () => (undefined as unknown as { rows: [] }).rows)).rejects.toBeInstanceOf(TypeError)
+    expect(state(s)).toEqual(['failed', false])
+    expect(s.running).toBe(false)
+  })
+
   it('a payload that is no answer of what was asked counts as failed', async () => {
     const s = useLoadState()
     const got = await s.run(async () => ({ data: null }), (v) => v.data !== null)

@@ -36,9 +36,17 @@ export function useLoadState(opts: { loading?: boolean } = {}): LoadState {
     get running() {
       return calls.running
     },
-    async run(fn, isAnswer) {
+    async run<T>(fn: (current: () => boolean) => Promise<T>, isAnswer?: (value: T) => boolean): Promise<CallResult<T> | null> {
       outcome.value = 'pending'
-      const got = await calls.run(fn)
+      let got: CallResult<T> | null
+      try {
+        got = await calls.run(fn)
+      } catch (fault) {
+        // a fault of the page's code: the page says the load failed (the newest load's, when
+        // no newer one runs), and the fault goes on to the app's error handler
+        if (!calls.running) outcome.value = 'failed'
+        throw fault
+      }
       if (!got) return null
       const answered = got.ok && (!isAnswer || isAnswer(got.value))
       outcome.value = answered ? 'done' : 'failed'

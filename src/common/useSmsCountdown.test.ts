@@ -1,17 +1,35 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
-import { useSmsCountdown, type SmsCountdownOptions } from './useSmsCountdown'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { feedback } from '@/platform'
+import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
+import { useSmsCountdown, type SmsCountdown, type SmsCountdownOptions } from './useSmsCountdown'
 import { failedCall } from '@/common/http/testing'
-import { deferred } from '@/common/testing'
+import { deferred, FRAME_MS } from '@/common/testing'
 
 const LOGIN: SmsCountdownOptions = { seconds: 60, suffix: 's', startOn: 'tap' }
 const REGISTER: SmsCountdownOptions = { seconds: 180, suffix: 's后重发', doneLabel: '发送验证码' }
 const RESET: SmsCountdownOptions = { seconds: 180, suffix: 'S', holdFirst: true }
 
+let host: VueWrapper | null = null
+/** The count as a page holds it: made in a component's setup, stopped with it. */
+function countdown(options: SmsCountdownOptions): SmsCountdown {
+  let sms!: SmsCountdown
+  host = mount(defineComponent({ setup: () => ((sms = useSmsCountdown(options)), () => h('i')) }))
+  return sms
+}
+const pass = (ms: number) => vi.advanceTimersByTime(ms)
+
+let fb: FeedbackDouble
 beforeEach(() => {
   vi.useFakeTimers()
+  fb = createFeedbackDouble()
+  feedback.set(fb)
 })
 afterEach(() => {
+  host?.unmount()
+  host = null
   vi.useRealTimers()
 })
 
@@ -22,18 +40,18 @@ describe('labels over a full count', () => {
     ['register (180 s)', REGISTER, '180s后重发', '179s后重发', '1s后重发', '发送验证码'],
     ['password reset (180 s): 179 for the first two seconds', RESET, '179S', '179S', '1S', '获取验证码'],
   ])('%s', async (_name, options, atStart, afterOne, lastSecond, atEnd) => {
-    const sms = useSmsCountdown(options)
+    const sms = countdown(options)
     expect(sms.label.value).toBe('获取验证码')
     const r = await sms.send(() => Promise.resolve('ok'))
     expect(r).toEqual({ ok: true, value: 'ok' })
     expect(sms.label.value).toBe(atStart)
     expect(sms.busy.value).toBe(true)
-    vi.advanceTimersByTime(1000)
+    pass(1000 + FRAME_MS)
     expect(sms.label.value).toBe(afterOne)
-    vi.advanceTimersByTime((options.seconds - 2) * 1000)
+    pass((options.seconds - 2) * 1000)
     expect(sms.label.value).toBe(lastSecond)
     expect(sms.busy.value).toBe(true)
-    vi.advanceTimersByTime(1000)
+    pass(1000)
     expect(sms.label.value).toBe(atEnd)
     expect(sms.busy.value).toBe(false)
     expect(sms.remaining.value).toBe(options.seconds)
@@ -42,19 +60,20 @@ describe('labels over a full count', () => {
 
 describe('when counting starts', () => {
   it('tap mode counts while the send is still out, and a failed send frees the button at once', async () => {
-    const sms = useSmsCountdown(LOGIN)
+    const sms = countdown(LOGIN)
     const d = deferred<string>()
     const pending = sms.send(() => d.promise)
     expect(sms.label.value).toBe('60s')
-    vi.advanceTimersByTime(3000)
+    pass(3000 + FRAME_MS)
     expect(sms.label.value).toBe('57s')
-    d.reject('网络异常')
-    await expect(pending).resolves.toEqual({ ok: false, error: '网络异常' })
+    const failure = failedCall('网络异常')
+    d.reject(failure)
+    await expect(pending).resolves.toEqual({ ok: false, error: failure })
     expect(sms.label.value).toBe('获取验证码')
     expect(sms.busy.value).toBe(false)
     expect(sms.remaining.value).toBe(60)
-    // the stopped timer does not come back
-    vi.advanceTimersByTime(5000)
+    // the stopped count does not come back
+    pass(5000)
     expect(sms.label.value).toBe('获取验证码')
   })
 
@@ -62,13 +81,13 @@ describe('when counting starts', () => {
     ['register', REGISTER, '180s后重发'],
     ['password reset', RESET, '179S'],
   ])('%s: busy but not counting while waiting; a failed send leaves the label as it was', async (_name, options, started) => {
-    const sms = useSmsCountdown(options)
+    const sms = countdown(options)
     const d = deferred<unknown>()
     const pending = sms.send(() => d.promise)
     expect(sms.busy.value).toBe(true)
     expect(sms.counting.value).toBe(false)
     expect(sms.label.value).toBe('获取验证码')
-    d.reject(new Error('x'))
+    d.reject(failedCall('x'))
     expect((await pending).ok).toBe(false)
     expect(sms.busy.value).toBe(false)
     expect(sms.label.value).toBe('获取验证码')
@@ -79,12 +98,46 @@ describe('when counting starts', () => {
   })
 
   it('after a finished count a failed send keeps the done label', async () => {
-    const sms = useSmsCountdown(REGISTER)
+    const sms = countdown(REGISTER)
     await sms.send(() => Promise.resolve(null))
-    vi.advanceTimersByTime(180_000)
+    pass(180_000 + FRAME_MS)
     expect(sms.label.value).toBe('发送验证码')
     await sms.send(() => Promise.reject(failedCall('x')))
     expect(sms.label.value).toBe('发送验证码')
+  })
+})
+
+describe('the sent toast', () => {
+  it('stands the indicator while the send is out and takes its place after a success', async () => {
+    const sms = countdown({ ...LOGIN, sentText: '短信验证码发送成功' })
+    const d = deferred<string>()
+    const pending = sms.send(() => d.promise)
+    expect(fb.current).toEqual({ kind: 'loading' })
+    d.resolve('x')
+    await pending
+    expect(fb.toasts.map((t) => t.title)).toEqual(['短信验证码发送成功'])
+  })
+
+  it('hides the indicator after a failure and says nothing of its own', async () => {
+    const sms = countdown({ ...LOGIN, sentText: '短信验证码发送成功' })
+    await sms.send(() => Promise.reject(failedCall('x')))
+    expect(fb.current).toBeNull()
+    expect(fb.toasts).toEqual([])
+  })
+})
+
+describe('a fault of the app in the send', () => {
+  it.each([
+    ['tap mode', LOGIN],
+    ['success mode', REGISTER],
+    ['with the sent toast', { ...REGISTER, sentText: '短信验证码发送成功' }],
+  ])('%s: rejects with it, frees the button and leaves no indicator', async (_name, options) => {
+    const sms = countdown(options)
+    await expect(sms.send(() => Promise.reject(new TypeError('record is undefined')))).rejects.toBeInstanceOf(TypeError)
+    expect(sms.busy.value).toBe(false)
+    expect(sms.label.value).toBe('获取验证码')
+    expect(fb.current).toBeNull()
+    expect(fb.toasts).toEqual([])
   })
 })
 
@@ -94,7 +147,7 @@ describe('guards', () => {
     ['counting', REGISTER, true],
     ['counting in tap mode', LOGIN, true],
   ])('a tap while %s does not send', async (_name, options, settle) => {
-    const sms = useSmsCountdown(options)
+    const sms = countdown(options)
     const d = deferred<string>()
     const first = sms.send(() => d.promise)
     if (settle) {
@@ -107,13 +160,25 @@ describe('guards', () => {
     d.resolve('x')
   })
 
-  it('stops its timer when the owning scope ends', async () => {
-    const scope = effectScope()
-    const sms = scope.run(() => useSmsCountdown(REGISTER))!
+  it('a blocked button sends nothing and shows no indicator, and sends again once freed', async () => {
+    const sms = countdown({ ...LOGIN, sentText: '短信验证码发送成功' })
+    sms.blocked.value = true
+    const run = vi.fn(() => Promise.resolve('y'))
+    expect(await sms.send(run)).toEqual({ ok: false })
+    expect(sms.busy.value).toBe(true)
+    expect(fb.current).toBeNull()
+    sms.blocked.value = false
+    expect((await sms.send(run)).ok).toBe(true)
+    expect(run).toHaveBeenCalledTimes(1)
+  })
+
+  it('stops counting when the owning component goes', async () => {
+    const sms = countdown(REGISTER)
     await sms.send(() => Promise.resolve(0))
-    vi.advanceTimersByTime(2000)
-    scope.stop()
-    vi.advanceTimersByTime(10_000)
+    pass(2000 + FRAME_MS)
+    host?.unmount()
+    host = null
+    pass(10_000)
     expect(sms.remaining.value).toBe(178)
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -126,31 +191,33 @@ describe('guards', () => {
     ['password reset', RESET, 30, '148S'],
     ['login, held past the end', LOGIN, 90, '获取验证码'],
   ])('%s %j: timers held back for %i s do not make it fall behind: %s', async (_name, options, held, label) => {
-    const sms = useSmsCountdown(options)
+    const sms = countdown(options)
     await sms.send(() => Promise.resolve(0))
-    vi.advanceTimersByTime(1000)
-    // the clock moves on while no timer fires, then one late tick comes
+    pass(1000)
+    // the clock moves on while no frame comes, then the late ones come
     vi.setSystemTime(Date.now() + held * 1000)
-    vi.advanceTimersByTime(1000)
+    pass(1000 + FRAME_MS)
     expect(sms.label.value).toBe(label)
     expect(sms.busy.value).toBe(label !== '获取验证码')
   })
 
-  it('a tick that comes early does not count a second twice or skip one', async () => {
-    const sms = useSmsCountdown(LOGIN)
+  it('a count started inside a second does not count a second twice or skip one', async () => {
+    const sms = countdown(LOGIN)
     vi.setSystemTime(new Date('2027-01-01T10:00:00.400Z'))
     await sms.send(() => Promise.resolve(0))
+    pass(FRAME_MS)
     const labels: string[] = []
     for (let i = 0; i < 5; i++) {
-      vi.advanceTimersByTime(1000)
+      pass(1000)
       labels.push(sms.label.value)
     }
     expect(labels).toEqual(['59s', '58s', '57s', '56s', '55s'])
   })
 
   it('reset ends a running count', async () => {
-    const sms = useSmsCountdown(LOGIN)
+    const sms = countdown(LOGIN)
     await sms.send(() => Promise.resolve(0))
+    pass(FRAME_MS)
     sms.reset()
     expect(sms.busy.value).toBe(false)
     expect(sms.label.value).toBe('获取验证码')

@@ -10,6 +10,7 @@ const api = vi.hoisted(() => ({ checkCashbackVerifyIdentity: vi.fn(), getCustome
 vi.mock('@/common/http/api', () => api)
 
 import ActivityWillFace from './ActivityWillFace.vue'
+import { failedCall } from '@/common/http/testing'
 
 let fb: FeedbackDouble
 let wf: WillingnessDouble
@@ -120,7 +121,7 @@ describe('activityWillFace', () => {
 
   it.each([
     ['the check', async () => {
-      api.checkCashbackVerifyIdentity.mockRejectedValueOnce(new Error('gateway'))
+      api.checkCashbackVerifyIdentity.mockRejectedValueOnce(failedCall('gateway'))
       const w = mount(ActivityWillFace) as Host
       await w.vm.checkActivity()
       await flushPromises()
@@ -128,14 +129,14 @@ describe('activityWillFace', () => {
     }],
     ['joining', async () => {
       const w = await opened()
-      api.getCustomerCashbackVerifyIdentity.mockRejectedValueOnce(new Error('gateway'))
+      api.getCustomerCashbackVerifyIdentity.mockRejectedValueOnce(failedCall('gateway'))
       await click(w, 'activity-rule', 'confirm')
       return w
     }],
     ['declining', async () => {
       const w = await opened()
       await click(w, 'activity-rule', 'cancel')
-      api.getCustomerCashbackVerifyIdentity.mockRejectedValueOnce(new Error('gateway'))
+      api.getCustomerCashbackVerifyIdentity.mockRejectedValueOnce(failedCall('gateway'))
       await click(w, 'activity-decline', 'confirm')
       return w
     }],

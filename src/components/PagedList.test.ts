@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PagedList from './PagedList.vue'
 import { listFoot, pageOutcome, type ListFoot, type PageAnswer } from './pagedListRules'
+import { failedCall } from '@/common/http/testing'
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
@@ -103,7 +104,7 @@ describe('PagedList', () => {
   })
 
   it.each([
-    ['a rejected load', () => Promise.reject(new Error('down'))],
+    ['a rejected load', () => Promise.reject(failedCall('down'))],
     ['a null answer', async () => null],
     ['an answer marked failed', async () => ({ rows: [], failed: true })],
   ])('after %s says it failed, not that the list is empty, and its reload asks page 1 again', async (_n, failing) => {
@@ -124,6 +125,16 @@ describe('PagedList', () => {
     const w = host(() => new Promise(() => {}))
     await flushPromises()
     expect(w.find('.van-empty').exists()).toBe(false)
+  })
+
+  it('lets a fault of the host code go on, and stops asking with the failed note up', async () => {
+    const fetch = vi.fn(async () => (undefined as unknown as { rows: [] }).rows)
+    const w = host(fetch, { immediate: false, failedText: '记录加载失败' })
+    await expect((w.vm as unknown as { reload: () => Promise<void> }).reload()).rejects.toBeInstanceOf(TypeError)
+    await flushPromises()
+    expect(w.find('.van-list__loading').exists()).toBe(false)
+    expect(note(w)).toEqual({ state: 'failed', text: '记录加载失败', retry: true })
+    expect(fetch).toHaveBeenCalledTimes(1)
   })
 
   it('waits for reload when not immediate', async () => {

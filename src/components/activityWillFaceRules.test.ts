@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { activityRule, cashbackFields, verifyIdentityUrlOf } from './activityWillFaceRules'
+import { activityRule, cashbackAnswer, cashbackFields, verifyIdentityUrlOf } from './activityWillFaceRules'
 
 describe('cashback activity', () => {
   it.each([
-    [undefined, {}, {}],
-    [undefined, { attendCashback: 'YES' }, { attendCashback: 'YES' }],
-    ['SN01', {}, { materialsNo: 'SN01' }],
-    ['', { attendCashback: 'NO' }, { materialsNo: '', attendCashback: 'NO' }],
-  ])('device %j with %j sends %j', (no, extra, fields) => expect(cashbackFields(no, extra)).toEqual(fields))
+    [undefined, null, {}],
+    [undefined, 'YES', { attendCashback: 'YES' }],
+    ['SN01', null, { materialsNo: 'SN01' }],
+    ['', 'NO', { materialsNo: '', attendCashback: 'NO' }],
+  ] as const)('device %j answering %j sends %j', (no, attend, fields) => expect(attend ? cashbackAnswer(no, attend) : cashbackFields(no)).toEqual(fields))
 
   it.each([
     ['参与返现需完成意愿核身', '参与返现需完成意愿核身'],

@@ -1,8 +1,14 @@
 import { record, stringText } from '@/domain/values'
+import type { CashbackCheckRequest, CashbackJoinRequest } from '@/common/http/types'
 
 /** The device, when the activity is a device's, goes along with every cashback request. */
-export function cashbackFields(materialsNo: string | undefined, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return { ...(materialsNo === undefined ? {} : { materialsNo }), ...extra }
+export function cashbackFields(materialsNo: string | undefined): CashbackCheckRequest {
+  return materialsNo === undefined ? {} : { materialsNo }
+}
+
+/** Joining ("YES") or declining ("NO") the activity, with the device as above. */
+export function cashbackAnswer(materialsNo: string | undefined, attendCashback: CashbackJoinRequest['attendCashback']): CashbackJoinRequest {
+  return { ...cashbackFields(materialsNo), attendCashback }
 }
 
 const isEmpty = (v: unknown): boolean =>

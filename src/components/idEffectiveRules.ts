@@ -1,4 +1,4 @@
-import { formatDate } from '@/common/utils'
+import { formatDate } from '@/domain/format'
 
 export const LONG_TERM = '长期'
 /** 25,567 days back and 7,305 days ahead of the moment the component is made */

@@ -1,4 +1,4 @@
-import { formatDate } from '@/common/utils'
+import { formatDate } from '@/domain/format'
 
 export const LONG_TERM = '长期'
 /** 1949-10-01 00:00 UTC */

@@ -1,4 +1,4 @@
-import { formatPhone } from '@/common/utils'
+import { formatPhone } from './format'
 import type { CustomerDetail } from '@/common/http/types'
 import { text } from './values'
 

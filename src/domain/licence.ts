@@ -3,9 +3,9 @@
  * edit after a rejection: form checks, what recognition fills, which merchant types are on
  * offer, and the records the pages send.
  */
-import { parseLocalDate } from '@/common/utils'
+import { parseLocalDate } from './format'
 import type { ImageRef, RegisterRecordParams } from '@/common/http/types'
-import { buildSaveRequest } from '@/common/registerRecord'
+import { buildSaveRequest } from './registerRecord'
 import type { FieldRule, FieldValidateTrigger } from 'vant'
 import { looseText, record, text } from './values'
 

@@ -2,11 +2,11 @@
  * Decisions of the my tab: the merchant-kind label, which lists to show, and where a list or
  * wallet entry leads with which gates.
  */
-import type { FunctionConfig, FunctionItem } from '@/common/http/types'
-import { KEYS } from '@/common/session'
-import { isEmptyConfig } from '@/common/functionConfig'
+import type { FunctionConfig, FunctionItem, WalletBalance } from '@/common/http/types'
+import { KEYS } from '@/common/storageKeys'
 import { buildUrl, parseUrl } from '@/router/stack'
 import type { LoadView } from './loadState'
+import { isEmptyRecord } from './values'
 
 export type Gate = 'login' | 'onboarding'
 
@@ -70,11 +70,7 @@ export function walletFor(keyword: string): { gates: Gate[]; action: WalletActio
   return null
 }
 
-export interface WalletBalance {
-  walletStatus?: string
-  walletOpenFlag?: number | string
-  [field: string]: unknown
-}
+export type { WalletBalance }
 
 /** Where "toCashPage" leads for a balance reply. */
 export function cashPageUrl(balance: WalletBalance): string {
@@ -98,7 +94,7 @@ export function listsFromConfig(
   previous: MyLists,
   opts: { miniProgram: boolean; canShowActivityWallet: boolean },
 ): MyLists {
-  const config = isEmptyConfig(reply) ? builtIn : (reply as FunctionConfig)
+  const config = isEmptyRecord(reply) ? builtIn : (reply as FunctionConfig)
   const out: MyLists = { commonFunc: previous.commonFunc, walletFunc: previous.walletFunc }
   if (Array.isArray(config.COMMON_FUNCTION)) {
     out.commonFunc = opts.miniProgram ? config.COMMON_FUNCTION.filter((f) => f.functionUrl !== UPDATE_TEL_PATH) : config.COMMON_FUNCTION

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isIdNumber, isMobile } from './validation'
+import { inuptPassRegTest, isIdNumber, isMobile } from './validation'
 
 describe('isMobile', () => {
   it.each([
@@ -38,5 +38,21 @@ describe('isIdNumber', () => {
 
   it('takes a lower-case check character', () => {
     expect(isIdNumber('11010119900307005x')).toBe(isIdNumber('11010119900307005X'))
+  })
+})
+
+describe('inuptPassRegTest', () => {
+  it.each([
+    ['Abcdefg1', true],
+    ['Abc defg_1', true],
+    ['Abcdef1', false],
+    ['abcdefg1', false],
+    ['ABCDEFG1', false],
+    ['Abcdefgh', false],
+    ['Abcdefg1!', false],
+    ['A1' + 'a'.repeat(30), true],
+    ['A1' + 'a'.repeat(31), false],
+  ])('inuptPassRegTest(%j) = %j', (pw, ok) => {
+    expect(inuptPassRegTest(pw)).toBe(ok)
   })
 })

@@ -34,3 +34,8 @@ function validBirth(yyyymmdd: string): boolean {
   const date = new Date(y, m - 1, d)
   return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d
 }
+
+/** 8 to 32 letters, digits, blanks or "_", with an upper-case letter, a lower-case letter and a digit. */
+export function inuptPassRegTest(password: string): boolean {
+  return /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d)[A-Za-z\d _]{8,32}$/.test(String(password ?? ''))
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { finiteText, flagText, isRecord, list, looseText, numberOf, record, stringText, text, textFields, isBlank, switchOn } from './values'
+import { finiteText, flagText, isEmptyRecord, isRecord, list, looseText, numberOf, record, stringText, text, textFields, isBlank, switchOn } from './values'
 
 const obj = { a: 1 }
 const arr = [1, '2']
@@ -69,6 +69,18 @@ describe('isRecord / record / list', () => {
     [nested, true],
   ])('isRecord(%o) is %s', (input, expected) => {
     expect(isRecord(input)).toBe(expected)
+  })
+
+  it.each<[unknown, boolean]>([
+    [null, true],
+    [0, true],
+    ['x', true],
+    [[1], true],
+    [{}, true],
+    [{ a: undefined }, false],
+    [nested, false],
+  ])('isEmptyRecord(%o) is %s', (input, expected) => {
+    expect(isEmptyRecord(input)).toBe(expected)
   })
 
   it('record keeps a record as the same object and gives {} for the rest', () => {

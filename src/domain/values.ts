@@ -6,6 +6,9 @@ export type Rec = Record<string, unknown>
 /** A plain object (not null, not an array): the only shape whose fields are read. */
 export const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 
+/** Nothing of a record: null, a non-record or a record without keys. */
+export const isEmptyRecord = (v: unknown): boolean => !isRecord(v) || Object.keys(v).length === 0
+
 /** The record itself, or {} for anything else, so its fields read as undefined instead of throwing. */
 export const record = (v: unknown): Rec => (isRecord(v) ? v : {})
 

@@ -1,4 +1,4 @@
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 import { NotAvailableError } from './errors'
 
 /** Puts a text on the system clipboard; resolves once the system confirms. */
@@ -64,4 +64,4 @@ export function createClipboardDouble(): ClipboardDouble {
   return d
 }
 
-export const clipboard = service<ClipboardService>('clipboard', createBrowserClipboard, createClipboardDouble)
+export const clipboard = service<ClipboardService>('clipboard', createBrowserClipboard, UNDER_TEST && createClipboardDouble)

@@ -1,4 +1,4 @@
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 import { isSandboxBuild } from './flavour'
 
 /** Device-compromise probes: a file-existence test (Android) and the runtime's flag (iOS). */
@@ -52,4 +52,4 @@ export function createDeviceRiskDouble(): DeviceRiskDouble {
   return d
 }
 
-export const deviceRisk = service<DeviceRiskService>('deviceRisk', createBrowserDeviceRisk, createDeviceRiskDouble)
+export const deviceRisk = service<DeviceRiskService>('deviceRisk', createBrowserDeviceRisk, UNDER_TEST && createDeviceRiskDouble)

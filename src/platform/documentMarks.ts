@@ -1,4 +1,4 @@
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 
 /**
  * Classes on the document's root element, for looks that must reach what is drawn outside the
@@ -31,4 +31,4 @@ export function createDocumentMarksDouble(): DocumentMarksDouble {
   return d
 }
 
-export const documentMarks = service<DocumentMarksService>('documentMarks', createBrowserDocumentMarks, createDocumentMarksDouble)
+export const documentMarks = service<DocumentMarksService>('documentMarks', createBrowserDocumentMarks, UNDER_TEST && createDocumentMarksDouble)

@@ -1,4 +1,4 @@
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 import { NotAvailableError } from './errors'
 import { isSandboxBuild, NEEDS_APP_TEXT } from './flavour'
 
@@ -61,5 +61,5 @@ export function createFaceDouble(): FaceDouble {
   return d
 }
 
-export const face = service<FaceService>('face', createBrowserFace, createFaceDouble)
+export const face = service<FaceService>('face', createBrowserFace, UNDER_TEST && createFaceDouble)
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserFocus } from './focus'
+import * as dialogHalf from './focusDialogs'
 
 // the watcher answers on a microtask, the trap and the way back on the next turn of the loop
 const turn = () => new Promise((r) => setTimeout(r, 20))
@@ -20,7 +21,7 @@ function page(popUp = '<button id="stay">再想想</button><button id="esc" data
 let service: ReturnType<typeof createBrowserFocus>
 beforeEach(() => {
   document.body.innerHTML = ''
-  service = createBrowserFocus(document, { displayCheck: 'none' })
+  service = createBrowserFocus(document, { displayCheck: 'none', loadDialogs: async () => dialogHalf })
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -184,5 +185,70 @@ describe('pages', () => {
     expect(document.activeElement).toBe(entry)
     await turn()
     expect(document.activeElement).toBe(entry)
+  })
+})
+
+describe('the dialog half arrives when it is first needed', () => {
+  // a body of its own, out of reach of the services the tests above started
+  beforeEach(() => {
+    document.documentElement.replaceChild(document.createElement('body'), document.body)
+  })
+
+  /** a loader the test releases itself */
+  function held() {
+    let release = (): void => undefined
+    const load = vi.fn(() => new Promise<typeof dialogHalf>((r) => (release = () => r(dialogHalf))))
+    return { load, release: () => release() }
+  }
+
+  it('is not fetched for a page without pop-ups, and is fetched after the first page move once the browser is idle', async () => {
+    document.body.innerHTML = '<div id="start" tabindex="0"></div><div id="next" tabindex="0"></div>'
+    const { load } = held()
+    const s = createBrowserFocus(document, { displayCheck: 'none', loadDialogs: load })
+    s.start()
+    s.enterPage(document.getElementById('start') as HTMLElement, null, false)
+    document.body.append(document.createElement('p'))
+    await turn()
+    expect(load).not.toHaveBeenCalled()
+    const next = document.getElementById('next') as HTMLElement
+    s.enterPage(next, null, true)
+    // the move itself does not wait for it, nor the page it brings up
+    expect(document.activeElement).toBe(next)
+    expect(load).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1), { timeout: 4000 })
+  })
+
+  it('a pop-up showing before it arrives takes focus on arrival and gives it back to what had it before', async () => {
+    const { trigger, dialog } = page()
+    const { load, release } = held()
+    const s = createBrowserFocus(document, { displayCheck: 'none', loadDialogs: load })
+    s.start()
+    trigger.focus()
+    dialog.style.display = ''
+    await turn()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(dialog.getAttribute('aria-modal')).toBeNull()
+    release()
+    await vi.waitFor(() => expect(document.activeElement?.id).toBe('stay'))
+    expect(dialog.getAttribute('aria-modal')).toBe('true')
+    dialog.style.display = 'none'
+    await vi.waitFor(() => expect(document.activeElement).toBe(trigger))
+  })
+
+  it('a fetch that failed is tried again at the next pop-up', async () => {
+    const { trigger, dialog } = page()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const load = vi.fn<() => Promise<typeof dialogHalf>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(dialogHalf)
+    const s = createBrowserFocus(document, { displayCheck: 'none', loadDialogs: load })
+    s.start()
+    trigger.focus()
+    dialog.style.display = ''
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1))
+    dialog.style.display = 'none'
+    await turn()
+    dialog.style.display = ''
+    await vi.waitFor(() => expect(document.activeElement?.id).toBe('stay'))
+    expect(load).toHaveBeenCalledTimes(2)
+    warn.mockRestore()
   })
 })

@@ -1,4 +1,4 @@
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 
 /**
  * Browser history follows the page stack, never the other way round: one guard entry sits
@@ -48,4 +48,4 @@ export function createHistoryDouble(): HistoryDouble {
   return d
 }
 
-export const history = service<HistoryService>('history', createBrowserHistory, createHistoryDouble)
+export const history = service<HistoryService>('history', createBrowserHistory, UNDER_TEST && createHistoryDouble)

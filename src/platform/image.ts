@@ -1,4 +1,4 @@
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 import { CancelledError } from './errors'
 
 /** A picture file the app can reach by its path. */
@@ -220,4 +220,4 @@ export function createImageDouble(): ImageDouble {
   return d
 }
 
-export const image = service<ImageService>('image', createBrowserImage, createImageDouble)
+export const image = service<ImageService>('image', createBrowserImage, UNDER_TEST && createImageDouble)

@@ -1,4 +1,4 @@
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 import { createBrowserStorage, createMemoryStorage, type StorageService } from './storage'
 import { createEventBus, type EventBus } from './eventBus'
 import { createVantFeedback, createFeedbackDouble, type FeedbackService } from './feedback'
@@ -10,9 +10,9 @@ export { useDoubles, type ServiceHolder } from './registry'
 export * from './errors'
 export * from './flavour'
 
-export const storage = service<StorageService>('storage', createBrowserStorage, createMemoryStorage)
+export const storage = service<StorageService>('storage', createBrowserStorage, UNDER_TEST && createMemoryStorage)
 export const eventBus = service<EventBus>('eventBus', createEventBus, createEventBus)
-export const feedback = service<FeedbackService>('feedback', createVantFeedback, createFeedbackDouble)
-export const system = service<SystemService>('system', createBrowserSystem, createSystemDouble)
-export const appRuntime = service<AppRuntimeService>('appRuntime', createBrowserAppRuntime, createAppRuntimeDouble)
-export const permissionTips = service<PermissionTipsService>('permissionTips', createBrowserPermissionTips, createPermissionTipsDouble)
+export const feedback = service<FeedbackService>('feedback', createVantFeedback, UNDER_TEST && createFeedbackDouble)
+export const system = service<SystemService>('system', createBrowserSystem, UNDER_TEST && createSystemDouble)
+export const appRuntime = service<AppRuntimeService>('appRuntime', createBrowserAppRuntime, UNDER_TEST && createAppRuntimeDouble)
+export const permissionTips = service<PermissionTipsService>('permissionTips', createBrowserPermissionTips, UNDER_TEST && createPermissionTipsDouble)

@@ -1,4 +1,4 @@
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 
 /**
  * The launch screen: the start page's logo as index.html draws it before any script runs. It
@@ -50,4 +50,4 @@ export function createLaunchScreenDouble(): LaunchScreenDouble {
   return d
 }
 
-export const launchScreen = service<LaunchScreenService>('launchScreen', createBrowserLaunchScreen, createLaunchScreenDouble)
+export const launchScreen = service<LaunchScreenService>('launchScreen', createBrowserLaunchScreen, UNDER_TEST && createLaunchScreenDouble)

@@ -1,4 +1,4 @@
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 import { CancelledError, NotAvailableError } from './errors'
 import { isSandboxBuild, NEEDS_APP_TEXT } from './flavour'
 
@@ -53,4 +53,4 @@ export function createLivenessDouble(): LivenessDouble {
   return d
 }
 
-export const liveness = service<LivenessService>('liveness', createBrowserLiveness, createLivenessDouble)
+export const liveness = service<LivenessService>('liveness', createBrowserLiveness, UNDER_TEST && createLivenessDouble)

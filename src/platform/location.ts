@@ -1,4 +1,4 @@
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 
 export type CoordinateType = 'wgs84' | 'gcj02'
 
@@ -64,4 +64,4 @@ export function createLocationDouble(): LocationDouble {
   return d
 }
 
-export const deviceLocation = service<LocationService>('location', createBrowserLocation, createLocationDouble)
+export const deviceLocation = service<LocationService>('location', createBrowserLocation, UNDER_TEST && createLocationDouble)

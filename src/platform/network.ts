@@ -1,4 +1,4 @@
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 
 /** Whether the device is online, and word when that changes. */
 export interface NetworkService {
@@ -42,4 +42,4 @@ export function createNetworkDouble(): NetworkDouble {
   }
 }
 
-export const network = service<NetworkService>('network', createBrowserNetwork, createNetworkDouble)
+export const network = service<NetworkService>('network', createBrowserNetwork, UNDER_TEST && createNetworkDouble)

@@ -1,4 +1,4 @@
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 import { NotAvailableError } from './errors'
 
 /** What the Android system answers to one request for several permissions. */
@@ -151,4 +151,4 @@ export function createPermissionsDouble(): PermissionsDouble {
   return d
 }
 
-export const permissions = service<PermissionsService>('permissions', createBrowserPermissions, createPermissionsDouble)
+export const permissions = service<PermissionsService>('permissions', createBrowserPermissions, UNDER_TEST && createPermissionsDouble)

@@ -1,4 +1,4 @@
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 import { NotAvailableError } from './errors'
 
 /** Starts a phone call; the system's dialler takes over. */
@@ -59,4 +59,4 @@ export function createPhoneDouble(): PhoneDouble {
   return d
 }
 
-export const phone = service<PhoneService>('phone', createBrowserPhone, createPhoneDouble)
+export const phone = service<PhoneService>('phone', createBrowserPhone, UNDER_TEST && createPhoneDouble)

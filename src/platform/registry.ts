@@ -13,10 +13,20 @@ type Mode = 'browser' | 'double'
 let mode: Mode = 'browser'
 const holders: Array<ServiceHolder<unknown>> = []
 
-export function service<T>(name: string, browser: () => T, double: () => T): ServiceHolder<T> {
+/**
+ * Whether this is the unit-test run. A bundle is built for another mode, fixed when it is
+ * built, so it leaves out every double handed over as `UNDER_TEST && createXDouble`.
+ */
+export const UNDER_TEST = import.meta.env.MODE === 'test'
+
+export function service<T>(name: string, browser: () => T, double: (() => T) | false): ServiceHolder<T> {
   let impl: T | undefined
   const get = (() => {
-    if (impl === undefined) impl = mode === 'browser' ? browser() : double()
+    if (impl === undefined) {
+      if (mode === 'browser') impl = browser()
+      else if (double) impl = double()
+      else throw new Error(`no double of ${name} in this build`)
+    }
     return impl
   }) as ServiceHolder<T>
   get.set = (x: T) => {

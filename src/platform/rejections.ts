@@ -1,4 +1,4 @@
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 
 /**
  * Unhandled promise rejections of the page. A filter that answers true takes the rejection
@@ -41,4 +41,4 @@ export function createRejectionHookDouble(): RejectionHookDouble {
   return d
 }
 
-export const rejections = service<RejectionHook>('rejections', createBrowserRejectionHook, createRejectionHookDouble)
+export const rejections = service<RejectionHook>('rejections', createBrowserRejectionHook, UNDER_TEST && createRejectionHookDouble)

@@ -1,4 +1,4 @@
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 import { NotAvailableError } from './errors'
 import { REQUEST_TIMEOUT } from './transport'
 
@@ -135,4 +135,4 @@ export function createSaveImageDouble(): SaveImageDouble {
   return d
 }
 
-export const saveImage = service<SaveImageService>('saveImage', createBrowserSaveImage, createSaveImageDouble)
+export const saveImage = service<SaveImageService>('saveImage', createBrowserSaveImage, UNDER_TEST && createSaveImageDouble)

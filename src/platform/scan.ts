@@ -1,5 +1,5 @@
 import { createApp, h } from 'vue'
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 import { CancelledError } from './errors'
 import { isSandboxBuild } from './flavour'
 
@@ -78,4 +78,4 @@ export function createScanDouble(): ScanDouble {
   return d
 }
 
-export const scan = service<ScanService>('scan', createBrowserScan, createScanDouble)
+export const scan = service<ScanService>('scan', createBrowserScan, UNDER_TEST && createScanDouble)

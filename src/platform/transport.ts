@@ -1,4 +1,4 @@
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -114,7 +114,7 @@ export function createTransportDouble(): TransportDouble {
   return d
 }
 
-export const transport = service<TransportService>('transport', createBrowserTransport, createTransportDouble)
+export const transport = service<TransportService>('transport', createBrowserTransport, UNDER_TEST && createTransportDouble)
 
 /** The page's own origin ("" outside a browser); the sandbox build serves the gateway from it. */
 export function pageOrigin(): string {

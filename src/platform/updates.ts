@@ -1,4 +1,4 @@
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 import { NotAvailableError } from './errors'
 import { isSandboxBuild, NEEDS_APP_TEXT } from './flavour'
 import { appRuntime } from './index'
@@ -132,4 +132,4 @@ export function createUpdatesDouble(): UpdatesDouble {
   return d
 }
 
-export const updates = service<UpdatesService>('updates', createBrowserUpdates, createUpdatesDouble)
+export const updates = service<UpdatesService>('updates', createBrowserUpdates, UNDER_TEST && createUpdatesDouble)

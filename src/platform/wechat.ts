@@ -1,4 +1,4 @@
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 import { NotAvailableError } from './errors'
 
 export interface WechatProfile {
@@ -59,4 +59,4 @@ export function createWechatDouble(): WechatDouble {
   return d
 }
 
-export const wechat = service<WechatService>('wechat', createBrowserWechat, createWechatDouble)
+export const wechat = service<WechatService>('wechat', createBrowserWechat, UNDER_TEST && createWechatDouble)

@@ -1,4 +1,4 @@
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 
 /**
  * The willingness-check result page runs in the web view of the native willingness plugin.
@@ -117,7 +117,7 @@ export function createHybridBridgeDouble(): HybridBridgeDouble {
   return d
 }
 
-export const willfaceBridge = service<HybridBridge>('willfaceBridge', () => createHybridBridge(browserBridgeHost()), createHybridBridgeDouble)
+export const willfaceBridge = service<HybridBridge>('willfaceBridge', () => createHybridBridge(browserBridgeHost()), UNDER_TEST && createHybridBridgeDouble)
 
 // ---------------------------------------------------------------- the page's own address and query
 
@@ -191,4 +191,4 @@ export function createWillfacePageDouble(): WillfacePageDouble {
   return d
 }
 
-export const willfacePage = service<WillfacePageService>('willfacePage', createBrowserWillfacePage, createWillfacePageDouble)
+export const willfacePage = service<WillfacePageService>('willfacePage', createBrowserWillfacePage, UNDER_TEST && createWillfacePageDouble)

@@ -1,4 +1,4 @@
-import { service } from './registry'
+import { service, UNDER_TEST } from './registry'
 import { CancelledError, NotAvailableError } from './errors'
 import { isSandboxBuild, NEEDS_APP_TEXT } from './flavour'
 
@@ -57,4 +57,4 @@ export function createWillingnessDouble(): WillingnessDouble {
   return d
 }
 
-export const willingness = service<WillingnessService>('willingness', createBrowserWillingness, createWillingnessDouble)
+export const willingness = service<WillingnessService>('willingness', createBrowserWillingness, UNDER_TEST && createWillingnessDouble)

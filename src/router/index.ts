@@ -2,7 +2,8 @@
  * Page moves and page lifecycle, as every page uses them.
  * Targets are page paths with a leading "/", parameters as text in the query:
  *   navigateTo('/pageshome/pages/webPage?url=' + encodeURIComponent(url))
- * Every move returns a promise that rejects (after a toast) when the page does not exist.
+ * Every move resolves with whether it was made: false when the page does not exist (or is a
+ * tab asked for as a page), which the runtime has said in its own toast. It never rejects.
  */
 export {
   navigateTo,
@@ -10,6 +11,7 @@ export {
   reLaunch,
   switchTab,
   navigateBack,
+  type Moved,
   currentPages,
   systemBack,
   onLoad,

@@ -21,6 +21,8 @@ export const ENTRY_PAGE = 'pages/home/pages/start'
 export const HOME_TAB = 'pages/home/index'
 export const MY_TAB = 'pages/my/index'
 export const LOGIN_PAGE = 'pages/login/login'
+/** Every move that opens the login page is a relaunch to this path. */
+export const LOGIN_PAGE_URL = `/${LOGIN_PAGE}` as const
 
 export const routes: RouteRecord[] = [
   { path: ENTRY_PAGE, isQuit: true },

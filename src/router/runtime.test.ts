@@ -94,12 +94,23 @@ describe('page runtime bound to Vue', async () => {
     host.unmount()
   })
 
-  it('a move to an unknown page toasts and leaves the stack as it was', async () => {
-    await runtime.reLaunch('/pages/login/login')
-    await expect(runtime.navigateTo('/pages/nowhere')).rejects.toThrow('页面不存在')
-    expect(fb.toasts.map((t) => t.title)).toEqual(['页面不存在：pages/nowhere'])
-    expect(runtime.currentPages().map((p) => p.path)).toEqual(['pages/login/login'])
-    await expect(runtime.navigateTo('/pages/home/index')).rejects.toThrow('标签页')
+  it('a move the stack refuses toasts, resolves false and leaves the stack as it was', async () => {
+    expect(await runtime.reLaunch('/pages/login/login')).toBe(true)
+    const refused: Array<[string, () => Promise<boolean>, string]> = [
+      ['an unknown page', () => runtime.navigateTo('/pages/nowhere'), '页面不存在：pages/nowhere'],
+      ['a tab pushed', () => runtime.navigateTo('/pages/home/index'), '标签页只能切换打开：pages/home/index'],
+      ['a tab redirected to', () => runtime.redirectTo('/pages/my/index'), '标签页只能切换打开：pages/my/index'],
+      ['a page switched to as a tab', () => runtime.switchTab('/pagesmy/pages/settings'), '不是标签页：pagesmy/pages/settings'],
+      ['an unknown page relaunched', () => runtime.reLaunch('/pages/nowhere'), '页面不存在：pages/nowhere'],
+    ]
+    for (const [, move, toast] of refused) {
+      fb.toasts.length = 0
+      expect(await move()).toBe(false)
+      expect(fb.toasts.map((t) => t.title)).toEqual([toast])
+      expect(runtime.currentPages().map((p) => p.path)).toEqual(['pages/login/login'])
+    }
+    expect(await runtime.navigateTo('/pages/login/register')).toBe(true)
+    expect(await runtime.navigateBack(5)).toBe(true)
   })
 
   it('system back: a page can take it over; a root page leaves the app', async () => {

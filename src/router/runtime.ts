@@ -126,14 +126,20 @@ function commit(effects: Effect[], direction: Direction): void {
   for (const cb of moveListeners) cb(stack.top)
 }
 
-function guard(move: () => Effect[], direction: Direction): Promise<void> {
+/**
+ * What a page move came to: true once the stack moved; false when the stack refused it (no such
+ * page, a tab asked for as a page), which the runtime has told the merchant in its own toast.
+ */
+export type Moved = Promise<boolean>
+
+function guard(move: () => Effect[], direction: Direction): Moved {
   try {
     commit(move(), direction)
-    return Promise.resolve()
+    return Promise.resolve(true)
   } catch (e) {
     if (e instanceof StackError) {
       void feedback().showToast({ title: e.message, icon: 'none', duration: 2000 })
-      return Promise.reject(e)
+      return Promise.resolve(false)
     }
     throw e
   }
@@ -141,27 +147,27 @@ function guard(move: () => Effect[], direction: Direction): Promise<void> {
 
 const target = (url: string): { path: string; query: Query } => parseUrl(url)
 
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: string): Moved {
   const t = target(url)
   return guard(() => stack.push(t.path, t.query), 'forward')
 }
 
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: string): Moved {
   const t = target(url)
   return guard(() => stack.replace(t.path, t.query), 'forward')
 }
 
-export function reLaunch(url: string): Promise<void> {
+export function reLaunch(url: string): Moved {
   const t = target(url)
   return guard(() => stack.relaunch(t.path, t.query), 'none')
 }
 
-export function switchTab(url: string): Promise<void> {
+export function switchTab(url: string): Moved {
   const t = target(url)
   return guard(() => stack.switchTab(t.path), 'none')
 }
 
-export function navigateBack(delta = 1): Promise<void> {
+export function navigateBack(delta = 1): Moved {
   return guard(() => stack.back(delta), 'back')
 }
 
@@ -191,7 +197,7 @@ export function systemBack(): void {
 }
 
 /** Empties everything and opens the entry page, as a new launch does. */
-export function launch(url = `/${ENTRY_PAGE}`): Promise<void> {
+export function launch(url = `/${ENTRY_PAGE}`): Moved {
   const t = target(url)
   // on an empty screen the first page takes the place of what the HTML drew: it shows at once,
   // since a fade from nothing would hide the logo that is already there

@@ -4,6 +4,7 @@ import { storage, system } from '@/platform'
 import { appVersion, wgtVersion } from '@/common/version'
 import { KEYS, onSessionEnd } from '@/common/session'
 import { isRecord } from '@/domain/values'
+import type { UpgradeRequest } from '@/common/http/types'
 
 export interface TabBarItem {
   pagePath: string
@@ -62,10 +63,8 @@ export interface SettleCardDraft {
   [field: string]: unknown
 }
 
-export interface AuthenticationDraft {
-  customerNo: string
-  [field: string]: unknown
-}
+/** The upgrade request that the two upgrade steps fill in and submit whole. */
+export type AuthenticationDraft = UpgradeRequest
 
 type Record_ = Record<string, unknown>
 

@@ -36,8 +36,23 @@ describe('app frame', () => {
   })
 
   it('a stored token skips the guide', async () => {
+    // the home tab, finding no stored user beside the token, relaunches the login page at once,
+    // sometimes within a frame: every page drawn is recorded rather than caught in passing
+    await w.page.addInitScript(() => {
+      const drawn: string[] = []
+      ;(window as unknown as { __drawn: string[] }).__drawn = drawn
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const el = r.target as Element
+          const page = el.getAttribute?.('data-page')
+          if (page && el.hasAttribute('data-loaded') && !drawn.includes(page)) drawn.push(page)
+        }
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-loaded'] })
+    })
     await w.launch({ storage: { isGuide: 1, token: 'stale-but-present' } })
-    await w.waitForPage('pages/home/index', 5000)
+    await w.until(() => w.page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn.includes('pages/home/index')), 'the home tab drawn', 5000)
+    await w.waitForPage('pages/login/login', 5000)
+    assert.ok(!(await w.page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn)).includes('pages/home/pages/guide'))
   })
 
   it('a signed-in merchant switches between the two tabs on the tab bar', async () => {

@@ -9,7 +9,7 @@ import { after, afterEach, before, beforeEach } from 'node:test'
 import { mkdirSync } from 'node:fs'
 import { basename } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { startSandbox } from '../../sandbox/server'
+import { REFUSED_HEADER, startSandbox } from '../../sandbox/server'
 import { findChromium } from '../../scripts/chromium'
 
 export const VIEWPORT = { width: 375, height: 812 }
@@ -73,6 +73,17 @@ export function watchPage(page: Page, onError: (text: string) => void, onGateway
     // Chromium reports every gateway failure status itself; the tests provoke those on purpose
     if (m.text().startsWith('Failed to load resource') && isGatewayCall(m.location().url)) return
     onError(`console.error: ${m.text()}`)
+  })
+}
+
+/**
+ * Reports each gateway call the sandbox's request rules refused, as "METHOD path: why", from the
+ * mark the sandbox puts on such a reply; for a sandbox that other pages share at the same time.
+ */
+export function watchRefusals(page: Page, onRefused: (text: string) => void): void {
+  page.on('response', (r) => {
+    const why = r.headers()[REFUSED_HEADER.toLowerCase()]
+    if (why) onRefused(`${r.request().method()} ${new URL(r.url()).pathname}: ${decodeURIComponent(why)}`)
   })
 }
 

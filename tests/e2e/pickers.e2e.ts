@@ -117,6 +117,24 @@ describe('region picker', () => {
       ],
     )
   })
+
+  it('a failed branch search says so instead of showing the rows of the search before, and asks again', async () => {
+    await loggedIn({ cityCode: '310100' })
+    await w.open('/pageshome/pages/branch?bankCode=102')
+    const rows = w.top().locator('[data-test="branch-row"]')
+    await rows.nth(9).waitFor()
+    await w.control.fail({ path: '/gateway/customer/base/branchBank/findByPage', kind: 'http500' })
+    await w.top().locator('[data-test="branch-search"]').fill('徐汇')
+    const note = w.top().locator('[data-test="load-note"][data-state="failed"]', { hasText: '支行查询失败，请稍后重试' })
+    await note.waitFor()
+    assert.equal(await rows.count(), 0)
+    await w.settled()
+    await w.page.screenshot({ path: w.shotPath('branch-search-failed.png') })
+    await note.locator('[data-test="load-retry"]').click()
+    await rows.filter({ hasText: '徐汇' }).first().waitFor()
+    assert.equal(await note.count(), 0)
+    assert.equal(await w.top().locator('[data-test="branch-search"]').inputValue(), '徐汇')
+  })
 })
 
 describe('bank picker', () => {

@@ -89,6 +89,26 @@ for (const [kind, what] of [
   })
 }
 
+test('the hub after its lookups failed: each row whose value is not known says so, and 重新加载 fills them', async () => {
+  await loginAs(MERCHANT)
+  await w.settled()
+  await w.control.fail({ path: '/gateway/customer/base/businessCategory/findByCode/', kind: 'http500' })
+  await w.control.fail({ path: '/gateway/admin/auth/dict/getDictMap', kind: 'code', msg: '字典查询失败' })
+  await w.control.fail({ path: `${M}quotaUpStatusQuery`, kind: 'code', msg: '认证状态查询失败' })
+  await w.open('/pageshome/pages/businessInfo')
+  await w.top().locator('[data-test="business-name"]', { hasText: '徐汇区张三便利店' }).waitFor()
+  const note = w.top().locator('[data-test="load-note"]', { hasText: '部分信息加载失败，请稍后重试' })
+  await note.waitFor()
+  for (const key of ['行业类别', 'terminal', 'quota']) assert.equal(await row(key).locator('[data-test="content"]').innerText(), '加载失败', key)
+  assert.equal(await row('quota').getByRole('button', { name: '提额' }).count(), 0)
+  await shot('hub-lookups-failed', true)
+  await note.locator('[data-test="load-retry"]').click()
+  await row('terminal').getByText('绑定成功').waitFor()
+  assert.match(await row('行业类别').innerText(), /超市便利/)
+  assert.match(await row('quota').innerText(), /未认证/)
+  assert.equal(await note.count(), 0)
+})
+
 test('settlement-card confirmation and signing prompt open from the overview; confirming sends the card and closes it', async () => {
   await loginAs(MERCHANT, { customer: { merchantDesignatFlag: 'TRUE' }, product: { signFlag: 'TRUE' } })
   await w.open('/pageshome/pages/businessInfo')

@@ -137,6 +137,23 @@ test('Huabei: open through the form with an SMS code, then the status page offer
   await shot('huabei-records')
 })
 
+test('Huabei records: a failed status dictionary says so in each row and above the list, and 重新加载 names them', async () => {
+  await w.control.post('flags', { huabeiRecords: [{ aliPayNoOld: '', aliPayNoNew: 'zhangsan@example.com', createTime: '2025-05-12 10:00:00', remark: '开通成功', signStatus: 'TRUE' }] })
+  await loginAs()
+  await w.settled()
+  await w.control.fail({ path: '/gateway/admin/auth/dict/getDictMap', kind: 'code', msg: '字典查询失败' })
+  await w.open('/pageshome/pages/signRecord')
+  const status = w.top().locator('[data-test="record"] [data-test="record-status"]').first()
+  await status.filter({ hasText: '状态加载失败' }).waitFor()
+  const note = w.top().locator('[data-test="load-note"]', { hasText: '审核状态加载失败，请稍后重试' })
+  await note.waitFor()
+  await w.settled()
+  await shot('huabei-records-labels-failed')
+  await note.locator('[data-test="load-retry"]').click()
+  await status.filter({ hasText: '已开通' }).waitFor()
+  assert.equal(await note.count(), 0)
+})
+
 test('Huabei: an approved signing opens at once and the success page goes back 2; 申请关闭 closes without asking', async () => {
   await w.control.post('flags', { huabeiState: { huabeiAuthStatus: 'TRUE', huabeiOpenStatus: 'FALSE', isShowUpdate: 'TRUE', isWaitAudit: 'YES' } })
   await loginAs()

@@ -1,7 +1,7 @@
 /**
  * Every page of the app, opened as a signed-in merchant with the query its caller passes, must
- * come up without a page or console error, leave no loading indicator up once it has settled,
- * and pass axe-core's WCAG 2.0/2.1 A and AA rules. The pages and their queries are the table in
+ * come up without a page or console error, send no request the sandbox's request rules refuse,
+ * leave no loading indicator up once it has settled, and pass axe-core's WCAG 2.0/2.1 A and AA rules. The pages and their queries are the table in
  * sweepPages.ts. SWEEP_ONLY=<text> limits the run to the rows whose path holds that text;
  * SWEEP_SHOTS=1 keeps a screenshot of every page in test-results/sweep/, not only of failing ones.
  */
@@ -12,7 +12,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { startSandbox } from '../../sandbox/server'
 import { routes } from '../../src/router/routes'
-import { launchChromium, newPhoneContext, putStorage, waitForTop, watchPage } from './harness'
+import { launchChromium, newPhoneContext, putStorage, waitForTop, watchPage, watchRefusals } from './harness'
 import { dialogKeyProblems, focusedText, markTopDialog, tapTargetFaults, trackClickTargets } from './a11y'
 import { KNOWN_CONTRAST, MERCHANTS, SWEEP_PAGES, type MerchantState, type PopUp, type SweepPage } from './sweepPages'
 
@@ -190,6 +190,9 @@ async function lane(as: MerchantState, rows: SweepPage[]): Promise<PageResult[]>
   let errors: string[] = []
   let pending = 0
   watchPage(page, (e) => errors.push(e), (d) => (pending += d))
+  // a call the sandbox's request rules refused is a fault of the app's request, as in every e2e file
+  let refused: string[] = []
+  watchRefusals(page, (r) => refused.push(r))
 
   const reply = (await control('login', { phone: MERCHANTS[as] })) as { token: string; user: unknown }
   const signedIn = { isGuide: 1, isAgree: 1, loginPhone: MERCHANTS[as], token: reply.token, userinfo: reply.user }
@@ -214,6 +217,8 @@ async function lane(as: MerchantState, rows: SweepPage[]): Promise<PageResult[]>
       // a pop-up the last page left belongs to the app root and outlives the move: start afresh
       if (await popupUp(page)) await boot()
       if (row.storage) await putStorage(page, row.storage)
+      result.problems.push(...refused.map((r) => `before it opened, on the home tab: request refused: ${r}`))
+      refused = []
       errors = []
       const query = row.query ? `?${row.query.replaceAll('{sandbox}', sandbox.url)}` : ''
       const tab = routes.find((r) => r.path === row.path)?.isTabBar
@@ -246,6 +251,8 @@ async function lane(as: MerchantState, rows: SweepPage[]): Promise<PageResult[]>
     } catch (e) {
       result.problems.push(`sweep failed: ${(e as Error).message.split('\n')[0]}`)
     } finally {
+      result.problems.push(...refused.map((r) => `request refused: ${r}`))
+      refused = []
       if (process.env.SWEEP_SHOTS || result.problems.length || result.violations.some((v) => v.nodes.some((n) => !known(v.rule, n.detail, n.target)))) {
         mkdirSync('test-results/sweep', { recursive: true })
         await page.screenshot({ path: `test-results/sweep/${result.path.replace(/[^\w一-龥-]+/g, '_')}.png` }).catch(() => undefined)

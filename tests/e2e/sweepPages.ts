@@ -59,6 +59,9 @@ export interface PopUp {
 
 const ORDER = { orderNo: 'SWEEP0001' }
 
+/** the identity step 1 of onboarding leaves for the later steps */
+const IDENTITY = { legalPerson: '陈明', idCard: '310104199001011234', idNoEffectiveBegin: '2020-01-01', idNoEffectiveEnd: '2040-01-01' }
+
 /** a payment row as the transaction list hands it to the detail */
 const PAY_ORDER = {
   orderNo: 'P202505120001',
@@ -102,7 +105,8 @@ export const SWEEP_PAGES: SweepPage[] = [
   { path: 'pagesmy/pages/wallet/record', opens: [{ tap: '[data-test="month-row"]' }] },
   { path: 'pagesmy/pages/wallet/detail', query: `orderNo=${ORDER.orderNo}` },
   { path: 'pagesmy/pages/wallet/actWallet' },
-  { path: 'pagesmy/pages/wallet/accountList', opens: [{ tap: '[data-test="month-row"]' }] },
+  // the activity-wallet page opens the lines of one account
+  { path: 'pagesmy/pages/wallet/accountList', query: 'accountType=CASHBACK', opens: [{ tap: '[data-test="month-row"]' }] },
   { path: 'pagesmy/pages/wallet/actRecord', opens: [{ tap: '[data-test="month-row"]' }] },
   { path: 'pagesmy/pages/service', query: 'url={sandbox}/sandbox-assets/docs/register.html' },
   { path: 'pagesmy/pages/version' },
@@ -167,14 +171,16 @@ export const SWEEP_PAGES: SweepPage[] = [
   { path: 'pageshome/pages/queryBank' },
   { path: 'pageshome/pages/nationalitySel' },
   { path: 'pageshome/selectCity/indexOne' },
-  { path: 'pageshome/selectCity/indexTwo' },
-  { path: 'pageshome/selectCity/indexThree' },
+  // each level is opened with the entry tapped above it
+  { path: 'pageshome/selectCity/indexTwo', query: `code=330000&name=${encodeURIComponent('浙江省')}` },
+  { path: 'pageshome/selectCity/indexThree', query: `code=330100&name=${encodeURIComponent('浙江省-杭州市')}` },
   { path: 'pageshome/pages/handSignature' },
   { path: 'pageshome/pages/myrate' },
   { path: 'pageshome/pages/updateCertificate', query: 'auditResult=照片模糊', as: 'rejected', opens: [{ tap: '[data-row="begin"]' }] },
   { path: 'pageshome/pages/updateCertificateSuccess' },
   { path: 'pageshome/pages/qualificationRenewal', as: 'licensed', opens: [{ tap: '[data-test="mcc-row"]' }] },
-  { path: 'pageshome/pages/addInfoProtocol', as: 'none' },
+  // the merchant-information step opens it with the identity of step 1 in storage
+  { path: 'pageshome/pages/addInfoProtocol', as: 'none', storage: { enrollAuthInfo: IDENTITY } },
   { path: 'pageshome/pages/tehuiAuth', query: 'fastAuth=true' },
   { path: 'pageshome/pages/creditAuth' },
   { path: 'pageshome/pages/tehuiRecord' },

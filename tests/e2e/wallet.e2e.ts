@@ -181,6 +181,33 @@ describe('main wallet', () => {
     await w.top().locator('[data-test="keypad"]').waitFor()
     assert.deepEqual(await w.top().locator('[data-test="pwd-cell"]').allInnerTexts(), ['', '', '', '', '', ''])
   })
+
+  it('a failed card load says so, and no withdrawal starts to a card the page does not know', async () => {
+    const reply = await loggedIn()
+    await setPayPassword(reply)
+    const RECORD = '/gateway/customer/merchant/findDetail/info'
+    await w.control.fail({ path: RECORD, kind: 'code', msg: '商户信息查询失败', times: 2 })
+    await w.open('/pagesmy/pages/wallet/withdraw?serviceFee=2.00&min=10.00&max=50000.00&full=1280.50')
+    const note = w.top().locator('[data-test="settle-card"] [data-test="load-note"][data-state="failed"]')
+    await note.filter({ hasText: '结算卡信息加载失败，请稍后重试' }).waitFor()
+    await w.top().locator('[data-test="amount"]').fill('100')
+    await w.settled()
+    await w.page.screenshot({ path: w.shotPath('withdraw-card-failed.png') })
+    // "提现" asks for the card again first; failed once more, nothing goes on
+    await w.top().locator('[data-test="withdraw-submit"]').click()
+    await w.waitForRequests(RECORD, 2)
+    await w.settled()
+    assert.equal((await w.control.requests('/gateway/customer/merchant/withdraw/queryWithdrawalAmountReceived')).length, 0)
+    assert.equal(await w.page.locator('[data-test="confirm-pop"]:visible').count(), 0)
+    await note.waitFor()
+    assert.equal(await w.top().locator('[data-test="amount"]').inputValue(), '100')
+
+    await note.locator('[data-test="load-retry"]').click()
+    await w.top().locator('[data-test="bank-name"]', { hasText: '中国工商银行' }).waitFor()
+    assert.equal(await text('[data-test="card-no"]'), '6222 **** **** 3445')
+    await w.top().locator('[data-test="withdraw-submit"]').click()
+    await w.page.locator('[data-test="arrive"]', { hasText: '到账金额：￥98.00' }).waitFor()
+  })
 })
 
 describe('withdrawals whose outcome does not come back', () => {
@@ -535,6 +562,22 @@ describe('wallet settings', () => {
     assert.equal((sent[0].body as Record<string, unknown>).isOpenManual, 'NO')
   })
 
+  it('a failed description says so with a reload, and the button still works', async () => {
+    await loggedIn()
+    await w.control.fail({ path: '/gateway/customer/merchant/withdraw/getText', kind: 'code', msg: '说明查询失败', times: 1 })
+    await toWalletSettings()
+    const note = w.top().locator('[data-test="load-note"][data-state="failed"]', { hasText: '钱包说明加载失败，请稍后重试' })
+    await note.waitFor()
+    assert.equal(await w.top().locator('[data-test="wallet-desc"]').count(), 0)
+    await w.settled()
+    await w.page.screenshot({ path: w.shotPath('wallet-setting-desc-failed.png') })
+    await note.locator('[data-test="load-retry"]').click()
+    await w.top().locator('[data-test="wallet-desc"]').first().waitFor()
+    assert.equal(await note.count(), 0)
+    await w.top().locator('[data-test="wallet-apply"]', { hasText: '申请关闭' }).click()
+    await w.waitForToast('申请关闭成功')
+  })
+
   it('an audited status shows its text and the button does nothing', async () => {
     await loggedIn()
     await w.open('/pagesmy/pages/wallet/setting?tag=balance&status=OPEN_AUDIT')
@@ -660,7 +703,7 @@ describe('two-wallet withdrawal and its records', () => {
     assert.equal(body.paymentPassword, undefined)
   })
 
-  it('without limits only the balance is checked; a failed merchant record offers no wallet until the page shows again', async () => {
+  it('without limits only the balance is checked; a failed merchant record says so, offers no wallet and reloads', async () => {
     await w.control.fail({ path: '/gateway/customer/merchant/withdraw/getWithdrawText', kind: 'code', msg: '限额查询失败', times: 1 })
     await loggedIn()
     await w.open('/pagesmy/pages/combinedCash')
@@ -677,15 +720,40 @@ describe('two-wallet withdrawal and its records', () => {
     await w.top().locator('[data-test="back"]').first().click()
     await w.waitForPage('pagesmy/pages/combinedCash')
     await w.waitForToast('商户信息查询失败')
+    // without the record (the card the money goes to) no withdrawal can start
+    const note = w.top().locator('[data-test="load-note"][data-state="failed"]')
+    await note.filter({ hasText: '商户信息加载失败，请稍后重试' }).waitFor()
     await w.top().locator('[data-test="panel-T1"]').waitFor({ state: 'detached' })
     assert.equal(await w.top().getByText('选择提现户').count(), 0)
-    // the typed amount waits for the next showing
-    await w.open('/pagesmy/pages/wallet/record')
-    await w.top().locator('[data-test="back"]').first().click()
-    await w.waitForPage('pagesmy/pages/combinedCash')
+    await w.settled()
+    await w.page.screenshot({ path: w.shotPath('ccash-record-failed.png') })
+    // the typed amount waits for the reload
+    await note.locator('[data-test="load-retry"]').click()
     await t1.waitFor()
+    assert.equal(await note.count(), 0)
     assert.equal(await t1.locator('[data-test="cash-amount"]').inputValue(), '5')
     assert.equal(await t1.locator('[data-test="cash-amount"]').getAttribute('placeholder'), '起提金额10元')
+  })
+
+  it('a failed first load says which part failed and offers a reload, never a bare top bar', async () => {
+    await loggedIn()
+    await w.control.fail({ path: '/gateway/customer/merchant/findDetail/info', kind: 'code', msg: '商户信息查询失败', times: 1 })
+    await w.open('/pagesmy/pages/combinedCash')
+    const note = w.top().locator('[data-test="load-note"][data-state="failed"]')
+    await note.filter({ hasText: '商户信息加载失败，请稍后重试' }).waitFor()
+    await w.settled()
+    // the balances are not asked without the record
+    assert.equal((await w.control.requests('/gateway/customer/merchant/withdraw/balance')).length, 0)
+
+    await w.control.fail({ path: '/gateway/customer/merchant/withdraw/balance', kind: 'http500', times: 1 })
+    await note.locator('[data-test="load-retry"]').click()
+    await note.filter({ hasText: '钱包余额加载失败，请稍后重试' }).waitFor()
+    await w.settled()
+    assert.equal(await w.top().locator('[data-test="panel-T1"], [data-test="panel-D0"]').count(), 0)
+    await w.page.screenshot({ path: w.shotPath('ccash-balance-failed.png') })
+    await note.locator('[data-test="load-retry"]').click()
+    await w.top().locator('[data-test="panel-T1"] [data-test="cash-balance"]', { hasText: '¥980.50' }).waitFor()
+    assert.equal(await note.count(), 0)
   })
 
   it('a dropped connection: the merchant is told the outcome is unknown, the balances come again', async () => {

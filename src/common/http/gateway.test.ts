@@ -109,11 +109,11 @@ describe('against the sandbox gateway', () => {
   })
 
   it('logs in with the password cipher, and the issued token opens an operation that needs one', async () => {
-    const reply = await api2_authLogin({ username: '13800138000', password: await encryptAdmin('Vornex123'), loginType: 'PASSWORD', systemType: 'CUSTOMER', deviceType: 'PHONE' })
+    const reply = await api2_authLogin({ username: '13800138000', password: await encryptAdmin('Vornex123'), loginType: 'PASSWORD', systemType: 'CUSTOMER', device: 'D1', deviceType: 'PHONE' })
     expect(typeof reply.token).toBe('string')
     storage().set('token', reply.token)
     // the sandbox answers 401 without a valid token; a failed code here means the token was taken
-    const out = await seenOf(api2_updatePhone({ systemType: 'CUSTOMER', oldPhoneNo: '13000000000', newPhoneNo: '13100000000' }))
+    const out = await seenOf(api2_updatePhone({ systemType: 'CUSTOMER', oldPhoneNo: '13000000000', oldSmsCode: '000000', newPhoneNo: '13100000000', newSmsCode: '000000' }))
     expect(out).toMatchObject({ ok: false, reason: { kind: 'failed', message: '原手机号与登录账号不符', statusCode: 200 } })
     await vi.waitFor(() => expect(fb.toasts).toHaveLength(1))
   })
@@ -124,7 +124,7 @@ describe('against the sandbox gateway', () => {
     ['in the envelope, as the gateway answers it', null, /^sign\/IMG.+\.png$/],
     ['as a bare body without code, as the older backend may', { status: 200, message: '上传成功', data: { path: 'sign/OLD.png' } }, /^sign\/OLD\.png$/],
   ])('the signature upload hands its stored path on %s', async (_n, bare, path) => {
-    const reply = await api2_authLogin({ username: '13800138000', password: await encryptAdmin('Vornex123'), loginType: 'PASSWORD', systemType: 'CUSTOMER', deviceType: 'PHONE' })
+    const reply = await api2_authLogin({ username: '13800138000', password: await encryptAdmin('Vornex123'), loginType: 'PASSWORD', systemType: 'CUSTOMER', device: 'D1', deviceType: 'PHONE' })
     storage().set('token', reply.token)
     if (bare) await control('fail', { path: '/api/common/upload/imageUpload', kind: 'reply', body: bare })
     const answer = await imageUpload({ source_type: 2, path_name: 'sign', file: DOT, suffix: 'png' })

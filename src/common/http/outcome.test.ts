@@ -26,11 +26,6 @@ describe('what a failed call came to', () => {
     [replyError('unreadable', '系统异常请稍后再试！错误码【200】', reply(200, '<html>', 'request:ok', true)), 'unknown'],
     [new GatewayError('undecryptable', '系统异常请稍后再试', { statusCode: 200 }), 'unknown'],
     [replyError('falsePayload', '', reply(200, { code: '00', data: false })), 'unknown'],
-    // a fault outside the request layer after the call was made
-    [new TypeError('x is undefined'), 'unknown'],
-    // a page's own check that threw its text: nothing went out
-    ['请输入验证码', 'refused'],
-    [undefined, 'refused'],
   ] as const)('%s is %s', (error, outcome) => {
     expect(failureOutcome(error)).toBe(outcome)
     expect(outcomeOf({ ok: false, error })).toBe(outcome)

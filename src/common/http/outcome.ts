@@ -1,7 +1,7 @@
 /**
  * The one rule for what a settled gateway call came to. Pure, so rules and pages read it alike.
  */
-import { isGatewayError } from './errors'
+import type { GatewayError } from './errors'
 
 /**
  * What an answer came to: done (the gateway's "00" handed over), refused (the gateway said no,
@@ -12,11 +12,7 @@ import { isGatewayError } from './errors'
 export type Outcome = 'done' | 'refused' | 'unknown'
 
 /** The outcome of a call that failed (the request layer has shown why). */
-export function failureOutcome(error: unknown): Exclude<Outcome, 'done'> {
-  // a check of the page's own that threw its message: nothing went out
-  if (!error || typeof error !== 'object') return 'refused'
-  // anything else that went wrong after the call was made: the app cannot know
-  if (!isGatewayError(error)) return 'unknown'
+export function failureOutcome(error: GatewayError): Exclude<Outcome, 'done'> {
   switch (error.kind) {
     // a failed code (or a submit's body without one), the end of the login, a call never sent
     case 'failed':
@@ -35,4 +31,4 @@ export function failureOutcome(error: unknown): Exclude<Outcome, 'done'> {
 }
 
 /** The outcome of a settled call. */
-export const outcomeOf = (result: { ok: true } | { ok: false; error: unknown }): Outcome => (result.ok ? 'done' : failureOutcome(result.error))
+export const outcomeOf = (result: { ok: true } | { ok: false; error: GatewayError }): Outcome => (result.ok ? 'done' : failureOutcome(result.error))

@@ -48,11 +48,13 @@ export const interceptor: {
 const isSuccess = (raw: RawReply) => raw.errMsg === REQUEST_OK && raw.statusCode !== undefined && raw.statusCode >= 200 && raw.statusCode < 300
 
 /**
- * The only way to the gateway. Resolves with the payload; every failure is shown here once
- * and then rejects: a text for a failed code, 401 or a call that could not be prepared, the
- * raw reply for another status, no reply, an unreadable body or a payload that is exactly false.
- * A submit (`options.submit`) is done only through the envelope's "00": a body without `code`
- * is the gateway's refusal, shown and rejected as a failed code is.
+ * The only way to the gateway. Resolves with the payload; every failure is shown once (here or
+ * by the response hook) and then rejects, always with a `GatewayError` (errors.ts): its `kind`
+ * says what failed (a failed code, the end of the session, another status, no reply, an
+ * unreadable or undecryptable body, a payload that is exactly false, a call never prepared),
+ * `message` is the text shown and `cause` the raw reply or the body behind it. A submit
+ * (`options.submit`) is done only through the envelope's "00": a body without `code` is the
+ * gateway's refusal, shown and rejected as a failed code is.
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<T> {
   return exchange<T>(options)

@@ -22,13 +22,16 @@ export function registerHomeOverlay(c: Component): void {
   if (!homeOverlays.includes(c)) homeOverlays.push(markRaw(c))
 }
 
-/** Runs every hook without waiting; one hook's failure does not stop the others. */
+/**
+ * Runs every hook without waiting; one hook's fault does not stop the others, and is reported
+ * (a hook handles its own gateway failures).
+ */
 export function runHomeShowHooks(): void {
   for (const fn of [...homeShowHooks]) {
     try {
-      void Promise.resolve(fn()).catch((e: unknown) => console.info('[home] show hook failed', e))
+      void Promise.resolve(fn()).catch((e: unknown) => console.error('[home] show hook failed', e))
     } catch (e) {
-      console.info('[home] show hook failed', e)
+      console.error('[home] show hook failed', e)
     }
   }
 }

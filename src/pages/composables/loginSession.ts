@@ -89,7 +89,7 @@ export function resetOnboardingStore(): void {
 /** The merchant chose to go on on a compromised device; nothing waits for the answer. */
 export function sendRiskReport(): void {
   const info = system().info()
-  api1_saveRiskUser({ phoneModel: info.model, phoneSystem: info.os, device: info.deviceId, remark: RISK_TEXT }).catch(() => undefined)
+  void call(() => api1_saveRiskUser({ phoneModel: info.model, phoneSystem: info.os, device: info.deviceId, remark: RISK_TEXT }))
 }
 
 /**
@@ -147,7 +147,7 @@ export async function submitLogin(form: LoginForm, isPassword: boolean, loginCod
   if (!reply) return false
   saveLoginRecords(form.phone, reply)
   feedback().hideLoading()
-  await switchTab(HOME_TAB_URL).catch(() => undefined)
+  await switchTab(HOME_TAB_URL)
   return true
 }
 
@@ -188,6 +188,6 @@ export async function submitReset(form: ResetForm, outcome?: UnknownOutcome): Pr
     return false
   }
   $alert(RESET_DONE_TEXT)
-  setTimeout(() => void navigateBack(1).catch(() => undefined), 1000)
+  setTimeout(() => void navigateBack(1), 1000)
   return true
 }

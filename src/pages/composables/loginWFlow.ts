@@ -49,6 +49,6 @@ export async function wechatLogin(agreed: boolean): Promise<WechatLoginResult> {
   // no phone was typed: the stored loginPhone of an earlier login stays
   saveLoginRecords(null, reply)
   feedback().hideLoading()
-  await switchTab(HOME_TAB_URL).catch(() => undefined)
+  await switchTab(HOME_TAB_URL)
   return 'done'
 }

@@ -63,10 +63,11 @@ describe('login request', () => {
     ['{"bizId":"B1"}', { bizId: 'B1' }],
     ['[1]', [1]],
     [{ already: 'record' }, { already: 'record' }],
-  ])('LOGIN payload %j reads as %j', (payload, expected) => expect(parseLoginCodeParam(payload)).toEqual(expected))
+    ['null', null],
+  ])('LOGIN payload %j reads as %j', (payload, expected) => expect(parseLoginCodeParam(payload)).toEqual({ ok: true, value: expected }))
 
-  it('a LOGIN payload that is not JSON text is refused', () => {
-    expect(() => parseLoginCodeParam('not json')).toThrow()
+  it.each(['not json', '<oops>', '{"bizId":'])('a LOGIN payload %j that is not JSON text is refused', (payload) => {
+    expect(parseLoginCodeParam(payload)).toEqual({ ok: false })
   })
 
   it.each([

@@ -3,10 +3,10 @@
  * form checks in their order, the records sent to the gateway, and what the gateway's and
  * the scanner's answers mean for the form.
  */
-import { getQueryParam, inuptPassRegTest } from '@/common/utils'
-import type { LoginReply } from '@/common/http/types'
+import { getQueryParam } from '@/domain/format'
+import { inuptPassRegTest, PHONE_INVALID_TEXT, isMobile } from '@/domain/validation'
+import type { CodeLoginRequest, LoginReply, LoginRequest, PasswordResetRequest, RegisterRequest, SmsSendRequest } from '@/common/http/types'
 import { isGatewayError } from '@/common/http/errors'
-import { PHONE_INVALID_TEXT, isMobile } from '@/domain/validation'
 import { isBlank as blank, isRecord } from '@/domain/values'
 
 export { isMobile }
@@ -49,28 +49,32 @@ export function buildLoginRequest(
   isPassword: boolean,
   cipheredPassword: string,
   loginCodeParam: unknown,
-): Record<string, unknown> {
+): LoginRequest {
   if (isPassword) {
     return { username: form.phone, systemType: 'CUSTOMER', password: cipheredPassword, loginType: 'PASSWORD', device: form.device }
   }
-  const record: Record<string, unknown> = { username: form.phone, systemType: 'CUSTOMER', smsCode: form.authCode, loginType: 'CODE', device: form.device }
+  const record: CodeLoginRequest = { username: form.phone, systemType: 'CUSTOMER', smsCode: form.authCode, loginType: 'CODE', device: form.device }
   if (isRecord(loginCodeParam)) Object.assign(record, loginCodeParam)
   return record
 }
 
 /** The LOGIN send's fields for the record. */
-export function loginSmsRecord(phone: string): Record<string, unknown> {
+export function loginSmsRecord(phone: string): SmsSendRequest {
   return { messageChannel: 'XX', systemType: 'CUSTOMER', type: 'LOGIN', phoneNo: phone, version: '1' }
 }
 
 /**
  * The LOGIN send's payload, JSON text of further login fields; an empty payload is an empty
- * record. Throws on text that is not JSON, which the page treats as a failed send.
+ * record. Text that is not JSON is not ok, which the page treats as a failed send.
  */
-export function parseLoginCodeParam(payload: unknown): unknown {
-  if (payload === undefined || payload === null || payload === '') return {}
-  if (typeof payload !== 'string') return payload
-  return JSON.parse(payload) as unknown
+export function parseLoginCodeParam(payload: unknown): { ok: true; value: unknown } | { ok: false } {
+  if (payload === undefined || payload === null || payload === '') return { ok: true, value: {} }
+  if (typeof payload !== 'string') return { ok: true, value: payload }
+  try {
+    return { ok: true, value: JSON.parse(payload) as unknown }
+  } catch {
+    return { ok: false }
+  }
 }
 
 /** A login reply fit to be stored: a token text and a user record. */
@@ -104,13 +108,13 @@ export function registerFailure(form: RegisterForm, invite: boolean, select: boo
   return null
 }
 
-export function buildRegisterRecord(form: RegisterForm, invite: boolean, cipheredPassword: string): Record<string, unknown> {
-  const record: Record<string, unknown> = { phone: form.phone, password: cipheredPassword, smsCode: form.code }
+export function buildRegisterRecord(form: RegisterForm, invite: boolean, cipheredPassword: string): RegisterRequest {
+  const record: RegisterRequest = { phone: form.phone, password: cipheredPassword, smsCode: form.code }
   if (invite) record.inviteCode = form.inviteCode
   return record
 }
 
-export function registerSmsRecord(phone: string): Record<string, unknown> {
+export function registerSmsRecord(phone: string): SmsSendRequest {
   return { messageChannel: 'XX', phoneNo: phone, systemType: 'CUSTOMER', type: 'REGISTER' }
 }
 
@@ -156,11 +160,11 @@ export function resetFailure(form: ResetForm): FormFailure | null {
   return null
 }
 
-export function buildResetRecord(form: ResetForm, cipheredPassword: string): Record<string, unknown> {
+export function buildResetRecord(form: ResetForm, cipheredPassword: string): PasswordResetRequest {
   return { phone: form.phone, newPassword: cipheredPassword, smsCode: form.authCode, systemType: 'CUSTOMER' }
 }
 
-export function resetSmsRecord(phone: string): Record<string, unknown> {
+export function resetSmsRecord(phone: string): SmsSendRequest {
   return { messageChannel: 'XX', systemType: 'CUSTOMER', type: 'RETRIEVE_PWD', phoneNo: phone }
 }
 

@@ -1,4 +1,4 @@
-import { LOGIN_PAGE_URL } from '@/common/session'
+import { LOGIN_PAGE_URL } from '@/router/routes'
 
 /** Where the start page goes once the logo has shown. */
 export type StartTarget = { move: 'replace'; url: '/pages/home/pages/guide' } | { move: 'switchTab'; url: '/pages/home/index' } | { move: 'relaunch'; url: typeof LOGIN_PAGE_URL }

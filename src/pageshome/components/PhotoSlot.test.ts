@@ -11,7 +11,7 @@ afterEach(() => {
 
 const SAMPLE = '/static/sample-shop.png'
 const shownFor = (picture: string) => {
-  wrapper = mount(PhotoSlot, { props: { imgType: 'SHOP', picture, sample: SAMPLE, caption: '门头照' } })
+  wrapper = mount(PhotoSlot, { props: { imgType: 'PLACE_IMG', picture, sample: SAMPLE, caption: '门头照' } })
   return wrapper.find('img').attributes('src')
 }
 

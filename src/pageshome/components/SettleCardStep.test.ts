@@ -94,7 +94,7 @@ describe('card-BIN lookup', () => {
     await typeCard(w, '6228480012345678901')
     await w.find('[data-test="bank-row"]').trigger('click')
     expect(page!.above()).toEqual([])
-    pending.reject('未查询到该卡的发卡行信息')
+    pending.reject(failedCall('未查询到该卡的发卡行信息'))
     await flushPromises()
     await w.find('[data-test="bank-row"]').trigger('click')
     expect(page!.above()).toEqual([{ path: 'pageshome/pages/queryBank', query: {} }])

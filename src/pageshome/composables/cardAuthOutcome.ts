@@ -11,8 +11,9 @@ import { merchantNo } from './cardAuthFlow'
 
 /** One page of a member's history, its rows read from the answer. */
 export async function historyPage(kind: AuthHistoryKind, page: number, search: string): Promise<AuthCardRecord[]> {
-  const record = historyRequest(kind, merchantNo(), page, search)
-  const answer = kind === 'credit' ? await api2_cardAuthHistory(record) : kind === 'tehui' ? await api2_getSignHistory(record) : await api2_merchantBussinessCardList(record)
+  const req = historyRequest(kind, merchantNo(), page, search)
+  const answer =
+    req.kind === 'credit' ? await api2_cardAuthHistory(req.record) : req.kind === 'tehui' ? await api2_getSignHistory(req.record) : await api2_merchantBussinessCardList(req.record)
   return historyRows(kind, answer)
 }
 

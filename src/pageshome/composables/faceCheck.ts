@@ -9,7 +9,8 @@ import { KEYS } from '@/common/session'
 import { face, type FaceStartOptions } from '@/platform/face'
 import { buildUrl, navigateBack, navigateTo } from '@/router'
 import { api1_saveFaceImgRelation, api2_getFaceVerifyStatus, api2_getFacesign } from '@/common/http/api'
-import { faceContent, saveEarlySlice } from '@/common/registerRecord'
+import { saveEarlySlice } from '@/common/registerRecord'
+import { faceContent } from '@/domain/registerRecord'
 import { callWithLoading } from '@/common/call'
 import { FACE_SUBMITTED_TEXT, faceOptions, facePassed } from '@/common/identity'
 import { $alert } from '@/common/helpers'
@@ -28,7 +29,7 @@ import {
   type SubmitType,
 } from '../rules/faceCheckRules'
 
-const go = (url: string) => void navigateTo(url).catch(() => undefined)
+const go = (url: string) => void navigateTo(url)
 
 type PluginEnd = { kind: 'ended'; answer: unknown } | { kind: 'left'; text: string } | { kind: 'unavailable' }
 
@@ -152,7 +153,7 @@ export async function authFaceRetry(s: AuthFaceState, schedule: (fn: () => void,
     const linked = await callWithLoading(() => api1_saveFaceImgRelation({ id: text(result.picId), type: 'OCR_FACE' }))
     if (!linked.ok) return
     $alert(FACE_SUBMITTED_TEXT)
-    schedule(() => void navigateBack(1).catch(() => undefined), AUTH_FACE_BACK_MS)
+    schedule(() => void navigateBack(1), AUTH_FACE_BACK_MS)
     return
   }
   s.resultText = text(result.msg)

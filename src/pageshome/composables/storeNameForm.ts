@@ -13,6 +13,7 @@ import { clipKeyword, keywordError, NOT_FOUND_TEXT, type ImageRef } from '../rul
 import { callLeavingLoading } from '@/common/call'
 import { api1_getCustomerDetail } from '@/common/http/api'
 import { readBack, useUnknownOutcome } from '@/common/useUnknownOutcome'
+import { oneAtATime } from '@/common/oneAtATime'
 
 /** What the merchant record read again after a submission without an outcome tells. */
 export interface StoreNameArrival {
@@ -37,7 +38,6 @@ export function useStoreNameForm(opened: () => void, arrival: StoreNameArrival) 
   const list = ref<ImageRef[]>([])
   const picker = ref<InstanceType<typeof CategoryPicker> | null>(null)
   const { state: leaving, leave } = useLeaveAfterSuccess()
-  let sending = false
   const outcome = useUnknownOutcome({
     reread: readBack(() => api1_getCustomerDetail({ customerNo: query.customerNo }), arrival.arrived, () => leave(arrival.text), NOT_FOUND_TEXT),
   })
@@ -58,21 +58,19 @@ export function useStoreNameForm(opened: () => void, arrival: StoreNameArrival) 
   const storeRecord = (customerNo: string) => ({ businessImgList: list.value, customerNo, bussinessKeyword: keyword.value, mccExt: content.code })
 
   /** `ready` is the page's own completeness test, `send` its one request of the shared record. */
-  async function submit(ready: boolean, send: (record: ReturnType<typeof storeRecord>) => Promise<unknown>): Promise<void> {
-    if (!ready || sending || leaving.done || outcome.held()) return
+  const submit = oneAtATime(async (ready: boolean, send: (record: ReturnType<typeof storeRecord>) => Promise<unknown>): Promise<void> => {
+    if (!ready || leaving.done || outcome.held()) return
     const bad = keywordError(keyword.value)
     if (bad) return $alert(bad)
-    sending = true
     const record = storeRecord(query.customerNo)
     // the success toast takes the indicator's place
     const sent = await callLeavingLoading(() => send(record))
-    sending = false
     if (!sent.ok) {
       outcome.unknownAfter(sent)
       return
     }
     leave('提交成功！')
-  }
+  })
 
   return { query, content, keyword, list, picker, outcome, pickContent, onKeyword, submit }
 }

@@ -2,11 +2,13 @@
  * What the card-authentication pages do alike: the SMS countdown, the card BIN lookup of the
  * typed number, sending the code, and sending the form once the card's lookup clears it.
  */
-import { $alert } from '@/common/helpers'
-import { callWithLoading } from '@/common/call'
+import { feedback } from '@/platform'
+import { $alert, $showLoading } from '@/common/helpers'
+import { call, type CallResult } from '@/common/call'
 import type { UnknownOutcome } from '@/common/useUnknownOutcome'
-import { useSmsCodeCountdown } from './smsCodeCountdown'
-import { useCardBinLookup } from './useCardBinLookup'
+import { useSmsCountdown } from '@/common/useSmsCountdown'
+import { CARD_SMS } from './cardAuthFlow'
+import { useCardBinLookup } from '@/common/useCardBinLookup'
 import type { CardBin } from '@/common/http/types'
 import { isBlank, type CardAuthForm } from '../rules/cardAuthRules'
 import { looseText } from '@/domain/values'
@@ -22,8 +24,9 @@ export function useCardAuth(
   refuse?: (bin: CardBin | null) => string | null,
   outcome?: UnknownOutcome,
 ) {
-  const sms = useSmsCodeCountdown()
-  const bin = useCardBinLookup(onAnswer, onFail, refuse)
+  const sms = useSmsCountdown(CARD_SMS)
+  // no indicator: the merchant goes on typing; the steps on the card wait for its lookup
+  const bin = useCardBinLookup({ onAnswer, onFail, refuse, loading: false })
 
   async function lookup(): Promise<void> {
     if (isBlank(form.bank_no)) return
@@ -47,9 +50,17 @@ export function useCardAuth(
   async function submitted<T>(send: () => Promise<T>): Promise<{ answer: T } | null> {
     if (outcome?.held()) return null
     sms.blocked.value = true
-    const sent = await callWithLoading(async () => ((await bin.ready(form.bank_no)) ? { answer: await send() } : null))
-    sms.blocked.value = false
-    if (sent.ok) return sent.value
+    // one indicator over the card's lookup, when one is due, and the send
+    $showLoading()
+    let sent: CallResult<T> | null
+    try {
+      sent = (await bin.ready(form.bank_no)) ? await call(send) : null
+    } finally {
+      feedback().hideLoading()
+      sms.blocked.value = false
+    }
+    if (!sent) return null
+    if (sent.ok) return { answer: sent.value }
     outcome?.unknownAfter(sent)
     return null
   }

@@ -1,6 +1,7 @@
 import { ref, watch } from 'vue'
 import type { FormInstance } from 'vant'
 import { $alert } from '@/common/helpers'
+import { oneAtATime } from '@/common/oneAtATime'
 
 /**
  * The legal person's identity step: the card photos are checked first (their message is shown
@@ -17,9 +18,8 @@ export function useIdentityStep(form: { idNoEffectiveBegin: string }, save: () =
     () => void formRef.value?.validate('idNoEffectiveEnd').catch(() => undefined),
   )
 
-  let busy = false
-  async function toNext(): Promise<void> {
-    if (busy) return
+  // a second tap while the checks or the save run starts nothing
+  const toNext = oneAtATime(async (): Promise<void> => {
     try {
       await idCardRef.value?.check()
     } catch (msg) {
@@ -31,13 +31,8 @@ export function useIdentityStep(form: { idNoEffectiveBegin: string }, save: () =
     } catch {
       return
     }
-    busy = true
-    try {
-      await save()
-    } finally {
-      busy = false
-    }
-  }
+    await save()
+  })
 
   return { formRef, idCardRef, toNext }
 }

@@ -12,7 +12,7 @@ import { readBack, useUnknownOutcome } from '@/common/useUnknownOutcome'
 import { changeInAudit } from '../rules/updateSettlementInfoRules'
 import { pickAndUpload, pickImage, uploadAndRead } from '@/common/photoUpload'
 import { callWithLoading } from '@/common/call'
-import { createCardBinLookup } from '@/common/cardBinLookup'
+import { useCardBinLookup } from '@/common/useCardBinLookup'
 import { isBlank as blank, isRecord, text } from '@/domain/values'
 import {
   SETTLE_IMG,
@@ -51,9 +51,22 @@ export function useNfcSupplement() {
     shopPictures: { PLACE_IMG: '', STORE_IMG: '' },
     creditNo: '',
   })
-  const bin = createCardBinLookup()
   /** the card number the bank held belongs to */
   let bankNo = ''
+  // a failed lookup: the typed number stays for the merchant to correct; its bank is not known
+  const bin = useCardBinLookup({
+    onAnswer: (answer, no) => {
+      const next = afterLookup(s, bankNo, no, answer)
+      Object.assign(s, next.fields)
+      bankNo = next.heldFor
+      if (next.alert) $alert(next.alert)
+    },
+    onFail: () => {
+      setBank(s, '', '', '')
+      s.kindDisplay = ''
+    },
+  })
+  // not oneAtATime: a supplement in audit (answered or read back) keeps it set while the page leaves
   let submitting = false
   let backTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -79,19 +92,7 @@ export function useNfcSupplement() {
       $alert('请输入或识别银行卡号')
       return
     }
-    const no = s.cardNo
-    const got = await bin.run(no)
-    if (!got) return
-    if (!got.ok) {
-      // the typed number stays for the merchant to correct; its bank is not known
-      setBank(s, '', '', '')
-      s.kindDisplay = ''
-      return
-    }
-    const next = afterLookup(s, bankNo, no, got.value)
-    Object.assign(s, next.fields)
-    bankNo = next.heldFor
-    if (next.alert) $alert(next.alert)
+    await bin.run(s.cardNo)
   }
 
   function chooseCity(): void {

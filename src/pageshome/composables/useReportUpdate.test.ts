@@ -340,7 +340,7 @@ describe('submitting', () => {
     expect(page.s.submitEnabled).toBe(false)
     await page.submit()
     expect(api.api2_updateReportInfo).toHaveBeenCalledTimes(1)
-    fail(new Error('x'))
+    fail(failedCall('x'))
     await first
     expect(page.s.submitEnabled).toBe(true)
     expect(page.s.successShown).toBe(false)

@@ -22,7 +22,7 @@ import { pickImage, uploadAndRead } from '@/common/photoUpload'
 import { useUnknownOutcome } from '@/common/useUnknownOutcome'
 import { coordinateType, mccList, pickedMcc, silentLocationFailure } from '../rules/merchantInfoRules'
 import { call, callWithLoading } from '@/common/call'
-import { createCardBinLookup } from '@/common/cardBinLookup'
+import { useCardBinLookup } from '@/common/useCardBinLookup'
 import { isBlank as blank, record, text } from '@/domain/values'
 import { recognisedCardNo } from '../rules/updateSettlementInfoRules'
 import {
@@ -47,6 +47,7 @@ import {
   submitMessage,
   type ReportState,
 } from '../rules/qualificationRenewalRules'
+import { pageOrigin } from '@/platform/transport'
 
 export interface ReportHooks {
   /** the settlement-card confirmation of the hub */
@@ -72,15 +73,32 @@ export function useReportUpdate(hooks: ReportHooks) {
     addressError: '',
     creditNo: '',
   })
-  const bin = createCardBinLookup()
   /** the card number the bank shown belongs to */
   let bankNo = ''
+  const bin = useCardBinLookup({
+    onAnswer: (answer, no) => {
+      const next = afterLookup(answer, no, bankNo)
+      const { bankName, ...rest } = next.patch
+      if (bankName !== undefined) {
+        s.form.bankName = bankName
+        bankNo = bankName ? no : ''
+      }
+      Object.assign(s, rest)
+      if (next.alert) $alert(next.alert)
+    },
+    onFail: () => {
+      s.form.bankName = ''
+      s.bankDisplay = ''
+      s.cardKind = ''
+      bankNo = ''
+    },
+  })
 
   async function open(reason: string): Promise<void> {
     s.reason = reason
-    const mcc = await call(async () => mccList(await api1_findByParentCode()))
+    const mcc = await call(() => api1_findByParentCode())
     if (!mcc.ok) return
-    s.mcc = mcc.value
+    s.mcc = mccList(mcc.value)
     const customerNo = merchantNo()
     if (!customerNo) return
     const got = await call(() => api1_getCustomerDetail({ customerNo }))
@@ -89,9 +107,9 @@ export function useReportUpdate(hooks: ReportHooks) {
     s.firstLoadDone = true
     s.form = formFromRecord(rec, s.mcc, customerNo)
     const r = record(rec)
-    s.front = photoOf(r.businessImgList, ID_FRONT)
-    s.back = photoOf(r.businessImgList, ID_BACK)
-    s.card = photoOf(r.businessImgList, SETTLE_IMG)
+    s.front = photoOf(r.businessImgList, ID_FRONT, pageOrigin())
+    s.back = photoOf(r.businessImgList, ID_BACK, pageOrigin())
+    s.card = photoOf(r.businessImgList, SETTLE_IMG, pageOrigin())
     void lookup()
     if (s.form.unionOrgCode) void regionName(s.form.unionOrgCode)
     const prompts = promptsOf(rec)
@@ -120,24 +138,7 @@ export function useReportUpdate(hooks: ReportHooks) {
 
   async function lookup(): Promise<void> {
     const no = effectiveCardNo(s.form)
-    if (blank(no)) return
-    const got = await bin.run(no)
-    if (!got) return
-    if (!got.ok) {
-      s.form.bankName = ''
-      s.bankDisplay = ''
-      s.cardKind = ''
-      bankNo = ''
-      return
-    }
-    const next = afterLookup(got.value, no, bankNo)
-    const { bankName, ...rest } = next.patch
-    if (bankName !== undefined) {
-      s.form.bankName = bankName
-      bankNo = bankName ? no : ''
-    }
-    Object.assign(s, rest)
-    if (next.alert) $alert(next.alert)
+    if (!blank(no)) await bin.run(no)
   }
 
   async function takeCardPhoto(): Promise<void> {
@@ -224,6 +225,7 @@ export function useReportUpdate(hooks: ReportHooks) {
       $alert(msg)
       return
     }
+    // not oneAtATime: the button shows it, and it stays off past the call until the success dialog is answered
     s.submitEnabled = false
     if (!(await outcome.resendAllowed())) {
       s.submitEnabled = true

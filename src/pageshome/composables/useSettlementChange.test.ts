@@ -102,7 +102,7 @@ describe('card-number lookup', () => {
     page.onNumberInput('6299990000000001')
     api.api1_getCardBin.mockRejectedValueOnce(failedCall('未查询到'))
     await page.lookup()
-    expect(page.s.lookupRunning).toBe(false)
+    // the failed lookup no longer holds the submit: its check speaks
     await page.submit()
     expect(toasts()).toEqual(['暂不支持此银行卡'])
     expect(api.api1_updateCustomerCard).not.toHaveBeenCalled()

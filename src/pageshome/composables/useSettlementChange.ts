@@ -12,7 +12,7 @@ import type { PickedImage } from '@/common/image'
 import { pickImage, uploadAndRead } from '@/common/photoUpload'
 import { callWithLoading } from '@/common/call'
 import { useUnknownOutcome } from '@/common/useUnknownOutcome'
-import { createCardBinLookup } from '@/common/cardBinLookup'
+import { useCardBinLookup } from '@/common/useCardBinLookup'
 import {
   bankDisplayOf,
   bankPick,
@@ -35,7 +35,6 @@ export const BACK_DELAY_MS = 1500
 export interface SettlementChangeState extends ChangeForm {
   picture: string
   bankDisplay: string
-  lookupRunning: boolean
   refusal: string
   refusalShown: boolean
 }
@@ -50,11 +49,12 @@ export function useSettlementChange() {
     bank: { bankName: '', bankCode: '', cardType: '' },
     sendBankName: '',
     bankDisplay: '',
-    lookupRunning: false,
     refusal: '',
     refusalShown: false,
   })
-  const bin = createCardBinLookup()
+  // a failed lookup: the bank of an earlier number must not stay
+  const bin = useCardBinLookup({ onAnswer: tookBank, onFail: forgetBank })
+  // not oneAtATime: a change in audit (answered or read back) keeps it set while the page leaves
   let submitting = false
   let backTimer: ReturnType<typeof setTimeout> | null = null
   // a change sent without an outcome: the audit state is read before another goes out
@@ -95,16 +95,11 @@ export function useSettlementChange() {
   }
 
   async function lookup(): Promise<void> {
-    if (!s.cardNo.trim()) return
-    s.lookupRunning = true
-    const got = await bin.run(s.cardNo)
-    if (!got) return
-    s.lookupRunning = false
-    if (!got.ok) {
-      forgetBank()
-      return
-    }
-    const bank = lookedUpBank(got.value)
+    if (s.cardNo.trim()) await bin.run(s.cardNo)
+  }
+
+  function tookBank(answer: unknown): void {
+    const bank = lookedUpBank(answer)
     if (!bank) {
       // no bank code means the gateway does not know the bank: the card cannot be taken
       forgetBank()
@@ -144,7 +139,7 @@ export function useSettlementChange() {
   }
 
   function openBank(): void {
-    if (s.lookupRunning) return
+    if (bin.running) return
     void navigateTo('/pageshome/pages/queryBank')
   }
 
@@ -165,7 +160,7 @@ export function useSettlementChange() {
 
   async function submit(): Promise<void> {
     // a failed upload hides the indicator of a lookup still on its way; its answer decides the bank
-    if (submitting || s.lookupRunning || outcome.held()) return
+    if (submitting || bin.running || outcome.held()) return
     const msg = changeMessage(s)
     if (msg) {
       // the short toast of a form check

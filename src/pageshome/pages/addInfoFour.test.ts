@@ -146,6 +146,16 @@ describe('submission', () => {
     expect(api.api1_saveRegisterRecord).toHaveBeenCalledTimes(saves)
   })
 
+  it('a second tap while the first one is still checking the photos sends nothing more', async () => {
+    storage().set('enrollInfo', CACHE)
+    storage().set('userinfo', { token: 't', user: { phone: '13700137000' } })
+    const w = await open()
+    const submit = w.find('[data-test="submit"]')
+    await Promise.all([submit.trigger('click'), submit.trigger('click')])
+    await flushPromises()
+    expect(api.api1_saveRegisterRecord).toHaveBeenCalledTimes(1)
+  })
+
   it('signing twice keeps the later signature only', async () => {
     storage().set('enrollInfo', CACHE)
     api.api2_getBaseConfig.mockResolvedValue({ content: [{ englishDesc: 'ELECTRONIC_SIGNATURE_SIGN', parameter: 'TRUE' }] })

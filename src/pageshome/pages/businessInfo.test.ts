@@ -132,6 +132,36 @@ describe('load sequence', () => {
     expect(row('terminal').text()).toContain('绑定成功')
   })
 
+  it('rows whose lookup failed say so, offer no "提额", and 重新加载 fills them; a later failure keeps what came', async () => {
+    api.api2_getCustomerDetail.mockResolvedValue(overview({}, { quotaUpMethod: 'Card' }))
+    api.api1_getBusinessCategory.mockRejectedValue(failedCall('系统异常'))
+    api.api1_getDictMap.mockRejectedValue(failedCall('系统异常'))
+    api.api1_quotaUpStatusQuery.mockRejectedValue(failedCall('系统异常'))
+    await open()
+    const content = (label: string) => wrapper!.get(`[data-row="${label}"] [data-test="content"]`).text()
+    expect(content('行业类别')).toBe('加载失败')
+    expect(content('terminal')).toBe('加载失败')
+    expect(content('quota')).toBe('加载失败')
+    expect(row('quota').findAll('button')).toHaveLength(0)
+    expect(wrapper!.get('[data-test="load-note"]').text()).toContain('部分信息加载失败，请稍后重试')
+
+    api.api1_getBusinessCategory.mockResolvedValue({ categoryName: '便利店' })
+    api.api1_getDictMap.mockResolvedValue({ customer_union_bind_status: [{ value: 'ALL_BIND_SUCCESS', label: '绑定成功' }], pay_product_open_status: [] })
+    api.api1_quotaUpStatusQuery.mockResolvedValue({ certificationStatus: 'NOTCERTIFIED' })
+    await wrapper!.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect([content('行业类别'), content('terminal'), content('quota')]).toEqual(['便利店', '绑定成功', '未认证'])
+    expect(wrapper!.find('[data-test="load-note"]').exists()).toBe(false)
+
+    // what came stays through a failed lookup; the labels are asked again for each new record
+    api.api1_getBusinessCategory.mockRejectedValue(failedCall('系统异常'))
+    api.api1_quotaUpStatusQuery.mockRejectedValue(failedCall('系统异常'))
+    page!.pullDown()
+    await flushPromises()
+    expect([content('行业类别'), content('terminal'), content('quota')]).toEqual(['便利店', '绑定成功', '未认证'])
+    expect(row('quota').findAll('button').map((b) => b.text())).toEqual(['提额'])
+  })
+
   it('of two overlapping loads only the newer answer lands', async () => {
     let first: (v: unknown) => void = () => undefined
     api.api2_getCustomerDetail.mockImplementationOnce(() => new Promise((r) => (first = r)))

@@ -6,6 +6,7 @@ import type { FeedbackDouble } from '@/platform/feedback'
 import { startAsMerchant } from '../components/cardAuthTesting'
 import { mountPage, type MountedPage } from '@/router/testing'
 import { failedCall } from '@/common/http/testing'
+import { FRAME_MS } from '@/common/testing'
 import { GatewayError, replyError } from '@/common/http/errors'
 
 // a body without code, as the request layer rejects it for a submit
@@ -34,6 +35,7 @@ vi.mock('@/common/image', () => picker)
 const Magnetic = (await import('./magneticStripe.vue')).default
 const Credit = (await import('./creditAuth.vue')).default
 const Tehui = (await import('./tehuiAuth.vue')).default
+const LimitRaise = (await import('./certificationWithdrawal.vue')).default
 
 let fb: FeedbackDouble
 let opened: MountedPage | null = null
@@ -100,7 +102,7 @@ describe('magnetic-stripe page', () => {
     })
     expect(titles()).toContain('短信验证码发送成功')
     expect(codeLabel()).toBe('60S')
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
     expect(codeLabel()).toBe('59S')
     await vi.advanceTimersByTimeAsync(58_000)
     expect(codeLabel()).toBe('1S')
@@ -112,7 +114,7 @@ describe('magnetic-stripe page', () => {
     await open(Magnetic)
     await fill(valid)
     await tap('sms-code')
-    await vi.advanceTimersByTimeAsync(3000)
+    await vi.advanceTimersByTimeAsync(3000 + FRAME_MS)
     await type('auth-name', '')
     await tap('sms-code')
     expect(titles().at(-1)).toBe('请输入姓名')
@@ -331,14 +333,14 @@ describe('credit-card page', () => {
     await fill({ 'auth-card': CARD, 'auth-phone': '13912345678' })
     await tap('sms-code')
     await type('auth-code', '123456')
-    await vi.advanceTimersByTimeAsync(after)
+    await vi.advanceTimersByTimeAsync(after + FRAME_MS)
     let fail: (e: unknown) => void = () => undefined
     api.api2_creditArdAuth.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)))
     await field('auth-submit').find('button').trigger('click')
     await flushPromises()
     await tap('sms-code') // blocked while the confirmation is in flight
     expect(api.api1_convertSignCode).toHaveBeenCalledTimes(1)
-    fail('failed')
+    fail(failedCall('failed'))
     await flushPromises()
     expect(codeLabel()).toBe(label)
     await tap('sms-code')
@@ -555,5 +557,47 @@ describe('special-rate page', () => {
     await tap('sms-code')
     expect(api.api2_signRequest).toHaveBeenCalledTimes(1)
     expect(api.api2_signRequest.mock.calls[0][0]).toMatchObject({ screenNum: CARD, bankName: '中国工商银行' })
+  })
+})
+
+describe('the legal person cannot be read', () => {
+  // the pages whose holder is the legal person of the merchant record
+  const PAGES = [
+    ['limit raise', LimitRaise, 'auth', async () => undefined],
+    [
+      'credit card',
+      Credit,
+      'auth',
+      async () => {
+        api.api1_getCardBin.mockResolvedValue({ bankCode: '102', bankName: '中国工商银行', cardType: 'CC' })
+        await field('auth-card').trigger('blur')
+        await flushPromises()
+      },
+    ],
+    ['special rate, own card', Tehui, 'th', async () => undefined],
+  ] as const
+
+  it.each(PAGES)('%s: says so, sends no code without the holder, and 重新加载 fills it', async (_, page, mark, ready) => {
+    api.api2_signRequest.mockResolvedValue({ codeType: 'TH_SIGN' })
+    api.api2_customerFindDetail.mockRejectedValue(failedCall('系统异常'))
+    await open(page)
+    expect(w().get('[data-test="load-note"]').text()).toContain('法人信息加载失败，请稍后重试')
+    await fill({ [`${mark}-card`]: CARD, [`${mark}-phone`]: '13912345678' })
+    await ready()
+    // the code tap asks for the holder again first; failed once more, nothing goes out
+    await tap('sms-code')
+    expect(api.api2_customerFindDetail).toHaveBeenCalledTimes(2)
+    expect(api.api1_convertSignCode).not.toHaveBeenCalled()
+    expect(api.api2_signRequest).not.toHaveBeenCalled()
+
+    api.api2_customerFindDetail.mockResolvedValue(DETAIL)
+    await w().get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(w().find('[data-test="load-note"]').exists()).toBe(false)
+    expect(w().text() + (w().findAll('input').map((i) => (i.element as HTMLInputElement).value).join(' '))).toContain('张*丰')
+    await tap('sms-code')
+    const sent = [...api.api1_convertSignCode.mock.calls, ...api.api2_signRequest.mock.calls]
+    expect(sent).toHaveLength(1)
+    expect(sent[0][0]).toMatchObject({ screenName: '张三丰', idnumber: '11010119900307123x' })
   })
 })

@@ -6,6 +6,7 @@ import { feedback, storage } from '@/platform'
 import type { FeedbackDouble } from '@/platform/feedback'
 import { mountPage, type MountedPage } from '@/router/testing'
 import { failedCall, lostCall } from '@/common/http/testing'
+import { FRAME_MS } from '@/common/testing'
 
 const api = vi.hoisted(() => ({
   api1_queryHuabeiPayInfo: vi.fn(),
@@ -66,7 +67,7 @@ describe('Huabei form', () => {
     expect(api.api1_signApply).toHaveBeenCalledWith({ customerNo: NO, aliPhone: 'a@b.cn' })
     expect(titles()).toContain('短信验证码发送成功')
     expect(code().text()).toBe('60S')
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
     expect(code().text()).toBe('59S')
     await code().trigger('click')
     expect(api.api1_signApply).toHaveBeenCalledTimes(1)
@@ -112,6 +113,20 @@ describe('Huabei form', () => {
     expect(api.api1_signComfirm).toHaveBeenCalledWith({ aliPhone: 'old@example.com', customerNo: NO })
     expect(page!.top().path).toBe('pageshome/pages/zfbSign')
     expect(field.element.value).toBe('old@example.com')
+  })
+
+  it.each([
+    ['first signing', {}, 'api2_customerFindDetail'],
+    ['modify mode', { huabeiAuthStatus: 'TRUE' }, 'api1_queryHuabeiPayInfo'],
+  ] as const)('%s: a failed load says so instead of empty rows, and 重新加载 fills them', async (_, query, op) => {
+    api[op].mockRejectedValueOnce(failedCall('x'))
+    await open(Form, query)
+    expect(wrapper!.get('[data-test="load-note"]').text()).toContain('商户信息加载失败，请稍后重试')
+    expect(wrapper!.find('[data-test="name"]').text()).toBe('')
+    await wrapper!.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper!.find('[data-test="load-note"]').exists()).toBe(false)
+    expect(wrapper!.find('[data-test="name"]').text()).toBe('张*')
   })
 
   it('a successful submission opens the success page with the modify flag', async () => {

@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { eventBus, feedback, storage } from '@/platform'
 import { createFeedbackDouble, type FeedbackDouble } from '@/platform/feedback'
 import { createLocationDouble, deviceLocation, LocationError, type LocationDouble } from '@/platform/location'
+import { failedCall } from '@/common/http/testing'
 import { mountPage, type MountedPage } from '@/router/testing'
 
 const api = vi.hoisted(() => ({
@@ -110,6 +111,19 @@ describe('one-page edit', () => {
     await click(w, '提交')
     expect(api.api1_saveRegisterRecord).not.toHaveBeenCalled()
     expect(w.text()).toContain('请填写商户名称')
+  })
+
+  it('a failed read says so instead of an empty form, sends nothing, and 重新加载 fills the form', async () => {
+    api.api1_queryRegisterRecord.mockRejectedValueOnce(failedCall('系统异常')).mockResolvedValue(saved(licensed))
+    const w = open(EditPage)
+    await flushPromises()
+    expect(w.get('[data-test="load-note"]').text()).toContain('申请资料加载失败，请稍后重试')
+    await click(w, '提交')
+    expect(api.api1_saveRegisterRecord).not.toHaveBeenCalled()
+    await w.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="load-note"]').exists()).toBe(false)
+    expect(w.text()).toContain('门头照不清晰')
   })
 
   it('a micro merchant is asked only for its own fields and goes back as "SMALL" with MODIFY; 1.5 s later the page goes back', async () => {

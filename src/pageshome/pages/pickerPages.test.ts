@@ -41,7 +41,7 @@ let opened: string[] = []
 function open(component: Component, props: Record<string, unknown> = {}, query: Record<string, string> = {}): VueWrapper {
   const level = component === RegionLevel ? Number(props.level) : 0
   const path = level ? LEVELS[level - 1] : undefined
-  page = mountPage(component, { path, query, below: [FORM, ...LEVELS.slice(0, Math.max(0, level - 1))], props, global: { stubs: { Tabbar: true, VanList: { template: '<div><slot /></div>' } } } })
+  page = mountPage(component, { path, query, below: [FORM, ...LEVELS.slice(0, Math.max(0, level - 1))], props, global: { stubs: { Tabbar: true, VanList: { name: 'VanList', emits: ['load'], template: '<div><slot /></div>' } } } })
   wrapper = page.wrapper
   opened = page.pages()
   return wrapper
@@ -227,6 +227,47 @@ describe('branch picker', () => {
     answerOld(rows('旧的'))
     await flushPromises()
     expect(w.findAll('[data-test="branch-row"]').map((r) => r.text())).toEqual(['新的'])
+  })
+
+  it('a failed search shows no rows of the search before, says so and asks again from page 1; the pick stays', async () => {
+    vi.useFakeTimers()
+    api.api1_getBranchBank.mockResolvedValueOnce(rows('徐汇支行')).mockRejectedValueOnce(failedCall('down')).mockResolvedValueOnce(rows('黄浦支行'))
+    const seen = recordEvent('update')
+    const w = open(Branch, {}, { bankCode: '102' })
+    await flushPromises()
+    await w.findAll('[data-test="branch-row"]')[0].trigger('click')
+    await w.find('input').setValue('黄浦')
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    expect(w.findAll('[data-test="branch-row"]')).toHaveLength(0)
+    expect(w.get('[data-test="load-note"]').text()).toContain('支行查询失败，请稍后重试')
+    await w.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(api.api1_getBranchBank.mock.calls.map((c) => [c[0].page, c[0].branchName])).toEqual([[1, ''], [1, '黄浦'], [1, '黄浦']])
+    expect(w.findAll('[data-test="branch-row"]').map((r) => r.text())).toEqual(['黄浦支行'])
+    expect(w.find('[data-test="load-note"]').exists()).toBe(false)
+    await w.findComponent({ name: 'Capsule' }).vm.$emit('submit')
+    expect(seen.map((e) => (e.payload as { item: { branchName: string } }).item.branchName)).toEqual(['徐汇支行'])
+  })
+
+  it('a failed further page keeps the rows above it, says so and asks that page again', async () => {
+    const ten = rows(...Array.from({ length: 10 }, (_, i) => `支行${i}`))
+    api.api1_getBranchBank.mockResolvedValueOnce(ten).mockRejectedValueOnce(failedCall('down')).mockResolvedValueOnce(rows('支行10'))
+    const w = open(Branch, {}, { bankCode: '102' })
+    await flushPromises()
+    const list = w.findComponent({ name: 'VanList' })
+    list.vm.$emit('load')
+    await flushPromises()
+    expect(w.findAll('[data-test="branch-row"]')).toHaveLength(10)
+    expect(w.get('[data-test="load-note"]').text()).toContain('支行查询失败，请稍后重试')
+    // not the list's end
+    expect(list.attributes('finished-text')).toBe('')
+    await w.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(api.api1_getBranchBank.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2])
+    expect(w.findAll('[data-test="branch-row"]')).toHaveLength(11)
+    expect(w.find('[data-test="load-note"]').exists()).toBe(false)
+    expect(list.attributes('finished-text')).toBe('没有更多了')
   })
 
   it('confirming before any tap asks for a branch', async () => {

@@ -1,4 +1,5 @@
 import { finiteText, isRecord } from '@/domain/values'
+import type { CustomerCashbackProgress, PolicyProgressEntry, TextsOf } from '@/common/http/types'
 /**
  * The cashback activity center: how the progress answer is read, which picture and claim
  * control a progress record shows, and the month rows.
@@ -15,19 +16,9 @@ export const CASHBACK_DICTS = [
 export const RECEIVE_DICT = 'customer_cashback_receive_status'
 export const ACTIVITY_FAILED_TEXT = '活动信息加载失败，请稍后重试'
 
-export interface CashbackRecord {
-  status: string
-  subsidyAmount: string
-  receiveStatus: string
-  receiveMsg: string
-  receiveTime: string
-}
-
-export interface CashbackMonth {
-  startTime: string
-  finishedAmount: string
-  status: string
-}
+/** The progress record and a month as the page shows them. */
+export type CashbackRecord = TextsOf<CustomerCashbackProgress>
+export type CashbackMonth = TextsOf<PolicyProgressEntry>
 
 export interface CashbackView {
   rules: string

@@ -55,6 +55,6 @@ describe('pictures from the gateway', () => {
     ['', ''],
     [null, ''],
   ])('%j is shown as %j', (v, src) => {
-    expect(pictureSrc(v)).toBe(src)
+    expect(pictureSrc(v, '')).toBe(src)
   })
 })

@@ -3,7 +3,7 @@
  * list per row, checked in order, the first failing message shown beneath the row.
  */
 import type { FieldRule, FieldValidateTrigger } from 'vant'
-import type { IdentityForm } from '@/common/registerRecord'
+import type { IdentityForm } from '@/domain/registerRecord'
 import { pictureDataUrl } from '@/common/imageData'
 import { imageAddress } from '@/common/safeUrl'
 
@@ -72,9 +72,9 @@ export function fieldRules(row: IdentityRow | 'effective', form: () => IdentityF
 }
 
 /** A picture the gateway answered: an address through the shared check, bare base64 given the prefix of its type. */
-export function pictureSrc(v: unknown): string {
+export function pictureSrc(v: unknown, origin: string): string {
   if (typeof v !== 'string' || v.trim() === '') return ''
   const s = v.trim()
-  if (/^[a-z][a-z0-9+.-]*:/i.test(s)) return imageAddress(s)
+  if (/^[a-z][a-z0-9+.-]*:/i.test(s)) return imageAddress(s, origin)
   return pictureDataUrl(s)
 }

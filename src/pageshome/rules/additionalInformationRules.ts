@@ -2,8 +2,8 @@
  * The rules of the NFC supplement: what the stored card shows, what a card-BIN answer or a
  * branch pick changes, what stops a submission, what is sent and what the answer means.
  */
-import type { ImageRef } from '@/common/http/types'
-import { plusXing } from '@/common/utils'
+import type { ImageRef, NfcSupplementRequest } from '@/common/http/types'
+import { plusXing } from '@/domain/masks'
 import { isBlank as blank, isRecord, text } from '@/domain/values'
 
 export const SETTLE_IMG = 'SETTLE_CARD_IMG'
@@ -91,7 +91,7 @@ export function refusalOf(reply: unknown): string | null {
   return text(reply.reason).trim() || '资料补充未通过，请核对后重新提交'
 }
 
-export function supplementRecord(s: NfcState, provinceCode: string, cityCode: string): Record<string, unknown> {
+export function supplementRecord(s: NfcState, provinceCode: string, cityCode: string): NfcSupplementRequest {
   return {
     businessImgList: [...s.shopList.map((e) => ({ ...e })), ...(s.cardRef ? [{ ...s.cardRef }] : [])],
     cardModifyType: 'NFC_ADD_INFO',

@@ -60,7 +60,7 @@ describe('history requests', () => {
     ['credit', 1, '李', { customerNo: 'M1', screenName: '李' }],
     ['tehui', 2, '', { bussinessType: 'CARD_AUTH', customerNo: 'M1', status: 'TRUE', page: 1, size: 10, screenName: '', sort: 'desc' }],
   ] as const)('%s page %i search "%s"', (kind, page, search, record) => {
-    expect(historyRequest(kind, 'M1', page, search)).toEqual(record)
+    expect(historyRequest(kind, 'M1', page, search)).toEqual({ kind, record })
   })
 
   it.each([

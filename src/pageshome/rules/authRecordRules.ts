@@ -2,22 +2,11 @@
  * The card-authentication histories: the row record, its masks and status text, and what each
  * of the four history pages sends and where its rows are in the answer.
  */
-import { plusXing } from '@/common/utils'
+import { plusXing } from '@/domain/masks'
 import { looseText, record } from '@/domain/values'
+import type { AuthCardRecord, CardHistoryRequest, CreditHistoryRequest, SignHistoryRequest } from '@/common/http/types'
 
-/** One row of a card-authentication history (texts as the gateway sends them). */
-export interface AuthCardRecord {
-  id?: string
-  createTime?: string
-  status?: string
-  bankName?: string
-  cardType?: string
-  cardNo?: string
-  accountName?: string
-  idCard?: string
-  reservedPhoneNo?: string
-  cardOwner?: string
-}
+export type { AuthCardRecord }
 
 export type AuthHistoryKind = 'magnetic' | 'quota' | 'credit' | 'tehui'
 
@@ -44,20 +33,26 @@ export function recordStatusText(kind: AuthHistoryKind, status: unknown): string
 
 export const hasSearch = (kind: AuthHistoryKind): boolean => kind !== 'quota'
 
+/** One history load: each member's list is its own operation with its own fields. */
+export type HistoryRequest =
+  | { kind: 'magnetic' | 'quota'; record: CardHistoryRequest }
+  | { kind: 'credit'; record: CreditHistoryRequest }
+  | { kind: 'tehui'; record: SignHistoryRequest }
+
 /** The fields of one history load; `page` is the list's page number (from 1). */
-export function historyRequest(kind: AuthHistoryKind, merchantNo: string, page: number, search: string): Record<string, unknown> {
+export function historyRequest(kind: AuthHistoryKind, merchantNo: string, page: number, search: string): HistoryRequest {
   switch (kind) {
     case 'magnetic': {
-      const r: Record<string, unknown> = { bussinessType: 'CARD_AUTH', bussinessNo: merchantNo, status: 'TRUE', page: page - 1, size: 10, sort: 'desc' }
+      const r: CardHistoryRequest = { bussinessType: 'CARD_AUTH', bussinessNo: merchantNo, status: 'TRUE', page: page - 1, size: 10, sort: 'desc' }
       if (search !== '') r.accountName = search
-      return r
+      return { kind, record: r }
     }
     case 'quota':
-      return { bussinessType: 'MERC_QUOTA_UP', bussinessNo: merchantNo, status: 'TRUE', page: page - 1, size: 10, sort: 'desc' }
+      return { kind, record: { bussinessType: 'MERC_QUOTA_UP', bussinessNo: merchantNo, status: 'TRUE', page: page - 1, size: 10, sort: 'desc' } }
     case 'credit':
-      return { customerNo: merchantNo, screenName: search }
+      return { kind, record: { customerNo: merchantNo, screenName: search } }
     case 'tehui':
-      return { bussinessType: 'CARD_AUTH', customerNo: merchantNo, status: 'TRUE', page: page - 1, size: 10, screenName: search, sort: 'desc' }
+      return { kind, record: { bussinessType: 'CARD_AUTH', customerNo: merchantNo, status: 'TRUE', page: page - 1, size: 10, screenName: search, sort: 'desc' } }
   }
 }
 

@@ -7,6 +7,7 @@ import {
   merchantStatusText,
   merchantTypeText,
   labelProps,
+  lookupFailed,
   productRows,
   promptsOf,
   quotaRow,
@@ -200,6 +201,9 @@ describe('limit-raise section', () => {
   )
 
   it('without a limit-raise method there is no row', () => expect(quotaRow({}, 'NOTCERTIFIED', 'TRUE')).toBeNull())
+
+  it('an unknown certification state says so and offers no "提额"', () =>
+    expect(quotaRow({ quotaUpMethod: 'Card' }, '', 'TRUE', true)).toMatchObject({ content: '加载失败', btn: '' }))
 })
 
 describe('status row', () => {
@@ -265,6 +269,30 @@ describe('labels and sub-merchants', () => {
     [{ sublist: 'x' }, []],
     [{ sublist: [null, { merName: '店', channelMerno: 2088, authLink: 'https://a' }] }, [{ merName: '店', channelMerno: '2088', authLink: 'https://a' }]],
   ])('channel answer %j gives %j', (answer, list) => expect(subMerchants(answer)).toEqual(list))
+})
+
+describe('rows whose lookup failed', () => {
+  const product = { unionStatus: 'TRUE', unionTermBindStatus: 'ALL_BIND_SUCCESS', huabeiFlag: 'TRUE', huabeiOpenStatus: 'FALSE' }
+  const contents = (p: Rec, unknown: boolean) =>
+    productRows({ customer: { customerType: 'SMALL' }, product: p, showChangBindFlag: true, showAlipay: false, labelsUnknown: unknown })
+      .filter((r) => r.key === 'terminal' || r.key === 'huabei')
+      .map((r) => [r.key, r.content, r.btn, r.btn1])
+
+  it.each([
+    // a state whose label could not be loaded says so; its buttons follow the state, which is known
+    [product, true, [['terminal', '加载失败', '', '换绑'], ['huabei', '加载失败', '去开通', '']]],
+    [product, false, [['terminal', '', '', '换绑'], ['huabei', '', '去开通', '']]],
+    // no state, no label to miss
+    [{ ...product, huabeiOpenStatus: '' }, true, [['terminal', '加载失败', '', '换绑'], ['huabei', '', '去开通', '']]],
+  ])('product %j, labels unknown %s → %j', (p, unknown, rows) => expect(contents(p, unknown)).toEqual(rows))
+
+  it('the industry row says so when its lookup failed', () =>
+    expect(basicRows({ category: '5411' }, '', true).find((r) => r.label === '行业类别')?.content).toBe('加载失败'))
+
+  it.each([
+    [[{ content: '便利店' }, null], false],
+    [[{ content: '' }, { content: '加载失败' }], true],
+  ])('rows %j offer a reload: %s', (rows, offered) => expect(lookupFailed(rows)).toBe(offered))
 })
 
 describe('basic rows', () => {

@@ -1,5 +1,5 @@
-import type { DictItem } from '@/common/utils'
-import { getDictLabel } from '@/common/utils'
+import type { DictItem } from '@/domain/format'
+import { getDictLabel } from '@/domain/format'
 import { firstParameter } from '@/domain/basicFunctionConfig'
 import { looseText, record, type Rec } from '@/domain/values'
 
@@ -16,6 +16,9 @@ const STATUS_TEXT: Record<string, string> = {
 const CERT_TEXT: Record<string, string> = { NOTCERTIFIED: '未认证', CERTIFIED: '认证中', UNDERCERTIFICATION: '已认证' }
 
 export const OVERVIEW_FAILED_TEXT = '商户信息加载失败，请稍后重试'
+/** a row whose value a failed lookup left unknown says so rather than look empty */
+export const LOOKUP_FAILED_TEXT = '加载失败'
+export const LOOKUPS_FAILED_TEXT = '部分信息加载失败，请稍后重试'
 
 export const isRejected = (status: unknown): boolean => status === 'REJECT' || status === 'WAIT_MANUAL_REJECT'
 
@@ -42,7 +45,12 @@ export interface HubState {
   product: Rec
   showChangBindFlag: boolean
   showAlipay: boolean
+  /** the dictionary load failed: the labels of the terminal and Huabei states are not known */
+  labelsUnknown?: boolean
 }
+
+/** A state's label, or the failure text when the state is set and its label could not be loaded. */
+const labelOf = (state: unknown, label: unknown, unknown: boolean | undefined): unknown => (unknown && looseText(state) ? LOOKUP_FAILED_TEXT : label)
 
 const row = (key: RowKey, label: string, content: unknown, extra: Partial<RowView> = {}): RowView => ({
   key,
@@ -87,7 +95,7 @@ export function productRows(s: HubState): RowView[] {
   if (small && p.unionStatus === 'TRUE') {
     const bind = looseText(p.unionTermBindStatus)
     rows.push(
-      row('terminal', '银联终端', p.unionTermBindStatusStr, {
+      row('terminal', '银联终端', labelOf(bind, p.unionTermBindStatusStr, s.labelsUnknown), {
         btn: terminalFirstButton(bind, s.showChangBindFlag, rejected),
         btn1: s.showChangBindFlag && bind === 'ALL_BIND_SUCCESS' ? '换绑' : '',
       }),
@@ -109,7 +117,7 @@ export function productRows(s: HubState): RowView[] {
   }
   if (p.huabeiFlag === 'TRUE') {
     const open = p.huabeiOpenStatus === 'TRUE' || p.huabeiOpenStatus === 'WAIT_AUDIT'
-    rows.push(row('huabei', '花呗收款', p.huabeiOpenStatusStr, { btn: open ? '查看' : '去开通' }))
+    rows.push(row('huabei', '花呗收款', labelOf(p.huabeiOpenStatus, p.huabeiOpenStatusStr, s.labelsUnknown), { btn: open ? '查看' : '去开通' }))
   }
   return rows
 }
@@ -123,11 +131,14 @@ export const showsQuotaButton = (certificationStatus: unknown, status: unknown):
 export const statusRow = (customer: Rec): RowView =>
   row('status', '商户状态', merchantStatusText(customer.status), { btn: isRejected(customer.status) ? '重新编辑' : '', showLine: false })
 
-/** The row of the limit-raise section, or null when the section is not shown. */
-export function quotaRow(product: Rec, certificationStatus: unknown, status: unknown): RowView | null {
+/**
+ * The row of the limit-raise section, or null when the section is not shown. With the
+ * certification state unknown (its query failed) the row says so and offers no "提额".
+ */
+export function quotaRow(product: Rec, certificationStatus: unknown, status: unknown, unknown = false): RowView | null {
   if (!showsQuotaSection(product)) return null
-  return row('quota', '本人信用卡', certificationText(certificationStatus), {
-    btn: showsQuotaButton(certificationStatus, status) ? '提额' : '',
+  return row('quota', '本人信用卡', unknown ? LOOKUP_FAILED_TEXT : certificationText(certificationStatus), {
+    btn: !unknown && showsQuotaButton(certificationStatus, status) ? '提额' : '',
     showLine: false,
   })
 }
@@ -179,13 +190,13 @@ export function subMerchants(answer: unknown): SubMerchant[] {
     .map((e) => ({ merName: looseText(e.merName), channelMerno: looseText(e.channelMerno), authLink: looseText(e.authLink) }))
 }
 
-/** The master-data rows above the status row. */
-export function basicRows(customer: Rec, categoryName: string): { label: string; content: string }[] {
+/** The master-data rows above the status row; `categoryUnknown`: the industry lookup failed. */
+export function basicRows(customer: Rec, categoryName: string, categoryUnknown = false): { label: string; content: string }[] {
   return [
     { label: '商户编号', content: looseText(customer.customerNo) },
     { label: '商户类型', content: merchantTypeText(customer.customerType) },
     { label: '商户地址', content: looseText(customer.unionOrgName) },
-    { label: '行业类别', content: looseText(categoryName) },
+    { label: '行业类别', content: categoryUnknown ? LOOKUP_FAILED_TEXT : looseText(categoryName) },
     { label: '经营地址', content: looseText(customer.bussinessAddress) },
   ]
 }
@@ -280,3 +291,6 @@ export function alipayOverlay(answer: unknown): { list: SubMerchant[]; authUrl: 
 
 /** Said once the overview was read again after a report without an outcome: the rows show how it went. */
 export const REPORT_STATE_TEXT = '已查询到最新状态，请以页面显示为准'
+
+/** Some row shows a value its lookup left unknown: the page offers to load again. */
+export const lookupFailed = (rows: ReadonlyArray<{ content: string } | null>): boolean => rows.some((r) => r?.content === LOOKUP_FAILED_TEXT)

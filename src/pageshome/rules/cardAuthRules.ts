@@ -3,9 +3,10 @@
  * special rate): the form record, the field checks in their order, the card-type text of a
  * BIN answer and the records sent to the gateway. Nothing here touches the screen.
  */
-import { encryptCard, encryptName } from '@/common/utils'
+import { encryptCard, encryptName } from '@/domain/masks'
 import { ID_INVALID_TEXT, PHONE_INVALID_TEXT, isIdNumber, isMobile } from '@/domain/validation'
 import { isBlank, looseText, record, stringText } from '@/domain/values'
+import type { CardAuthRequest, CreditAuthRequest, HolderCardFields, QuotaUpRequest, SignCodeRequest, SignType } from '@/common/http/types'
 
 /** The form of a card-authentication page; every field holds the unmasked text that is sent. */
 export interface CardAuthForm {
@@ -19,7 +20,7 @@ export interface CardAuthForm {
 }
 
 /** The kind sent with the SMS-code request; the special-rate page sends none. */
-export type SignType = 'CARD_AUTH' | 'MERC_QUOTA_UP' | 'CREDIT_CARD_AUTH'
+export type { SignType }
 
 export const emptyCardAuthForm = (): CardAuthForm => ({ name: '', cert_id: '', bank_no: '', phone: '', code: '', codeType: '' })
 
@@ -31,33 +32,25 @@ export { ID_INVALID_TEXT, PHONE_INVALID_TEXT, isIdNumber, isMobile }
 
 export { isBlank }
 
-/** The labels and placeholders of the form's rows; each page keeps the ones it words its own way. */
+/**
+ * The labels and placeholders of the card and phone rows; each page keeps the ones it words its
+ * own way. The holder rows are each page's own.
+ */
 export interface CardAuthTexts {
-  nameLabel: string
-  idLabel: string
   cardLabel: string
-  namePlaceholder: string
-  idPlaceholder: string
   cardPlaceholder: string
   phonePlaceholder: string
 }
 
 export const CARD_AUTH_TEXTS: CardAuthTexts = {
-  nameLabel: '姓名',
-  idLabel: '身份证',
   cardLabel: '银行卡',
-  namePlaceholder: '请输入姓名',
-  idPlaceholder: '请输入或识别身份证号',
   cardPlaceholder: '请输入或识别银行卡号码',
   phonePlaceholder: '请输入银行预留手机号',
 }
 
 /** The credit-card page's wording. */
 export const CREDIT_TEXTS: Partial<CardAuthTexts> = {
-  idLabel: '身份证号',
   cardLabel: '卡号',
-  namePlaceholder: '请输入真实姓名',
-  idPlaceholder: '请输入身份证号',
   cardPlaceholder: '请输入或识别银行卡号',
   phonePlaceholder: '请输入手机号',
 }
@@ -138,7 +131,7 @@ export function recognisedCard(answer: unknown): string {
 }
 
 /** Holder, card and phone under the names the SMS request and the credit-card confirmation share. */
-const holderCardRecord = (form: Fields, customerNo: string): Record<string, string> => ({
+const holderCardRecord = (form: Fields, customerNo: string): HolderCardFields => ({
   customerNo,
   screenName: form.name,
   screenNum: form.bank_no,
@@ -147,12 +140,12 @@ const holderCardRecord = (form: Fields, customerNo: string): Record<string, stri
 })
 
 /** The SMS-code request of the magnetic-stripe, limit-raise and credit-card members. */
-export function convertSignCodeRecord(form: Fields, customerNo: string, signType: SignType): Record<string, string> {
+export function convertSignCodeRecord(form: Fields, customerNo: string, signType: SignType): SignCodeRequest {
   return { ...holderCardRecord(form, customerNo), SignType: signType }
 }
 
 /** The limit-raise confirmation. */
-export function quotaUpRecord(form: CardAuthForm, customerNo: string): Record<string, string> {
+export function quotaUpRecord(form: CardAuthForm, customerNo: string): QuotaUpRequest {
   return {
     acctNo: form.bank_no,
     customerNo,
@@ -165,14 +158,16 @@ export function quotaUpRecord(form: CardAuthForm, customerNo: string): Record<st
 }
 
 /** The magnetic-stripe confirmation: the limit-raise fields and where the card was authenticated. */
-export function cardAuthRecord(form: CardAuthForm, customerNo: string): Record<string, string> {
+export function cardAuthRecord(form: CardAuthForm, customerNo: string): CardAuthRequest {
   return { ...quotaUpRecord(form, customerNo), link: '商户入网', terrace: '商户服务系统', type: '04' }
 }
 
 /** The credit-card confirmation. */
-export function creditAuthRecord(form: CardAuthForm, customerNo: string): Record<string, string> {
+export function creditAuthRecord(form: CardAuthForm, customerNo: string): CreditAuthRequest {
   return { ...holderCardRecord(form, customerNo), code: form.code, codeType: form.codeType }
 }
+
+export const HOLDER_FAILED_TEXT = '法人信息加载失败，请稍后重试'
 
 /** The legal person of a merchant record: name and identity number as stored ('' when absent). */
 export function legalHolder(detail: unknown): { name: string; cert_id: string } {

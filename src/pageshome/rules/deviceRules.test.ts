@@ -52,11 +52,11 @@ describe('the bind request', () => {
   ])('%j with old %j', (field, old, rec) => expect(bindRequest('M1', field, old)).toEqual(rec))
 
   it.each([
-    ['换绑', 'ALL_BIND_SUCCESS', 'api2_materialsChangeBind_V1'],
-    ['换绑', 'UNION_FAIL', 'api2_materialsChangeBind'],
-    ['换绑', '', 'api2_materialsChangeBind'],
-    ['终端绑定', 'ALL_BIND_SUCCESS', 'api2_materialsBind'],
-  ])('%s with %s sends %s', (title, status, op) => expect(bindOperation(title, status)).toBe(op))
+    ['换绑', 'ALL_BIND_SUCCESS', 'rebindAllBound'],
+    ['换绑', 'UNION_FAIL', 'rebind'],
+    ['换绑', '', 'rebind'],
+    ['终端绑定', 'ALL_BIND_SUCCESS', 'bind'],
+  ])('%s with %s is a %s', (title, status, kind) => expect(bindOperation(title, status)).toBe(kind))
 })
 
 describe('what the bind page reads of its answers', () => {

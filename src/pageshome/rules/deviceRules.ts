@@ -1,12 +1,9 @@
-import { getDictLabel, type DictItem } from '@/common/utils'
+import { getDictLabel, type DictItem } from '@/domain/format'
 import { record } from '@/domain/values'
+import type { MaterialItem, TerminalBindRequest } from '@/common/http/types'
 
-export interface BoundTerminal {
-  materialsNo?: string
-  materialsType?: string
-  typeName?: string
-  [field: string]: unknown
-}
+/** A bound terminal with the label of its kind added. */
+export type BoundTerminal = MaterialItem & { typeName?: string }
 
 export const BIND_PAGE = '/pageshome/pages/bindEquipment'
 export const BIND_TITLE = '终端绑定'
@@ -42,22 +39,18 @@ export function bindPageUrl(title: string, terminals: BoundTerminal[], status: u
   return `${BIND_PAGE}?${q.toString()}`
 }
 
-export interface TerminalBindRequest {
-  customerNo: string
-  materialsNo: string
-  materialsOperate: 'BINDED'
-  oldMaterialsNo?: string
-}
+export type { TerminalBindRequest }
 
 export function bindRequest(customerNo: string, field: string, oldMaterialsNo: string | undefined): TerminalBindRequest {
   return { customerNo, materialsNo: field, materialsOperate: 'BINDED', ...(oldMaterialsNo ? { oldMaterialsNo } : {}) }
 }
 
-export type BindOperation = 'api2_materialsBind' | 'api2_materialsChangeBind' | 'api2_materialsChangeBind_V1'
+/** A first binding, a rebinding while the UnionPay binding is not complete, or one after it is ("ALL_BIND_SUCCESS"). */
+export type BindKind = 'bind' | 'rebind' | 'rebindAllBound'
 
-export function bindOperation(title: string, status: string | undefined): BindOperation {
-  if (title !== REBIND_TITLE) return 'api2_materialsBind'
-  return status === 'ALL_BIND_SUCCESS' ? 'api2_materialsChangeBind_V1' : 'api2_materialsChangeBind'
+export function bindOperation(title: string, status: string | undefined): BindKind {
+  if (title !== REBIND_TITLE) return 'bind'
+  return status === 'ALL_BIND_SUCCESS' ? 'rebindAllBound' : 'rebind'
 }
 
 /** The terminal number a status look-up clears for binding, or null when the device may not be used. */

@@ -10,6 +10,7 @@ import { asImageList, editSave, findImage, ID_BACK, ID_FRONT, imageIdOf, isMicro
 import { isRecord } from '@/domain/values'
 
 export const SETTLE_CARD_IMG = 'SETTLE_CARD_IMG'
+export const RECORD_FAILED_TEXT = '申请资料加载失败，请稍后重试'
 
 const LIVE: FieldValidateTrigger[] = ['onBlur', 'onChange']
 

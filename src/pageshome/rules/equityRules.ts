@@ -1,32 +1,20 @@
 import { finiteText, isRecord, record } from '@/domain/values'
+import type { Coupon, CouponListRequest, CouponProgressItem, TextsOf } from '@/common/http/types'
 /**
  * Merchant equity and coupons: period progress, the claim answer, the coupon query and the
  * filter's checks and choices.
  */
 
-export interface CouponPeriod {
-  id: string
-  startTime: string
-  endTime: string
-  finishedAmount: string
-  totalAmount: string
-  status: string
-  couponsSendStatus: string
-  couponsNo: string
+/** A period as the page shows it. */
+export type CouponPeriod = TextsOf<CouponProgressItem> & {
   /** the percentage with exactly two decimals */
   percent: string
   /** the bar's fill, 0 to 100 */
   bar: number
 }
 
-export interface Coupon {
-  id: string
-  couponsNo: string
-  status: string
-  preferentialTimeBegin: string
-  preferentialTimeEnd: string
-  customerReceiveTime: string
-}
+/** A coupon as its card shows it. */
+export type CouponCard = TextsOf<Coupon>
 
 export interface CouponFilter {
   start_time: string
@@ -76,7 +64,7 @@ export function claimDialog(answer: unknown): { title: string; body: string } {
 }
 
 /** The coupons of `api1_queryCouponList`; anything but a list is no coupons. */
-export function readCoupons(answer: unknown): Coupon[] {
+export function readCoupons(answer: unknown): CouponCard[] {
   if (!Array.isArray(answer)) return []
   return answer.filter(isRecord).map((c) => ({
     id: finiteText(c.id),
@@ -93,7 +81,7 @@ export type CouponLook = 'received' | 'used' | 'expired'
 export const couponLook = (status: string): CouponLook => (status === 'RECEIVED' ? 'received' : status === 'USED' ? 'used' : 'expired')
 
 /** The wire form of the coupon query. */
-export function couponQuery(f: CouponFilter): { preferentialTime: string; status: string } {
+export function couponQuery(f: CouponFilter): CouponListRequest {
   const preferentialTime = f.start_time && f.end_time ? `${f.start_time} 00:00:00,${f.end_time} 23:59:59` : ''
   return { preferentialTime, status: f.status || '' }
 }

@@ -19,6 +19,7 @@ import {
   successLine,
   successUrl,
   withLabels,
+  labelsFailed,
   type HuabeiState,
 } from './huabeiRules'
 
@@ -179,6 +180,9 @@ describe('records page', () => {
     expect(withLabels(rows, dict).map((r) => r.label)).toEqual(['已开通', '未开通', '', ''])
     expect(withLabels(rows, undefined).map((r) => r.label)).toEqual(['', '', '', ''])
   })
+
+  it('after a failed dictionary load a named status says its label is not known', () =>
+    expect(labelsFailed(rows).map((r) => r.label)).toEqual(['状态加载失败', '状态加载失败', '状态加载失败', '']))
 
   it('anything but a list is no records', () => expect(readRecords({ content: [] })).toEqual([]))
 })

@@ -2,9 +2,10 @@
  * Huabei collection: the state the status page acts on, its footer, the form's prefill,
  * checks and records sent, the success page's back depth and the submission records.
  */
-import { encryptCard, encryptName, encryptPhone, plusXing } from '@/common/utils'
+import { encryptCard, encryptName, encryptPhone, plusXing } from '@/domain/masks'
 import { finiteText, isRecord, record, textFields } from '@/domain/values'
 import { firstParameter } from '@/domain/basicFunctionConfig'
+import type { HuabeiConfirmRequest } from '@/common/http/types'
 
 export interface HuabeiState {
   huabeiAuthStatus: string
@@ -17,6 +18,7 @@ export interface HuabeiState {
 
 export const WAIT_AUDIT_TEXT = '已存在审核中记录，请稍后查询审核结果'
 export const ACCOUNT_MISSING_TEXT = '请输入支付宝账号'
+export const HOLDER_FAILED_TEXT = '商户信息加载失败，请稍后重试'
 export const CODE_MISSING_TEXT = '请输入短信验证码'
 
 /** Before the first answer: no statuses, the SMS step on. */
@@ -134,8 +136,8 @@ export function submitProblem(account: string, code: string, smsStep: boolean): 
 }
 
 /** `api1_signComfirm`: the account as typed, the merchant, and the code only with the SMS step. */
-export function confirmRecord(account: string, customerNo: string, code: string, smsStep: boolean): Record<string, string> {
-  const r: Record<string, string> = { aliPhone: account, customerNo }
+export function confirmRecord(account: string, customerNo: string, code: string, smsStep: boolean): HuabeiConfirmRequest {
+  const r: HuabeiConfirmRequest = { aliPhone: account, customerNo }
   if (smsStep) r.code = code
   return r
 }
@@ -185,10 +187,18 @@ export function readRecords(answer: unknown): RecordRow[] {
 }
 
 /** Each record's label: the dictionary entry whose value is its status; none for an unknown status. */
+export const LABELS_FAILED_TEXT = '状态加载失败'
+export const LABELS_NOTE_TEXT = '审核状态加载失败，请稍后重试'
+
+/** The rows after a failed dictionary load: a status the dictionary would name says it is not known. */
+export const labelsFailed = (rows: RecordRow[]): RecordRow[] => rows.map((r) => ({ ...r, label: NAMED_STATUS.includes(r.signStatus) ? LABELS_FAILED_TEXT : r.label }))
+
+const NAMED_STATUS = ['TRUE', 'FALSE', 'WAIT_AUDIT']
+
 export function withLabels(rows: RecordRow[], dict: unknown): RecordRow[] {
   const list = Array.isArray(dict) ? dict.filter(isRecord) : []
   return rows.map((r) => {
-    const known = r.signStatus === 'TRUE' || r.signStatus === 'FALSE' || r.signStatus === 'WAIT_AUDIT'
+    const known = NAMED_STATUS.includes(r.signStatus)
     const hit = list.find((d) => finiteText(d.value) === r.signStatus)
     return { ...r, label: known && hit ? finiteText(hit.label) : '' }
   })

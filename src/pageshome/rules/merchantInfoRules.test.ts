@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ImageRef } from '@/common/http/types'
-import { buildSaveRequest, lastCustomerNo, reqTypeFor } from '@/common/registerRecord'
+import { lastCustomerNo } from '@/common/registerRecord'
+import { buildSaveRequest, reqTypeFor } from '@/domain/registerRecord'
 import {
   applicationInAudit,
   backPressSteps,

@@ -4,7 +4,7 @@
  * "LAST" slice that submits the application.
  */
 import type { ImageRef } from '@/common/http/types'
-import type { RegisterRecord } from '@/common/registerRecord'
+import type { RegisterRecord } from '@/domain/registerRecord'
 import { isRecord, record, text } from '@/domain/values'
 
 export interface MerchantForm {

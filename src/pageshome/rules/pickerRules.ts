@@ -1,6 +1,7 @@
 /** Rules of the bank, branch and nationality pickers. */
 import type { BranchRecord, Country, NationalityPayload, SelectBankPayload, UpdateBranchPayload } from '@/common/events'
 import { isRecord, text } from '@/domain/values'
+import type { BranchRequest } from '@/common/http/types'
 
 // ---- bank picker
 
@@ -22,9 +23,10 @@ export type { BranchRecord, UpdateBranchPayload }
 export const BRANCH_PAGE_SIZE = 10
 export const BRANCH_SEARCH_DELAY = 300
 export const NO_BRANCH_TEXT = '请选择支行'
+export const BRANCHES_FAILED_TEXT = '支行查询失败，请稍后重试'
 
 /** The fields of the branch search; `page` counts from 1. */
-export function branchQuery(page: number, size: number, bankCode: unknown, branchName: string, cityId: unknown): Record<string, unknown> {
+export function branchQuery(page: number, size: number, bankCode: unknown, branchName: string, cityId: unknown): BranchRequest {
   return { page, size, status: 'TRUE', bankCode: text(bankCode), branchName, cityId: text(cityId) }
 }
 

@@ -3,7 +3,7 @@
  * standard's text, the one-entry-per-kind image list, the missing-photo order, the keyword
  * rule, the composed business name and the last shop-photo change's tag.
  */
-import { getDictLabel, type DictItem } from '@/common/utils'
+import { getDictLabel, type DictItem } from '@/domain/format'
 import { record, text } from '@/domain/values'
 
 export interface ImageRef {

@@ -1,4 +1,5 @@
-import { getDictLabel, plusXing, type DictItem } from '@/common/utils'
+import { getDictLabel, type DictItem } from '@/domain/format'
+import { plusXing } from '@/domain/masks'
 import { isRecord, looseText, type Rec } from '@/domain/values'
 
 export const FIRST_CHANGE_NOTE = '结算卡变更当天交易D1结算'

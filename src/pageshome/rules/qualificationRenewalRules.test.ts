@@ -7,7 +7,7 @@ describe('photoOf', () => {
     ['javascript:alert(1)', ''],
     ['https://img.example.com/f1.png', 'https://img.example.com/f1.png'],
   ])('a photo on file at %j is shown as %j', (imgUrl, picture) => {
-    expect(photoOf([{ id: 'F1', type: 'LEGAL_PERSON_ID_POSITIVE', imgUrl }], 'LEGAL_PERSON_ID_POSITIVE')).toEqual({ picture, id: 'F1' })
+    expect(photoOf([{ id: 'F1', type: 'LEGAL_PERSON_ID_POSITIVE', imgUrl }], 'LEGAL_PERSON_ID_POSITIVE', '')).toEqual({ picture, id: 'F1' })
   })
 
 })

@@ -3,10 +3,10 @@
  * a position or a pick changes, what stops a submission and what is sent. Names and numbers open
  * masked; a masked text that the merchant did not retype stands for the stored value.
  */
-import { $encryptCard, $encryptName } from '@/common/helpers'
+import { encryptCard, encryptName } from '@/domain/masks'
 import { isBlank as blank, isRecord, text } from '@/domain/values'
 import { imageAddress } from '@/common/safeUrl'
-import type { ImageRef } from '@/common/http/types'
+import type { ReportCustomer, ReportUpdateRequest } from '@/common/http/types'
 import { idCardCheckMessage } from '@/components/idCardRules'
 import type { MccEntry } from './merchantInfoRules'
 
@@ -15,23 +15,8 @@ export const ID_BACK = 'LEGAL_PERSON_ID_BACK'
 export const SETTLE_IMG = 'SETTLE_CARD_IMG'
 
 
-export interface ReportForm {
-  legalPerson: string
-  legalPersonStr: string
-  idCard: string
-  idCardStr: string
-  idNoEffectiveBegin: string
-  idNoEffectiveEnd: string
-  registerAddress: string
-  unionOrgCode: string
-  address: string
-  category: string
-  categoryName: string
-  cardNo: string
-  cardNoStr: string
-  bankName: string
-  customerNo: string
-}
+/** The page's form is the request's `customer`. */
+export type ReportForm = ReportCustomer
 
 export interface Photo {
   picture: string
@@ -80,10 +65,10 @@ export const emptyForm = (): ReportForm => ({
 export const effectiveCardNo = (f: ReportForm): string => (f.cardNoStr.includes('*') ? f.cardNo : f.cardNoStr)
 
 /** The last entry of a kind, picture address and id. */
-export function photoOf(list: unknown, type: string): Photo {
+export function photoOf(list: unknown, type: string, origin: string): Photo {
   const hits = Array.isArray(list) ? list.filter((e): e is Record<string, unknown> => isRecord(e) && e.type === type) : []
   const hit = hits.at(-1)
-  return hit ? { picture: imageAddress(hit.imgUrl), id: text(hit.id) } : { picture: '', id: '' }
+  return hit ? { picture: imageAddress(hit.imgUrl, origin), id: text(hit.id) } : { picture: '', id: '' }
 }
 
 /** The form as the record fills it. */
@@ -98,13 +83,13 @@ export function formFromRecord(rec: unknown, mcc: MccEntry[], customerNo: string
   return {
     ...emptyForm(),
     legalPerson: name,
-    legalPersonStr: $encryptName(name),
+    legalPersonStr: encryptName(name),
     idCard,
-    idCardStr: $encryptCard(idCard),
+    idCardStr: encryptCard(idCard),
     idNoEffectiveBegin: text(c.idNoEffectiveBegin),
     idNoEffectiveEnd: text(c.idNoEffectiveEnd),
     cardNo,
-    cardNoStr: $encryptCard(cardNo),
+    cardNoStr: encryptCard(cardNo),
     unionOrgCode: text(c.unionOrgCode),
     registerAddress: text(c.registerAddress),
     category,
@@ -131,7 +116,7 @@ export function submitMessage(s: ReportState): string {
 }
 
 /** The request: unmasked values where the merchant retyped them, the three photos in order. */
-export function reportRequest(s: ReportState): { customer: ReportForm; businessImgList: ImageRef[] } {
+export function reportRequest(s: ReportState): ReportUpdateRequest {
   const f = { ...s.form }
   if (!f.legalPersonStr.includes('*')) f.legalPerson = f.legalPersonStr
   if (!f.cardNoStr.includes('*')) f.cardNo = f.cardNoStr

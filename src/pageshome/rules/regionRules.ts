@@ -1,6 +1,6 @@
 import { buildUrl } from '@/router/stack'
-import { KEYS } from '@/common/session'
-import type { RegionItem } from '@/common/http/types'
+import { KEYS } from '@/common/storageKeys'
+import type { RegionItem, RegionLevelRequest } from '@/common/http/types'
 import type { SelectCityPayload, OpenCityPayload } from '@/common/events'
 import { record, text } from '@/domain/values'
 
@@ -19,7 +19,7 @@ export type Level = 1 | 2 | 3
 export type { SelectCityPayload, OpenCityPayload }
 
 /** The fields of `getParentCode` for a level; the top level asks for the country's children. */
-export function levelRequest(level: Level, code: unknown): Record<string, string> {
+export function levelRequest(level: Level, code: unknown): RegionLevelRequest {
   if (level === 1) return { code: '0000' }
   return { code: text(code), threeLevel: level === 3 ? 'TRUE' : 'FALSE' }
 }

@@ -1,4 +1,5 @@
 import { record, stringText } from '@/domain/values'
+import type { SignUploadRequest } from '@/common/http/types'
 /** Rules of the re-signing page: the upload record of the signature and what its answer hands on. */
 
 export const RESIGN_NOTICE_TEXT = '入网时商户签名不规范，请重新签名'
@@ -16,14 +17,7 @@ export function bareSignature(dataUrl: string): string {
   return dataUrl
 }
 
-export type SignUpload = {
-  source_type: 2
-  path_name: 'sign'
-  file: string
-  suffix: 'png'
-}
-
-export const signUploadFields = (dataUrl: string): SignUpload => ({ source_type: 2, path_name: 'sign', file: bareSignature(dataUrl), suffix: 'png' })
+export const signUploadFields = (dataUrl: string): SignUploadRequest => ({ source_type: 2, path_name: 'sign', file: bareSignature(dataUrl), suffix: 'png' })
 
 /** `data.path` of the upload answer; '' when the answer carries none, so nothing is handed on. */
 export function uploadedPath(answer: unknown): string {

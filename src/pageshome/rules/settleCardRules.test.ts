@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildSaveRequest } from '@/common/registerRecord'
+import { buildSaveRequest } from '@/domain/registerRecord'
 import { canGoNext, cardBinOutcome, cardSaveSpec, cleanCardNo, clearBank, emptySettle, nextUrl, prefillSettle, readSettleQuery, verifyRecord } from './settleCardRules'
 
 describe('page query', () => {

@@ -4,7 +4,7 @@
  */
 import { buildUrl, type Query } from '@/router/stack'
 import type { ImageRef } from '@/common/http/types'
-import type { SaveSpec } from '@/common/registerRecord'
+import type { SaveSpec } from '@/domain/registerRecord'
 import { isRecord, record, text } from '@/domain/values'
 
 export type SettleFlow = 'natural' | 'licensed'

@@ -2,6 +2,7 @@
 import { imageAddress } from '@/common/safeUrl'
 import type { SignCompletePayload } from '@/common/events'
 import { record, text } from '@/domain/values'
+import type { SignAgreementRequest } from '@/common/http/types'
 
 export const SIGN_IMG_TYPE: SignCompletePayload['type'] = 'CARDHOLDER_SIGN'
 export const NO_SIGNATURE_TEXT = '您还没有签署协议'
@@ -32,9 +33,8 @@ export function agreementMode(query: Record<string, unknown>, readIdentity: () =
 }
 
 /** The agreement picture's address from the template answer, through the shared picture check. */
-export function agreementPicture(answer: unknown, origin?: string): string {
-  const url = record(answer).signUrl
-  return origin === undefined ? imageAddress(url) : imageAddress(url, origin)
+export function agreementPicture(answer: unknown, origin: string): string {
+  return imageAddress(record(answer).signUrl, origin)
 }
 
 const PREFIXES = ['data:image/jpeg;base64,', 'data:image/jpg;base64,', 'data:image/png;base64,']
@@ -62,7 +62,7 @@ export type AfterUpload =
   /** onboarding: the step that opened the page records the signature */
   | { kind: 'handBack'; payload: SignCompletePayload }
   /** re-signing: the agreement is signed here */
-  | { kind: 'signAgreement'; record: { id: string } }
+  | { kind: 'signAgreement'; record: SignAgreementRequest }
 
 /** What follows the signature upload, from the id it answered. */
 export function afterUpload(id: string, resign: boolean): AfterUpload {

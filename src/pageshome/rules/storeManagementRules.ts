@@ -1,6 +1,7 @@
 import { PHOTO_CHANGE_ARRIVED_TEXT, type ImageRef, type PhotoBillView } from './profilePhotoRules'
 
 export const PHOTO_CHANGE_WITHDRAWN_TEXT = '门店照片变更已取消'
+import type { StorePhotoRequest } from '@/common/http/types'
 
 const WAITING_TEXT = '有正在审核中的记录'
 export const LAST_CHANGE_FAILED_TEXT = '修改记录加载失败，请稍后重试'
@@ -22,8 +23,8 @@ export function photoChangeArrived(sent: 'change' | 'withdrawal', bill: PhotoBil
 }
 
 /** The store-photo change; the company number goes along only when the address carried one. */
-export function storePhotoRecord(list: ImageRef[], customerNo: string | undefined, comCustomerNo: string | undefined): Record<string, unknown> {
-  const record: Record<string, unknown> = { businessImgList: list, customerNo }
+export function storePhotoRecord(list: ImageRef[], customerNo: string | undefined, comCustomerNo: string | undefined): StorePhotoRequest {
+  const record: StorePhotoRequest = { businessImgList: list, customerNo }
   if (comCustomerNo !== undefined) record.comCustomerNo = comCustomerNo
   return record
 }

@@ -247,9 +247,9 @@ describe('the card state of the three modes', () => {
 
 describe('what the page shows of its state', () => {
   it.each([
-    ['default', {}, { holder: 'input', holderLocked: true, idScan: false, ownerChoice: true, ownerLabel: '本人卡', cardText: undefined, phoneText: undefined, bankPicker: true, fastTips: false, anotherCard: false, history: true }],
-    ['fast', { index: 1 }, { holder: 'text', holderLocked: true, idScan: false, ownerChoice: false, ownerLabel: '非本人卡', cardText: '621700******7890', phoneText: '139****5678', bankPicker: false, fastTips: true, anotherCard: true, history: false }],
-    ['transaction', { cards: [OTHER], form: { cardOwner: '0' } }, { holder: 'input', holderLocked: false, idScan: true, ownerChoice: true, ownerLabel: '非本人卡', cardText: '621700******7890', phoneText: undefined, bankPicker: false, fastTips: false, anotherCard: false, history: false }],
+    ['default', {}, { holderTyped: true, holderLocked: true, idScan: false, ownerChoice: true, ownerLabel: '本人卡', cardText: undefined, phoneText: undefined, bankPicker: true, fastTips: false, anotherCard: false, history: true }],
+    ['fast', { index: 1 }, { holderTyped: false, holderLocked: true, idScan: false, ownerChoice: false, ownerLabel: '非本人卡', cardText: '621700******7890', phoneText: '139****5678', bankPicker: false, fastTips: true, anotherCard: true, history: false }],
+    ['transaction', { cards: [OTHER], form: { cardOwner: '0' } }, { holderTyped: true, holderLocked: false, idScan: true, ownerChoice: true, ownerLabel: '非本人卡', cardText: '621700******7890', phoneText: undefined, bankPicker: false, fastTips: false, anotherCard: false, history: false }],
   ] as const)('%s %j', (mode, patch, shown) => {
     expect(tehuiView({ ...stateOf(mode, patch as Patch), shownCard: mode === 'default' ? '' : '621700******7890', keptPhone: '13912345678' })).toEqual(shown)
   })

@@ -3,8 +3,8 @@
  * card state of its three modes as one transition function, what the page shows of that state,
  * the sending rule for masked values, the checks and the two SMS records.
  */
-import { encryptCard, encryptPhone } from '@/common/utils'
-import type { CardBin } from '@/common/http/types'
+import { encryptCard, encryptPhone } from '@/domain/masks'
+import type { CardBin, SignConfirmRequest, SignQueryRequest, SignRequest, SignSource } from '@/common/http/types'
 import type { AuthCardRecord } from './authRecordRules'
 import {
   CARD_MISSING_TEXT,
@@ -23,12 +23,12 @@ import {
 import { looseText, record } from '@/domain/values'
 
 export type TehuiMode = 'default' | 'fast' | 'transaction'
-export type TehuiSource = 'M0' | 'M1' | 'M2' | 'M3'
+export type TehuiSource = SignSource
 
 export interface TehuiForm extends CardAuthForm {
   bankName: string
   /** "1" own card, "0" another person's */
-  cardOwner: '0' | '1'
+  cardOwner: SignRequest['cardOwner']
 }
 
 export const emptyTehuiForm = (): TehuiForm => ({ name: '', cert_id: '', bank_no: '', phone: '', code: '', codeType: '', bankName: '', cardOwner: '1' })
@@ -74,7 +74,7 @@ export function tehuiChecks(form: TehuiForm, shownName: string, shownId: string,
   return null
 }
 
-export function signRequestRecord(form: TehuiForm, shownName: string, shownId: string, customerNo: string): Record<string, string> {
+export function signRequestRecord(form: TehuiForm, shownName: string, shownId: string, customerNo: string): SignRequest {
   return {
     customerNo,
     idnumber: sentValue(shownId, form.cert_id),
@@ -86,7 +86,7 @@ export function signRequestRecord(form: TehuiForm, shownName: string, shownId: s
   }
 }
 
-export function signConfirmRecord(form: TehuiForm, shownName: string, shownId: string, customerNo: string, source: TehuiSource): Record<string, string> {
+export function signConfirmRecord(form: TehuiForm, shownName: string, shownId: string, customerNo: string, source: TehuiSource): SignConfirmRequest {
   return { ...signRequestRecord(form, shownName, shownId, customerNo), code: form.code, codeType: form.codeType, source }
 }
 
@@ -107,11 +107,7 @@ export function thBankNames(answer: unknown): string[] {
 
 /** The special-rate page's wording of the form's rows. */
 export const TEHUI_TEXTS: Partial<CardAuthTexts> = {
-  nameLabel: '真实姓名',
-  idLabel: '身份证号',
   cardLabel: '银行卡号',
-  namePlaceholder: '请输入真实姓名',
-  idPlaceholder: '请输入身份证号',
   cardPlaceholder: '请输入或识别银行卡号',
   phonePlaceholder: '请输入手机号',
 }
@@ -263,7 +259,8 @@ export const holderTyped = (mode: TehuiMode): boolean => mode !== 'fast'
 export function tehuiView(s: TehuiState) {
   const typed = holderTyped(s.mode)
   return {
-    holder: typed ? ('input' as const) : ('text' as const),
+    /** the holder rows are fields (else text) */
+    holderTyped: typed,
     /** own card: the recorded holder, not editable */
     holderLocked: s.form.cardOwner === '1',
     idScan: s.form.cardOwner === '0',
@@ -284,6 +281,6 @@ export const tehuiSendCheck = (s: TehuiState): string | null => tehuiChecks(s.fo
 export const tehuiSubmitCheck = (s: TehuiState): string | null => tehuiSendCheck(s) ?? sentCodeCheck(s.form)
 
 /** The recorded cards asked for: the transaction mode asks for its own card only. */
-export function signQueryRecord(mode: TehuiMode, customerNo: string, cardNo: string): Record<string, string> {
+export function signQueryRecord(mode: TehuiMode, customerNo: string, cardNo: string): SignQueryRequest {
   return mode === 'transaction' ? { customerNo, cardNo } : { customerNo }
 }

@@ -1,30 +1,10 @@
-import { formatDate, getDictLabel, unitConversion, validateAndAdjustDateRange, type DictItem } from '@/common/utils'
+import { formatDate, getDictLabel, unitConversion, validateAndAdjustDateRange, type DictItem } from '@/domain/format'
 import { isRecord, looseText } from '@/domain/values'
 import type { LoadView } from '@/domain/loadState'
+import type { DatePoint, IntervalRequest, OrderListRequest, PayOrder } from '@/common/http/types'
 
-/** One successful payment of the list, with the two fields the page adds. */
-export interface PayOrder {
-  id?: string | number
-  orderNo?: string
-  productTypeCode?: string
-  cardCode?: string
-  amount?: string | number
-  sumFee?: string | number
-  settleAmount?: string | number
-  status?: string
-  successTime?: string
-  createTime?: string
-  materialsNo?: string
-  thSign?: unknown
-  statusName?: string
-  trade_type?: 1 | 2
-  [field: string]: unknown
-}
+export type { PayOrder }
 
-export interface DailyPoint {
-  dateStr?: string
-  sumAmount?: string | number
-}
 
 export interface ChartOption {
   categories: string[]
@@ -143,7 +123,7 @@ export function statusText(row: Pick<PayOrder, 'status' | 'statusName'> | null |
   return row.status === 'SUCCESS' ? '收款成功' : row.statusName || ''
 }
 
-export function orderListRecord(page: number, size: number, customerNo: string, beginDate: string, endDate: string): Record<string, unknown> {
+export function orderListRecord(page: number, size: number, customerNo: string, beginDate: string, endDate: string): OrderListRequest {
   return {
     page: page - 1,
     size,
@@ -154,12 +134,12 @@ export function orderListRecord(page: number, size: number, customerNo: string, 
   }
 }
 
-export function intervalRecord(customerNo: string, beginDate: string, endDate: string): Record<string, unknown> {
+export function intervalRecord(customerNo: string, beginDate: string, endDate: string): IntervalRequest {
   return { customerNo, beginDate: `${beginDate} 00:00:00`, endDate: `${endDate} 23:59:59` }
 }
 
 /** The chart's request: the last seven calendar days through today. */
-export function chartRecord(customerNo: string, now: Date = new Date()): Record<string, unknown> {
+export function chartRecord(customerNo: string, now: Date = new Date()): IntervalRequest {
   return { beginDate: `${formatDate(new Date(now.getTime() - SIX_DAYS_MS))} 00:00:00`, endDate: `${formatDate(now)} 23:59:59`, customerNo }
 }
 
@@ -169,7 +149,7 @@ export function chartOption(reply: unknown): ChartOption | null {
   if (!Array.isArray(data)) return null
   const categories: string[] = []
   const values: number[] = []
-  for (const p of data as DailyPoint[]) {
+  for (const p of data as DatePoint[]) {
     if (!p || typeof p !== 'object') continue
     categories.push(String(p.dateStr ?? ''))
     const n = Number(p.sumAmount)

@@ -1,6 +1,7 @@
 /** Rules of the identity-card renewal form. */
 import type { CustomerDetail, ImageRef } from '@/common/http/types'
-import { getMaskName, parseLocalDate } from '@/common/utils'
+import { getMaskName } from '@/domain/masks'
+import { parseLocalDate } from '@/domain/format'
 import { formatOcrDate } from '@/components/idCardRules'
 import { record, text } from '@/domain/values'
 import { ID_BACK, ID_FRONT, LONG_TERM } from '@/domain/licence'

@@ -3,6 +3,7 @@
  * which bank pick may stand, what stops a submission and what the gateway's answer means.
  */
 import { isRecord, text } from '@/domain/values'
+import type { CardChangeRequest } from '@/common/http/types'
 
 export const UNSUPPORTED_CARD_TEXT = '暂不支持此银行卡'
 const OTHER_BANK_TEXT = '所选银行与银行卡不符，请核对卡号'
@@ -71,7 +72,7 @@ export function changeMessage(f: ChangeForm): string {
 }
 
 /** The change request, field by field as the gateway takes it. */
-export function changeRecord(f: ChangeForm): Record<string, string> {
+export function changeRecord(f: ChangeForm): CardChangeRequest {
   return {
     settleCardImgId: f.imageId,
     customerNo: f.customerNo,

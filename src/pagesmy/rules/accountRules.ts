@@ -3,10 +3,10 @@
  * in their order, the records sent to the gateway, the pay-password rule and the in-memory
  * hand-over of the pay-password digits between the second and third page.
  */
-import { inuptPassRegTest } from '@/common/utils'
+import { inuptPassRegTest, isMobile } from '@/domain/validation'
 import { isBlank as blank, record, stringText } from '@/domain/values'
 
-import { isMobile } from '@/domain/validation'
+import type { CancelAccountRequest, PasswordChangeRequest, PayPasswordRequest, PhoneChangeRequest, SmsCheckRequest, SmsSendRequest, SmsType } from '@/common/http/types'
 
 export { isMobile }
 
@@ -40,7 +40,7 @@ export function passwordFailure(form: PasswordForm): FormFailure | null {
   return null
 }
 
-export function passwordChangeRecord(p: { newPass: string; oldPass: string; phoneNo: string; uuid: string; code: string }): Record<string, unknown> {
+export function passwordChangeRecord(p: Pick<PasswordChangeRequest, 'newPass' | 'oldPass' | 'phoneNo' | 'uuid' | 'code'>): PasswordChangeRequest {
   return { newPass: p.newPass, oldPass: p.oldPass, phoneNo: p.phoneNo, systemType: 'CUSTOMER', codeType: 'IMAGE_CODE', uuid: p.uuid, code: p.code }
 }
 
@@ -70,7 +70,7 @@ export function phoneCodeStep(which: 'old' | 'news', form: Pick<PhoneForm, 'old_
   return { phone, kind: which === 'old' ? 'MODIFY_OLD_LOGIN' : 'MODIFY_LOGIN', invalid }
 }
 
-export function phoneChangeRecord(form: PhoneForm): Record<string, unknown> {
+export function phoneChangeRecord(form: PhoneForm): PhoneChangeRequest {
   return {
     newPhoneNo: form.new_login_phone,
     newSmsCode: form.new_login_code,
@@ -80,18 +80,17 @@ export function phoneChangeRecord(form: PhoneForm): Record<string, unknown> {
   }
 }
 
-export type SmsKind = 'CANCEL_ACCOUNT' | 'MODIFY_OLD_LOGIN' | 'MODIFY_LOGIN' | 'SETUP_PAY_PWD'
+export type SmsKind = Extract<SmsType, 'CANCEL_ACCOUNT' | 'MODIFY_OLD_LOGIN' | 'MODIFY_LOGIN' | 'SETUP_PAY_PWD'>
 
 /** The code send record; the merchant number goes along for the kinds tied to a merchant. */
-export function smsRecord(type: SmsKind, phoneNo: string, businessNo?: string): Record<string, unknown> {
-  const rec: Record<string, unknown> = { messageChannel: 'XX', phoneNo, systemType: 'CUSTOMER', type }
-  if (type === 'CANCEL_ACCOUNT' || type === 'SETUP_PAY_PWD') rec.businessNo = businessNo ?? ''
-  return rec
+export function smsRecord(type: SmsKind, phoneNo: string, businessNo?: string): SmsSendRequest {
+  if (type === 'CANCEL_ACCOUNT' || type === 'SETUP_PAY_PWD') return { messageChannel: 'XX', phoneNo, systemType: 'CUSTOMER', type, businessNo: businessNo ?? '' }
+  return { messageChannel: 'XX', phoneNo, systemType: 'CUSTOMER', type }
 }
 
 // ---- cancellation
 
-export function cancellationRecord(phoneNo: string, smsCode: string, bussinessNo: string): Record<string, unknown> {
+export function cancellationRecord(phoneNo: string, smsCode: string, bussinessNo: string): CancelAccountRequest {
   return { phoneNo, smsCode, systemType: 'CUSTOMER', bussinessNo }
 }
 
@@ -127,11 +126,11 @@ export function regPayPwd(digits: string): string | null {
   return null
 }
 
-export function payCodeCheckRecord(smsCode: string, phoneNo: string): Record<string, unknown> {
+export function payCodeCheckRecord(smsCode: string, phoneNo: string): SmsCheckRequest {
   return { smsCode, phoneNo, systemType: 'CUSTOMER', type: 'SETUP_PAY_PWD' }
 }
 
-export function payPasswordRecord(paymentPassword: string, deviceNo: unknown, businessNo: string): Record<string, unknown> {
+export function payPasswordRecord(paymentPassword: string, deviceNo: unknown, businessNo: string): PayPasswordRequest {
   return { paymentPassword, deviceNo: typeof deviceNo === 'string' ? deviceNo : '', businessNo }
 }
 

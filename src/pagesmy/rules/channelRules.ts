@@ -1,11 +1,8 @@
 import { text } from '@/domain/values'
+import type { ChannelInfo } from '@/common/http/types'
+
 /** The UnionPay report record as the gateway answers it. */
-export interface ChannelInfo {
-  unionProductStatus?: string | null
-  unionProductTime?: string | null
-  unionProductReason?: string | null
-  [field: string]: unknown
-}
+export type { ChannelInfo }
 
 export const NO_REPORT_TEXT = '暂无银联报备信息…'
 export const CHANNEL_FAILED_TEXT = '报备信息加载失败，请稍后重试'

@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { applyRecord, bankRowShown, cardBlockOf, cardShown, cardTypeLabel, combinedCheck, lastFour, maskedCardNo, placeholderOf, preselect } from './combinedCashRules'
+import {
+  applyRecord,
+  BALANCE_FAILED_TEXT,
+  bankRowShown,
+  cardBlockOf,
+  cardShown,
+  cardTypeLabel,
+  cashLoadNote,
+  combinedCheck,
+  lastFour,
+  maskedCardNo,
+  placeholderOf,
+  preselect,
+  RECORD_FAILED_TEXT,
+} from './combinedCashRules'
 
 describe('wallet preselection', () => {
   it.each([
@@ -73,4 +87,18 @@ describe('card block and the pop-ups\' bank row', () => {
     expect(cardBlockOf({ ...full, cardType: 'CC' })).toEqual({ bankName: '中国工商银行', typeLabel: '贷记卡', masked: '6222********3445' })
     expect(cardBlockOf(null)).toEqual({ bankName: '', typeLabel: '借记卡', masked: '' })
   })
+})
+
+describe('a failed load in place of the wallets', () => {
+  it.each([
+    ['pending', 'pending', false, null],
+    ['done', 'done', false, null],
+    ['done', 'pending', false, null],
+    // the balances are not asked without the record; an earlier balance answer changes nothing
+    ['failed', 'done', false, RECORD_FAILED_TEXT],
+    ['failed', 'failed', true, RECORD_FAILED_TEXT],
+    ['done', 'failed', false, BALANCE_FAILED_TEXT],
+    // after a withdrawal of unknown outcome its note offers "刷新余额" itself
+    ['done', 'failed', true, null],
+  ] as const)('record %s, balances %s, reread offered %s → %j', (record, balances, offered, note) => expect(cashLoadNote(record, balances, offered)).toBe(note))
 })

@@ -1,10 +1,12 @@
-import { plusXing } from '@/common/utils'
+import { plusXing } from '@/domain/masks'
+import type { LoadOutcome } from '@/domain/loadState'
 import { numberOf, record, text } from '@/domain/values'
+import type { WalletType, WalletWithdrawal } from '@/common/http/types'
 
 export type WalletChoice = 'D0' | 'T1'
 
 export const WALLET_NAME: Record<WalletChoice, string> = { D0: '今日收益钱包', T1: '总余额钱包' }
-export const WALLET_TYPE: Record<WalletChoice, 'WALLET_D0' | 'WALLET_TN'> = { D0: 'WALLET_D0', T1: 'WALLET_TN' }
+export const WALLET_TYPE: Record<WalletChoice, WalletType> = { D0: 'WALLET_D0', T1: 'WALLET_TN' }
 export const SUCCESS_TEXT = '提现申请成功,最终状态请在提现记录内查看'
 
 /** T1 when its balance is at least D0's; any balance that is not a number makes it D0. */
@@ -53,6 +55,22 @@ export const cardShown = (c: CardBlock): boolean => !!c.bankName && !!c.masked
 /** The "到账银行" row: never without a card number; the today's-earnings pop-up also needs the bank name. */
 export const bankRowShown = (w: WalletChoice, c: CardBlock): boolean => !!c.masked && (w === 'T1' || !!c.bankName)
 
-export function applyRecord(choice: WalletChoice, amount: string, customerNo: string): { amount: string; walletType: string; customerNo: string } {
+/** The two-wallet withdrawal: the wallet by kind, no pay password. */
+export function applyRecord(choice: WalletChoice, amount: string, customerNo: string): WalletWithdrawal {
   return { amount, walletType: WALLET_TYPE[choice], customerNo }
+}
+
+export const RECORD_FAILED_TEXT = '商户信息加载失败，请稍后重试'
+export const BALANCE_FAILED_TEXT = '钱包余额加载失败，请稍后重试'
+
+/**
+ * What stands in place of the wallets after a failed load of this showing, or null. Without the
+ * merchant record (the card the money goes to) or the balances no wallet is offered, and the
+ * page says which failed rather than show its bare top bar; when the note of a withdrawal of
+ * unknown outcome already offers to ask for the balances again, it is the one that does.
+ */
+export function cashLoadNote(record: LoadOutcome, balances: LoadOutcome, balanceRereadOffered: boolean): string | null {
+  if (record === 'failed') return RECORD_FAILED_TEXT
+  if (balances === 'failed' && !balanceRereadOffered) return BALANCE_FAILED_TEXT
+  return null
 }

@@ -1,3 +1,5 @@
+import type { MonthRequest } from '@/common/http/types'
+
 export interface RecordFilter {
   walletType: string
   status: string
@@ -45,7 +47,7 @@ export const lastFourOf = (no: unknown): string => (typeof no === 'string' ? no.
 export const dateNameOf = (d: Date): string => `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月`
 
 /** The request of one month's withdrawals: the gateway's month list takes no filter. */
-export function listQuery(customerNo: string, createMonth: string): Record<string, string> {
+export function listQuery(customerNo: string, createMonth: string): MonthRequest {
   return { customerNo, createMonth }
 }
 

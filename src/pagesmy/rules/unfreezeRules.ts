@@ -1,25 +1,8 @@
 import type { PhotoSlot } from '@/store'
 import { looseText } from '@/domain/values'
+import type { CardholderFields, FreezeListRequest, FrozenOrder, UnfreezeRequest } from '@/common/http/types'
 
-/** One frozen transaction as the gateway lists it. */
-export interface FrozenOrder {
-  orderId?: string
-  addDate?: string
-  amount?: number | string
-  status?: string
-  frozenMode?: string
-  frozenReason?: string
-  auditInfoType?: string
-  auditInfoTypeFlag?: string
-  auditInfoTypeList?: string[]
-  rejectReason?: string
-  flowId?: string
-  pan?: string
-  name?: string
-  idNo?: string
-  remark?: string
-  [field: string]: unknown
-}
+export type { FrozenOrder }
 
 export interface ImageEntry {
   id: string
@@ -124,14 +107,13 @@ export function replaceImage(list: ImageEntry[], id: string, type: string): Imag
   return [...list.filter((e) => e.type !== type), { id, type }]
 }
 
-export function unfreezeRecord(customerNo: string, order: FrozenOrder, imgList: ImageEntry[], holder: { name: string; idNo: string; cardNo: string }): Record<string, unknown> {
-  const rec: Record<string, unknown> = { customerNo, imgList: imgList.map((e) => ({ id: e.id, type: e.type })), orderId: order.orderId }
-  if (requirementsOf(order).includes(CARDHOLDER)) Object.assign(rec, { cardNo: holder.cardNo, idNo: holder.idNo, name: holder.name })
-  return rec
+export function unfreezeRecord(customerNo: string, order: FrozenOrder, imgList: ImageEntry[], holder: CardholderFields): UnfreezeRequest {
+  const rec = { customerNo, imgList: imgList.map((e) => ({ id: e.id, type: e.type })), orderId: order.orderId }
+  return requirementsOf(order).includes(CARDHOLDER) ? { ...rec, cardNo: holder.cardNo, idNo: holder.idNo, name: holder.name } : rec
 }
 
 /** The list request; `time` is the month of today, "yyyy-mm" (the gateway may narrow the list by it). */
-export function freezeListRecord(customerNo: string, page: number, today: Date = new Date()): Record<string, unknown> {
+export function freezeListRecord(customerNo: string, page: number, today: Date = new Date()): FreezeListRequest {
   const time = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`
   return { customerNo, currentPage: page, time }
 }

@@ -78,7 +78,7 @@ describe('settlement step', () => {
       businessLicenseImg: 'IMG4',
       businessLicenseImgUrl: 'https://img/4',
     }
-    const view = fromStoredCertification(stored, emptyIsLegal(), emptyNotLegal())
+    const view = fromStoredCertification(stored, emptyIsLegal(), emptyNotLegal(), '')
     expect(view).not.toBeNull()
     expect(view!.accountType).toBe('NO_LEGAL_PERSON')
     expect([view!.idCardFront, view!.idCardBack, view!.showAuthTemp]).toEqual(['https://img/1', 'https://img/2', 'https://img/3'])
@@ -102,14 +102,14 @@ describe('settlement step', () => {
   })
 
   it('a stored certification without reason clears the reason; its missing fields keep the page values', () => {
-    const view = fromStoredCertification({ accountType: 'LEGAL_PERSON', accountName: '张三' }, { accountName: 'x', accountNo: '62', bankName: '工行' }, emptyNotLegal())
+    const view = fromStoredCertification({ accountType: 'LEGAL_PERSON', accountName: '张三' }, { accountName: 'x', accountNo: '62', bankName: '工行' }, emptyNotLegal(), '')
     expect(view!.reason).toBe('')
     expect(view!.accountType).toBe('LEGAL_PERSON')
     expect(view!.isLegal).toEqual({ accountName: '张三', accountNo: '62', bankName: '工行' })
   })
 
   it.each([[null], [''], [{}], [[]], ['text']])('answer %j is no stored certification', (answer) => {
-    expect(fromStoredCertification(answer, emptyIsLegal(), emptyNotLegal())).toBeNull()
+    expect(fromStoredCertification(answer, emptyIsLegal(), emptyNotLegal(), '')).toBeNull()
   })
 
   it('reads the settlement account of the merchant record', () => {
@@ -175,7 +175,7 @@ describe('settlement step', () => {
     [{}, ''],
     [null, ''],
   ])('template address of %j is %j', (reply, url) => {
-    expect(templateAddress(reply)).toBe(url)
+    expect(templateAddress(reply, '')).toBe(url)
   })
 })
 
@@ -248,8 +248,8 @@ describe('licence step', () => {
   it('takes the store record where its fields are not empty', () => {
     const auth = { customerNo: 'M1', customerName: '某某商行', customerType: 'ENTERPRISE', registerAddress: '', unionOrgCode: null, businessLicenseImg: 'IMG9', businessLicenseImgUrl: 'https://img/9' }
     expect(infoFromStore(emptyUpgradeInfo(), auth)).toEqual({ ...emptyUpgradeInfo(), customerName: '某某商行', customerType: 'ENTERPRISE', businessLicenseImg: 'IMG9' })
-    expect(licenceFromStore(auth)).toEqual({ show: 'https://img/9', id: 'IMG9' })
-    expect(licenceFromStore({ customerNo: 'M1' })).toEqual({ show: '', id: '' })
+    expect(licenceFromStore(auth, '')).toEqual({ show: 'https://img/9', id: 'IMG9' })
+    expect(licenceFromStore({ customerNo: 'M1' }, '')).toEqual({ show: '', id: '' })
   })
 
   it('a recognition overwrites nine fields; "2099-12-31" arrives as long-term', () => {

@@ -3,7 +3,7 @@
  * licence step and the status page. The request being filled in lives in the store as
  * `authentication`; these functions say what each step merges into it and when it stops.
  */
-import { parseLocalDate } from '@/common/utils'
+import { parseLocalDate } from '@/domain/format'
 import { imageAddress } from '@/common/safeUrl'
 import type { FieldRule, FieldValidateTrigger } from 'vant'
 import {
@@ -124,7 +124,7 @@ export const hasCertification = (answer: unknown): answer is Rec => isRecord(ans
  * pictures, the fields of its two blocks and the reason; the record less the addresses is
  * merged into the store. Null when there is none.
  */
-export function fromStoredCertification(answer: unknown, isLegal: IsLegal, notLegal: NotLegal): StoredCertificationView | null {
+export function fromStoredCertification(answer: unknown, isLegal: IsLegal, notLegal: NotLegal, origin: string): StoredCertificationView | null {
   if (!hasCertification(answer)) return null
   const merge: Rec = { ...answer }
   for (const f of URL_FIELDS) delete merge[f]
@@ -134,9 +134,9 @@ export function fromStoredCertification(answer: unknown, isLegal: IsLegal, notLe
   for (const f of NOT_LEGAL_FIELDS) if (f in merge) nextNotLegal[f] = text(merge[f])
   return {
     accountType: answer.accountType === NO_LEGAL_PERSON ? NO_LEGAL_PERSON : LEGAL_PERSON,
-    idCardFront: imageAddress(answer.legelPresonHeadImgUrl),
-    idCardBack: imageAddress(answer.legelPresonTailsImgUrl),
-    showAuthTemp: imageAddress(answer.certificateImgUrl),
+    idCardFront: imageAddress(answer.legelPresonHeadImgUrl, origin),
+    idCardBack: imageAddress(answer.legelPresonTailsImgUrl, origin),
+    showAuthTemp: imageAddress(answer.certificateImgUrl, origin),
     isLegal: nextIsLegal,
     notLegal: nextNotLegal,
     reason: text(answer.reason),
@@ -233,7 +233,7 @@ export const licenceStepUrl = (name: string): string => `/pagesmy/pages/bsrenzhe
 
 export const NOTHING_TO_SAVE = '没有要保存的文件'
 
-export const templateAddress = (reply: unknown): string => (isRecord(reply) ? imageAddress(reply.certificateUrl) : '')
+export const templateAddress = (reply: unknown, origin: string): string => (isRecord(reply) ? imageAddress(reply.certificateUrl, origin) : '')
 
 // ---------------------------------------------------------------- licence step
 
@@ -271,15 +271,15 @@ export interface LicencePhoto {
   id: string
 }
 
-export const licenceFromStore = (auth: Rec): LicencePhoto => ({ show: imageAddress(auth.businessLicenseImgUrl), id: text(auth.businessLicenseImg) })
+export const licenceFromStore = (auth: Rec, origin: string): LicencePhoto => ({ show: imageAddress(auth.businessLicenseImgUrl, origin), id: text(auth.businessLicenseImg) })
 
 /**
  * What the licence tile puts into the request whenever it changes, so a way back to the first
  * step and on again finds it: the image id; a picture other than the stored address leaves that
  * address describing nothing, and it goes.
  */
-export function licenceMerge(photo: LicencePhoto, auth: Rec): Rec {
-  const stored = imageAddress(auth.businessLicenseImgUrl)
+export function licenceMerge(photo: LicencePhoto, auth: Rec, origin: string): Rec {
+  const stored = imageAddress(auth.businessLicenseImgUrl, origin)
   return stored && photo.show === stored ? { businessLicenseImg: photo.id } : { businessLicenseImg: photo.id, businessLicenseImgUrl: '' }
 }
 

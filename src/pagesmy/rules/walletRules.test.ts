@@ -24,6 +24,7 @@ import {
   detailUrl,
   orderStatus,
   parseWalletData,
+  previewRecord,
   profitLines,
   settingUrl,
   shuffledDigits,
@@ -141,10 +142,16 @@ describe('withdraw amount checks (min 10, max 500, full 300)', () => {
 
 describe('withdrawal sending', () => {
   it.each([
-    [{}, 'api2_merchantWithdrawApply', { customerNo: 'M1', amount: '12.5', paymentPassword: 'CIPHER' }],
-    [{ walletType: 'actWallet', accountType: 'CASHBACK' }, 'applyWithdraw', { customerNo: 'M1', amount: '12.5', paymentPassword: 'CIPHER', accountType: 'CASHBACK' }],
-  ])('mode %j sends %s', (q, op, record) => {
-    expect(submitCall(q, 'M1', '12.5', 'CIPHER')).toEqual({ op, record })
+    [{}, { customerNo: 'M1', amount: '12.5', accountType: '' }],
+    [{ walletType: '', accountType: 'CASHBACK' }, { customerNo: 'M1', amount: '12.5', accountType: '' }],
+    [{ walletType: 'actWallet', accountType: 'CASHBACK' }, { customerNo: 'M1', amount: '12.5', accountType: 'CASHBACK' }],
+  ])('mode %j previews with %j', (q, record) => expect(previewRecord(q, 'M1', '12.5')).toEqual(record))
+
+  it.each([
+    [{}, 'main', { customerNo: 'M1', amount: '12.5', paymentPassword: 'CIPHER' }],
+    [{ walletType: 'actWallet', accountType: 'CASHBACK' }, 'activity', { customerNo: 'M1', amount: '12.5', paymentPassword: 'CIPHER', accountType: 'CASHBACK' }],
+  ])('mode %j sends from the %s wallet', (q, wallet, record) => {
+    expect(submitCall(q, 'M1', '12.5', 'CIPHER')).toEqual({ wallet, record })
   })
 
   it.each([

@@ -1,14 +1,20 @@
 import { buildUrl } from '@/router/stack'
-import { isGatewayError } from '@/common/http/errors'
+import { isGatewayError, type GatewayError } from '@/common/http/errors'
 import { failureOutcome } from '@/common/http/outcome'
-import { decimalTwo, plusXing } from '@/common/utils'
+import { decimalTwo } from '@/domain/format'
+import { plusXing } from '@/domain/masks'
 import { finiteText, flagText, numberOf, record, stringText } from '@/domain/values'
+import type { ActivityAccount, ActivityWithdrawal, PasswordWithdrawal, ReceivedAmountRequest, WalletStatusRequest } from '@/common/http/types'
+
+export type { ActivityAccount }
 
 export const NO_PASSWORD_TEXT = '您还没有设置支付密码，请前往设置密码'
 export const PAY_PHONE_URL = '/pagesmy/pages/updatePayPhone'
 export const WAIT_TEXT = '请稍候……'
 export const RECORDS_FAILED_TEXT = '提现记录加载失败，请稍后重试'
 export const DETAIL_FAILED_TEXT = '提现详情加载失败，请稍后重试'
+export const CARD_FAILED_TEXT = '结算卡信息加载失败，请稍后重试'
+export const DESC_FAILED_TEXT = '钱包说明加载失败，请稍后重试'
 
 export interface WalletFigures {
   balance: string
@@ -51,7 +57,7 @@ export const applyButtonName = (status: unknown): string => (status === 'CLOSE' 
 export const canApply = (status: unknown): boolean => status === 'OPEN' || status === 'CLOSE'
 
 /** The application a tap on the settings button sends, or null while no change may be asked. */
-export function applyRecord(status: unknown, customerNo: string): { customerNo: string; isOpenManual: 'YES' | 'NO' } | null {
+export function applyRecord(status: unknown, customerNo: string): WalletStatusRequest | null {
   if (status === 'CLOSE') return { customerNo, isOpenManual: 'YES' }
   if (status === 'OPEN') return { customerNo, isOpenManual: 'NO' }
   return null
@@ -132,17 +138,20 @@ export const withdrawCardNo = (no: unknown): string => (flagText(no) ? plusXing(
 /** The receiving account on the detail page: 6 + 4 kept, no blanks. */
 export const detailAccountNo = (no: unknown): string => (flagText(no) ? plusXing(flagText(no), 6, 4, '*') : '')
 
-export interface SubmitCall {
-  op: 'applyWithdraw' | 'api2_merchantWithdrawApply'
-  record: Record<string, string>
+/** The fee preview of an amount: the activity account's kind, or the empty text for the main wallet. */
+export function previewRecord(q: { walletType?: string; accountType?: string }, customerNo: string, amount: string): ReceivedAmountRequest {
+  return { customerNo, amount, accountType: q.walletType === 'actWallet' ? (q.accountType ?? '') : '' }
 }
+
+/** The withdrawal the keypad sends: from one activity account, or from the main wallet. */
+export type SubmitCall = { wallet: 'activity'; record: ActivityWithdrawal } | { wallet: 'main'; record: PasswordWithdrawal }
 
 /** Which withdrawal the keypad's sixth digit sends, by the page's mode. */
 export function submitCall(q: { walletType?: string; accountType?: string }, customerNo: string, amount: string, paymentPassword: string): SubmitCall {
   if (q.walletType === 'actWallet') {
-    return { op: 'applyWithdraw', record: { customerNo, amount, paymentPassword, accountType: q.accountType ?? '' } }
+    return { wallet: 'activity', record: { customerNo, amount, paymentPassword, accountType: q.accountType ?? '' } }
   }
-  return { op: 'api2_merchantWithdrawApply', record: { customerNo, amount, paymentPassword } }
+  return { wallet: 'main', record: { customerNo, amount, paymentPassword } }
 }
 
 export function detailUrl(orderNo: string, walletType?: string): string {
@@ -179,27 +188,6 @@ export function shuffledDigits(random: () => number = Math.random): string[] {
     ;[d[i], d[j]] = [d[j], d[i]]
   }
   return d
-}
-
-/** A withdrawal order as the record rows read it. */
-export interface WithdrawRowData {
-  orderNo?: string | number
-  status?: string
-  amount?: string | number
-  createTime?: string
-  [field: string]: unknown
-}
-
-/** One activity account as the activity-wallet cards read it. */
-export interface ActivityAccount {
-  type?: string
-  typeName?: string
-  availableBalance?: string | number
-  hasPaymentPassword?: string | number
-  withdrawalFee?: string | number
-  minimumWithdrawalAmount?: string | number
-  maximumWithdrawalAmount?: string | number
-  [field: string]: unknown
 }
 
 /** Only the text "1" means a pay password is set on an activity account. */
@@ -261,7 +249,7 @@ export function answeredOutcome(payload: unknown): WithdrawOutcome {
 }
 
 /** The outcome of a rejected withdrawal request (the request layer has shown its message). */
-export const failedOutcome = (error: unknown): WithdrawOutcome => ({ kind: failureOutcome(error) })
+export const failedOutcome = (error: GatewayError): WithdrawOutcome => ({ kind: failureOutcome(error) })
 
 /** The main wallet's balance from a balance reply, or null when it holds none. */
 export const mainBalanceOf = (reply: unknown): string | null => balanceText(record(reply).balance)

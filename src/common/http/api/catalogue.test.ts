@@ -346,7 +346,7 @@ describe('platform values', () => {
     ['app', 'other', 'ANDROID'],
   ] as const)('deviceType on %s/%s is %s', async (runtime, os, value) => {
     system.set(createSystemDouble({ runtime, os }))
-    await catalogue.api2_authLogin({ deviceType: 'PHONE', phone: '1' })
+    await catalogue.api2_authLogin({ username: '1', systemType: 'CUSTOMER', password: 'C', loginType: 'PASSWORD', device: 'D1', deviceType: 'PHONE' })
     expect(sentFields().deviceType).toBe(value)
   })
 
@@ -359,7 +359,7 @@ describe('platform values', () => {
   ] as const)('customerFrom on %s/%s with stored %j is %s', async (runtime, os, stored, value) => {
     system.set(createSystemDouble({ runtime, os }))
     if (stored) storage().set('customerFrom', stored)
-    await catalogue.api1_saveRegisterRecord({ step: 'START' })
+    await catalogue.api1_saveRegisterRecord({ content: {}, step: 'START', sumbitType: 'REGISTER' })
     expect(sentFields().customerFrom).toBe(value)
   })
 })

@@ -1,6 +1,6 @@
 import { storage, system } from '@/platform'
 import { KEYS } from '@/common/session'
-import type { CustomerFrom, DeviceType, Params } from '../types'
+import type { CustomerFrom, DeviceType } from '../types'
 
 export const ADMIN = '/gateway/admin/'
 export const MERCHANT = '/gateway/customer/merchant/'
@@ -8,7 +8,7 @@ export const TOOL = '/gateway/customer/tool/'
 export const BASE = '/gateway/customer/base/'
 
 /** Writes the operation's fixed fields into the caller's record (they win over the caller's). */
-export function fix<T extends Params>(record: T, fields: Params): T {
+export function fix<T extends object>(record: T, fields: Partial<T>): T {
   return Object.assign(record, fields)
 }
 

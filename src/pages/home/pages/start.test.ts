@@ -5,6 +5,7 @@ import { storage } from '@/platform'
 import { createLaunchScreenDouble, launchScreen, type LaunchScreenDouble } from '@/platform/launchScreen'
 import { mountPage, type MountedPage } from '@/router/testing'
 import { KEYS } from '@/common/session'
+import { HAND_OVER_PAGES } from '@/router/pages'
 
 const preloaded = vi.hoisted(() => [] as string[])
 vi.mock('@/router/pages', async (original) => ({ ...(await original<object>()), preloadPage: (url: string) => void preloaded.push(url) }))
@@ -51,6 +52,8 @@ describe('start page', () => {
     for (const [k, v] of Object.entries(keys)) storage().set(k, v)
     page = mountPage(Start)
     expect(preloaded).toEqual([fetched])
+    // from the small table start-up fetches, not the table of every page
+    expect(HAND_OVER_PAGES.has(lands)).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
     expect(page.top().path).toBe(lands)
   })

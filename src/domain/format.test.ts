@@ -1,82 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { system } from '@/platform'
-import { createSystemDouble } from '@/platform/system'
-import {
-  decimalTwo,
-  encryptCard,
-  encryptName,
-  encryptPhone,
-  formatPhone,
-  getDictLabel,
-  getDomHeight,
-  getMaskName,
-  getQueryParam,
-  inuptPassRegTest,
-  isVaildDate,
-  plusXing,
-  regMoney,
-  amountAfterInput,
-  settledAmount,
-  unitConversion,
-  validateAndAdjustDateRange,
-} from './utils'
-
-describe('display masks', () => {
-  it.each([
-    ['6222021234567890', '622202******7890'],
-    ['6222021234567890123', '622202******0123'],
-    ['1234567890', '1234567890'],
-    ['11010519491231002X', '110105******1002X'],
-    ['卡号 6222021234567890 尾', '卡号 622202******7890 尾'],
-    ['', ''],
-  ])('encryptCard(%j) = %j', (input, out) => {
-    expect(encryptCard(input)).toBe(out)
-  })
-
-  it.each([
-    ['13812345678', '138****5678'],
-    ['12345678', '123****5678'],
-    ['1234567', '1234567'],
-    ['电话:13812345678', '电话:138****5678'],
-  ])('encryptPhone(%j) = %j', (input, out) => {
-    expect(encryptPhone(input)).toBe(out)
-  })
-
-  it.each([
-    ['', ''],
-    ['张', '张'],
-    ['张三', '张*'],
-    ['张三丰', '张*丰'],
-    ['欧阳娜娜', '欧*娜'],
-  ])('encryptName(%j) = %j', (input, out) => {
-    expect(encryptName(input)).toBe(out)
-  })
-
-  it.each([
-    ['6222021234567890123', 4, 4, '*', 4, '6222 **** **** 0123'],
-    ['6222021234567890', 4, 4, '*', 4, '6222 **** **** 7890'],
-    ['13812345678', 3, 4, '*', 0, '138****5678'],
-    ['张三丰', 1, 0, '*', 0, '张**'],
-    ['abcdefghijklmn', 1, 0, '*', 0, 'a********'],
-    ['ab', 1, 1, '*', 0, 'ab'],
-    ['a', 3, 4, '*', 0, 'a'],
-  ])('plusXing(%j, %i, %i, %j, %i) = %j', (text, front, end, cha, group, out) => {
-    expect(plusXing(text, front, end, cha, group)).toBe(out)
-  })
-
-  it.each([
-    ['', ''],
-    ['   ', ''],
-    ['张三', '张*'],
-    ['张三丰', '张*丰'],
-    ['某某个体李四', '某某个体李*'],
-    ['个体户王小明', '个体户**明'],
-    ['杭州个体张三丰', '杭州个体张*丰'],
-    ['甲个体乙个体丙', '甲个体乙'],
-  ])('getMaskName(%j) = %j', (name, out) => {
-    expect(getMaskName(name)).toBe(out)
-  })
-})
+import { amountAfterInput, decimalTwo, formatPhone, getDictLabel, getQueryParam, isVaildDate, regMoney, settledAmount, unitConversion, validateAndAdjustDateRange } from './format'
 
 describe('the amount of a withdrawal', () => {
   it.each([
@@ -212,20 +135,6 @@ describe('lookups and texts', () => {
     expect(getQueryParam(url, name)).toBe(out)
   })
 
-  it.each([
-    ['Abcdefg1', true],
-    ['Abc defg_1', true],
-    ['Abcdef1', false],
-    ['abcdefg1', false],
-    ['ABCDEFG1', false],
-    ['Abcdefgh', false],
-    ['Abcdefg1!', false],
-    ['A1' + 'a'.repeat(30), true],
-    ['A1' + 'a'.repeat(31), false],
-  ])('inuptPassRegTest(%j) = %j', (pw, ok) => {
-    expect(inuptPassRegTest(pw)).toBe(ok)
-  })
-
   it('isVaildDate accepts only valid Date objects', () => {
     expect(isVaildDate(new Date(2024, 0, 1))).toBe(true)
     expect(isVaildDate(new Date('nope'))).toBe(false)
@@ -292,30 +201,5 @@ describe('validateAndAdjustDateRange (today is 2024-03-15)', () => {
       adjusted: true,
       reason: '时间范围超过30天，已自动调整结束日期',
     })
-  })
-})
-
-describe('getDomHeight', () => {
-  // a stand-in element tree: querySelector finds ".list" only
-  const list = { h: 420 } as unknown as Element
-  const root = { querySelector: (sel: string) => (sel === '.list' ? list : null) }
-  beforeEach(() => {
-    system.set({ ...createSystemDouble(), elementHeight: (el) => (el ? (el as unknown as { h: number }).h : 0) })
-  })
-
-  it.each([
-    ['an element', root, '.list', 420],
-    ['a component instance', { $el: root }, '.list', 420],
-    ['a template ref', { value: root }, '.list', 420],
-    ['a multi-root component', { $el: { parentElement: root } }, '.list', 420],
-    ['an element without the selector', root, '.top', 0],
-    ['no holder', null, '.list', 0],
-  ])('inside %s', async (_n, holder, selector, height) => {
-    await expect(getDomHeight(selector, holder)).resolves.toBe(height)
-  })
-
-  it('an invalid selector resolves 0', async () => {
-    const strict = { querySelector: () => { throw new SyntaxError('bad selector') } }
-    await expect(getDomHeight('##', strict)).resolves.toBe(0)
   })
 })

@@ -1,7 +1,7 @@
 /**
  * The display masks for card or identity numbers, phone numbers and names: they change only
- * what is shown. Apart from the other helpers (utils.ts re-exports them) because the page
- * helpers that every page carries from start-up need only these.
+ * what is shown. Apart from the other formatting (format.ts) because the page helpers that
+ * every page carries from start-up need only these.
  */
 
 /**

@@ -1,13 +1,9 @@
 /**
- * Small pure helpers shared by the pages: display masks, money input, amount display,
- * dictionary labels, phone grouping, address parameters, the password rule and date ranges.
- * Nothing here keeps state, reaches the gateway or shows anything.
+ * Pure helpers the pages and rules share: money input, amount display, dictionary labels,
+ * phone grouping, address parameters and dates. Values in, values out: nothing here keeps
+ * state, reaches the gateway or shows anything.
  */
-import { nextTick } from 'vue'
-import { system } from '@/platform'
-import { plainNumberText } from '@/domain/numberText'
-
-export { plusXing, getMaskName, encryptCard, encryptPhone, encryptName } from './masks'
+import { plainNumberText } from './numberText'
 
 // ---------------------------------------------------------------- money and amounts
 
@@ -134,42 +130,6 @@ export function getQueryParam(url: string, name?: string): string | false {
     if (pair[0] === name) found = pair[1] ?? ''
   }
   return found
-}
-
-/** 8 to 32 letters, digits, blanks or "_", with an upper-case letter, a lower-case letter and a digit. */
-export function inuptPassRegTest(password: string): boolean {
-  return /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d)[A-Za-z\d _]{8,32}$/.test(String(password ?? ''))
-}
-
-type Queryable = { querySelector(selector: string): Element | null }
-const queryable = (v: unknown): v is Queryable => !!v && typeof (v as Queryable).querySelector === 'function'
-
-/** The element a page or component is drawn in: an element, a template ref or a component instance. */
-function holderRoot(holder: unknown): Queryable | null {
-  if (queryable(holder)) return holder
-  const h = holder as { $el?: unknown; value?: unknown } | null | undefined
-  const inner = h?.$el ?? h?.value
-  if (queryable(inner)) return inner
-  // a component with several root nodes: its first node is a marker inside the parent element
-  const parent = (inner as { parentElement?: unknown } | null | undefined)?.parentElement
-  if (queryable(parent)) return parent
-  return (inner as { $el?: unknown } | null | undefined)?.$el ? holderRoot(inner) : null
-}
-
-/**
- * Laid-out height, in layout pixels, of the first element matching the selector inside the
- * page or component; 0 when there is none. Waits for the pending render first.
- */
-export async function getDomHeight(selector: string, holder: unknown): Promise<number> {
-  await nextTick()
-  const root = holderRoot(holder)
-  let el: Element | null = null
-  try {
-    el = root ? root.querySelector(selector) : null
-  } catch {
-    // not a valid selector
-  }
-  return system().elementHeight(el)
 }
 
 export function isVaildDate(value: unknown): boolean {
