@@ -78,6 +78,26 @@ describe('dialogs take focus, keep it and give it back', () => {
     b.style.display = 'none'
     await vi.waitFor(() => expect(document.activeElement).toBe(trigger))
   })
+
+  it('a pop-up fading out takes no focus once focus is back on its opener, and takes it again when it shows again', async () => {
+    const { trigger, dialog } = page()
+    service.start()
+    trigger.focus()
+    dialog.style.display = ''
+    await vi.waitFor(() => expect(document.activeElement?.id).toBe('stay'))
+    dialog.classList.add('van-fade-leave-active')
+    // focus on its way back does not fall to the document
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    expect(dialog.hasAttribute('inert')).toBe(false)
+    await vi.waitFor(() => expect(document.activeElement).toBe(trigger))
+    expect(dialog.hasAttribute('inert')).toBe(true)
+    dialog.classList.remove('van-fade-leave-active')
+    dialog.style.display = 'none'
+    await turn()
+    expect(dialog.hasAttribute('inert')).toBe(false)
+    dialog.style.display = ''
+    await vi.waitFor(() => expect(document.activeElement?.id).toBe('stay'))
+  })
 })
 
 describe('the kit mended from outside', () => {
@@ -146,6 +166,25 @@ describe('the kit mended from outside', () => {
     key(native, 'Enter')
     key(own, 'Enter')
     expect(pressed).not.toHaveBeenCalled()
+  })
+})
+
+describe('pages', () => {
+  it('a page that closes is out of reach while it slides out, and its pop-up does not hold focus from the page beneath', async () => {
+    document.body.innerHTML = `<div id="under" tabindex="-1"><button id="entry">交易查询</button></div>
+      <div id="top" tabindex="0"><button id="back">返回</button><div id="d" role="dialog" style="display:none"><button id="stay">再想想</button></div></div>`
+    const [under, entry, top, d] = ['under', 'entry', 'top', 'd'].map((id) => document.getElementById(id) as HTMLElement)
+    service.start()
+    entry.focus()
+    service.enterPage(top, null, true)
+    d.style.display = ''
+    await vi.waitFor(() => expect(document.activeElement?.id).toBe('stay'))
+    service.leavePage(top)
+    service.enterPage(under, entry, true)
+    expect(top.hasAttribute('inert')).toBe(true)
+    expect(document.activeElement).toBe(entry)
+    await turn()
+    expect(document.activeElement).toBe(entry)
   })
 })
 

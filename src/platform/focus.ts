@@ -9,7 +9,8 @@ import type { DialogFocus } from './focusDialogs'
  * - Escape presses the dialog's own way out: the element marked `data-escape`, else the kit's
  *   close icon or cancel button; a dialog without one (a choice the merchant must make) stays;
  * - when it closes, focus goes back to what had it before the dialog opened (following the
- *   chain when that was inside a dialog that has closed meanwhile);
+ *   chain when that was inside a dialog that has closed meanwhile); while it fades out, nothing
+ *   in it takes focus;
  * - Enter and Space press the kit's elements that say they are buttons or switches but only
  *   listen for clicks;
  * - the kit's own markup faults are mended as they appear (a dimming layer that claims to be a
@@ -28,6 +29,11 @@ export interface FocusService {
    * a dialog that opened without an opener closes.
    */
   enterPage(page: HTMLElement, last: HTMLElement | null, move: boolean): void
+  /**
+   * A page is going away; its slide out may still be on screen. Nothing in it takes focus or a
+   * tap from now on, so Tab passes over it and focus cannot land on what is about to vanish.
+   */
+  leavePage(page: HTMLElement): void
 }
 
 export const DIALOG = '[role="dialog"], [role="alertdialog"]'
@@ -146,6 +152,7 @@ export function createBrowserFocus(doc: Document = document, opts: FocusOptions 
         (e) => {
           const el = e.target as HTMLElement | null
           if (el && el !== doc.body) recent = [el, ...recent.filter((x) => x !== el)].slice(0, 8)
+          dialogs?.calm()
         },
         true,
       )
@@ -165,23 +172,33 @@ export function createBrowserFocus(doc: Document = document, opts: FocusOptions 
       const target = last && last.isConnected && page.contains(last) && state.shown(last) ? last : page
       target.focus({ preventScroll: true })
     },
+    leavePage(page) {
+      page.setAttribute('inert', '')
+      // a dialog of the leaving page lets go, or its trap would hold focus on it
+      if (started) dialogs?.scan()
+    },
   }
 }
 
 export interface FocusDouble extends FocusService {
   started: boolean
   entered: HTMLElement[]
+  left: HTMLElement[]
 }
 
 export function createFocusDouble(): FocusDouble {
   const d: FocusDouble = {
     started: false,
     entered: [],
+    left: [],
     start() {
       d.started = true
     },
     enterPage(page, _last, move) {
       if (move) d.entered.push(page)
+    },
+    leavePage(page) {
+      d.left.push(page)
     },
   }
   return d

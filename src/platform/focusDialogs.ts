@@ -10,6 +10,8 @@ export interface DialogFocus {
   scan(): void
   /** whether this dialog holds focus as a trap */
   holds(d: HTMLElement | null): boolean
+  /** dialogs fading out that focus has left take no focus any more */
+  calm(): void
 }
 
 /** role=dialog elements of the kit that are no dialog */
@@ -128,6 +130,29 @@ export function createDialogFocus(state: FocusState): DialogFocus {
     if (target) view.setTimeout(() => target.isConnected && target.focus({ preventScroll: true }), 0)
   }
 
+  /** dialogs this half made inert while they fade out */
+  const fading = new Set<HTMLElement>()
+
+  /**
+   * A dialog fading out takes no focus once focus has left it: a Tab just after it closed would
+   * land on what vanishes. While focus is still inside (on its way back) it stays reachable, so
+   * that focus never falls to the document in between.
+   */
+  function calm(): void {
+    const a = active()
+    for (const d of doc.querySelectorAll<HTMLElement>(DIALOG)) {
+      if (leaving(d) && !d.hasAttribute('inert') && !(a && d.contains(a))) {
+        d.setAttribute('inert', '')
+        fading.add(d)
+      }
+    }
+    for (const d of fading) {
+      if (d.isConnected && leaving(d)) continue
+      d.removeAttribute('inert')
+      fading.delete(d)
+    }
+  }
+
   function mendKit(): void {
     for (const o of doc.querySelectorAll<HTMLElement>('.van-overlay[role="button"], .van-overlay[tabindex]')) {
       // a tap outside is a pointer's shortcut; the keyboard has Escape and the dialog's own buttons
@@ -187,12 +212,14 @@ export function createDialogFocus(state: FocusState): DialogFocus {
   return {
     scan() {
       mendKit()
-      const now = [...doc.querySelectorAll<HTMLElement>(DIALOG)].filter((d) => !d.matches(NOT_MODAL) && shown(d) && !leaving(d))
+      calm()
+      const now = [...doc.querySelectorAll<HTMLElement>(DIALOG)].filter((d) => !d.matches(NOT_MODAL) && shown(d) && !leaving(d) && !d.closest('[inert]'))
       for (const [d, trap] of traps) if (!now.includes(d)) close(d, trap)
       const z = (el: HTMLElement) => Number.parseInt(view.getComputedStyle(el).zIndex, 10) || 0
       // the one drawn on top takes focus last, so it is the one that keeps it
       for (const d of now.filter((x) => !traps.has(x)).sort((a, b) => z(a) - z(b))) open(d)
     },
     holds: (d) => !!d && traps.has(d),
+    calm,
   }
 }

@@ -162,8 +162,8 @@ export async function dialogKeyProblems(page: Page): Promise<string[]> {
   const problems: string[] = []
   const top = page.locator('[data-sweep-top]')
   const inside = () => page.evaluate(() => !!document.querySelector('[data-sweep-top]')?.contains(document.activeElement))
-  // the trap puts focus in on the next turn of the event loop
-  for (let i = 0; i < 20 && !(await inside()); i++) await page.waitForTimeout(25)
+  // the trap puts focus in on the next turn of the event loop, later on a busy machine
+  await page.waitForFunction(() => !!document.querySelector('[data-sweep-top]')?.contains(document.activeElement), undefined, { timeout: 5000 }).catch(() => undefined)
   if (!(await inside())) problems.push(`focus did not move into it (on ${await focusedText(page)})`)
   if ((await top.getAttribute('aria-modal')) !== 'true') problems.push('no aria-modal')
   const name = await page.evaluate(() => {

@@ -3,7 +3,7 @@
  * merchant with a hardware keyboard or a switch device would: every stop shows where focus is,
  * and every pop-up on the way takes focus, keeps it and gives it back.
  */
-import { describe, it } from 'node:test'
+import { beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { useWorld } from './harness'
 import { client, encryptPassword } from '../../sandbox/testkit'
@@ -11,21 +11,33 @@ import { focusShows, focusedText } from './a11y'
 
 const w = useWorld()
 
+// counts every landing of focus on an element, so that a walk can tell one stop from two
+beforeEach(async () => {
+  await w.context.addInitScript(() => {
+    let n = 0
+    document.addEventListener('focusin', () => n++, true)
+    ;(window as unknown as { __kbLandings: () => number }).__kbLandings = () => n
+  })
+})
+
 const DEMO = '13800138000'
 const PASSWORD = 'Vornex123'
 const PAY_PWD = '135790'
 
-/** The focused element: its text or name, and whether it sits in a shown pop-up. */
+/** The focused element: its text or name, whether it sits in a shown pop-up, and the landings so far. */
 const focused = () =>
   w.page.evaluate(() => {
-    const a = document.activeElement as HTMLElement | null
+    const at = document.activeElement as HTMLElement | null
+    // the document itself is no control: its text is no name to match
+    const a = at === document.body ? null : at
     const dialog = a?.closest('[role="dialog"]') as HTMLElement | null
     return {
       name: a ? (a.getAttribute('aria-label') ?? a.innerText ?? '').replace(/\s+/g, ' ').trim() : '',
       test: a?.getAttribute('data-test') ?? '',
       placeholder: a?.getAttribute('placeholder') ?? '',
       inDialog: !!dialog && dialog.checkVisibility(),
-      onBody: !a || a === document.body,
+      onBody: !a,
+      landings: (window as unknown as { __kbLandings?: () => number }).__kbLandings?.() ?? 0,
     }
   })
 
@@ -35,15 +47,27 @@ type Focused = Awaited<ReturnType<typeof focused>>
  * Tabs (forward, or back with `back`) until the focused element matches; every element passed
  * on the way must show its focus, and inside a pop-up focus must never leave it. Past the last
  * control the browser's own stop (the document) comes once before the first control again.
+ * Chromium may also hand focus back to the control at the other end by itself, a moment after
+ * it left the document; the next key then moves on from there, so the walk steps back to it.
  */
 async function tabTo(what: string, match: (f: Focused) => boolean, o: { back?: boolean; max?: number } = {}): Promise<void> {
+  const key = o.back ? 'Shift+Tab' : 'Tab'
   const start = await focused()
   let wrapped = false
+  /** the landings counted when focus was seen outside the document */
+  let outside: number | null = null
   for (let i = 0; i < (o.max ?? 60); i++) {
-    await w.page.keyboard.press(o.back ? 'Shift+Tab' : 'Tab')
-    const f = await focused()
+    await w.page.keyboard.press(key)
+    let f = await focused()
+    // two landings for one key: the browser's own, then the key's move on from it
+    if (outside !== null && !f.onBody && f.landings - outside > 1) {
+      await w.page.keyboard.press(o.back ? 'Tab' : 'Shift+Tab')
+      f = await focused()
+    }
+    outside = null
     if (f.onBody && !start.inDialog && !wrapped) {
       wrapped = true
+      outside = f.landings
       continue
     }
     assert.ok(!f.onBody, `Tab towards ${what} fell to the page body`)
@@ -197,6 +221,44 @@ describe('the app by keyboard alone', () => {
     const [apply] = await w.waitForRequests('/gateway/customer/merchant/withdraw/apply')
     assert.equal((apply.body as { amount: string }).amount, '100')
     await w.page.screenshot({ path: w.shotPath('withdrawn.png') })
+  })
+
+  it('what slides away is out of reach: Tab passes over a pop-up closing and a page going back, and never lands on what vanishes', async () => {
+    const reply = (await w.control.post('login', { phone: DEMO })) as { token: string; user: unknown }
+    await w.launch({ storage: { isGuide: 1, isAgree: 1, token: reply.token, userinfo: reply.user } })
+    await w.waitForPage('pages/home/index')
+    await w.open('/pageshome/pages/transactionQuery')
+    await w.settled()
+    // a slow phone: pop-ups and pages take their time to go
+    await w.page.addStyleTag({ content: '.van-popup-slide-bottom-leave-active, .vx-back-leave-active { transition-duration: 30s !important; }' })
+    const inGoing = (sel: string) => w.page.evaluate((s) => !!document.activeElement?.closest(s), sel)
+
+    // the date picker closes with Escape; Tab from its trigger runs on to the end of the page and round
+    await tabTo('the begin date', (f) => f.test === 'begin-day')
+    await w.page.keyboard.press('Enter')
+    await focusInPopUp('the date picker')
+    await w.page.keyboard.press('Escape')
+    await focusBackOn('the begin date', (f) => f.test === 'begin-day')
+    const picker = w.top().locator('.van-popup.van-popup-slide-bottom-leave-active')
+    for (let i = 0; i < 60 && !(await focused()).onBody; i++) {
+      await w.page.keyboard.press('Tab')
+      assert.ok(!(await inGoing('.van-popup-slide-bottom-leave-active')), `Tab led into the closing pop-up, to ${await focusedText(w.page)}`)
+    }
+    assert.equal(await picker.count(), 1, 'the pop-up was still closing all along')
+
+    // back to the home tab: Tab runs through it to the tab bar
+    await tabTo('the back arrow', named('返回'), { back: true })
+    await w.page.keyboard.press('Enter')
+    await w.waitForPage('pages/home/index')
+    const leaving = w.page.locator('.vx-page.vx-back-leave-active')
+    await leaving.waitFor({ state: 'attached' })
+    assert.ok(!(await inGoing('.vx-back-leave-active')), 'focus stays on the page going back')
+    for (let i = 0; i < 60 && (await focused()).name !== '首页'; i++) {
+      await w.page.keyboard.press('Tab')
+      assert.ok(!(await inGoing('.vx-back-leave-active')), `Tab led into the page going back, to ${await focusedText(w.page)}`)
+    }
+    assert.equal((await focused()).name, '首页', 'Tab reaches the tab bar')
+    assert.equal(await leaving.count(), 1, 'the page was still going back all along')
   })
 
   it('the large-text switch: named, Space asks, Escape keeps the mode, Enter on "确认" switches it', async () => {

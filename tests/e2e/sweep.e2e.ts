@@ -160,13 +160,18 @@ async function checkPopUp(page: Page, p: PopUp, settled: () => Promise<boolean>)
         break
       }
       await settled()
-      // the trap gives focus back on the next turn of the event loop
-      await page.waitForTimeout(50)
       if (!(await markTopDialog(page))) {
-        const back = await page.evaluate(() => {
-          const t = document.querySelector('[data-sweep-trigger]')
-          return !t || t === document.activeElement || t.contains(document.activeElement)
-        })
+        // the trap gives focus back on the next turn of the event loop, later on a busy machine
+        const back = await page
+          .waitForFunction(
+            () => {
+              const t = document.querySelector('[data-sweep-trigger]')
+              return !t || t === document.activeElement || t.contains(document.activeElement)
+            },
+            undefined,
+            { timeout: 3000 },
+          )
+          .then(() => true, () => false)
         if (!back) problems.push(`${what}: focus did not come back to its trigger (on ${await focusedText(page)})`)
         break
       }
