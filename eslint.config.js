@@ -64,7 +64,7 @@ const floorPatterns = [
   },
 ]
 const floorImportBlock = {
-  files: ['src/{app,common,components,domain,store,platform}/**/*.{ts,vue}'],
+  files: ['src/{app,common,components,domain,store,platform,styles}/**/*.{ts,vue}'],
   rules: { 'no-restricted-imports': ['error', { patterns: floorPatterns }] },
 }
 

@@ -21,7 +21,7 @@ export function finishStartUp(app: AppObject): void {
   const updates = () => import('./common/update')
   registerLaunchCheck(() => void launchUpdateCheck())
   registerHomeShowHook(() => updates().then((m) => m.getWGTUpdate(m.homeUpdater)))
-  registerHomeOverlay(defineAsyncComponent(() => import('./components/homeUpdateOverlay').then((m) => m.HomeUpdateOverlay)))
+  registerHomeOverlay(defineAsyncComponent(() => import('@/components/dialogs/homeUpdateOverlay').then((m) => m.HomeUpdateOverlay)))
   exposeTestHandle({
     navigateTo,
     reLaunch,

@@ -7,7 +7,7 @@ import { updates } from '@/platform/updates'
 import { api2_getOneByPhoneType } from '@/common/http/api/appVersion'
 import { call } from '@/common/call'
 import type { VersionRecord, VersionRequest } from '@/common/http/types'
-import { appVersion as installedAppVersion } from '@/common/version'
+import { appVersion } from '@/common/version'
 import { useStore } from '@/store'
 
 export const APP_NAME = 'Vornex'
@@ -52,7 +52,7 @@ export const storeOrNull = (): ReturnType<typeof useStore> | null => {
     return null // before the store is installed (the launch check may run first)
   }
 }
-const currentAppVersion = (): string => storeOrNull()?.appVersion ?? installedAppVersion
+const currentAppVersion = (): string => storeOrNull()?.appVersion ?? appVersion
 export const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 /** The launch check: a forced dialog when the gateway's record is newer than the installed app. */

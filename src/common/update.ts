@@ -11,7 +11,7 @@ import { call } from './call'
 import { BAD_ADDRESS_TEXT, httpsUrl, sleep, storeOrNull, versionQuery } from './launchUpdate'
 import type { VersionRecord } from '@/common/http/types'
 import { isDemoAccount } from '@/common/functionConfig'
-import { wgtVersion as installedWgtVersion } from '@/common/version'
+import { wgtVersion } from '@/common/version'
 
 export { APP_NAME, BAD_ADDRESS_TEXT, FORCED_UPDATE_TEXT, compareVersion, httpsUrl, launchUpdateCheck, versionQuery } from './launchUpdate'
 export const WGT_FILE_KEY = KEYS.wgtFile
@@ -41,7 +41,7 @@ export function packageKind(url: string): 'resource' | 'app' {
   return dot >= 0 && path.slice(dot + 1).toLowerCase() === RESOURCE_PACKAGE_EXT ? 'resource' : 'app'
 }
 
-const currentWgtVersion = (): number | string => storeOrNull()?.wgtVersion ?? installedWgtVersion
+const currentWgtVersion = (): number | string => storeOrNull()?.wgtVersion ?? wgtVersion
 const updatesAllowed = (): boolean => (storeOrNull()?.updateWgt ?? 'TRUE') === 'TRUE'
 
 const failureText = (e: unknown): string => {

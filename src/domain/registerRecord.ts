@@ -1,7 +1,8 @@
 /**
  * The merchant application record as the gateway keeps it, and the pure rules of its slices:
  * reading a saved content, the identity and image entries, and the save request each step
- * sends. The reads, caches and saves with their effects are in src/common/registerRecord.ts.
+ * sends. The reads, caches and saves with their effects are in
+ * src/pageshome/composables/registerRecord.ts.
  */
 import type { Customer, CustomerType, ImageRef, RegisterRecordParams, SettleCard } from '@/common/http/types'
 import { isRecord, record, text } from './values'

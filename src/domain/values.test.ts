@@ -1,33 +1,32 @@
 import { describe, expect, it } from 'vitest'
-import { finiteText, flagText, isEmptyRecord, isRecord, list, looseText, numberOf, record, stringText, text, textFields, isBlank, switchOn } from './values'
+import { flagText, isEmptyRecord, isRecord, list, looseText, numberOf, record, stringText, text, textFields, isBlank, switchOn } from './values'
 
 const obj = { a: 1 }
 const arr = [1, '2']
 const nested = { a: { b: [1] } }
 
-// input | text | finiteText | stringText | flagText | looseText
-const TEXTS: [unknown, string, string, string, string, string][] = [
-  [null, '', '', '', '', ''],
-  [undefined, '', '', '', '', ''],
-  ['', '', '', '', '', ''],
-  [' 5 ', ' 5 ', ' 5 ', ' 5 ', ' 5 ', ' 5 '],
-  ['TRUE', 'TRUE', 'TRUE', 'TRUE', 'TRUE', 'TRUE'],
-  [0, '0', '0', '', '0', '0'],
-  [-1.5, '-1.5', '-1.5', '', '-1.5', '-1.5'],
-  [NaN, 'NaN', '', '', 'NaN', 'NaN'],
-  [Infinity, 'Infinity', '', '', 'Infinity', 'Infinity'],
-  [true, '', '', '', 'true', 'true'],
-  [false, '', '', '', 'false', 'false'],
-  [{}, '', '', '', '', '[object Object]'],
-  [[], '', '', '', '', ''],
-  [[1, 2], '', '', '', '', '1,2'],
-  [nested, '', '', '', '', '[object Object]'],
+// input | text | stringText | flagText | looseText
+const TEXTS: [unknown, string, string, string, string][] = [
+  [null, '', '', '', ''],
+  [undefined, '', '', '', ''],
+  ['', '', '', '', ''],
+  [' 5 ', ' 5 ', ' 5 ', ' 5 ', ' 5 '],
+  ['TRUE', 'TRUE', 'TRUE', 'TRUE', 'TRUE'],
+  [0, '0', '', '0', '0'],
+  [-1.5, '-1.5', '', '-1.5', '-1.5'],
+  [NaN, '', '', 'NaN', 'NaN'],
+  [Infinity, '', '', 'Infinity', 'Infinity'],
+  [true, '', '', 'true', 'true'],
+  [false, '', '', 'false', 'false'],
+  [{}, '', '', '', '[object Object]'],
+  [[], '', '', '', ''],
+  [[1, 2], '', '', '', '1,2'],
+  [nested, '', '', '', '[object Object]'],
 ]
 
 describe('text readers', () => {
-  it.each(TEXTS)('%o', (input, t, finite, str, flag, loose) => {
+  it.each(TEXTS)('%o', (input, t, str, flag, loose) => {
     expect(text(input)).toBe(t)
-    expect(finiteText(input)).toBe(finite)
     expect(stringText(input)).toBe(str)
     expect(flagText(input)).toBe(flag)
     expect(looseText(input)).toBe(loose)

@@ -15,16 +15,17 @@ export const record = (v: unknown): Rec => (isRecord(v) ? v : {})
 /** The array itself, or [] for anything else (a missing list and `null` read as empty). */
 export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
-/** Texts as they are and numbers written out (gateways send ids and codes as either); anything else is ''. */
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
-/** As `text`, but NaN and ±Infinity are '': a figure that is not a number shows nothing, never "NaN". */
-export const finiteText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+/**
+ * Texts as they are and numbers written out (gateways send ids and codes as either); anything
+ * else is ''. A number that is not finite (no gateway sends one, a sum can make one) is '' too,
+ * so a figure never shows "NaN".
+ */
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** Only real texts: for flags and messages where a number is not an answer the gateway gives. */
 export const stringText = (v: unknown): string => (typeof v === 'string' ? v : '')
 
-/** As `text`, and booleans written out ("true"/"false"): for fields the gateway sends as either a flag or a text. */
+/** Texts, numbers and booleans ("true"/"false") written out: for fields the gateway sends as either a flag or a text. */
 export const flagText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '')
 
 /** Anything but null/undefined as `String()` writes it: for fields shown or sent exactly as received, whatever type. */
@@ -33,10 +34,10 @@ export const looseText = (v: unknown): string => (v === null || v === undefined 
 /** A number as it is, a non-blank text read as a number (blanks around it ignored), anything else NaN. */
 export const numberOf = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v.trim()) : NaN)
 
-/** The named fields of an answer as `finiteText`; an answer that is no record gives every field ''. */
+/** The named fields of an answer as `text`; an answer that is no record gives every field ''. */
 export function textFields<K extends string>(answer: unknown, names: readonly K[]): Record<K, string> {
   const a = record(answer)
-  return Object.fromEntries(names.map((n) => [n, finiteText(a[n])])) as Record<K, string>
+  return Object.fromEntries(names.map((n) => [n, text(a[n])])) as Record<K, string>
 }
 
 /** Nothing but spaces, or nothing at all: the check every required field makes. */

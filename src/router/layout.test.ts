@@ -10,6 +10,7 @@ const SRC = join(__dirname, '..')
 const GROUPS = ['pages', 'pageshome', 'pagesmy']
 const SHARED = new Set(['components', 'rules', 'composables'])
 
+
 function walk(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)]))
 }
@@ -47,6 +48,14 @@ describe('source layout', () => {
     const rules = GROUPS.map((g) => join(SRC, g, 'rules')).filter(existsSync).flatMap(walk)
     const badRules = rules.filter((f) => !/Rules(\.test)?\.ts$/.test(f))
     expect([...badComponents, ...badRules].map((f) => relative(SRC, f))).toEqual([])
+  })
+
+  it('src/components is grouped by subject: its own folder holds only the registration and its README', () => {
+    const entries = readdirSync(join(SRC, 'components'), { withFileTypes: true })
+    const loose = entries.filter((e) => !e.isDirectory() && e.name !== 'index.ts' && e.name !== 'README.md').map((e) => e.name)
+    // one level of subjects: a subject folder holds files, not further folders
+    const nested = entries.filter((e) => e.isDirectory()).flatMap((e) => readdirSync(join(SRC, 'components', e.name), { withFileTypes: true }).filter((x) => x.isDirectory()).map((x) => `${e.name}/${x.name}`))
+    expect({ loose, nested }).toEqual({ loose: [], nested: [] })
   })
 })
 
@@ -181,5 +190,168 @@ describe('rule modules reach no effect', () => {
       return chain ? [`${chain.join(' → ')} (${effectOf(chain.at(-1)!)})`] : []
     })
     expect(chains).toEqual([])
+  })
+})
+
+// Code sits next to what uses it: a module in the shared folders serves more than one page
+// group (or the app root, the router, the store, the platform); one that a single group uses
+// moves into that group's components/, rules/ or composables/.
+
+// test support: `*Testing.ts`, and a folder's own `testing.ts`
+const isTestFile = (f: string): boolean => /\.test\.ts$|Testing\.ts$|(^|\/)testing\.ts$/.test(f)
+
+/** Every module a file names: static, type-only, re-exported and dynamic imports alike. */
+function allImports(code: string, vue = false): string[] {
+  const scripts = vue ? [...code.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]) : [code]
+  const out: string[] = []
+  const visit = (n: ts.Node): void => {
+    if ((ts.isImportDeclaration(n) || ts.isExportDeclaration(n)) && n.moduleSpecifier && ts.isStringLiteral(n.moduleSpecifier)) out.push(n.moduleSpecifier.text)
+    else if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && n.arguments[0] && ts.isStringLiteral(n.arguments[0])) out.push(n.arguments[0].text)
+    ts.forEachChild(n, visit)
+  }
+  for (const s of scripts) visit(ts.createSourceFile('module.ts', s, ts.ScriptTarget.Latest, true))
+  return out
+}
+
+const SHARED_FLOORS = ['common/', 'domain/', 'components/']
+const PAGE_GROUPS = [...GROUPS, 'willface']
+
+/**
+ * Who a module serves: the page groups and 'app' (the app root, router, store or platform) that
+ * import it, directly or through other shared modules. Tests and test support count for nothing.
+ */
+function servedBy(m: string, importersOf: (m: string) => string[], seen = new Set<string>()): Set<string> {
+  const out = new Set<string>()
+  seen.add(m)
+  for (const i of importersOf(m)) {
+    if (isTestFile(i)) continue
+    const top = i.split('/')[0]
+    if (PAGE_GROUPS.includes(top)) out.add(top)
+    else if (SHARED_FLOORS.some((f) => i.startsWith(f))) {
+      if (!seen.has(i)) servedBy(i, importersOf, seen).forEach((g) => out.add(g))
+    } else out.add('app')
+  }
+  return out
+}
+
+describe('shared modules serve more than one group', () => {
+  it('counts a group reached through another shared module, and the app as a user of its own', () => {
+    const importers: Record<string, string[]> = {
+      'components/a/Row.vue': ['pageshome/pages/x.vue', 'components/a/Block.vue'],
+      'components/a/Block.vue': ['pagesmy/pages/y.vue'],
+      'components/a/rowRules.ts': ['components/a/Row.vue', 'components/a/rowRules.test.ts'],
+      'common/only.ts': ['pageshome/pages/x.vue', 'pageshome/rules/xRules.ts', 'common/onlyTesting.ts'],
+      'common/loop.ts': ['common/loop2.ts'],
+      'common/loop2.ts': ['common/loop.ts', 'pages/home/index.vue'],
+      'common/start.ts': ['main.ts'],
+      'common/unused.ts': ['common/unused.test.ts'],
+    }
+    const of = (m: string) => importers[m] ?? []
+    expect([...servedBy('components/a/rowRules.ts', of)].sort()).toEqual(['pageshome', 'pagesmy'])
+    expect([...servedBy('common/only.ts', of)]).toEqual(['pageshome'])
+    expect([...servedBy('common/loop.ts', of)]).toEqual(['pages'])
+    expect([...servedBy('common/start.ts', of)]).toEqual(['app'])
+    expect([...servedBy('common/unused.ts', of)]).toEqual([])
+  })
+
+  it('no module in src/common, src/domain or src/components is used by one page group alone, or by nothing', () => {
+    const files = walk(SRC)
+      .map((f) => relative(SRC, f).replace(/\\/g, '/'))
+      .filter((f) => /\.(ts|vue)$/.test(f))
+    const importers = new Map<string, string[]>()
+    for (const f of files) {
+      for (const spec of allImports(readFileSync(join(SRC, f), 'utf8'), f.endsWith('.vue'))) {
+        const m = moduleOf(f, spec)
+        if (m) importers.set(m, [...(importers.get(m) ?? []), f])
+      }
+    }
+    const shared = files.filter((f) => SHARED_FLOORS.some((p) => f.startsWith(p)) && !isTestFile(f))
+    // each kind of user is seen, so the check cannot pass by reading no imports
+    expect(['pages', 'pageshome', 'pagesmy', 'app'].every((g) => shared.some((m) => servedBy(m, (x) => importers.get(x) ?? []).has(g)))).toBe(true)
+    const misplaced = shared.flatMap((m) => {
+      const users = [...servedBy(m, (x) => importers.get(x) ?? [])]
+      if (users.length === 0) return [`${m}: used by nothing`]
+      return users.length === 1 && users[0] !== 'app' ? [`${m}: only ${users[0]} uses it, so it belongs in src/${users[0]}`] : []
+    })
+    expect(misplaced).toEqual([])
+  })
+})
+
+describe('folders hold what they say', () => {
+  /** The values a module exports by name. */
+  const valueExports = (code: string): string[] => {
+    const file = ts.createSourceFile('module.ts', code, ts.ScriptTarget.Latest)
+    return file.statements.flatMap((st) => {
+      const exported = ts.canHaveModifiers(st) && ts.getModifiers(st)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)
+      if (!exported) return []
+      if (ts.isVariableStatement(st)) return st.declarationList.declarations.map((d) => d.name.getText(file))
+      if (ts.isFunctionDeclaration(st) && st.name) return [st.name.text]
+      return []
+    })
+  }
+  const modulesUnder = (dir: string): string[] =>
+    walk(join(SRC, dir))
+      .map((f) => relative(SRC, f).replace(/\\/g, '/'))
+      .filter((f) => f.endsWith('.ts') && !isTestFile(f))
+
+  it('a group’s composables/ holds modules with effects: one that reaches none is a rule and goes in rules/', () => {
+    const modules = GROUPS.filter((g) => existsSync(join(SRC, g, 'composables'))).flatMap((g) => modulesUnder(`${g}/composables`))
+    expect(modules.length).toBeGreaterThan(0)
+    expect(modules.filter((m) => m.endsWith('Rules.ts') || chainToEffect(m, sourceImports) === null)).toEqual([])
+  })
+
+  it('in src/components a module without effects is a rule (*Rules.ts) or a directive (v-…)', () => {
+    const pure = modulesUnder('components').filter((m) => !m.endsWith('Rules.ts') && chainToEffect(m, sourceImports) === null)
+    const notDirectives = pure.filter((m) => !valueExports(readFileSync(join(SRC, m), 'utf8')).some((n) => /^v[A-Z]/.test(n)))
+    expect(notDirectives).toEqual([])
+  })
+})
+
+// The map stays true: every file or folder the architecture page and the folder READMEs name in
+// code spans is there. A path from a top folder must exist as written; a bare or partial name
+// (`session.ts`, `rules/businessInfoRules.ts`) must end the path of some file. What tests
+// write (`test-results/`) is not committed, so it is not looked for.
+
+const ROOT = join(SRC, '..')
+const TOP = ['src/', 'sandbox/', 'tests/', 'bench/', 'scripts/', 'public/', 'willface/']
+const FILE_NAME = /\.(ts|vue|md|css|html|json|mjs|sh|pem)$/
+
+/** The names a page spells as files or folders in its code spans. */
+function namedPaths(md: string): string[] {
+  const prose = md.replace(/```[\s\S]*?```/g, '')
+  return [...prose.matchAll(/`([^`\n]+)`/g)]
+    .map((m) => m[1].trim())
+    .filter((t) => /^[\w@./-]+$/.test(t) && !t.startsWith('/') && !t.startsWith('test-results/') && (FILE_NAME.test(t) || t.endsWith('/') || t.startsWith('@/') || TOP.some((p) => t.startsWith(p))))
+}
+
+/** Whether a name is in the tree: a path from the root or `@/`, else the end of a file's path. */
+function isThere(name: string, files: string[]): boolean {
+  const path = name.startsWith('@/') ? `src/${name.slice(2)}` : name
+  if (TOP.some((p) => path.startsWith(p))) {
+    const base = join(ROOT, path.replace(/\/$/, ''))
+    return [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].some(existsSync)
+  }
+  const tail = path.replace(/\/$/, '')
+  return files.some((f) => f === tail || f.endsWith(`/${tail}`) || (path.endsWith('/') && f.includes(`/${tail}/`)) || f.startsWith(`${tail}/`))
+}
+
+describe('the docs name what is there', () => {
+  const files = ['src', 'sandbox', 'tests', 'bench', 'scripts', 'public', 'willface']
+    .filter((d) => existsSync(join(ROOT, d)))
+    .flatMap((d) => walk(join(ROOT, d)))
+    .map((f) => relative(ROOT, f).replace(/\\/g, '/'))
+    .concat(readdirSync(ROOT).filter((f) => statSync(join(ROOT, f)).isFile()))
+  const docs = ['ARCHITECTURE.md', 'README.md', ...files.filter((f) => f.endsWith('/README.md'))]
+
+  it('reads names from code spans, not from code blocks or gateway paths', () => {
+    const md = 'The `session.ts` module, `src/common/`, `@/router/stack`, `withdraw/order/list`, `/gateway/x`, `npm test`.\n```\nnot/here.ts\n```'
+    expect(namedPaths(md)).toEqual(['session.ts', 'src/common/', '@/router/stack'])
+    expect(['session.ts', 'src/common/', '@/router/stack', 'http/request.ts'].map((n) => isThere(n, ['src/common/session.ts', 'src/common/http/request.ts']))).toEqual([true, true, true, true])
+    expect(['accountSession.ts', 'src/common/utils.ts', 'http/nothing.ts'].map((n) => isThere(n, ['src/common/session.ts']))).toEqual([false, false, false])
+  })
+
+  it.each(docs)('%s names only files and folders that exist', (doc) => {
+    const missing = namedPaths(readFileSync(join(ROOT, doc), 'utf8')).filter((n) => !isThere(n, files))
+    expect(missing).toEqual([])
   })
 })

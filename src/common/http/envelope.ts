@@ -1,5 +1,5 @@
 import { REQUEST_OK, type RawReply } from '@/platform/transport'
-import { finiteText, isRecord } from '@/domain/values'
+import { text, isRecord } from '@/domain/values'
 
 export const DEFAULT_FAILURE_TEXT = '系统异常请稍后再试'
 
@@ -9,7 +9,7 @@ export type EnvelopeReading = { kind: 'whole'; value: unknown } | { kind: 'ok'; 
 /** `msg`, else `message`, else '' */
 export function bodyMessage(body: unknown): string {
   if (!isRecord(body)) return ''
-  return finiteText(body.msg) || finiteText(body.message)
+  return text(body.msg) || text(body.message)
 }
 
 export function readEnvelope(body: unknown): EnvelopeReading {

@@ -48,13 +48,17 @@ export const interceptor: {
 const isSuccess = (raw: RawReply) => raw.errMsg === REQUEST_OK && raw.statusCode !== undefined && raw.statusCode >= 200 && raw.statusCode < 300
 
 /**
- * The only way to the gateway. Resolves with the payload; every failure is shown once (here or
- * by the response hook) and then rejects, always with a `GatewayError` (errors.ts): its `kind`
- * says what failed (a failed code, the end of the session, another status, no reply, an
- * unreadable or undecryptable body, a payload that is exactly false, a call never prepared),
- * `message` is the text shown and `cause` the raw reply or the body behind it. A submit
- * (`options.submit`) is done only through the envelope's "00": a body without `code` is the
- * gateway's refusal, shown and rejected as a failed code is.
+ * The only way to the gateway. Resolves with the payload, or rejects, always with a
+ * `GatewayError` (errors.ts): `kind` says what failed, `message` is its text, `cause` the raw
+ * reply or the body or error behind it. Where the failure is said:
+ * - here, once: another status, no reply, a 2xx body that is not JSON (`status`, `noReply`,
+ *   `unreadable`), a call that could not be prepared (`notPrepared`), and a submit's body
+ *   without `code` (`failed`): a submit (`options.submit`) is done only through the envelope's "00";
+ * - in the response hook: a failed code (`failed`), a body it cannot decrypt (`undecryptable`),
+ *   a 401 (`sessionEnded`, with the end of the session);
+ * - nowhere: a payload that is exactly false (`falsePayload`, an empty message), and a call
+ *   after the session ended or a reply to one sent before another login (`sessionEnded`: the
+ *   end was said once, and such a reply may hold another merchant's data).
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<T> {
   return exchange<T>(options)

@@ -5,7 +5,7 @@
 import { ref, type Ref } from 'vue'
 import { appRuntime, feedback } from '@/platform'
 import { onLoad } from '@/router'
-import { isRoot } from '@/common/device'
+import { isRoot } from './device'
 import { appVersion, wgtVersion } from '@/common/version'
 import { RISK_TEXT } from '../rules/loginRules'
 import { loadDeviceId, privacyConsentNeeded, resetOnboardingStore, sendRiskReport } from './loginSession'

@@ -7,7 +7,7 @@ import { getQueryParam } from '@/domain/format'
 import { inuptPassRegTest, PHONE_INVALID_TEXT, isMobile } from '@/domain/validation'
 import type { CodeLoginRequest, LoginReply, LoginRequest, PasswordResetRequest, RegisterRequest, SmsSendRequest } from '@/common/http/types'
 import { isGatewayError } from '@/common/http/errors'
-import { isBlank as blank, isRecord } from '@/domain/values'
+import { isBlank, isRecord } from '@/domain/values'
 
 export { isMobile }
 
@@ -35,8 +35,8 @@ export interface LoginForm {
 
 /** The field check after the agreement tick; the phone is left to the gateway. */
 export function loginFailure(form: Pick<LoginForm, 'password' | 'authCode'>, isPassword: boolean): FormFailure | null {
-  if (isPassword && blank(form.password)) return { text: '请输入登录密码', duration: 2000 }
-  if (!isPassword && blank(form.authCode)) return { text: '请输入验证码', duration: 2000 }
+  if (isPassword && isBlank(form.password)) return { text: '请输入登录密码', duration: 2000 }
+  if (!isPassword && isBlank(form.authCode)) return { text: '请输入验证码', duration: 2000 }
   return null
 }
 
@@ -99,8 +99,8 @@ export const PASSWORD_RULE_TEXT = '设置密码需包含大小写字母、数字
 export function registerFailure(form: RegisterForm, invite: boolean, select: boolean): FormFailure | null {
   const fail = (text: string): FormFailure => ({ text, duration: 3000 })
   if (!isMobile(form.phone)) return fail(PHONE_INVALID_TEXT)
-  if (invite && blank(form.inviteCode)) return fail('邀请码或设备SN不能为空')
-  if (blank(form.code)) return fail('验证码不能为空')
+  if (invite && isBlank(form.inviteCode)) return fail('邀请码或设备SN不能为空')
+  if (isBlank(form.code)) return fail('验证码不能为空')
   if (String(form.password ?? '').length < 8) return fail('密码必须不少于8位')
   if (!inuptPassRegTest(form.password)) return fail(PASSWORD_RULE_TEXT)
   if (form.password_1 !== form.password) return fail('密码不一致')
@@ -153,10 +153,10 @@ export interface ResetForm {
 
 export function resetFailure(form: ResetForm): FormFailure | null {
   if (!isMobile(form.phone)) return { text: PHONE_INVALID_TEXT, duration: 3000 }
-  if (blank(form.newPwd)) return { text: '请输入密码', duration: 2000 }
+  if (isBlank(form.newPwd)) return { text: '请输入密码', duration: 2000 }
   if (!inuptPassRegTest(form.newPwd)) return { text: PASSWORD_RULE_TEXT, duration: 3000 }
   if (form.confirmPwd !== form.newPwd) return { text: '两次输入的密码不一致', duration: 3000 }
-  if (blank(form.authCode)) return { text: '请输入验证码', duration: 2000 }
+  if (isBlank(form.authCode)) return { text: '请输入验证码', duration: 2000 }
   return null
 }
 

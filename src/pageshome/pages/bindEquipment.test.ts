@@ -27,7 +27,7 @@ vi.mock('@/common/helpers', async (orig) => ({
   $scan: (cb: (a: { resp_code: number; resp_result: string }) => void) => Promise.resolve(cb({ resp_code: 1000, resp_result: face.scanned })),
 }))
 // the activity check answers through the events the page listens to
-vi.mock('@/components/ActivityWillFace.vue', () => ({
+vi.mock('@/components/identity/ActivityWillFace.vue', () => ({
   default: defineComponent({
     emits: ['activityNoRule', 'activityNotJoin', 'activityNotJoinCancel', 'activityWillFaceSuccess', 'activityFailed'],
     setup(_, { emit, expose }) {

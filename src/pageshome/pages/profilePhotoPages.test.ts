@@ -199,10 +199,14 @@ describe('shop-photo change', () => {
     expect(api.api1_getDictMap).toHaveBeenCalledWith({ dictNames: ['customer_status'] })
     expect(w.find('[data-test="last-change"]').text()).toBe('暂无修改记录')
     await take(w, 'PLACE_IMG', 'P1')
+    // "确认" rests grey and idle until both photos are in
+    const look = () => [w.get('[data-test="submit"]').attributes('aria-disabled'), w.get('[data-test="submit"]').classes('is-idle'), w.get('[data-test="submit"] button').attributes('style')]
+    expect(look()).toEqual(['true', true, expect.stringContaining('background-color: rgb(204, 204, 204)')])
     await submit(w)
     expect(api.api1_updateStorePhono).not.toHaveBeenCalled()
     expect(titles()).toEqual([])
     await take(w, 'STORE_IMG', 'S1')
+    expect(look()).toEqual([undefined, false, expect.stringContaining('background-color: rgb(255, 64, 61)')])
     await submit(w)
     expect(api.api1_updateStorePhono.mock.calls).toEqual([[sent]])
     expect(titles()).toEqual(['提交成功！'])

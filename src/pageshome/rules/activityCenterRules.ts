@@ -1,4 +1,4 @@
-import { finiteText, isRecord } from '@/domain/values'
+import { text, isRecord } from '@/domain/values'
 import type { CustomerCashbackProgress, PolicyProgressEntry, TextsOf } from '@/common/http/types'
 /**
  * The cashback activity center: how the progress answer is read, which picture and claim
@@ -42,23 +42,23 @@ export function readCashback(answer: unknown): CashbackView {
   let record: CashbackRecord | null = null
   if (p) {
     record = {
-      status: finiteText(p.status),
-      subsidyAmount: finiteText(p.subsidyAmount),
-      receiveStatus: finiteText(p.receiveStatus),
-      receiveMsg: finiteText(p.receiveMsg),
-      receiveTime: finiteText(p.receiveTime),
+      status: text(p.status),
+      subsidyAmount: text(p.subsidyAmount),
+      receiveStatus: text(p.receiveStatus),
+      receiveMsg: text(p.receiveMsg),
+      receiveTime: text(p.receiveTime),
     }
     if (record.status === 'INIT') record.status = 'NO_STANDARD'
     if (record.status === 'NO_STANDARD') record.receiveMsg = '达标任务持续中'
   }
   const months = Array.isArray(a.policyProgressList)
     ? a.policyProgressList.filter(isRecord).map((m) => ({
-        startTime: monthLabel(finiteText(m.startTime)),
-        finishedAmount: finiteText(m.finishedAmount),
-        status: finiteText(m.status),
+        startTime: monthLabel(text(m.startTime)),
+        finishedAmount: text(m.finishedAmount),
+        status: text(m.status),
       }))
     : []
-  return { rules: finiteText(a.policyCustomerStandardCashbackContent), record, total: finiteText(a.totalAmount), months }
+  return { rules: text(a.policyCustomerStandardCashbackContent), record, total: text(a.totalAmount), months }
 }
 
 export type CashbackPicture = 'notJoined' | 'notMet' | 'met' | 'interrupted'

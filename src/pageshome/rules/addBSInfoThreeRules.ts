@@ -4,9 +4,9 @@
  */
 import type { ImageRef } from '@/common/http/types'
 import type { FieldValidateTrigger } from 'vant'
-import { shopKeyOf, type BsKey } from '@/components/addImageRules'
+import { shopKeyOf, type BsKey } from '@/components/photos/shopPhotoRules'
 import { imageIdOf, licensedPrefill, type LicensedInfo } from '@/domain/licence'
-import { looseText as text, record, stringText } from '@/domain/values'
+import { looseText, record, stringText } from '@/domain/values'
 
 
 const LIVE: FieldValidateTrigger[] = ['onBlur', 'onChange']
@@ -60,7 +60,7 @@ export const samePlace = (before: Place, now: Place): boolean => before.unionOrg
 
 /** What the located region fills: its code and street; the region's names are asked for again. */
 export function positionFill(region: { orgCode?: unknown; township?: unknown } | null | undefined): Place & { address: string } {
-  return { unionOrgCode: text(region?.orgCode), bussinessAddress: text(region?.township), address: '' }
+  return { unionOrgCode: looseText(region?.orgCode), bussinessAddress: looseText(region?.township), address: '' }
 }
 
 /** The tile a saved picture of the step fills; null for one without an id or of another kind. */

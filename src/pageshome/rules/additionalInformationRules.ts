@@ -4,7 +4,7 @@
  */
 import type { ImageRef, NfcSupplementRequest } from '@/common/http/types'
 import { plusXing } from '@/domain/masks'
-import { isBlank as blank, isRecord, text } from '@/domain/values'
+import { isBlank, isRecord, text } from '@/domain/values'
 
 export const SETTLE_IMG = 'SETTLE_CARD_IMG'
 export const SHOP_KINDS = ['PLACE_IMG', 'STORE_IMG'] as const
@@ -62,9 +62,9 @@ export function cardBinVerdict(reply: unknown): CardBinVerdict {
 
 /** The first failing check's message, '' when the form may be sent. */
 export function submitMessage(s: NfcState): string {
-  if (blank(s.cardNo)) return '银行卡号不能为空！'
-  if (blank(s.cityName)) return '开户城市不能为空！'
-  if (blank(s.branchName)) return '支行名称不能为空！'
+  if (isBlank(s.cardNo)) return '银行卡号不能为空！'
+  if (isBlank(s.cityName)) return '开户城市不能为空！'
+  if (isBlank(s.branchName)) return '支行名称不能为空！'
   if (!s.cardRef) return '结算卡照不能为空！'
   if (!s.shopList.some((e) => e.type === 'PLACE_IMG')) return '门头照不能为空！'
   if (!s.shopList.some((e) => e.type === 'STORE_IMG')) return '内景照不能为空！'

@@ -31,8 +31,6 @@ export function recordStatusText(kind: AuthHistoryKind, status: unknown): string
   return status === 'TRUE' ? '认证通过' : '认证失败'
 }
 
-export const hasSearch = (kind: AuthHistoryKind): boolean => kind !== 'quota'
-
 /** One history load: each member's list is its own operation with its own fields. */
 export type HistoryRequest =
   | { kind: 'magnetic' | 'quota'; record: CardHistoryRequest }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   alipayOverlay,
-  basicRows,
+  basicRowsOf,
   certificationOf,
   certificationText,
   merchantStatusText,
@@ -10,7 +10,7 @@ import {
   lookupFailed,
   productRows,
   promptsOf,
-  quotaRow,
+  quotaRowOf,
   readOverview,
   rebindAllowed,
   reEditUrl,
@@ -21,7 +21,7 @@ import {
   showsAlipaySteps,
   showsQuotaButton,
   showsQuotaSection,
-  statusRow,
+  statusRowOf,
   subMerchants,
   upgradeTarget,
   withLabels,
@@ -197,13 +197,13 @@ describe('limit-raise section', () => {
     ['Card', 'CERTIFIED', 'TRUE', { content: '认证中', btn: '' }],
     ['Card', '', 'TRUE', { content: '', btn: '' }],
   ])('method %s, %j with merchant %s: the row reads %j', (m, c, s, shown) =>
-    expect(quotaRow({ quotaUpMethod: m }, c, s)).toMatchObject({ key: 'quota', label: '本人信用卡', showLine: false, ...shown }),
+    expect(quotaRowOf({ quotaUpMethod: m }, c, s)).toMatchObject({ key: 'quota', label: '本人信用卡', showLine: false, ...shown }),
   )
 
-  it('without a limit-raise method there is no row', () => expect(quotaRow({}, 'NOTCERTIFIED', 'TRUE')).toBeNull())
+  it('without a limit-raise method there is no row', () => expect(quotaRowOf({}, 'NOTCERTIFIED', 'TRUE')).toBeNull())
 
   it('an unknown certification state says so and offers no "提额"', () =>
-    expect(quotaRow({ quotaUpMethod: 'Card' }, '', 'TRUE', true)).toMatchObject({ content: '加载失败', btn: '' }))
+    expect(quotaRowOf({ quotaUpMethod: 'Card' }, '', 'TRUE', true)).toMatchObject({ content: '加载失败', btn: '' }))
 })
 
 describe('status row', () => {
@@ -214,11 +214,11 @@ describe('status row', () => {
     ['WAIT_AUDIT', '审核中', ''],
     [undefined, '', ''],
   ])('merchant %s reads %j with button %j', (status, content, btn) =>
-    expect(statusRow({ status })).toMatchObject({ key: 'status', label: '商户状态', content, btn, btn1: '', showLine: false }),
+    expect(statusRowOf({ status })).toMatchObject({ key: 'status', label: '商户状态', content, btn, btn1: '', showLine: false }),
   )
 
   it('a row hands the label item its texts under the item\'s own names', () => {
-    const r = { ...statusRow({ status: 'REJECT' }), btn1: '换绑', errMsg: '失败原因：x', showMoreInfo: true }
+    const r = { ...statusRowOf({ status: 'REJECT' }), btn1: '换绑', errMsg: '失败原因：x', showMoreInfo: true }
     expect(labelProps(r)).toEqual({
       label: '商户状态',
       content: '审核拒绝',
@@ -287,7 +287,7 @@ describe('rows whose lookup failed', () => {
   ])('product %j, labels unknown %s → %j', (p, unknown, rows) => expect(contents(p, unknown)).toEqual(rows))
 
   it('the industry row says so when its lookup failed', () =>
-    expect(basicRows({ category: '5411' }, '', true).find((r) => r.label === '行业类别')?.content).toBe('加载失败'))
+    expect(basicRowsOf({ category: '5411' }, '', true).find((r) => r.label === '行业类别')?.content).toBe('加载失败'))
 
   it.each([
     [[{ content: '便利店' }, null], false],
@@ -297,14 +297,14 @@ describe('rows whose lookup failed', () => {
 
 describe('basic rows', () => {
   it('lists the master data with the type in words and empty texts for what is missing', () => {
-    expect(basicRows({ customerNo: 'M1', customerType: 'INDIVIDUAL', unionOrgName: '上海市', bussinessAddress: '南京路1号' }, '餐饮')).toEqual([
+    expect(basicRowsOf({ customerNo: 'M1', customerType: 'INDIVIDUAL', unionOrgName: '上海市', bussinessAddress: '南京路1号' }, '餐饮')).toEqual([
       { label: '商户编号', content: 'M1' },
       { label: '商户类型', content: '个体户' },
       { label: '商户地址', content: '上海市' },
       { label: '行业类别', content: '餐饮' },
       { label: '经营地址', content: '南京路1号' },
     ])
-    expect(basicRows({}, '').map((r) => r.content)).toEqual(['', '', '', '', ''])
+    expect(basicRowsOf({}, '').map((r) => r.content)).toEqual(['', '', '', '', ''])
   })
 })
 

@@ -1,6 +1,6 @@
 import type { DictItem } from '@/domain/format'
 import { getDictLabel } from '@/domain/format'
-import { firstParameter } from '@/domain/basicFunctionConfig'
+import { firstParameter } from './basicFunctionConfigRules'
 import { looseText, record, type Rec } from '@/domain/values'
 
 export const MERCHANT_TYPE_TEXT: Record<string, string> = { SMALL: '小微商户', INDIVIDUAL: '个体户', ENTERPRISE: '企业商户' }
@@ -128,14 +128,14 @@ export const showsQuotaButton = (certificationStatus: unknown, status: unknown):
   certificationStatus === 'NOTCERTIFIED' && !isRejected(status)
 
 /** The status row under the master data; a rejected merchant may edit the application again. */
-export const statusRow = (customer: Rec): RowView =>
+export const statusRowOf = (customer: Rec): RowView =>
   row('status', '商户状态', merchantStatusText(customer.status), { btn: isRejected(customer.status) ? '重新编辑' : '', showLine: false })
 
 /**
  * The row of the limit-raise section, or null when the section is not shown. With the
  * certification state unknown (its query failed) the row says so and offers no "提额".
  */
-export function quotaRow(product: Rec, certificationStatus: unknown, status: unknown, unknown = false): RowView | null {
+export function quotaRowOf(product: Rec, certificationStatus: unknown, status: unknown, unknown = false): RowView | null {
   if (!showsQuotaSection(product)) return null
   return row('quota', '本人信用卡', unknown ? LOOKUP_FAILED_TEXT : certificationText(certificationStatus), {
     btn: !unknown && showsQuotaButton(certificationStatus, status) ? '提额' : '',
@@ -191,7 +191,7 @@ export function subMerchants(answer: unknown): SubMerchant[] {
 }
 
 /** The master-data rows above the status row; `categoryUnknown`: the industry lookup failed. */
-export function basicRows(customer: Rec, categoryName: string, categoryUnknown = false): { label: string; content: string }[] {
+export function basicRowsOf(customer: Rec, categoryName: string, categoryUnknown = false): { label: string; content: string }[] {
   return [
     { label: '商户编号', content: looseText(customer.customerNo) },
     { label: '商户类型', content: merchantTypeText(customer.customerType) },

@@ -4,7 +4,7 @@
  * record may go out, and what the merchant sees after it has.
  */
 import type { Customer, ImageRef, RegisterRecordParams, SettleCard } from '@/common/http/types'
-import { shopKeyOf, type BsKey } from '@/components/addImageRules'
+import { shopKeyOf, type BsKey } from '@/components/photos/shopPhotoRules'
 import type { FieldValidateTrigger } from 'vant'
 import { asImageList, editSave, findImage, ID_BACK, ID_FRONT, imageIdOf, isMicroMerchant } from '@/domain/licence'
 import { isRecord } from '@/domain/values'

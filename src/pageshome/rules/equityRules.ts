@@ -1,4 +1,4 @@
-import { finiteText, isRecord, record } from '@/domain/values'
+import { text, isRecord, record } from '@/domain/values'
 import type { Coupon, CouponListRequest, CouponProgressItem, TextsOf } from '@/common/http/types'
 /**
  * Merchant equity and coupons: period progress, the claim answer, the coupon query and the
@@ -30,8 +30,8 @@ export const emptyFilter = (): CouponFilter => ({ start_time: '', end_time: '', 
  * never "Infinity" or "NaN"; the bar stays within 0 to 100 when the target is passed.
  */
 export function progress(finished: unknown, total: unknown): { percent: string; bar: number } {
-  const f = Number(finiteText(finished) || 0)
-  const t = Number(finiteText(total) || 0)
+  const f = Number(text(finished) || 0)
+  const t = Number(text(total) || 0)
   if (!Number.isFinite(f) || !Number.isFinite(t) || t <= 0) return { percent: '0.00', bar: 0 }
   const p = (f / t) * 100
   return { percent: p.toFixed(2), bar: Math.min(100, Math.max(0, p)) }
@@ -42,16 +42,16 @@ export function readCouponProgress(answer: unknown): { periods: CouponPeriod[]; 
   const a = record(answer)
   const list = Array.isArray(a.couponProgressList) ? a.couponProgressList.filter(isRecord) : []
   return {
-    ruleText: finiteText(a.ruleText),
+    ruleText: text(a.ruleText),
     periods: list.map((p) => ({
-      id: finiteText(p.id),
-      startTime: finiteText(p.startTime),
-      endTime: finiteText(p.endTime),
-      finishedAmount: finiteText(p.finishedAmount),
-      totalAmount: finiteText(p.totalAmount),
-      status: finiteText(p.status),
-      couponsSendStatus: finiteText(p.couponsSendStatus),
-      couponsNo: finiteText(p.couponsNo),
+      id: text(p.id),
+      startTime: text(p.startTime),
+      endTime: text(p.endTime),
+      finishedAmount: text(p.finishedAmount),
+      totalAmount: text(p.totalAmount),
+      status: text(p.status),
+      couponsSendStatus: text(p.couponsSendStatus),
+      couponsNo: text(p.couponsNo),
       ...progress(p.finishedAmount, p.totalAmount),
     })),
   }
@@ -59,7 +59,7 @@ export function readCouponProgress(answer: unknown): { periods: CouponPeriod[]; 
 
 /** The claim answer: its first line is the dialog's title, its second the body. */
 export function claimDialog(answer: unknown): { title: string; body: string } {
-  const lines = finiteText(answer).split(/\r?\n|\\n/)
+  const lines = text(answer).split(/\r?\n|\\n/)
   return { title: lines[0] ?? '', body: lines[1] ?? '' }
 }
 
@@ -67,12 +67,12 @@ export function claimDialog(answer: unknown): { title: string; body: string } {
 export function readCoupons(answer: unknown): CouponCard[] {
   if (!Array.isArray(answer)) return []
   return answer.filter(isRecord).map((c) => ({
-    id: finiteText(c.id),
-    couponsNo: finiteText(c.couponsNo),
-    status: finiteText(c.status),
-    preferentialTimeBegin: finiteText(c.preferentialTimeBegin),
-    preferentialTimeEnd: finiteText(c.preferentialTimeEnd),
-    customerReceiveTime: finiteText(c.customerReceiveTime),
+    id: text(c.id),
+    couponsNo: text(c.couponsNo),
+    status: text(c.status),
+    preferentialTimeBegin: text(c.preferentialTimeBegin),
+    preferentialTimeEnd: text(c.preferentialTimeEnd),
+    customerReceiveTime: text(c.customerReceiveTime),
   }))
 }
 
@@ -107,7 +107,7 @@ export function statusChoices(dict: Record<string, string> | undefined): StatusC
 /** The filter as the sheet starts: the kept record, empty where absent. */
 export function startFilter(kept: Partial<CouponFilter> | null | undefined): CouponFilter {
   const k = kept ?? {}
-  return { start_time: finiteText(k.start_time), end_time: finiteText(k.end_time), status: finiteText(k.status), statusLable: finiteText(k.statusLable) }
+  return { start_time: text(k.start_time), end_time: text(k.end_time), status: text(k.status), statusLable: text(k.statusLable) }
 }
 
 /** Where the status picker starts: the choice of the kept status, else "全部". */

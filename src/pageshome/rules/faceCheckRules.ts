@@ -3,7 +3,7 @@
  * plugin said the merchant left, and what the step-2 and retry pages start from and show.
  */
 import { switchOn } from '@/domain/values'
-import { isBlank as blank, record, text } from '@/domain/values'
+import { isBlank, record, text } from '@/domain/values'
 
 export const FACE_LEFT_DOMAIN = 'WBFaceErrorDomainNativeProcess'
 export const BAD_PARAMS_TEXT = '请求参数有误，请返回上一步'
@@ -63,7 +63,7 @@ export function stepTwoState(q: Record<string, string | undefined>): StepTwoStat
   }
 }
 
-export const identityComplete = (s: Pick<StepTwoState, 'legalPerson' | 'idCard'>): boolean => !blank(s.legalPerson) && !blank(s.idCard)
+export const identityComplete = (s: Pick<StepTwoState, 'legalPerson' | 'idCard'>): boolean => !isBlank(s.legalPerson) && !isBlank(s.idCard)
 
 /** "下一步" once this page's check passed with a picture, else "开始人脸验证". */
 export const stepTwoButtonName = (s: StepTwoState): string => (identityComplete(s) && s.passed && s.photo !== '' ? '下一步' : '开始人脸验证')

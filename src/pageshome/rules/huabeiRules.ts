@@ -3,8 +3,8 @@
  * checks and records sent, the success page's back depth and the submission records.
  */
 import { encryptCard, encryptName, encryptPhone, plusXing } from '@/domain/masks'
-import { finiteText, isRecord, record, textFields } from '@/domain/values'
-import { firstParameter } from '@/domain/basicFunctionConfig'
+import { text, isRecord, record, textFields } from '@/domain/values'
+import { firstParameter } from './basicFunctionConfigRules'
 import type { HuabeiConfirmRequest } from '@/common/http/types'
 
 export interface HuabeiState {
@@ -25,7 +25,7 @@ export const CODE_MISSING_TEXT = '请输入短信验证码'
 export const initialHuabeiState = (): HuabeiState => ({ huabeiAuthStatus: '', huabeiOpenStatus: '', isWaitAudit: '', isShowUpdate: '', smsFlag: 'TRUE' })
 
 /** An absent or empty flag counts as "TRUE". */
-export const smsStepFlag = (v: unknown): string => finiteText(v) || 'TRUE'
+export const smsStepFlag = (v: unknown): string => text(v) || 'TRUE'
 
 export function readHuabeiState(answer: unknown): HuabeiState {
   const { huabeiSignApplyPhoneFlag, ...statuses } = textFields(answer, ['huabeiAuthStatus', 'huabeiOpenStatus', 'isWaitAudit', 'isShowUpdate', 'huabeiSignApplyPhoneFlag'])
@@ -107,11 +107,11 @@ export interface Prefill {
 export function prefill(answer: unknown, modify: boolean): Prefill {
   const a = record(answer)
   const src = modify ? a : record(a.customer)
-  const phone = finiteText(src.phoneNo)
-  const name = finiteText(modify ? src.name : src.legalPerson)
-  const id = finiteText(src.idCard).toUpperCase()
+  const phone = text(src.phoneNo)
+  const name = text(modify ? src.name : src.legalPerson)
+  const id = text(src.idCard).toUpperCase()
   return {
-    account: modify ? finiteText(a.aliPayNoNew) : '',
+    account: modify ? text(a.aliPayNoNew) : '',
     phone: phone ? encryptPhone(phone) : '',
     name: name ? encryptName(name) : '',
     idCard: id ? encryptCard(id) : '',
@@ -165,7 +165,7 @@ export interface RecordRow {
 }
 
 const maskAccount = (v: unknown): string => {
-  const s = finiteText(v)
+  const s = text(v)
   return s ? plusXing(s, 3, 4) : ''
 }
 
@@ -173,12 +173,12 @@ const maskAccount = (v: unknown): string => {
 export function readRecords(answer: unknown): RecordRow[] {
   if (!Array.isArray(answer)) return []
   return answer.filter(isRecord).map((r) => {
-    const signStatus = finiteText(r.signStatus)
+    const signStatus = text(r.signStatus)
     return {
       oldAccount: maskAccount(r.aliPayNoOld),
       newAccount: maskAccount(r.aliPayNoNew),
-      createTime: finiteText(r.createTime),
-      remark: finiteText(r.remark),
+      createTime: text(r.createTime),
+      remark: text(r.remark),
       signStatus,
       label: '',
       tone: signStatus === 'TRUE' ? 'dark' : signStatus === 'FALSE' ? 'red' : 'grey',
@@ -199,8 +199,8 @@ export function withLabels(rows: RecordRow[], dict: unknown): RecordRow[] {
   const list = Array.isArray(dict) ? dict.filter(isRecord) : []
   return rows.map((r) => {
     const known = NAMED_STATUS.includes(r.signStatus)
-    const hit = list.find((d) => finiteText(d.value) === r.signStatus)
-    return { ...r, label: known && hit ? finiteText(hit.label) : '' }
+    const hit = list.find((d) => text(d.value) === r.signStatus)
+    return { ...r, label: known && hit ? text(hit.label) : '' }
   })
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ImageRef } from '@/common/http/types'
-import { lastCustomerNo } from '@/common/registerRecord'
+import { lastCustomerNo } from '../composables/registerRecord'
 import { buildSaveRequest, reqTypeFor } from '@/domain/registerRecord'
 import {
   applicationInAudit,

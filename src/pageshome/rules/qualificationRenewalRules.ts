@@ -4,10 +4,10 @@
  * masked; a masked text that the merchant did not retype stands for the stored value.
  */
 import { encryptCard, encryptName } from '@/domain/masks'
-import { isBlank as blank, isRecord, text } from '@/domain/values'
+import { isBlank, isRecord, text } from '@/domain/values'
 import { imageAddress } from '@/common/safeUrl'
 import type { ReportCustomer, ReportUpdateRequest } from '@/common/http/types'
-import { idCardCheckMessage } from '@/components/idCardRules'
+import { idCardCheckMessage } from '@/components/identity/idCardRules'
 import type { MccEntry } from './merchantInfoRules'
 
 export const ID_FRONT = 'LEGAL_PERSON_ID_POSITIVE'
@@ -104,8 +104,8 @@ export function submitMessage(s: ReportState): string {
   const id = idCardCheckMessage(s.front.picture || s.front.id, s.back.picture || s.back.id)
   if (id) return id
   if (!s.card.picture && !s.card.id) return '请上传结算卡正面'
-  if (blank(s.form.cardNoStr)) return '请输入结算卡号'
-  if (blank(s.bankDisplay)) return '请输入开户行'
+  if (isBlank(s.form.cardNoStr)) return '请输入结算卡号'
+  if (isBlank(s.bankDisplay)) return '请输入开户行'
   if (!s.form.address) return '请选择经营地址'
   if (!s.form.registerAddress) return '请输入详细地址'
   if (!s.form.categoryName) return '请选择经营范围'

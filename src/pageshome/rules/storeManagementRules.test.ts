@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { NO_BILL } from './profilePhotoRules'
-import { storePhotoRecord, submitLook, submitProblem, waitsForAudit } from './storeManagementRules'
+import { storePhotoRecord, submitProblem, waitsForAudit } from './storeManagementRules'
 
 const bill = (status: string) => ({ ...NO_BILL, status })
 
@@ -30,9 +30,4 @@ describe('store photo change', () => {
     expect(sent).toEqual(record)
     expect(Object.keys(sent)).toEqual(Object.keys(record))
   })
-
-  it.each([
-    [true, { bgColor: '#FF403D', ariaDisabled: undefined, idle: false }],
-    [false, { bgColor: '#cccccc', ariaDisabled: 'true', idle: true }],
-  ])('both photos in %s: %j', (ready, look) => expect(submitLook(ready)).toEqual(look))
 })

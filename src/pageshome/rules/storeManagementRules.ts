@@ -28,7 +28,3 @@ export function storePhotoRecord(list: ImageRef[], customerNo: string | undefine
   if (comCustomerNo !== undefined) record.comCustomerNo = comCustomerNo
   return record
 }
-
-/** How "确认" looks: red once both photos are in, grey and marked idle before. */
-export const submitLook = (ready: boolean): { bgColor: string; ariaDisabled: 'true' | undefined; idle: boolean } =>
-  ready ? { bgColor: '#FF403D', ariaDisabled: undefined, idle: false } : { bgColor: '#cccccc', ariaDisabled: 'true', idle: true }

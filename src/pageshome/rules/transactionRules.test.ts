@@ -12,7 +12,7 @@ import {
   orderRowView,
   payWayText,
   pickDay,
-  pickerTitle,
+  pickerTitleOf,
   picksDays,
   presetRange,
   reloadsTradeList,
@@ -189,7 +189,7 @@ describe('page helpers', () => {
   it.each([
     ['begin', '开始日期'],
     ['end', '结束日期'],
-  ] as const)('the %s picker is titled %j', (which, title) => expect(pickerTitle(which)).toBe(title))
+  ] as const)('the %s picker is titled %j', (which, title) => expect(pickerTitleOf(which)).toBe(title))
 })
 
 describe('detailRows', () => {

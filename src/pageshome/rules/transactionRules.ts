@@ -116,7 +116,7 @@ export function orderRowView(row: PayOrder, payWays: Record<string, string> | un
 /** The row the list stored for the detail page, or null when none was kept. */
 export const storedOrder = (kept: unknown): PayOrder | null => (kept && typeof kept === 'object' ? (kept as PayOrder) : null)
 
-export const pickerTitle = (which: 'begin' | 'end'): string => (which === 'begin' ? '开始日期' : '结束日期')
+export const pickerTitleOf = (which: 'begin' | 'end'): string => (which === 'begin' ? '开始日期' : '结束日期')
 
 export function statusText(row: Pick<PayOrder, 'status' | 'statusName'> | null | undefined): string {
   if (!row) return ''

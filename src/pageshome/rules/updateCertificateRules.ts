@@ -2,7 +2,7 @@
 import type { CustomerDetail, ImageRef } from '@/common/http/types'
 import { getMaskName } from '@/domain/masks'
 import { parseLocalDate } from '@/domain/format'
-import { formatOcrDate } from '@/components/idCardRules'
+import { formatOcrDate } from '@/components/identity/idCardRules'
 import { record, text } from '@/domain/values'
 import { ID_BACK, ID_FRONT, LONG_TERM } from '@/domain/licence'
 

@@ -1,5 +1,5 @@
 import { useUnknownOutcome, type UnknownOutcome } from '@/common/useUnknownOutcome'
-import { RECORDS_BUTTON, UNKNOWN_NOTICE, UNKNOWN_TEXT, UNKNOWN_TITLE } from '../rules/walletRules'
+import { RECORDS_BUTTON, UNKNOWN_NOTICE, UNKNOWN_TEXT, UNKNOWN_TITLE } from '../rules/withdrawOutcomeRules'
 
 /**
  * A withdrawal sent without an outcome may have moved money: the page says so, points to the

@@ -4,7 +4,7 @@
  * hand-over of the pay-password digits between the second and third page.
  */
 import { inuptPassRegTest, isMobile } from '@/domain/validation'
-import { isBlank as blank, record, stringText } from '@/domain/values'
+import { isBlank, record, stringText } from '@/domain/values'
 
 import type { CancelAccountRequest, PasswordChangeRequest, PayPasswordRequest, PhoneChangeRequest, SmsCheckRequest, SmsSendRequest, SmsType } from '@/common/http/types'
 
@@ -33,10 +33,10 @@ export interface PasswordForm {
 }
 
 export function passwordFailure(form: PasswordForm): FormFailure | null {
-  if (blank(form.oldPwd)) return fail2('请输入旧密码')
+  if (isBlank(form.oldPwd)) return fail2('请输入旧密码')
   if (!inuptPassRegTest(form.newPwd)) return fail3(PASSWORD_RULE_TEXT)
   if (form.confirmPwd !== form.newPwd) return fail3(MISMATCH_TEXT)
-  if (blank(form.authCode)) return fail2('请输入验证码')
+  if (isBlank(form.authCode)) return fail2('请输入验证码')
   return null
 }
 
@@ -54,9 +54,9 @@ export interface PhoneForm {
 }
 
 export function phoneFailure(form: PhoneForm): FormFailure | null {
-  if (blank(form.old_login_code)) return fail3('请输入旧手机号验证码！')
-  if (blank(form.new_login_phone)) return fail3('请输入新手机号！')
-  if (blank(form.new_login_code)) return fail3('请输入新手机号验证码！')
+  if (isBlank(form.old_login_code)) return fail3('请输入旧手机号验证码！')
+  if (isBlank(form.new_login_phone)) return fail3('请输入新手机号！')
+  if (isBlank(form.new_login_code)) return fail3('请输入新手机号验证码！')
   return null
 }
 

@@ -27,7 +27,7 @@ import {
   validateForm,
   type NotLegal,
 } from './upgradeRules'
-import { buildLicenceInfo, emptyLicenceInfo } from '@/components/addImageRules'
+import { buildLicenceInfo, emptyLicenceInfo } from '@/components/photos/shopPhotoRules'
 
 describe('settlement step', () => {
   it.each([

@@ -1,9 +1,0 @@
-/**
- * What a hardware key means to a digit pad: a digit, the key that takes the last one off, or
- * nothing (letters, keys held with Ctrl, Alt or Meta, which belong to the browser).
- */
-export function typedKey(e: KeyboardEvent): { digit: string } | 'back' | null {
-  if (e.ctrlKey || e.metaKey || e.altKey) return null
-  if (/^[0-9]$/.test(e.key)) return { digit: e.key }
-  return e.key === 'Backspace' ? 'back' : null
-}

@@ -1,4 +1,0 @@
-import { looseText, record } from './values'
-
-/** The text of a basic-function-config answer: its first entry's `parameter`, empty when there is none. */
-export const firstParameter = (answer: unknown): string => (Array.isArray(answer) ? looseText(record(answer[0]).parameter) : '')
